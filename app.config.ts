@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Build-time identity of one shop; SHOP_FLAVOR picks the file under flavors/. */
+export interface FlavorSettings {
+  flavor: string;
+  appName: string;
+  bundleId: string;
+  url: string;
+  currency: string;
+  apiKeySuffix: string;
+  hotLine: string;
+  analyticsKey: string;
+}
+
+function loadFlavor(): FlavorSettings {
+  const name = process.env.SHOP_FLAVOR ?? 'tessa';
+  const settings = JSON.parse(
+    readFileSync(join(__dirname, 'flavors', `${name}.json`), 'utf8'),
+  ) as FlavorSettings;
+  return {
+    ...settings,
+    url: process.env.SHOP_BASE_URL ?? settings.url,
+    apiKeySuffix: process.env.SHOP_API_KEY_SUFFIX ?? settings.apiKeySuffix,
+    analyticsKey: process.env.SHOP_ANALYTICS_KEY ?? settings.analyticsKey,
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const flavor = loadFlavor();
+  return {
+    ...config,
+    name: flavor.appName,
+    slug: `shop-${flavor.flavor}`,
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: true, bundleIdentifier: flavor.bundleId },
+    android: {
+      package: flavor.bundleId,
+      adaptiveIcon: {
+        backgroundColor: '#FFFFFF',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-asset', 'expo-localization'],
+    extra: { flavor },
+  };
+};

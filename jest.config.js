@@ -1,0 +1,21 @@
+// Three suites: the app under the Expo preset, the demo back end on Node, and browser tests.
+const node = {
+  testEnvironment: 'node',
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/packages'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-async-storage/.*))',
+      ],
+    },
+    { ...node, displayName: 'server', roots: ['<rootDir>/demo-server'] },
+    { ...node, displayName: 'e2e', roots: ['<rootDir>/e2e'], testTimeout: 120000 },
+  ],
+};

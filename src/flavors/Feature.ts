@@ -1,0 +1,7 @@
+/** Optional features a flavor may enable, in their fixed order. */
+export enum Feature {
+  cart = 'cart',
+  search = 'search',
+  lk = 'lk',
+  favorite = 'favorite',
+}
