@@ -16,6 +16,6 @@ module.exports = {
       ],
     },
     { ...node, displayName: 'server', roots: ['<rootDir>/demo-server'] },
-    { ...node, displayName: 'e2e', roots: ['<rootDir>/e2e'], testTimeout: 120000 },
+    { ...node, displayName: 'e2e', roots: ['<rootDir>/e2e'], globalSetup: '<rootDir>/e2e/support/globalSetup.ts' },
   ],
 };

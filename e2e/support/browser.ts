@@ -1,0 +1,51 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type DemoServerHandle, startDemoServer } from '../../demo-server/testing';
+import { findChromium } from './chromium';
+import { webRoot } from './webBuild';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface AppSession {
+  server: DemoServerHandle;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens the web app on the demo shop and waits for the home screen. */
+  openHome(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export async function startAppSession(): Promise<AppSession> {
+  const server = await startDemoServer({ testMode: true, webRoot });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
+  const page = await context.newPage();
+  return {
+    server,
+    browser,
+    context,
+    page,
+    async openHome() {
+      await page.goto(server.baseUrl);
+      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    },
+    async close() {
+      await browser.close();
+      await server.stop();
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export { ConnectivityManager, ConnectivityManagerResult, toConnectivityResult } from './ConnectivityManager';
+export { PackageInfoManager } from './PackageInfoManager';
+export type { PackageInfo } from './packageInfoSource';

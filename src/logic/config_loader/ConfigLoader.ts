@@ -1,0 +1,94 @@
+import type { ColorConfig } from '../../entities/api/ColorConfig';
+import type { Config } from '../../entities/api/Config';
+import type { FlavorConfig } from '../../flavors/FlavorConfig';
+import type { IRemoteConfig } from '../remote_config/IRemoteConfig';
+
+/** Minimum time the splash stays on screen at the first attempt, in seconds. */
+export const DELAY_SPLASH = 3;
+
+/** Everything the loader starts or reads; the app wires the real services in `createConfigLoader`. */
+export interface ConfigLoaderDeps {
+  flavor: FlavorConfig;
+  remoteConfig: IRemoteConfig;
+  initFirebase(): Promise<void>;
+  initPushMessaging(): Promise<void>;
+  fetchConfig(): Promise<Config>;
+  /** Fetches the child sections of the side-menu section and adds them to the side menu. */
+  loadSideMenuSections(config: Config): Promise<void>;
+  fetchColorConfig(): Promise<ColorConfig>;
+  initChinaPhones(): Promise<void>;
+  initPackageInfo(): Promise<void>;
+  wait(milliseconds: number): Promise<void>;
+  splashDelayMs: number;
+  showErrorDialog(error: unknown, retry: () => void): void;
+  /** Statistics flag, error hooks and the switch to the main application. */
+  runMainApp(): void;
+}
+
+/** Runs the start-up tasks behind the splash and starts the main application once. */
+export class ConfigLoader {
+  configLoaded = false;
+  colorConfigLoaded = false;
+  appStarted = false;
+  skipSplashDelay = false;
+
+  constructor(private readonly deps: ConfigLoaderDeps) {}
+
+  get remoteConfig(): IRemoteConfig {
+    return this.deps.remoteConfig;
+  }
+
+  startLoading(): Promise<void> {
+    return this._initConfigs();
+  }
+
+  /** Starts the main application when configuration and palette are in; later calls do nothing. */
+  startApp(): void {
+    if (!this.configLoaded || !this.colorConfigLoaded || this.appStarted) return;
+    this.appStarted = true;
+    this.deps.runMainApp();
+  }
+
+  private async _initConfigs(): Promise<void> {
+    try {
+      await this._loadConfigs();
+    } catch (error) {
+      this.deps.showErrorDialog(error, () => {
+        this.skipSplashDelay = true;
+        void this._initConfigs();
+      });
+      return;
+    }
+    this.startApp();
+  }
+
+  private _loadConfigs(): Promise<unknown> {
+    const { deps } = this;
+    const tasks: Promise<unknown>[] = [
+      deps.initFirebase().then(() => {
+        deps.remoteConfig.init().catch(() => undefined);
+        return deps.initPushMessaging();
+      }),
+    ];
+    if (!this.configLoaded) {
+      tasks.push(
+        deps.fetchConfig().then((config) => {
+          this.configLoaded = true;
+          deps.flavor.setConfig(config);
+          return deps.loadSideMenuSections(config);
+        }),
+      );
+    }
+    if (!this.colorConfigLoaded) {
+      tasks.push(
+        deps.fetchColorConfig().then((colorConfig) => {
+          this.colorConfigLoaded = true;
+          deps.flavor.setColorConfig(colorConfig);
+        }),
+      );
+    }
+    if (!this.skipSplashDelay) tasks.push(deps.wait(deps.splashDelayMs));
+    tasks.push(deps.initChinaPhones(), deps.initPackageInfo());
+    return Promise.all(tasks);
+  }
+}

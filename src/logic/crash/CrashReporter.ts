@@ -1,0 +1,20 @@
+/** Crash reporting as the app uses it; the device build plugs in Firebase Crashlytics. */
+export interface CrashReporter {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: unknown, context?: string): void;
+}
+
+/** Web and tests: keeps the reports in memory and logs them. */
+export class RecordingCrashReporter implements CrashReporter {
+  collectionEnabled = false;
+  readonly reports: { error: unknown; context?: string }[] = [];
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+  }
+
+  recordError(error: unknown, context?: string): void {
+    this.reports.push({ error, context });
+    if (process.env.NODE_ENV !== 'test') console.warn('[crash]', context ?? '', error);
+  }
+}

@@ -1,0 +1,24 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getCrashlytics,
+  recordError,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
+
+import type { CrashReporter } from './CrashReporter';
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export class FirebaseCrashReporter implements CrashReporter {
+  private readonly crashlytics = getCrashlytics(getApp());
+
+  setCollectionEnabled(enabled: boolean): Promise<void> {
+    return setCrashlyticsCollectionEnabled(this.crashlytics, enabled);
+  }
+
+  recordError(error: unknown, context?: string): void {
+    recordError(this.crashlytics, asError(error), context);
+  }
+}
