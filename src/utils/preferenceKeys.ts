@@ -38,7 +38,10 @@ export const PreferenceDefault = {
 } as const;
 
 /** Entries kept in the platform's secure credential storage instead of the preference store. */
-export const SECURE_KEYS: readonly PreferenceKeyName[] = [PreferenceKey.login, PreferenceKey.password];
+export const SECURE_KEYS: readonly PreferenceKeyName[] = [
+  PreferenceKey.login,
+  PreferenceKey.password,
+];
 
 /** The session entries: the only ones removed at sign-out; every other key survives it. */
 export const SESSION_KEYS: readonly PreferenceKeyName[] = [

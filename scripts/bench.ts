@@ -1,0 +1,30 @@
+// Runs the benchmarks: `npm run bench` runs all of them, `npm run bench -- cart` only those named.
+import './bench/nodeStubs';
+
+import { cartBenchmark } from './bench/cart';
+
+export interface Benchmark {
+  name: string;
+  run(): Promise<void>;
+}
+
+const benchmarks: Benchmark[] = [cartBenchmark];
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const chosen =
+    wanted.length === 0 ? benchmarks : benchmarks.filter((b) => wanted.includes(b.name));
+  if (chosen.length === 0) {
+    console.error(
+      `No benchmark named ${wanted.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`,
+    );
+    process.exitCode = 1;
+    return;
+  }
+  for (const benchmark of chosen) {
+    console.log(`\n# ${benchmark.name}`);
+    await benchmark.run();
+  }
+}
+
+void main();

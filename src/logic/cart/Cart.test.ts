@@ -1,0 +1,421 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { formatPrice } from '../../entities/interfaces/IPrice';
+import { CREATE_CATALOG_PRODUCT, DBProvider } from '../db/DBProvider';
+import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
+import { instrumentedOpener } from '../db/testing/instrumentedCartDatabase';
+import { EventBus } from '../events/EventBus';
+import { CartProductRemoved, CartTotalChanged } from '../events/events';
+import { Cart, CartProduct, checkProductAmountAndAddToCart } from './Cart';
+
+const CURRENCY = 'руб';
+let directory: string;
+let opener: ReturnType<typeof instrumentedOpener>;
+let heard: string[];
+
+function product(id: string, price: number, extra: Record<string, unknown> = {}): CatalogProduct {
+  return CatalogProduct.fromJson({
+    id,
+    title: `Товар ${id}`,
+    price,
+    old_price: 0,
+    currency: CURRENCY,
+    image_url: `/upload/${id}.jpg`,
+    article: `A-${id}`,
+    new: 0,
+    hit: 1,
+    discount: 0,
+    buy: 1,
+    ...extra,
+  });
+}
+
+/** A new process over the same database file: a new connection, a new cart, the events heard from now on. */
+async function startCart(): Promise<Cart> {
+  opener = instrumentedOpener(betterSqliteOpener(directory));
+  const db = new DBProvider(opener);
+  DBProvider.setForTests(db);
+  EventBus.resetForTests();
+  heard = [];
+  EventBus.instance.on(CartTotalChanged, (e) => heard.push(`total ${e.total}`));
+  EventBus.instance.on(CartProductRemoved, () => heard.push('removed'));
+  const cart = new Cart(db, () => CURRENCY);
+  Cart.setForTests(cart);
+  return cart;
+}
+
+async function settled(): Promise<void> {
+  await DBProvider.db.whenIdle();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function rows(): Record<string, unknown>[] {
+  const db = new Database(join(directory, 'shop.db'), { readonly: true });
+  try {
+    return db
+      .prepare('SELECT id, price, amount, availability FROM catalog_product ORDER BY id')
+      .all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+const total = (amount: number) => `total ${formatPrice(amount, CURRENCY)}`;
+const a = product('a', 100);
+const b = product('b', 250);
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), 'cart-'));
+});
+afterEach(async () => {
+  await DBProvider.db.whenIdle();
+  Cart.setForTests(undefined);
+  DBProvider.setForTests(undefined);
+  rmSync(directory, { recursive: true, force: true });
+});
+
+describe('Cart rules', () => {
+  type Case = {
+    name: string;
+    given?: (cart: Cart) => void;
+    when: (cart: Cart) => void;
+    amounts: Record<string, number>;
+    listed: string[];
+    rows: [string, number][];
+    events: string[];
+  };
+  const cases: Case[] = [
+    {
+      name: 'adding 0 of a product not in the cart changes nothing',
+      when: (cart) => cart.addProduct(a, 0),
+      amounts: { a: 0 },
+      listed: [],
+      rows: [],
+      events: [],
+    },
+    {
+      name: 'adding a negative amount of a product not in the cart changes nothing',
+      when: (cart) => cart.addProduct(a, -2),
+      amounts: { a: 0 },
+      listed: [],
+      rows: [],
+      events: [],
+    },
+    {
+      name: 'adding 2 and then 3 gives one entry and one row of 5',
+      when: (cart) => {
+        cart.addProduct(a, 2);
+        cart.addProduct(a, 3);
+      },
+      amounts: { a: 5 },
+      listed: ['a'],
+      rows: [['a', 5]],
+      events: [total(200), total(500)],
+    },
+    {
+      name: 'an add that brings the amount to exactly 0 removes the product',
+      given: (cart) => cart.addProduct(a, 2),
+      when: (cart) => cart.addProduct(a, -2),
+      amounts: { a: 0 },
+      listed: [],
+      rows: [],
+      events: ['removed', total(0)],
+    },
+    {
+      name: 'setAmount 0 keeps the product with amount 0',
+      given: (cart) => cart.addProduct(a, 2),
+      when: (cart) => cart.setAmount(a, 0),
+      amounts: { a: 0 },
+      listed: ['a'],
+      rows: [['a', 0]],
+      events: [total(0)],
+    },
+    {
+      name: 'setAmount takes a negative amount as given; it reads as 0',
+      when: (cart) => cart.setAmount(b, -3),
+      amounts: { b: 0 },
+      listed: ['b'],
+      rows: [['b', -3]],
+      events: [total(0)],
+    },
+    {
+      name: 'productNotAvailable reads as 0, stays listed and keeps the row',
+      given: (cart) => {
+        cart.addProduct(a, 2);
+        cart.addProduct(b, 1);
+      },
+      when: (cart) => cart.productNotAvailable(a),
+      amounts: { a: 0, b: 1 },
+      listed: ['a', 'b'],
+      rows: [
+        ['a', 2],
+        ['b', 1],
+      ],
+      events: [],
+    },
+    {
+      name: 'adding 1 to a product marked not available removes it',
+      given: (cart) => {
+        cart.addProduct(a, 2);
+        cart.productNotAvailable(a);
+      },
+      when: (cart) => cart.addProduct(a, 1),
+      amounts: { a: 0 },
+      listed: [],
+      rows: [],
+      events: ['removed', total(0)],
+    },
+    {
+      name: 'removing a product not in the cart fires nothing',
+      given: (cart) => cart.addProduct(a, 1),
+      when: (cart) => cart.removeProduct(new CartProduct(b, cart)),
+      amounts: { a: 1 },
+      listed: ['a'],
+      rows: [['a', 1]],
+      events: [],
+    },
+    {
+      name: 'removeProduct deletes the row and fires removed before the total',
+      given: (cart) => {
+        cart.addProduct(a, 1);
+        cart.addProduct(b, 2);
+      },
+      when: (cart) => cart.removeProduct(cart.getProducts()[0]),
+      amounts: { a: 0, b: 2 },
+      listed: ['b'],
+      rows: [['b', 2]],
+      events: ['removed', total(500)],
+    },
+    {
+      name: 'clear empties the cart and the table',
+      given: (cart) => {
+        cart.addProduct(a, 1);
+        cart.addProduct(b, 2);
+      },
+      when: (cart) => cart.clear(),
+      amounts: { a: 0, b: 0 },
+      listed: [],
+      rows: [],
+      events: [total(0)],
+    },
+    {
+      name: 'clear of an empty cart still announces the total',
+      when: (cart) => cart.clear(),
+      amounts: {},
+      listed: [],
+      rows: [],
+      events: [total(0)],
+    },
+  ];
+
+  test.each(cases)(
+    '$name',
+    async ({ given, when, amounts, listed, rows: expectedRows, events }) => {
+      const cart = await startCart();
+      await cart.loaded;
+      given?.(cart);
+      await settled();
+      heard.length = 0;
+
+      when(cart);
+      expect(heard).toEqual([]);
+      await settled();
+
+      expect(
+        Object.fromEntries(Object.keys(amounts).map((id) => [id, cart.getAmount(id)])),
+      ).toEqual(amounts);
+      expect(cart.getProducts().map((p) => p.product.id)).toEqual(listed);
+      expect(cart.isEmpty()).toBe(listed.length === 0);
+      expect(rows().map((r) => [r.id, r.amount])).toEqual(expectedRows);
+      expect(heard).toEqual(events);
+    },
+  );
+
+  test('line prices are unit price times amount, the total their sum; a zero line formats as empty', async () => {
+    const cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(product('a', 100, { old_price: 120 }), 3);
+    cart.addProduct(b, 2);
+    cart.setAmount(product('c', 80), 0);
+    const [lineA, lineB, lineC] = cart.getProducts();
+    expect([lineA.price, lineB.price, lineC.price]).toEqual([300, 500, 0]);
+    expect(lineA.oldPrice).toBe(120);
+    expect(lineA.getPriceFormatted()).toBe(formatPrice(300, CURRENCY));
+    expect(lineA.getOldPriceFormatted()).toBe(formatPrice(120, CURRENCY));
+    expect(lineB.getOldPriceFormatted()).toBe('');
+    expect(lineC.getPriceFormatted()).toBe('');
+    expect(cart.getTotal()).toBe(800);
+    expect(cart.getPriceFormatted()).toBe(formatPrice(800, CURRENCY));
+  });
+
+  test('an empty cart totals 0 and still formats its total', async () => {
+    const cart = await startCart();
+    await cart.loaded;
+    expect(cart.getTotal()).toBe(0);
+    expect(cart.getPriceFormatted()).toBe(formatPrice(0, CURRENCY));
+    expect(cart.getPriceFormatted()).not.toBe('');
+  });
+
+  test('checkProductAmountAndAddToCart adds through the process-wide cart and answers true', async () => {
+    const cart = await startCart();
+    await cart.loaded;
+    await expect(checkProductAmountAndAddToCart(a, 4)).resolves.toBe(true);
+    expect(Cart.instance.getAmount('a')).toBe(4);
+    expect(cart).toBe(Cart.instance);
+  });
+});
+
+describe('Cart and its database', () => {
+  test('a restart brings back the products with their stored amounts and prices, without modifications', async () => {
+    let cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(
+      product('a', 100, {
+        modification: [{ id: 'a2', title: 'Вкус 2', price: 1, currency: CURRENCY }],
+      }),
+      2,
+    );
+    cart.addProduct(product('a', 90), 1);
+    cart.setAmount(b, 4);
+    cart.addProduct(product('q\'"; DROP TABLE catalog_product; --', 10), 1);
+    cart.productNotAvailable(b);
+    await settled();
+
+    cart = await startCart();
+    await cart.loaded;
+    expect(
+      cart.getProducts().map((p) => [p.product.id, cart.getAmount(p.product.id), p.product.price]),
+    ).toEqual([
+      ['a', 3, 90],
+      ['b', 4, 250],
+      ['q\'"; DROP TABLE catalog_product; --', 1, 10],
+    ]);
+    expect(cart.getProducts().map((p) => p.product.modifications ?? null)).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(cart.getProducts()[0].product.title).toBe('Товар a');
+    expect(cart.getProducts()[0].product.image).toBe('/upload/a.jpg');
+    expect(rows().every((r) => r.availability === null)).toBe(true);
+    expect(heard).toEqual([total(270 + 1000 + 10)]);
+  });
+
+  test('the database holds the one table of schema version 1, created once', async () => {
+    let cart = await startCart();
+    await cart.loaded;
+    cart = await startCart();
+    await cart.loaded;
+    const db = new Database(join(directory, 'shop.db'), { readonly: true });
+    const tables = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table'").all() as {
+      sql: string;
+    }[];
+    expect(tables.map((t) => `${t.sql};`)).toEqual([CREATE_CATALOG_PRODUCT]);
+    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    db.close();
+  });
+
+  test('a failing row write keeps the in-memory amount, still announces it and reports nothing', async () => {
+    const cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(a, 1);
+    await settled();
+    opener.database!.failWhen = (sql) => sql.startsWith('INSERT');
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    heard.length = 0;
+
+    cart.addProduct(a, 2);
+    cart.setAmount(b, 5);
+    await settled();
+
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error saving product to DB .*injected failure/),
+    );
+    debug.mockRestore();
+    expect([cart.getAmount('a'), cart.getAmount('b')]).toEqual([3, 5]);
+    expect(heard).toEqual([total(300), total(1550)]);
+    expect(rows().map((r) => [r.id, r.amount])).toEqual([['a', 1]]);
+  });
+
+  test('reads are answered from memory without a database call', async () => {
+    const cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(a, 2);
+    await settled();
+    const calls = opener.database!.calls;
+    for (let i = 0; i < 100; i++) {
+      cart.getAmount('a');
+      cart.getTotal();
+      cart.getProducts();
+      cart.isEmpty();
+      cart.getPriceFormatted();
+    }
+    expect(opener.database!.calls).toBe(calls);
+  });
+
+  test('changes made before the stored cart arrived are kept, in memory and in the table', async () => {
+    let cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(a, 3);
+    cart.addProduct(b, 1);
+    cart.addProduct(product('c', 10), 7);
+    await settled();
+
+    cart = await startCart();
+    cart.addProduct(a, 2);
+    cart.removeProduct(new CartProduct(b, cart));
+    expect(cart.getAmount('a')).toBe(2);
+    await cart.loaded;
+    await settled();
+    expect(cart.getProducts().map((p) => [p.product.id, cart.getAmount(p.product.id)])).toEqual([
+      ['a', 2],
+      ['b', 1],
+      ['c', 7],
+    ]);
+    expect(rows().map((r) => [r.id, r.amount])).toEqual([
+      ['a', 2],
+      ['b', 1],
+      ['c', 7],
+    ]);
+  });
+
+  test('a clear before the stored cart arrived drops the stored products', async () => {
+    let cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(a, 3);
+    await settled();
+
+    cart = await startCart();
+    cart.clear();
+    cart.addProduct(b, 1);
+    await cart.loaded;
+    await settled();
+    expect(cart.getProducts().map((p) => p.product.id)).toEqual(['b']);
+    expect(rows().map((r) => [r.id, r.amount])).toEqual([['b', 1]]);
+  });
+
+  test('a stored amount that is not an integer fails the whole load: the cart stays as it was, no event', async () => {
+    let cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(a, 1);
+    cart.addProduct(b, 1);
+    await settled();
+    const db = new Database(join(directory, 'shop.db'));
+    db.prepare("UPDATE catalog_product SET amount = 'two' WHERE id = 'b'").run();
+    db.close();
+
+    cart = await startCart();
+    await expect(cart.loaded).rejects.toThrow();
+    await settled();
+    expect(cart.isEmpty()).toBe(true);
+    expect(heard).toEqual([]);
+  });
+});

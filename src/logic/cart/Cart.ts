@@ -1,0 +1,223 @@
+import type { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { formatPrice, type IPrice, PricedEntity } from '../../entities/interfaces/IPrice';
+import { DBProvider } from '../db/DBProvider';
+import { EventBus } from '../events/EventBus';
+import { CartProductRemoved, CartTotalChanged } from '../events/events';
+
+/** The amount of an entry that the server reported as not available; kept in memory only. */
+export const NOT_AVAILABLE = -1;
+
+/** A product in the cart: its price is the line total, unit price times the amount in the cart. */
+export class CartProduct extends PricedEntity {
+  constructor(
+    readonly product: CatalogProduct,
+    private readonly _cart?: Cart,
+  ) {
+    super(product.id);
+  }
+
+  get price(): number {
+    return this.product.price * (this._cart ?? Cart.instance).getAmount(this.product.id);
+  }
+  get oldPrice(): number {
+    return this.product.oldPrice;
+  }
+  get currency(): string | undefined {
+    return this.product.currency;
+  }
+}
+
+class _CartProductWithAmount {
+  constructor(
+    public amount: number,
+    readonly product: CartProduct,
+  ) {}
+}
+
+// Loaded on first use, so that the cart also runs on plain Node (benchmarks) with a currency given.
+function flavorCurrency(): string {
+  const { FlavorConfig } =
+    require('../../flavors/FlavorConfig') as typeof import('../../flavors/FlavorConfig');
+  return FlavorConfig.instance.currency;
+}
+
+function debugLog(text: string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(text);
+}
+
+/**
+ * The cart: products with their amounts, in memory, mirrored into the local database. Every change
+ * is applied at once, its database write is queued without waiting, and the new total is announced
+ * on the event bus. Reads never touch the database.
+ */
+export class Cart implements IPrice {
+  private static _instance: Cart | undefined;
+
+  static get instance(): Cart {
+    Cart._instance ??= new Cart(DBProvider.db);
+    return Cart._instance;
+  }
+
+  /** Replaces the process-wide cart (none: the next access builds one from the database); tests only. */
+  static setForTests(cart: Cart | undefined): void {
+    Cart._instance = cart;
+  }
+
+  private readonly _products = new Map<string, _CartProductWithAmount>();
+  // Changes made before the stored cart arrived: their writes follow the initial read in the
+  // database queue, so they, not the older stored rows, are what the database will hold.
+  private readonly _changedBeforeLoad = new Set<string>();
+  private _clearedBeforeLoad = false;
+  private _loadDone = false;
+
+  /** Settles when the stored cart has been merged in; rejects when the initial load failed. */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly _db: DBProvider,
+    private readonly _currency: () => string = flavorCurrency,
+  ) {
+    this.loaded = this._load();
+  }
+
+  private async _load(): Promise<void> {
+    try {
+      const stored = await this._db.getProducts();
+      if (!this._clearedBeforeLoad) {
+        for (const [product, amount] of stored) {
+          if (this._changedBeforeLoad.has(product.id)) continue;
+          this._products.set(
+            product.id,
+            new _CartProductWithAmount(amount, new CartProduct(product, this)),
+          );
+        }
+      }
+      this._fireTotal();
+    } finally {
+      this._loadDone = true;
+      this._changedBeforeLoad.clear();
+    }
+  }
+
+  /** The one way lists and details add to the cart; a delta that brings the amount to 0 or below removes the product. */
+  addProduct(product: CatalogProduct, delta: number): void {
+    const entry = this._products.get(product.id);
+    let amount: number;
+    if (!entry) {
+      if (delta <= 0) return;
+      amount = delta;
+      this._products.set(
+        product.id,
+        new _CartProductWithAmount(amount, new CartProduct(product, this)),
+      );
+    } else {
+      amount = entry.amount + delta;
+      if (amount <= 0) {
+        this.removeProduct(entry.product);
+        return;
+      }
+      entry.amount = amount;
+    }
+    this._changed(product.id);
+    this._writeRow(product, amount);
+    this._fireTotal();
+  }
+
+  /** Puts the product under its id with exactly this amount (no lower bound). */
+  setAmount(product: CatalogProduct, amount: number): void {
+    this._products.set(
+      product.id,
+      new _CartProductWithAmount(amount, new CartProduct(product, this)),
+    );
+    this._changed(product.id);
+    this._writeRow(product, amount);
+    this._fireTotal();
+  }
+
+  removeProduct(cartProduct: CartProduct): void {
+    const id = cartProduct.product.id;
+    if (!this._products.delete(id)) return;
+    this._changed(id);
+    void this._db.removeProduct(cartProduct.product);
+    EventBus.instance.fire(new CartProductRemoved());
+    this._fireTotal();
+  }
+
+  clear(): void {
+    this._products.clear();
+    if (!this._loadDone) this._clearedBeforeLoad = true;
+    void this._db.clearProducts();
+    this._fireTotal();
+  }
+
+  /** The amount in the cart; 0 for a product not in the cart or marked not available. */
+  getAmount(id: string): number {
+    return Math.max(0, this._products.get(id)?.amount ?? 0);
+  }
+
+  getTotal(): number {
+    let total = 0.0;
+    for (const entry of this._products.values()) total += entry.product.price;
+    return total;
+  }
+
+  isEmpty(): boolean {
+    return this._products.size === 0;
+  }
+
+  getProducts(): CartProduct[] {
+    return Array.from(this._products.values(), (entry) => entry.product);
+  }
+
+  /** Marks the product as not available, in memory only: no write, no event. */
+  productNotAvailable(product: CatalogProduct): void {
+    const entry = this._products.get(product.id);
+    if (entry) entry.amount = NOT_AVAILABLE;
+  }
+
+  get id(): string {
+    return 'cart';
+  }
+  get price(): number {
+    return this.getTotal();
+  }
+  get oldPrice(): number {
+    return 0;
+  }
+  get currency(): string {
+    return this._currency();
+  }
+  isFree(): boolean {
+    return this.price === 0;
+  }
+  /** Always a text, also for an empty cart. */
+  getPriceFormatted(): string {
+    return formatPrice(this.getTotal(), this.currency);
+  }
+  getOldPriceFormatted(): string {
+    return '';
+  }
+
+  private _changed(id: string): void {
+    if (!this._loadDone) this._changedBeforeLoad.add(id);
+  }
+
+  private _writeRow(product: CatalogProduct, amount: number): void {
+    this._db.updateProduct(product, amount).catch((error: unknown) => {
+      debugLog(`Error saving product to DB ${String(error)}`);
+    });
+  }
+
+  private _fireTotal(): void {
+    EventBus.instance.fire(new CartTotalChanged(this.getPriceFormatted()));
+  }
+}
+
+/** Adds the amount shown in an amount control to the cart; answers true when done. */
+export async function checkProductAmountAndAddToCart(
+  product: CatalogProduct,
+  amount: number,
+): Promise<boolean> {
+  Cart.instance.addProduct(product, amount);
+  return true;
+}

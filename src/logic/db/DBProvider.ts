@@ -1,0 +1,142 @@
+import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import type { CartDatabase, CartDatabaseOpener, SqlValue } from './CartDatabase';
+
+export const DB_FILE_NAME = 'shop.db';
+export const DB_VERSION = 1;
+export const CREATE_CATALOG_PRODUCT =
+  'CREATE TABLE catalog_product (id TEXT PRIMARY KEY, title TEXT, price REAL, old_price REAL, currency TEXT, image_url TEXT, article TEXT, new INT, hit INT, discount INT, buy INT, availability INT, amount INT);';
+
+// The written columns, in the order of the row's JSON form; "availability" is never written.
+const ROW_COLUMNS = [
+  'id',
+  'title',
+  'price',
+  'old_price',
+  'currency',
+  'image_url',
+  'article',
+  'new',
+  'hit',
+  'discount',
+  'buy',
+  'amount',
+] as const;
+
+const UPSERT_ROW =
+  `INSERT OR REPLACE INTO catalog_product (${ROW_COLUMNS.map((c) => `"${c}"`).join(', ')}) ` +
+  `VALUES (${ROW_COLUMNS.map(() => '?').join(', ')})`;
+
+function sqlValue(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  return String(value);
+}
+
+/** The row of one product: its JSON form without the modifications, plus the amount. */
+export function productRow(product: CatalogProduct, amount: number): SqlValue[] {
+  const json: Record<string, unknown> = { ...product.toJson(), amount };
+  delete json.modification;
+  return ROW_COLUMNS.map((column) => sqlValue(json[column]));
+}
+
+// expo-sqlite is loaded on first use, so that Node (tests, benchmarks) can run the cart on another engine.
+const openCartDatabase: CartDatabaseOpener = (fileName) =>
+  (require('./openCartDatabase') as typeof import('./openCartDatabase')).openCartDatabase(fileName);
+
+/**
+ * The cart's database "shop.db". Every operation runs on one connection, strictly in the order it was
+ * issued; the connection is opened at the first operation and kept for the life of the process.
+ */
+export class DBProvider {
+  private static _db: DBProvider | undefined;
+
+  static get db(): DBProvider {
+    DBProvider._db ??= new DBProvider();
+    return DBProvider._db;
+  }
+
+  /** Replaces the process-wide provider (none: a fresh default one at the next use); tests only. */
+  static setForTests(provider: DBProvider | undefined): void {
+    DBProvider._db = provider;
+  }
+
+  private _database: Promise<CartDatabase> | undefined;
+  private _tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly _open: CartDatabaseOpener = openCartDatabase,
+    readonly fileName: string = DB_FILE_NAME,
+  ) {}
+
+  /** The open handle; the first call opens the file and brings its schema to the current version. */
+  get database(): Promise<CartDatabase> {
+    if (!this._database) {
+      const opening = this.initDB();
+      this._database = opening;
+      // A failed opening is tried again by the next operation.
+      opening.catch(() => {
+        if (this._database === opening) this._database = undefined;
+      });
+    }
+    return this._database;
+  }
+
+  async initDB(): Promise<CartDatabase> {
+    const db = await this._open(this.fileName);
+    const [row] = await db.all('PRAGMA user_version', []);
+    const version = Number(row?.user_version ?? 0);
+    if (version === 0) {
+      await db
+        .exec(`BEGIN; ${CREATE_CATALOG_PRODUCT} PRAGMA user_version = ${DB_VERSION}; COMMIT;`)
+        .catch(async (error: unknown) => {
+          await db.exec('ROLLBACK').catch(() => undefined);
+          throw error;
+        });
+    }
+    // Upgrades from an older version change nothing: version 1 is the only schema.
+    return db;
+  }
+
+  async getProducts(): Promise<Map<CatalogProduct, number>> {
+    const rows = await this._enqueue((db) => db.all('SELECT * FROM catalog_product', []));
+    const products = new Map<CatalogProduct, number>();
+    for (const row of rows) {
+      const amount = row.amount;
+      if (typeof amount !== 'number' || !Number.isInteger(amount)) {
+        throw new Error(`catalog_product row ${String(row.id)} has no integer amount`);
+      }
+      products.set(CatalogProduct.fromJson(row), amount);
+    }
+    return products;
+  }
+
+  updateProduct(product: CatalogProduct, amount: number): Promise<void> {
+    const row = productRow(product, amount);
+    return this._enqueue((db) => db.run(UPSERT_ROW, row));
+  }
+
+  removeProduct(product: CatalogProduct): Promise<void> {
+    const id = product.id;
+    return this._enqueue((db) => db.run('DELETE FROM catalog_product WHERE id = ?', [id]));
+  }
+
+  clearProducts(): Promise<void> {
+    return this._enqueue((db) => db.run('DELETE FROM catalog_product', []));
+  }
+
+  /** Settles when every operation issued so far has finished. */
+  async whenIdle(): Promise<void> {
+    let tail;
+    do {
+      tail = this._tail;
+      await tail;
+    } while (tail !== this._tail);
+  }
+
+  private _enqueue<T>(operation: (db: CartDatabase) => Promise<T>): Promise<T> {
+    const result = this._tail.then(() => this.database).then(operation);
+    this._tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,38 @@
+import Database from 'better-sqlite3';
+
+import type { CartDatabase, CartDatabaseOpener } from '../CartDatabase';
+
+/** The cart's database interface over better-sqlite3, for Node (tests and benchmarks). */
+export function betterSqliteCartDatabase(path: string): CartDatabase & { close(): void } {
+  const db = new Database(path);
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    async exec(sql) {
+      db.exec(sql);
+    },
+    async run(sql, params) {
+      prepare(sql).run(...params);
+    },
+    async all(sql, params) {
+      return prepare(sql).all(...params) as Record<string, unknown>[];
+    },
+    close: () => db.close(),
+  };
+}
+
+/** An opener that puts the database files into the given directory. */
+export function betterSqliteOpener(directory: string): CartDatabaseOpener {
+  return async (fileName) => betterSqliteCartDatabase(`${directory}/${fileName}`);
+}
+
+/** An opener of a fresh in-memory database per opening, for tests that need no file. */
+export const memoryCartDatabaseOpener: CartDatabaseOpener = async () =>
+  betterSqliteCartDatabase(':memory:');

@@ -1,0 +1,17 @@
+/** The cart's total changed; carries the cart's formatted total taken right after the change. */
+export class CartTotalChanged {
+  readonly kind = 'CartTotalChanged';
+  constructor(readonly total: string) {}
+}
+
+/** A product left the cart. */
+export class CartProductRemoved {
+  readonly kind = 'CartProductRemoved';
+}
+
+/** The user has signed in. */
+export class UserAuthorized {
+  readonly kind = 'UserAuthorized';
+}
+
+export type AppEvent = CartTotalChanged | CartProductRemoved | UserAuthorized;

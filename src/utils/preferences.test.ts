@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PreferenceKey } from './preferenceKeys';
+import { formatDateText, parseDateText, preferences } from './preferences';
+import { secureStorage } from './secureStorage';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const mockSecureItems = new Map<string, string>();
+jest.mock('./secureStorage', () => ({
+  secureStorage: {
+    getItem: jest.fn(async (key: string) => mockSecureItems.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void mockSecureItems.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void mockSecureItems.delete(key)),
+  },
+}));
+
+/** Lets every started write reach the platform stores, then forgets the memory layer, as a restart does. */
+async function restart(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  preferences.resetForTests();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSecureItems.clear();
+  preferences.resetForTests();
+  jest.clearAllMocks();
+});
+
+describe('preferences', () => {
+  test('a fresh install reads every default', async () => {
+    const defaults: [string, () => Promise<unknown>, unknown][] = [
+      ['getCookie', preferences.getCookie, null],
+      ['getLogin', preferences.getLogin, null],
+      ['getPassword', preferences.getPassword, null],
+      ['getConfig', preferences.getConfig, null],
+      ['getConfigDate', preferences.getConfigDate, null],
+      ['getVirtualCardBarcode', preferences.getVirtualCardBarcode, null],
+      ['getVirtualCardFastClick', preferences.getVirtualCardFastClick, false],
+      ['getIsShowCartNotification', preferences.getIsShowCartNotification, false],
+      ['getDateOfShowingCartNotification', preferences.getDateOfShowingCartNotification, null],
+      ['prefsGetChinaPhonesHandledDateTime', preferences.prefsGetChinaPhonesHandledDateTime, -1],
+      [
+        'prefsGetChinaPhonesHandledDelayDateTime',
+        preferences.prefsGetChinaPhonesHandledDelayDateTime,
+        -1,
+      ],
+      ['hasSession', preferences.hasSession, false],
+    ];
+    for (const [name, read, expected] of defaults) {
+      await expect(read().then((value) => [name, value])).resolves.toEqual([name, expected]);
+    }
+    expect(await preferences.getPlaceOrderFields()).toEqual({
+      name: null,
+      email: null,
+      phoneNumber: null,
+      city: null,
+      street: null,
+      delivery_type: null,
+      house: null,
+      entrance: null,
+      floor: null,
+      intercome: null,
+      appartment: null,
+      to_flat: null,
+    });
+    await expect(preferences.getStatisticSettings()).rejects.toThrow(
+      'prefs_key_statistic_settings',
+    );
+  });
+
+  test('a write is seen by the next read at once and reaches the stores under its key', async () => {
+    void preferences.setCookie('PHPSESSID=abc');
+    void preferences.setLogin('demo@brisa.shop');
+    void preferences.saveStatisticSettings();
+    void preferences.saveChinaPhonesHandledDateTime(1717153387000);
+    void preferences.saveVirtualCardFastClick(false);
+    expect(await preferences.getCookie()).toBe('PHPSESSID=abc');
+    expect(await preferences.getStatisticSettings()).toBe(true);
+
+    await restart();
+    expect(await AsyncStorage.getItem('prefs_key_cookie')).toBe('PHPSESSID=abc');
+    expect(await AsyncStorage.getItem('prefs_key_login')).toBeNull();
+    expect(mockSecureItems.get('prefs_key_login')).toBe('demo@brisa.shop');
+    expect(await preferences.getCookie()).toBe('PHPSESSID=abc');
+    expect(await preferences.hasSession()).toBe(true);
+    expect(await preferences.getStatisticSettings()).toBe(true);
+    expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1717153387000);
+    expect(await preferences.getVirtualCardFastClick()).toBe(false);
+  });
+
+  test('writes reach the store in the order they were made; none removes the key', async () => {
+    void preferences.setCookie('PHPSESSID=1');
+    void preferences.setCookie(null);
+    void preferences.setCookie('PHPSESSID=2');
+    void preferences.setCookie(null);
+    expect(await preferences.getCookie()).toBeNull();
+    await restart();
+    expect(await AsyncStorage.getItem(PreferenceKey.cookie)).toBeNull();
+    expect(await preferences.getCookie()).toBeNull();
+  });
+
+  test('a write made while a read is pending wins over the stored value', async () => {
+    await AsyncStorage.setItem(PreferenceKey.email, 'old@x.ru');
+    const reading = preferences.getPlaceOrderFields();
+    void preferences.savePlaceOrderFields({ email: 'new@x.ru' });
+    expect((await reading).email).toBe('new@x.ru');
+  });
+
+  test('a failed write keeps the value for this run and rejects only for a caller who waits', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    void preferences.saveVirtualCardBarcode('2000000000015');
+    await expect(preferences.saveVirtualCardBarcode('2000000000022')).resolves.toBeUndefined();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(preferences.saveVirtualCardBarcode('2000000000039')).rejects.toThrow('disk full');
+    expect(await preferences.getVirtualCardBarcode()).toBe('2000000000039');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  test('savePlaceOrderFields writes only the given fields, an empty text included', async () => {
+    await preferences.savePlaceOrderFields({
+      name: 'Иван',
+      city: 'Москва',
+      street: 'Тверская',
+      house: '1',
+    });
+    await preferences.savePlaceOrderFields({ name: 'Пётр', email: 'p@x.ru', house: '' });
+    expect((await preferences.getPlaceOrderFields()).house).toBe('');
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith('prefs_key_house', '');
+    await restart();
+    expect(await preferences.getPlaceOrderFields()).toMatchObject({
+      name: 'Пётр',
+      email: 'p@x.ru',
+      city: 'Москва',
+      street: 'Тверская',
+      phoneNumber: null,
+    });
+  });
+
+  test.each([
+    ['signed out, stored true', false, 'true', false],
+    ['signed out, absent', false, null, false],
+    ['signed in, absent', true, null, true],
+    ['signed in, stored true', true, 'true', true],
+    ['signed in, stored false', true, 'false', false],
+  ])('getVirtualCardFastClick: %s', async (_case, signedIn, stored, expected) => {
+    if (signedIn) {
+      await AsyncStorage.setItem(PreferenceKey.cookie, 'PHPSESSID=1');
+      mockSecureItems.set(PreferenceKey.login, 'demo@brisa.shop');
+    }
+    if (stored !== null) await AsyncStorage.setItem(PreferenceKey.virtualCardFastClick, stored);
+    expect(await preferences.getVirtualCardFastClick()).toBe(expected);
+  });
+
+  test('a cart-reminder moment is stored in the text form and read back as the same local moment', async () => {
+    const moment = new Date(2024, 4, 31, 14, 3, 7, 0);
+    void preferences.saveDateOfShowingCartNotification(moment);
+    await restart();
+    expect(await AsyncStorage.getItem(PreferenceKey.dateOfShowingNotification)).toBe(
+      '2024-05-31 14:03:07.000',
+    );
+    expect((await preferences.getDateOfShowingCartNotification())?.getTime()).toBe(
+      moment.getTime(),
+    );
+  });
+
+  test.each([
+    ['2024-05-31 14:03:07.000', new Date(2024, 4, 31, 14, 3, 7, 0)],
+    ['2024-01-02 03:04:05.678123', new Date(2024, 0, 2, 3, 4, 5, 678)],
+    ['2024-01-02T03:04:05', new Date(2024, 0, 2, 3, 4, 5, 0)],
+    ['yesterday', null],
+    ['', null],
+  ])('parseDateText(%j)', (text, expected) => {
+    expect(parseDateText(text)).toEqual(expected);
+  });
+
+  test('formatDateText pads every field', () => {
+    expect(formatDateText(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02 03:04:05.006');
+  });
+
+  test('clearSession removes only the session entries; every other key survives sign-out', async () => {
+    void preferences.setCookie('PHPSESSID=1');
+    void preferences.setLogin('demo@brisa.shop');
+    void preferences.setPassword('demo12345');
+    void preferences.saveStatisticSettings();
+    void preferences.setConfig('{"root":1}');
+    void preferences.setConfigDate(new Date(2024, 4, 31, 10, 0, 0));
+    void preferences.savePlaceOrderFields({ name: 'Иван', city: 'Москва' });
+    void preferences.saveVirtualCardBarcode('2000000000015');
+    void preferences.saveVirtualCardFastClick(true);
+    void preferences.saveIsShowCartNotification(true);
+    void preferences.saveDateOfShowingCartNotification(new Date(2024, 4, 31));
+    void preferences.saveChinaPhonesHandledDateTime(1);
+    void preferences.saveChinaPhonesHandledDelayDateTime(2);
+
+    await preferences.clearSession();
+    expect(await preferences.hasSession()).toBe(false);
+    await restart();
+
+    expect([
+      await preferences.getCookie(),
+      await preferences.getLogin(),
+      await preferences.getPassword(),
+    ]).toEqual([null, null, null]);
+    expect(secureStorage.removeItem).toHaveBeenCalledTimes(2);
+    expect(await preferences.getStatisticSettings()).toBe(true);
+    expect(await preferences.getConfig()).toBe('{"root":1}');
+    expect(await preferences.getConfigDate()).toEqual(new Date(2024, 4, 31, 10, 0, 0));
+    expect(await preferences.getPlaceOrderFields()).toMatchObject({ name: 'Иван', city: 'Москва' });
+    expect(await preferences.getVirtualCardBarcode()).toBe('2000000000015');
+    expect(await preferences.getIsShowCartNotification()).toBe(true);
+    expect(await preferences.getDateOfShowingCartNotification()).toEqual(new Date(2024, 4, 31));
+    expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1);
+    expect(await preferences.prefsGetChinaPhonesHandledDelayDateTime()).toBe(2);
+  });
+});
