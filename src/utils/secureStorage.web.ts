@@ -1,17 +1,15 @@
-// Browsers have no credential vault: credentials stay in the tab's session storage (gone when the
-// tab closes) rather than in the persistent local storage.
-function storage(): Storage | undefined {
-  return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
-}
+// Browsers have no credential vault, so login and password are held in memory for the open page
+// only and never written to any browser storage.
+const memory = new Map<string, string>();
 
 export const secureStorage = {
   async getItem(key: string): Promise<string | null> {
-    return storage()?.getItem(key) ?? null;
+    return memory.get(key) ?? null;
   },
   async setItem(key: string, value: string): Promise<void> {
-    storage()?.setItem(key, value);
+    memory.set(key, value);
   },
   async removeItem(key: string): Promise<void> {
-    storage()?.removeItem(key);
+    memory.delete(key);
   },
 };
