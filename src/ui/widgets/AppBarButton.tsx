@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Color } from '../../utils/colors';
+import { isIOS } from '../../utils/platform';
+import { paletteColor, withAlpha } from '../../utils/styles';
+
+export interface AppBarButtonProps {
+  /** Receives the `toolbar_icon` colour. */
+  icon: (color: Color) => ReactNode;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An icon button for title bars, transparent, the icon in `toolbar_icon`. */
+export function AppBarButton({ icon, onPress, accessibilityLabel, testID }: AppBarButtonProps) {
+  const color = paletteColor('toolbar_icon');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={4}
+      android_ripple={{ color: withAlpha(color, 50), borderless: true, radius: 22 }}
+      style={({ pressed }) => [styles.button, isIOS && pressed && styles.pressed]}
+    >
+      {icon(color)}
+    </Pressable>
+  );
+}
+
+export const appBarButton = (icon: AppBarButtonProps['icon'], onPress: () => void) => (
+  <AppBarButton icon={icon} onPress={onPress} />
+);
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  pressed: { opacity: 0.4 },
+});

@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { isIOS } from '../../utils/platform';
+import { BLACK, paletteColor } from '../../utils/styles';
+import { CheckIcon } from './Icons';
+
+export interface CheckboxProps {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  customTextDecoration?: TextStyle['textDecorationLine'];
+  /**
+   * Runs on a tap on the label. When it gives a result (a promise, e.g. opening a document) the box
+   * keeps its value; when it gives nothing the box toggles as well.
+   */
+  onTapSecondAction?: () => unknown;
+  testID?: string;
+}
+
+/** A check box followed by its label. */
+export function Checkbox({
+  label,
+  value,
+  onChanged,
+  customTextDecoration = 'underline',
+  onTapSecondAction,
+  testID,
+}: CheckboxProps) {
+  const accent = paletteColor('common_button');
+  const onLabel = () => {
+    const result = onTapSecondAction?.();
+    if (result === undefined || result === null) onChanged(!value);
+  };
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        testID={testID ? `${testID}-box` : undefined}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        hitSlop={8}
+        onPress={() => onChanged(!value)}
+        style={styles.boxArea}
+      >
+        <View
+          style={[
+            styles.box,
+            isIOS && styles.iosBox,
+            { borderColor: accent, backgroundColor: value ? accent : 'transparent' },
+          ]}
+        >
+          {value && <CheckIcon color={BLACK} size={16} />}
+        </View>
+      </Pressable>
+      <Text
+        onPress={onLabel}
+        style={[
+          styles.label,
+          { color: paletteColor('common_text_color'), textDecorationLine: customTextDecoration },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export const checkbox = (
+  label: string,
+  value: boolean,
+  onChanged: (value: boolean) => void,
+  options?: Pick<CheckboxProps, 'customTextDecoration' | 'onTapSecondAction'>,
+) => <Checkbox label={label} value={value} onChanged={onChanged} {...options} />;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -16 },
+  boxArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iosBox: { borderRadius: 6 },
+  label: { flex: 1, fontSize: 16, lineHeight: 22 },
+});

@@ -1,0 +1,115 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { Color } from '../../utils/colors';
+import { isIOS } from '../../utils/platform';
+import { paletteColor, withAlpha } from '../../utils/styles';
+
+export interface CommonButtonProps {
+  text: string;
+  /** Without an action the button is disabled. */
+  onPress?: (() => void) | null;
+  color?: Color;
+  textColor?: Color;
+  customFontSize?: number;
+  customFontWeight?: TextStyle['fontWeight'];
+  /** Drawn after the text; receives the text colour. */
+  trailingIcon?: (color: Color) => ReactNode;
+  /** Stretches the button to the full available width. */
+  fullWidth?: boolean;
+  testID?: string;
+}
+
+/** The shop's standard rounded button with an upper-case label. */
+export function CommonButton({
+  text,
+  onPress,
+  color,
+  textColor,
+  customFontSize,
+  customFontWeight = '500',
+  trailingIcon,
+  fullWidth = false,
+  testID,
+}: CommonButtonProps): ReactElement {
+  const enabled = onPress != null;
+  const fill = enabled
+    ? (color ?? paletteColor('common_button'))
+    : withAlpha(paletteColor('common_button'), 150);
+  const labelColor = textColor ?? paletteColor('common_text_color');
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress ?? undefined}
+      android_ripple={enabled ? { color: withAlpha(labelColor, 40), borderless: false } : undefined}
+      style={({ pressed }) => [
+        styles.button,
+        isIOS && styles.ios,
+        fullWidth && styles.fullWidth,
+        { backgroundColor: fill },
+        isIOS && pressed && styles.iosPressed,
+      ]}
+    >
+      <View style={styles.row}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          style={[
+            styles.text,
+            { color: labelColor, fontWeight: customFontWeight },
+            customFontSize !== undefined && { fontSize: customFontSize },
+          ]}
+        >
+          {text.toUpperCase()}
+        </Text>
+        {trailingIcon && <View style={styles.icon}>{trailingIcon(labelColor)}</View>}
+      </View>
+    </Pressable>
+  );
+}
+
+export function FullWidthButton(props: Omit<CommonButtonProps, 'fullWidth'>): ReactElement {
+  return <CommonButton {...props} fullWidth />;
+}
+
+type ButtonOptions = Omit<CommonButtonProps, 'text' | 'onPress' | 'fullWidth'>;
+
+export const commonButton = (
+  text: string,
+  onPress?: (() => void) | null,
+  options?: ButtonOptions,
+) => <CommonButton text={text} onPress={onPress} {...options} />;
+
+export const fullWidthButton = (
+  text: string,
+  onPress?: (() => void) | null,
+  options?: ButtonOptions,
+) => <CommonButton text={text} onPress={onPress} {...options} fullWidth />;
+
+const styles = StyleSheet.create({
+  button: {
+    padding: 8,
+    minHeight: 36,
+    borderRadius: 30,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  ios: { minHeight: 44, minWidth: 44 },
+  iosPressed: { opacity: 0.4 },
+  fullWidth: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  text: {
+    fontSize: 14,
+    letterSpacing: 0.6,
+    textAlign: 'center',
+    flexShrink: 1,
+    marginHorizontal: 8,
+  },
+  icon: { marginLeft: 16 },
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { isIOS } from '../../utils/platform';
+
+export interface CommonIconButtonProps {
+  icon: ReactNode;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An icon centred in a 30×40 box with a round tap reaction. */
+export function CommonIconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: CommonIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      android_ripple={{ color: '#0000001f', borderless: true, radius: 18 }}
+      style={({ pressed }) => [styles.box, isIOS && pressed && styles.pressed]}
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 30,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    borderRadius: 20,
+  },
+  pressed: { opacity: 0.4 },
+});

@@ -1,0 +1,61 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DateTimeWidget } from './DateTimeWidget';
+import { openPicker } from './openPicker';
+import { setUpFlavorForTests } from './testing/flavorForTests';
+
+jest.mock('../../utils/platform', () => ({ isIOS: false, isAndroid: true }));
+jest.mock('./openPicker', () => ({ openPicker: jest.fn() }));
+
+const picker = jest.mocked(openPicker);
+const shown = new Date(2024, 4, 20, 14, 30);
+
+beforeEach(() => {
+  setUpFlavorForTests();
+  picker.mockReset();
+});
+
+describe('DateTimeWidget on Android', () => {
+  it('offers dates from the shown one on and passes a confirmed date at midnight', async () => {
+    picker.mockResolvedValue(new Date(2024, 4, 23, 9, 15));
+    const onChanged = jest.fn();
+    await render(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    expect(screen.getByText('Дата')).toBeTruthy();
+    expect(screen.getByText('20.05.2024')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('date'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 23)));
+    expect(picker.mock.calls[0][0]).toMatchObject({
+      mode: 'date',
+      minimumDate: new Date(2024, 4, 20),
+      maximumDate: new Date(9999, 0, 1),
+    });
+  });
+
+  it('changes nothing when the date dialog is cancelled', async () => {
+    picker.mockResolvedValue(null);
+    const onChanged = jest.fn();
+    await render(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await fireEvent.press(screen.getByTestId('date'));
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a chosen time', new Date(2000, 0, 1, 8, 5), { hour: 8, minute: 5 }],
+    ['a cancelled dialog', null, null],
+  ])('takes %s on the shown day', async (_, answer, expected) => {
+    picker.mockResolvedValue(answer);
+    const onChanged = jest.fn();
+    const before = new Date();
+    await render(
+      <DateTimeWidget value={shown} isDate={false} onChanged={onChanged} testID="time" />,
+    );
+    expect(screen.getByText('14:30')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('time'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalled());
+    const result: Date = onChanged.mock.calls[0][0];
+    const want = expected ?? { hour: before.getHours(), minute: before.getMinutes() };
+    expect([result.getFullYear(), result.getMonth(), result.getDate()]).toEqual([2024, 4, 20]);
+    expect([result.getHours(), result.getMinutes()]).toEqual([want.hour, want.minute]);
+  });
+});

@@ -1,0 +1,56 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { navigateBack } from '../../logic/navigation/navigation';
+import { isIOS } from '../../utils/platform';
+import { paletteColor } from '../../utils/styles';
+import { AppBarButton } from './AppBarButton';
+import { ArrowBackIcon, ChevronBackIcon } from './Icons';
+
+export interface EmptyAppBarProps {
+  title?: string;
+  /** Replaces the default, which closes the current route. */
+  onBack?: () => void;
+}
+
+/** A bare title bar with a back button. */
+export function EmptyAppBar({ title = '', onBack }: EmptyAppBarProps) {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const background = paletteColor('toolbar_background');
+  const back = onBack ?? (() => navigateBack());
+  return (
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: topInset }]}>
+      <View style={[styles.content, isIOS && styles.iosContent]}>
+        <View style={{ backgroundColor: background }}>
+          <AppBarButton
+            testID="app-bar-back"
+            accessibilityLabel="Назад"
+            onPress={back}
+            icon={(color) =>
+              isIOS ? <ChevronBackIcon color={color} size={26} /> : <ArrowBackIcon color={color} />
+            }
+          />
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, isIOS && styles.iosTitle, { color: paletteColor('toolbar_text') }]}
+        >
+          {title}
+        </Text>
+        {isIOS && <View style={styles.iosBalance} />}
+      </View>
+    </View>
+  );
+}
+
+export const emptyAppBar = (options?: { title?: string }) => <EmptyAppBar title={options?.title} />;
+
+const styles = StyleSheet.create({
+  bar: { elevation: 4, zIndex: 1 },
+  content: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iosContent: { height: 44 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 16 },
+  iosTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginLeft: 0 },
+  iosBalance: { width: 48 },
+});

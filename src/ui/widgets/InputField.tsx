@@ -1,0 +1,166 @@
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import type { Color } from '../../utils/colors';
+import { applyInputFormatters, type InputFormatter } from '../../utils/masks';
+import { GREY, paletteColor, RED, WHITE } from '../../utils/styles';
+import { ArrowDropDownIcon } from './Icons';
+
+export interface InputFieldProps {
+  /** The text, owned by the calling screen. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The hint of the empty field; the label of the referral variant. */
+  title: string;
+  style?: StyleProp<TextStyle>;
+  borderColor?: Color;
+  customFillColor?: Color;
+  /** Shown under the field until the text first changes. */
+  errorText?: string | null;
+  /** Focus handle owned by the calling screen. */
+  inputRef?: Ref<TextInput>;
+  inputFormatterList?: readonly InputFormatter[];
+  isList?: boolean;
+  isPassword?: boolean;
+  isReferral?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  minLines?: number;
+  readOnly?: boolean;
+  /** Taps reach a read-only field through this. */
+  onPress?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 22;
+
+/** The app's text field: an underlined input with hint, optional label, error and masks. */
+export function InputField({
+  value,
+  onChangeText,
+  title,
+  style,
+  borderColor = GREY,
+  customFillColor = WHITE,
+  errorText,
+  inputRef,
+  inputFormatterList,
+  isList = false,
+  isPassword = false,
+  isReferral = false,
+  keyboardType,
+  maxLines = 1,
+  minLines,
+  readOnly = false,
+  onPress,
+  returnKeyType,
+  onSubmitEditing,
+  testID,
+}: InputFieldProps) {
+  const [shownError, setShownError] = useState(errorText ?? null);
+  const [givenError, setGivenError] = useState(errorText ?? null);
+  const [focused, setFocused] = useState(false);
+  if ((errorText ?? null) !== givenError) {
+    setGivenError(errorText ?? null);
+    setShownError(errorText ?? null);
+  }
+
+  const textColor = paletteColor('common_text_color');
+  const multiline = maxLines !== 1;
+  const change = (text: string) => {
+    const next = applyInputFormatters(inputFormatterList, value, text);
+    if (errorText) setShownError(null);
+    onChangeText(next);
+  };
+  const lineColor = focused && isReferral ? textColor : shownError ? RED : borderColor;
+  const plainKeyboard = keyboardType ?? 'default';
+  const noCapitals = isPassword || plainKeyboard === 'email-address';
+
+  return (
+    <View style={styles.column}>
+      {isReferral && <Text style={[styles.label, { color: textColor }]}>{title}</Text>}
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: customFillColor, borderBottomColor: lineColor },
+          focused && styles.focused,
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          ref={inputRef}
+          value={value}
+          onChangeText={change}
+          placeholder={title}
+          placeholderTextColor={GREY}
+          style={[
+            styles.input,
+            multiline && {
+              minHeight: (minLines ?? 1) * LINE_HEIGHT + 16,
+              maxHeight: maxLines > 1 ? maxLines * LINE_HEIGHT + 16 : undefined,
+              textAlignVertical: 'top',
+            },
+            style,
+          ]}
+          autoCapitalize={noCapitals ? 'none' : 'sentences'}
+          autoCorrect={false}
+          spellCheck={false}
+          secureTextEntry={isPassword}
+          keyboardType={plainKeyboard}
+          multiline={multiline}
+          numberOfLines={multiline ? minLines : undefined}
+          editable={!readOnly}
+          showSoftInputOnFocus={!readOnly}
+          onPressIn={onPress}
+          selectionColor={paletteColor('cursor')}
+          cursorColor={paletteColor('cursor')}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          textContentType={isPassword ? 'password' : undefined}
+        />
+        {isList && (
+          <View style={styles.trailing} pointerEvents="none">
+            <ArrowDropDownIcon color={textColor} />
+          </View>
+        )}
+      </View>
+      {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  label: { fontWeight: '500', fontSize: 14, marginBottom: 4, textAlign: 'left' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingHorizontal: 12,
+  },
+  focused: { borderBottomWidth: 2 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    paddingVertical: 12,
+    textAlign: 'left',
+  },
+  trailing: { marginLeft: 8 },
+  error: { color: RED, fontSize: 12, marginTop: 4, marginLeft: 12 },
+});

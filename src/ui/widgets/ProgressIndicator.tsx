@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isIOS } from '../../utils/platform';
+import { paletteColor } from '../../utils/styles';
+
+/** The loading indicator: the iOS activity spinner, or a circular one in `loader` elsewhere. */
+export function ProgressIndicator() {
+  if (isIOS) {
+    return <ActivityIndicator size="large" color="#8e8e93ff" testID="progress-indicator" />;
+  }
+  return (
+    <View style={styles.android}>
+      <ActivityIndicator size={36} color={paletteColor('loader')} testID="progress-indicator" />
+    </View>
+  );
+}
+
+export const progressIndicator = () => <ProgressIndicator />;
+
+const styles = StyleSheet.create({
+  android: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Image as RNImage, StyleSheet, View } from 'react-native';
+
+import { flavorImage } from './flavorImages';
+import { ProgressIndicator } from './ProgressIndicator';
+
+function PlaceholderBox() {
+  return (
+    <View style={styles.box} testID="image-placeholder">
+      <RNImage source={flavorImage('placeholder.png')} resizeMode="contain" style={styles.fill} />
+    </View>
+  );
+}
+
+/** A product picture 190 points high, fitted whole; the placeholder when there is no address. */
+export function RemotePlaceholderImage({ url }: { url: string }) {
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'done' | 'failed' }>({
+    url,
+    status: 'loading',
+  });
+  const status = state.url === url ? state.status : 'loading';
+  if (state.url !== url) setState({ url, status: 'loading' });
+
+  if (url === '' || status === 'failed') return <PlaceholderBox />;
+  return (
+    <View style={styles.box}>
+      <Image
+        testID="remote-image"
+        source={{ uri: url }}
+        contentFit="contain"
+        cachePolicy="disk"
+        style={styles.fill}
+        onLoad={() => setState({ url, status: 'done' })}
+        onError={() => setState({ url, status: 'failed' })}
+      />
+      {status === 'loading' && (
+        <View style={styles.center} pointerEvents="none">
+          <ProgressIndicator />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', height: 190 },
+  fill: { width: '100%', height: '100%' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

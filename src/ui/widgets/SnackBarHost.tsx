@@ -1,0 +1,79 @@
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { hideSnackBar, SNACK_BAR_GROUND, snackBarStore, type ShownSnackBar } from './snackBar';
+
+function Bar({ message }: { message: ShownSnackBar }) {
+  const shift = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    Animated.timing(shift, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+  }, [shift]);
+  const { action } = message;
+  return (
+    <Animated.View
+      testID="snack-bar"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        { backgroundColor: message.backgroundColor ?? SNACK_BAR_GROUND },
+        {
+          opacity: Animated.subtract(1, shift),
+          transform: [{ translateY: Animated.multiply(shift, 24) }],
+        },
+      ]}
+    >
+      <View style={styles.content}>{message.content}</View>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => {
+            hideSnackBar();
+            action.onPress();
+          }}
+          style={styles.action}
+        >
+          <Text style={[styles.actionText, action.color !== undefined && { color: action.color }]}>
+            {action.label.toUpperCase()}
+          </Text>
+        </Pressable>
+      )}
+    </Animated.View>
+  );
+}
+
+/** Mounted once at the app root, above the navigator: shows the current bottom message. */
+export function SnackBarHost() {
+  const message = useSyncExternalStore(
+    snackBarStore.subscribe,
+    snackBarStore.snapshot,
+    snackBarStore.snapshot,
+  );
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (!message) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, styles.host, { paddingBottom: bottom }]}
+    >
+      <Bar key={message.id} message={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { justifyContent: 'flex-end' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    margin: 8,
+    borderRadius: 6,
+  },
+  content: { flex: 1 },
+  action: { marginLeft: 16 },
+  actionText: { fontSize: 15, fontWeight: '600', color: '#ff9800ff' },
+});

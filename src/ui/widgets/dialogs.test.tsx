@@ -1,0 +1,152 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act } from 'react';
+import { Text } from 'react-native';
+
+import { isNetworkError } from '../../logic/rest/isNetworkError';
+import { DialogHost } from './DialogHost';
+import { errorDialogMessage, showConfirmDialog, showErrorDialog, showInfoDialog } from './dialogs';
+import { closeAllModalsForTests } from './modalStore';
+import { hideSnackBar, showSnackBar, showTextSnackBar } from './snackBar';
+import { SnackBarHost } from './SnackBarHost';
+import { setUpFlavorForTests } from './testing/flavorForTests';
+
+class SocketError extends Error {
+  constructor(readonly osCode: number) {
+    super(`Connection failed, errno = ${osCode}`);
+  }
+}
+
+jest.mock(
+  '../../logic/rest/isNetworkError',
+  () => ({
+    isNetworkError: jest.fn(
+      (e: unknown) => e instanceof Error && 'osCode' in e && [7, 8].includes(e.osCode as number),
+    ),
+  }),
+  { virtual: true },
+);
+
+beforeEach(() => setUpFlavorForTests());
+afterEach(() => {
+  act(() => closeAllModalsForTests());
+  hideSnackBar();
+});
+
+const modal = () => screen.getByTestId('dialog-host', { includeHiddenElements: true });
+
+describe('errorDialogMessage', () => {
+  it.each([
+    [new SocketError(7), 'Ошибка интернет-соединения'],
+    [new SocketError(8), 'Ошибка интернет-соединения'],
+    [
+      new SocketError(111),
+      'Произошла ошибка. Повторите попытку позже Error: Connection failed, errno = 111',
+    ],
+    [
+      new SyntaxError('Unexpected token'),
+      'Произошла ошибка. Повторите попытку позже SyntaxError: Unexpected token',
+    ],
+    ['boom', 'Произошла ошибка. Повторите попытку позже boom'],
+  ])('for %p is %p', (error, text) => {
+    expect(errorDialogMessage(error)).toBe(text);
+    expect(isNetworkError).toHaveBeenCalledWith(error);
+  });
+});
+
+describe('dialogs', () => {
+  it('answers the confirmation: yes is true, no is false, dismissal is false', async () => {
+    await render(<DialogHost />);
+    const cases: [() => Promise<void>, boolean][] = [
+      [() => fireEvent.press(screen.getByText('Подтвердить')), true],
+      [() => fireEvent.press(screen.getByText('Отменить')), false],
+      [() => fireEvent.press(screen.getByTestId('modal-barrier')), false],
+      [() => act(() => modal().props.onRequestClose()), false],
+    ];
+    for (const [answer, expected] of cases) {
+      let result: Promise<boolean> = Promise.resolve(!expected);
+      await act(async () => {
+        result = showConfirmDialog('Удалить товар?');
+      });
+      expect(screen.getByText('Удалить товар?')).toBeTruthy();
+      await answer();
+      await expect(result).resolves.toBe(expected);
+      expect(screen.queryByText('Удалить товар?')).toBeNull();
+    }
+  });
+
+  it('uses the given action texts', async () => {
+    await render(<DialogHost />);
+    let result: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      result = showConfirmDialog('Выйти?', { no: 'Нет', yes: 'Да' });
+    });
+    await fireEvent.press(screen.getByText('Да'));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('answers the information dialog with true on "Закрыть" and false when dismissed', async () => {
+    await render(<DialogHost />);
+    let result: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      result = showInfoDialog('Заказ оформлен');
+    });
+    await fireEvent.press(screen.getByText('Закрыть'));
+    await expect(result).resolves.toBe(true);
+
+    await act(async () => {
+      result = showInfoDialog('Заказ оформлен');
+    });
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('keeps the error dialog until "Повторить", which closes it and then retries', async () => {
+    await render(<DialogHost />);
+    const onRetry = jest.fn(() => expect(screen.queryByText('Повторить')).toBeNull());
+    await act(async () => showErrorDialog(new SocketError(7), onRetry));
+    expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await act(async () => modal().props.onRequestClose());
+    expect(screen.getByText('Повторить')).toBeTruthy();
+    expect(onRetry).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('Повторить'));
+    await waitFor(() => expect(onRetry).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('bottom messages', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('replaces the shown message at once and hides it after its time', async () => {
+    await render(<SnackBarHost />);
+    await act(async () => {
+      showTextSnackBar('Первое');
+      showTextSnackBar('Второе');
+    });
+    expect(screen.queryByText('Первое')).toBeNull();
+    expect(screen.getByText('Второе')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(1900));
+    expect(screen.getByText('Второе')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Второе')).toBeNull();
+  });
+
+  it('runs a message action and hides the message', async () => {
+    await render(<SnackBarHost />);
+    const onPress = jest.fn();
+    await act(async () =>
+      showSnackBar({
+        content: <Text>Товар добавлен в корзину</Text>,
+        durationMs: 1500,
+        action: { label: 'Открыть', onPress },
+      }),
+    );
+    await fireEvent.press(screen.getByText('ОТКРЫТЬ'));
+    expect(onPress).toHaveBeenCalled();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});

@@ -1,0 +1,163 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isNetworkError } from '../../logic/rest/isNetworkError';
+import { isIOS } from '../../utils/platform';
+import { paletteColor, withAlpha } from '../../utils/styles';
+import { openModal } from './modalStore';
+
+export const NETWORK_ERROR_MESSAGE = 'Ошибка интернет-соединения';
+const GENERAL_ERROR_PREFIX = 'Произошла ошибка. Повторите попытку позже ';
+
+/** The error dialog's text for a failure. */
+export function errorDialogMessage(error: unknown): string {
+  return isNetworkError(error) ? NETWORK_ERROR_MESSAGE : GENERAL_ERROR_PREFIX + String(error);
+}
+
+interface DialogAction {
+  text: string;
+  onPress: () => void;
+  destructive?: boolean;
+}
+
+function DialogCard({
+  text,
+  actions,
+  rounded = 4,
+}: {
+  text: string;
+  actions: DialogAction[];
+  rounded?: number;
+}) {
+  const actionColor = paletteColor('common_button');
+  if (isIOS) {
+    return (
+      <View style={styles.iosCard} accessibilityRole="alert">
+        <Text style={styles.iosText}>{text}</Text>
+        <View style={[styles.iosActions, actions.length > 2 && styles.iosActionsColumn]}>
+          {actions.map((action, i) => (
+            <Pressable
+              key={action.text}
+              accessibilityRole="button"
+              onPress={action.onPress}
+              style={({ pressed }) => [
+                styles.iosAction,
+                i > 0 && styles.iosActionSeparator,
+                pressed && styles.iosActionPressed,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.iosActionText,
+                  { color: actionColor },
+                  action.destructive && styles.bold,
+                ]}
+              >
+                {action.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.card, { borderRadius: rounded }]} accessibilityRole="alert">
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.text}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            android_ripple={{ color: withAlpha(actionColor, 40) }}
+            style={styles.action}
+          >
+            <Text style={[styles.actionText, { color: actionColor }]}>{action.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A blocking error dialog: it cannot be dismissed, and "Повторить" closes it and then runs `onRetry`.
+ */
+export function showErrorDialog(error: unknown, onRetry: () => void): void {
+  void openModal<true>(
+    (close) => (
+      <DialogCard
+        text={errorDialogMessage(error)}
+        actions={[{ text: 'Повторить', onPress: () => close(true) }]}
+      />
+    ),
+    { dismissible: false },
+  ).then(() => onRetry());
+}
+
+/** An information dialog; true after "Закрыть", false when dismissed. */
+export async function showInfoDialog(text: string): Promise<boolean> {
+  const answer = await openModal<boolean>((close) => (
+    <DialogCard text={text} actions={[{ text: 'Закрыть', onPress: () => close(true) }]} />
+  ));
+  return answer ?? false;
+}
+
+/** A yes/no question; a dismissal counts as `no`. */
+export async function showConfirmDialog(
+  text: string,
+  { no = 'Отменить', yes = 'Подтвердить' }: { no?: string; yes?: string } = {},
+): Promise<boolean> {
+  const answer = await openModal<boolean>((close) => (
+    <DialogCard
+      text={text}
+      rounded={20}
+      actions={[
+        { text: no, onPress: () => close(false) },
+        { text: yes, onPress: () => close(true), destructive: true },
+      ]}
+    />
+  ));
+  return answer ?? false;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffffff',
+    width: '100%',
+    maxWidth: 400,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000000ff',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  text: { fontSize: 16, lineHeight: 22, color: '#212121ff' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -12 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, marginLeft: 4 },
+  actionText: { fontSize: 15, fontWeight: '500', letterSpacing: 0.4 },
+  iosCard: { width: 270, backgroundColor: '#f2f2f2f7', borderRadius: 14, overflow: 'hidden' },
+  iosText: {
+    fontSize: 15,
+    lineHeight: 20,
+    color: '#000000ff',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 20,
+  },
+  iosActions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#3c3c435c',
+  },
+  iosActionsColumn: { flexDirection: 'column' },
+  iosAction: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  iosActionSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#3c3c435c' },
+  iosActionPressed: { backgroundColor: '#e5e5eaff' },
+  iosActionText: { fontSize: 17 },
+  bold: { fontWeight: '600' },
+});

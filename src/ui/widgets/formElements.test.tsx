@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { phoneFormatter } from '../../utils/masks';
+import { Checkbox } from './Checkbox';
+import { CommonButton } from './CommonButton';
+import { InputField } from './InputField';
+import { selectTitleColor } from './selectTitleColor';
+import { setUpFlavorForTests } from './testing/flavorForTests';
+
+beforeEach(() => setUpFlavorForTests());
+
+function Field({ errorText, maxLines }: { errorText?: string; maxLines?: number }) {
+  const [value, setValue] = useState('');
+  return (
+    <InputField
+      testID="field"
+      value={value}
+      onChangeText={setValue}
+      title="Телефон"
+      errorText={errorText}
+      maxLines={maxLines}
+      inputFormatterList={[phoneFormatter]}
+    />
+  );
+}
+
+describe('InputField', () => {
+  it('shows its error until the first keystroke and applies its masks', async () => {
+    await render(<Field errorText="Это поле необходимо заполнить" />);
+    expect(screen.getByText('Это поле необходимо заполнить')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('field'), '9');
+    expect(screen.queryByText('Это поле необходимо заполнить')).toBeNull();
+    expect(screen.getByTestId('field').props.value).toBe('+7 (9');
+  });
+
+  it('shows a new error text the screen passes after validating again', async () => {
+    const { rerender } = await render(<Field errorText="Ошибка 1" />);
+    await fireEvent.changeText(screen.getByTestId('field'), '9');
+    await rerender(<Field errorText="Ошибка 2" />);
+    expect(screen.getByText('Ошибка 2')).toBeTruthy();
+  });
+
+  it.each([
+    [1, false],
+    [3, true],
+  ])('with maxLines %p is multi-line: %p', async (maxLines, multiline) => {
+    await render(<Field maxLines={maxLines} />);
+    expect(screen.getByTestId('field').props.multiline).toBe(multiline);
+  });
+});
+
+describe('CommonButton', () => {
+  it('is drawn in the faded fill and ignores taps without an action', async () => {
+    await render(<CommonButton text="Назад" testID="button" />);
+    const button = screen.getByTestId('button');
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#ff660096');
+    expect(screen.getByText('НАЗАД')).toBeTruthy();
+    expect(button).toBeDisabled();
+  });
+
+  it('runs its action', async () => {
+    const onPress = jest.fn();
+    await render(<CommonButton text="В корзину" onPress={onPress} testID="button" />);
+    expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(
+      '#ff6600ff',
+    );
+    await fireEvent.press(screen.getByText('В КОРЗИНУ'));
+    expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('Checkbox', () => {
+  it.each([
+    ['no second action', undefined, [true]],
+    ['a second action giving nothing', () => undefined, [true]],
+    ['a second action giving a pending result', () => Promise.resolve(), []],
+  ])('a label tap with %s toggles as %p', async (_, second, changes) => {
+    const onChanged = jest.fn();
+    await render(
+      <Checkbox label="Согласие" value={false} onChanged={onChanged} onTapSecondAction={second} />,
+    );
+    await fireEvent.press(screen.getByText('Согласие'));
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(changes);
+  });
+});
+
+describe('selectTitleColor', () => {
+  it.each([
+    ['339', '#f44336ff'],
+    ['369', '#f44336ff'],
+    ['340', '#123456ff'],
+  ])('of %p is %p', (id, color) => {
+    expect(selectTitleColor(id)).toBe(color);
+  });
+});

@@ -1,0 +1,88 @@
+import type { TextStyle } from 'react-native';
+
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+
+const TAG = /<[^>]*>/gm;
+
+/** The text with every tag removed and the text between tags kept. */
+export function removeAllHtmlTags(text: string): string {
+  return text.replace(TAG, '');
+}
+
+/** Server-relative file links made absolute against the shop's base URL. */
+export function absolutizeFiles(html: string): string {
+  return html.split('/files/').join(`${FlavorConfig.instance.url}/files/`);
+}
+
+function cssColor(color: string): string {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (!m) return color;
+  const alpha = m[2] === undefined ? 1 : parseInt(m[2], 16) / 255;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1].slice(i, i + 2), 16));
+  return `rgba(${r},${g},${b},${alpha.toFixed(3)})`;
+}
+
+const cssValue = (v: string) => v.replace(/[;{}<>"]/g, '');
+
+/** The CSS of the `html` element for a text style. */
+export function textStyleCss(style: TextStyle | undefined): string {
+  if (!style) return '';
+  const rules: string[] = [];
+  if (typeof style.color === 'string') rules.push(`color:${cssColor(cssValue(style.color))}`);
+  if (style.fontSize !== undefined) rules.push(`font-size:${Number(style.fontSize)}px`);
+  if (style.lineHeight !== undefined) rules.push(`line-height:${Number(style.lineHeight)}px`);
+  if (style.fontWeight !== undefined)
+    rules.push(`font-weight:${cssValue(String(style.fontWeight))}`);
+  if (style.fontFamily) rules.push(`font-family:${cssValue(style.fontFamily)}`);
+  if (style.fontStyle) rules.push(`font-style:${cssValue(style.fontStyle)}`);
+  return rules.join(';');
+}
+
+/**
+ * The page the HTML view shows: the text with absolute file links, no body margin, the given text
+ * style, and a script that reports the content height and hands link taps to the app via `post`.
+ */
+export function htmlDocument(
+  html: string,
+  style: TextStyle | undefined,
+  post: 'ReactNativeWebView.postMessage' | 'parent.postMessage',
+  extraCss = '',
+): string {
+  const target = post === 'parent.postMessage' ? ", '*'" : '';
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<style>
+html{${textStyleCss(style)};-webkit-text-size-adjust:100%;font-family:-apple-system,Roboto,"Helvetica Neue",Arial,sans-serif}
+body{margin:0;text-align:start;overflow-wrap:break-word}
+img,iframe,video{max-width:100%;height:auto}
+table{max-width:100%}
+${extraCss}
+</style></head><body>${absolutizeFiles(html)}
+<script>(function(){
+function send(m){try{${post}(JSON.stringify(m)${target});}catch(e){}}
+function size(){send({type:'height',value:Math.ceil(document.documentElement.scrollHeight)});}
+document.addEventListener('click',function(e){var n=e.target;while(n&&n.tagName!=='A')n=n.parentElement;
+if(n&&n.getAttribute('href')){e.preventDefault();send({type:'link',value:n.getAttribute('href')});}},true);
+window.addEventListener('load',size);
+if(window.ResizeObserver){new ResizeObserver(size).observe(document.body);}
+size();})();</script></body></html>`;
+}
+
+export type HtmlViewMessage = { type: 'height'; value: number } | { type: 'link'; value: string };
+
+/** Reads a message of the page's script; null for anything else. */
+export function parseHtmlViewMessage(data: unknown): HtmlViewMessage | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const message = JSON.parse(data) as { type?: unknown; value?: unknown };
+    if (message.type === 'height' && typeof message.value === 'number') {
+      return { type: 'height', value: message.value };
+    }
+    if (message.type === 'link' && typeof message.value === 'string') {
+      return { type: 'link', value: message.value };
+    }
+  } catch {
+    // not one of ours
+  }
+  return null;
+}

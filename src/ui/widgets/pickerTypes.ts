@@ -1,0 +1,23 @@
+export interface PickerRequest {
+  mode: 'date' | 'time';
+  /** Where the picker starts. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
+/** The latest date any picker offers. */
+export const MAX_PICKER_DATE = new Date(9999, 0, 1);
+
+/** 1 January of the given year, which may be below 100. */
+export function firstOfYear(year: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year);
+  return date;
+}
+
+export function startOfDay(date: Date): Date {
+  const day = new Date(date);
+  day.setHours(0, 0, 0, 0);
+  return day;
+}

@@ -1,0 +1,9 @@
+import type { Color } from '../../utils/colors';
+import { paletteColor, RED } from '../../utils/styles';
+
+const RED_SECTIONS = new Set(['339', '369']);
+
+/** The title colour of a section's list entry: a few sections stand out in red. */
+export function selectTitleColor(sectionId: string): Color {
+  return RED_SECTIONS.has(sectionId) ? RED : paletteColor('news_screen_title');
+}

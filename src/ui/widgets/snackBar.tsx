@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { Color } from '../../utils/colors';
+import { paletteColor } from '../../utils/styles';
+
+export interface SnackBarAction {
+  label: string;
+  color?: Color;
+  onPress: () => void;
+}
+
+export interface SnackBarMessage {
+  content: ReactNode;
+  /** How long it stays; 4 seconds by default. */
+  durationMs?: number;
+  backgroundColor?: Color;
+  action?: SnackBarAction;
+}
+
+export interface ShownSnackBar extends SnackBarMessage {
+  id: number;
+}
+
+type Listener = () => void;
+
+let current: ShownSnackBar | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<Listener>();
+
+function set(message: ShownSnackBar | null): void {
+  current = message;
+  for (const listener of listeners) listener();
+}
+
+export const snackBarStore = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot(): ShownSnackBar | null {
+    return current;
+  },
+};
+
+/** Hides the message shown now, if any. */
+export function hideSnackBar(): void {
+  clearTimeout(timer);
+  timer = undefined;
+  set(null);
+}
+
+/** Shows a bottom message at once, replacing the one shown now. */
+export function showSnackBar(message: SnackBarMessage): void {
+  hideSnackBar();
+  const shown = { ...message, id: nextId++ };
+  set(shown);
+  timer = setTimeout(() => {
+    if (current?.id === shown.id) hideSnackBar();
+  }, message.durationMs ?? 4000);
+}
+
+export const SNACK_BAR_GROUND: Color = '#323232e6';
+
+/** A two-second text message. */
+export function showTextSnackBar(text: string): void {
+  showSnackBar({
+    content: (
+      <Text style={{ fontSize: 18, color: paletteColor('snackbar_button_text') }}>{text}</Text>
+    ),
+    durationMs: 2000,
+    backgroundColor: SNACK_BAR_GROUND,
+  });
+}

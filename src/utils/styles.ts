@@ -1,0 +1,49 @@
+import type { TextStyle } from 'react-native';
+
+import type { ColorConfig } from '../entities/api/ColorConfig';
+import { FlavorConfig } from '../flavors/FlavorConfig';
+import type { Color } from './colors';
+
+export type PaletteKey = Parameters<ColorConfig['color']>[0];
+
+/** The shop palette's colour for a key, read at the moment of the call. */
+export function paletteColor(key: PaletteKey): Color {
+  return FlavorConfig.instance.colorConfig.color(key);
+}
+
+/** The same '#rrggbbaa' colour with another alpha (0-255). */
+export function withAlpha(color: Color, alpha: number): Color {
+  const a = Math.max(0, Math.min(255, Math.round(alpha)));
+  return color.slice(0, 7) + a.toString(16).padStart(2, '0');
+}
+
+/** The colour scaled to an opacity between 0 and 1. */
+export function withOpacity(color: Color, opacity: number): Color {
+  return withAlpha(color, opacity * 255);
+}
+
+let _textColor: TextStyle | undefined;
+let _underlineTextStyle: TextStyle | undefined;
+
+/** The ordinary text style of forms and information screens; fixed at its first use. */
+export function textColor(): TextStyle {
+  _textColor ??= { color: paletteColor('auth_screen_description_text') };
+  return _textColor;
+}
+
+/** The underlined variant of `textColor`, used by text buttons; fixed at its first use. */
+export function underlineTextStyle(): TextStyle {
+  _underlineTextStyle ??= { ...textColor(), textDecorationLine: 'underline' };
+  return _underlineTextStyle;
+}
+
+/** Forgets the shared styles; tests only. */
+export function resetSharedStylesForTests(): void {
+  _textColor = undefined;
+  _underlineTextStyle = undefined;
+}
+
+export const GREY: Color = '#9e9e9eff';
+export const RED: Color = '#f44336ff';
+export const WHITE: Color = '#ffffffff';
+export const BLACK: Color = '#000000ff';
