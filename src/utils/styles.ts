@@ -1,5 +1,3 @@
-import type { TextStyle } from 'react-native';
-
 import type { ColorConfig } from '../entities/api/ColorConfig';
 import { FlavorConfig } from '../flavors/FlavorConfig';
 import type { Color } from './colors';
@@ -22,26 +20,11 @@ export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, opacity * 255);
 }
 
-let _textColor: TextStyle | undefined;
-let _underlineTextStyle: TextStyle | undefined;
-
-/** The ordinary text style of forms and information screens; fixed at its first use. */
-export function textColor(): TextStyle {
-  _textColor ??= { color: paletteColor('auth_screen_description_text') };
-  return _textColor;
-}
-
-/** The underlined variant of `textColor`, used by text buttons; fixed at its first use. */
-export function underlineTextStyle(): TextStyle {
-  _underlineTextStyle ??= { ...textColor(), textDecorationLine: 'underline' };
-  return _underlineTextStyle;
-}
-
-/** Forgets the shared styles; tests only. */
-export function resetSharedStylesForTests(): void {
-  _textColor = undefined;
-  _underlineTextStyle = undefined;
-}
+export {
+  resetTextStylesForTests as resetSharedStylesForTests,
+  textColor,
+  underlineTextStyle,
+} from './textStyles';
 
 export const GREY: Color = '#9e9e9eff';
 export const RED: Color = '#f44336ff';

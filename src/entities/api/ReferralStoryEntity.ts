@@ -1,0 +1,4 @@
+import { Entity } from '../interfaces/Entity';
+
+/** The club's story strip. */
+export class ReferralStoryEntity extends Entity {}
