@@ -5,3 +5,8 @@ jest.mock('./src/flavors/apiKeyPrefix', () => ({
   readApiKeyPrefix: async () =>
     require('node:fs').readFileSync(require('node:path').join(__dirname, 'assets/none.txt'), 'utf8'),
 }));
+
+// AsyncStorage's own in-memory stand-in for its native module.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,42 @@
+import { charsetOf, decodeText, decodeUtf8ByHand, encodeUtf8 } from './charset';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('charset', () => {
+  test.each([
+    [undefined, 'iso-8859-1'],
+    ['application/json', 'iso-8859-1'],
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['text/html;charset="UTF-8"', 'utf-8'],
+    ['text/plain; format=flowed; Charset=windows-1251', 'windows-1251'],
+  ])('Content-Type %p names %p', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+
+  test('ISO-8859-1 maps every byte to the same code point, also 0x80-0x9f', () => {
+    expect(decodeText(bytes(0x41, 0xe9, 0x80, 0x9f, 0xff), 'iso-8859-1')).toBe('Aé\u0080\u009fÿ');
+    // UTF-8 Cyrillic read as Latin-1, as the default does for an answer that names no charset.
+    expect(decodeText(encodeUtf8('Ж'), charsetOf('application/json'))).toBe('Ð\u0096');
+  });
+
+  test.each(['Привет, мир', 'emoji 😀 and 中文', 'a\u0000b', ''])('UTF-8 by hand: %p', (text) => {
+    const encoded = encodeUtf8(text);
+    expect(decodeUtf8ByHand(encoded)).toBe(text);
+    expect(decodeText(encoded, 'UTF-8')).toBe(text);
+  });
+
+  test.each([
+    ['lone continuation byte', bytes(0x80)],
+    ['truncated sequence', bytes(0xd0)],
+    ['overlong form', bytes(0xc0, 0x80)],
+    ['surrogate', bytes(0xed, 0xa0, 0x80)],
+  ])('malformed UTF-8 (%s) fails, or becomes U+FFFD when lenient', (_name, input) => {
+    expect(() => decodeUtf8ByHand(input)).toThrow();
+    expect(() => decodeText(input, 'utf-8')).toThrow();
+    expect(decodeUtf8ByHand(input, false)).toMatch(/^\uFFFD+$/);
+  });
+
+  test('an unknown character set is a decoding failure', () => {
+    expect(() => decodeText(bytes(0x41), 'x-no-such-charset')).toThrow('Unsupported charset');
+  });
+});

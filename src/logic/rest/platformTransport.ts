@@ -1,0 +1,6 @@
+import { FetchTransport } from './FetchTransport';
+import type { HttpTransport } from './HttpTransport';
+
+export function createPlatformTransport(): HttpTransport {
+  return new FetchTransport();
+}

@@ -1,0 +1,6 @@
+import { BrowserFetchTransport } from './BrowserFetchTransport';
+import type { HttpTransport } from './HttpTransport';
+
+export function createPlatformTransport(): HttpTransport {
+  return new BrowserFetchTransport();
+}
