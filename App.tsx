@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { main } from './src/flavors/main';
+import { AppRoot } from './src/ui/AppRoot';
+
+const startup = main();
 
 export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Brisa</Text>
-    </View>
-  );
+  return <AppRoot startup={startup} />;
 }

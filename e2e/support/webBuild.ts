@@ -5,14 +5,27 @@ import { join } from 'node:path';
 const root = join(__dirname, '..', '..');
 export const webRoot = join(root, 'dist');
 const stamp = join(webRoot, '.build-stamp');
-const inputs = ['src', 'packages', 'assets', 'flavors', 'index.ts', 'App.tsx', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
+const inputs = [
+  'src',
+  'packages',
+  'assets',
+  'flavors',
+  'index.ts',
+  'App.tsx',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;
   return readdirSync(path)
-    .filter((name) => name !== 'node_modules' && !name.endsWith('.test.ts') && !name.endsWith('.test.tsx'))
+    .filter(
+      (name) =>
+        name !== 'node_modules' && !name.endsWith('.test.ts') && !name.endsWith('.test.tsx'),
+    )
     .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs);
 }
 

@@ -1,3 +1,7 @@
-export { ConnectivityManager, ConnectivityManagerResult, toConnectivityResult } from './ConnectivityManager';
+export {
+  ConnectivityManager,
+  ConnectivityManagerResult,
+  toConnectivityResult,
+} from './ConnectivityManager';
 export { PackageInfoManager } from './PackageInfoManager';
 export type { PackageInfo } from './packageInfoSource';

@@ -14,8 +14,8 @@ function asError(error: unknown): Error {
 export class FirebaseCrashReporter implements CrashReporter {
   private readonly crashlytics = getCrashlytics(getApp());
 
-  setCollectionEnabled(enabled: boolean): Promise<void> {
-    return setCrashlyticsCollectionEnabled(this.crashlytics, enabled);
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    await setCrashlyticsCollectionEnabled(this.crashlytics, enabled);
   }
 
   recordError(error: unknown, context?: string): void {

@@ -1,11 +1,19 @@
-/** Push messaging as start-up sees it: initialised behind the splash. */
+/** Push messaging as the app sees it: initialised behind the splash, asked by the home screen at start. */
 export interface PushMessaging {
   init(): Promise<void>;
+  /** The message whose tap started the app, if any. */
+  getInitialMessage(): Promise<unknown | null>;
+  /** Acts on a tapped message (opens its product, section or news item). */
+  handleMessage(message: unknown): void;
 }
 
-let current: PushMessaging = { init: async () => undefined };
+let current: PushMessaging = {
+  init: async () => undefined,
+  getInitialMessage: async () => null,
+  handleMessage: () => undefined,
+};
 
-/** Until push handling is plugged in, initialisation has nothing to do. */
+/** Until push handling is plugged in, there is nothing to initialise and no message to handle. */
 export function usePushMessaging(messaging: PushMessaging): void {
   current = messaging;
 }

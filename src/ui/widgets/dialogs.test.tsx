@@ -2,29 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { isNetworkError } from '../../logic/rest/isNetworkError';
+import { NetworkError } from '../../logic/rest/HttpTransport';
 import { DialogHost } from './DialogHost';
 import { errorDialogMessage, showConfirmDialog, showErrorDialog, showInfoDialog } from './dialogs';
 import { closeAllModalsForTests } from './modalStore';
 import { hideSnackBar, showSnackBar, showTextSnackBar } from './snackBar';
 import { SnackBarHost } from './SnackBarHost';
 import { setUpFlavorForTests } from './testing/flavorForTests';
-
-class SocketError extends Error {
-  constructor(readonly osCode: number) {
-    super(`Connection failed, errno = ${osCode}`);
-  }
-}
-
-jest.mock(
-  '../../logic/rest/isNetworkError',
-  () => ({
-    isNetworkError: jest.fn(
-      (e: unknown) => e instanceof Error && 'osCode' in e && [7, 8].includes(e.osCode as number),
-    ),
-  }),
-  { virtual: true },
-);
 
 beforeEach(() => setUpFlavorForTests());
 afterEach(() => {
@@ -36,11 +20,16 @@ const modal = () => screen.getByTestId('dialog-host', { includeHiddenElements: t
 
 describe('errorDialogMessage', () => {
   it.each([
-    [new SocketError(7), 'Ошибка интернет-соединения'],
-    [new SocketError(8), 'Ошибка интернет-соединения'],
     [
-      new SocketError(111),
-      'Произошла ошибка. Повторите попытку позже Error: Connection failed, errno = 111',
+      new NetworkError('http://shop/a', new TypeError('Failed to fetch')),
+      'Ошибка интернет-соединения',
+    ],
+    [
+      new NetworkError(
+        'http://shop/b',
+        Object.assign(new Error('getaddrinfo'), { code: 'ENOTFOUND' }),
+      ),
+      'Ошибка интернет-соединения',
     ],
     [
       new SyntaxError('Unexpected token'),
@@ -49,7 +38,6 @@ describe('errorDialogMessage', () => {
     ['boom', 'Произошла ошибка. Повторите попытку позже boom'],
   ])('for %p is %p', (error, text) => {
     expect(errorDialogMessage(error)).toBe(text);
-    expect(isNetworkError).toHaveBeenCalledWith(error);
   });
 });
 
@@ -103,7 +91,9 @@ describe('dialogs', () => {
   it('keeps the error dialog until "Повторить", which closes it and then retries', async () => {
     await render(<DialogHost />);
     const onRetry = jest.fn(() => expect(screen.queryByText('Повторить')).toBeNull());
-    await act(async () => showErrorDialog(new SocketError(7), onRetry));
+    await act(async () =>
+      showErrorDialog(new NetworkError('http://shop/c', new TypeError('Failed to fetch')), onRetry),
+    );
     expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('modal-barrier'));

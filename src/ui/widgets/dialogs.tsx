@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isNetworkError } from '../../logic/rest/isNetworkError';
+import { isNetworkError } from '../../logic/rest/HttpTransport';
 import { isIOS } from '../../utils/platform';
 import { paletteColor, withAlpha } from '../../utils/styles';
 import { openModal } from './modalStore';

@@ -3,7 +3,7 @@ import { type CrashReporter, RecordingCrashReporter } from './CrashReporter';
 let current: CrashReporter = new RecordingCrashReporter();
 
 /** The process-wide crash reporter; start-up installs the platform's adapter. */
-export function useCrashReporter(reporter: CrashReporter): void {
+export function installCrashReporter(reporter: CrashReporter): void {
   current = reporter;
 }
 

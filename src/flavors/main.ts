@@ -1,0 +1,10 @@
+import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import { Feature } from './Feature';
+import { FlavorConfig } from './FlavorConfig';
+import { mainCommon } from './mainCommon';
+
+/** Entry point of the shipped flavor. */
+export function main(): Promise<PlatformServices> {
+  FlavorConfig.instance.init([Feature.cart, Feature.search, Feature.lk, Feature.favorite]);
+  return mainCommon();
+}

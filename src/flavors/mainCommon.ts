@@ -1,0 +1,29 @@
+import { analyticsConfig } from '../logic/analytics/Analytics';
+import { reportError, installCrashReporter } from '../logic/crash/crashReporting';
+import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
+import { IRemoteConfigToken, serviceRegistry } from '../logic/providers/serviceRegistry';
+import { createRemoteConfig } from '../logic/remote_config/createRemoteConfig';
+import { lockPortrait } from '../utils/orientation';
+import { FlavorConfig } from './FlavorConfig';
+
+/**
+ * Start-up after the flavor is set: the remote flags, analytics and the orientation, each in turn.
+ * A failing analytics activation or orientation lock is reported and does not keep the app from starting.
+ */
+export async function mainCommon(): Promise<PlatformServices> {
+  const services = createPlatformServices();
+  installCrashReporter(services.crashReporter);
+  serviceRegistry.registerSingleton(IRemoteConfigToken, createRemoteConfig());
+  try {
+    await services.analytics.activate(analyticsConfig(FlavorConfig.instance.analyticsKey));
+  } catch (error) {
+    reportError(error, 'analytics activation');
+  }
+  try {
+    await lockPortrait();
+  } catch (error) {
+    reportError(error, 'orientation lock');
+  }
+  return services;
+}

@@ -1,0 +1,52 @@
+import { UtilsChinaPhones } from 'library_china_phones';
+import { PackageInfoManager } from 'library_nori_plus_plugins';
+
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { showErrorDialog } from '../../ui/widgets/dialogs';
+import { preferences } from '../../utils/preferences';
+import { pushMessaging } from '../messaging/PushMessaging';
+import type { PlatformServices } from '../platformServices/PlatformServices';
+import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
+import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
+import { Repository } from '../repository/Repository';
+import { NoPortion } from '../rest/Portion';
+import { ConfigLoader, DELAY_SPLASH } from './ConfigLoader';
+
+/** A stored moment in milliseconds, or none when the key was never written. */
+function storedMoment(milliseconds: number): Date | null {
+  return milliseconds >= 0 ? new Date(milliseconds) : null;
+}
+
+async function initChinaPhones(): Promise<void> {
+  const [handled, delayed] = await Promise.all([
+    preferences.prefsGetChinaPhonesHandledDateTime(),
+    preferences.prefsGetChinaPhonesHandledDelayDateTime(),
+  ]);
+  UtilsChinaPhones.init(storedMoment(handled), storedMoment(delayed));
+}
+
+/** The loader over the app's real services; `runMainApp` switches the root to the main app. */
+export function createConfigLoader(
+  services: PlatformServices,
+  runMainApp: () => void,
+): ConfigLoader {
+  const repository = Repository.instance;
+  return new ConfigLoader({
+    flavor: FlavorConfig.instance,
+    remoteConfig: serviceRegistry.get(IRemoteConfigToken),
+    initFirebase: () => services.firebase.initializeApp(),
+    initPushMessaging: () => pushMessaging().init(),
+    fetchConfig: () => repository.fetchConfig(),
+    loadSideMenuSections: async (config) => {
+      const sections = await repository.getSections(config.sideMenuSection, NoPortion);
+      additionalSideMenuItems.push(...sections);
+    },
+    fetchColorConfig: () => repository.fetchColorConfig(),
+    initChinaPhones,
+    initPackageInfo: () => PackageInfoManager.instance.init(),
+    wait: (milliseconds) => new Promise((done) => setTimeout(done, milliseconds)),
+    splashDelayMs: DELAY_SPLASH * 1000,
+    showErrorDialog,
+    runMainApp,
+  });
+}

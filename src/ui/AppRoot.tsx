@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
+import { crashReporter, reportError } from '../logic/crash/crashReporting';
+import { installErrorHooks } from '../logic/crash/errorHooks';
+import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import { preferences } from '../utils/preferences';
+import { MyApp } from './MyApp';
+import { SplashApp } from './screens/system/SplashApp';
+import { DialogHost } from './widgets/DialogHost';
+import { SnackBarHost } from './widgets/SnackBarHost';
+
+/** Statistics flag, crash collection and error hooks, as the main application starts. */
+function prepareMainApp(): void {
+  void preferences.saveStatisticSettings(true);
+  preferences
+    .getStatisticSettings()
+    .then((enabled) => crashReporter().setCollectionEnabled(enabled))
+    .catch((error) => reportError(error, 'statistics flag'));
+  installErrorHooks(crashReporter());
+}
+
+export interface AppRootProps {
+  /** Resolves when the first, network-free stage of start-up is done. */
+  startup: Promise<PlatformServices>;
+}
+
+/** The splash application until the loader starts the main application, which then stays. */
+export function AppRoot({ startup }: AppRootProps) {
+  const [services, setServices] = useState<PlatformServices>();
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    startup.then(setServices, (error) => reportError(error, 'start-up'));
+  }, [startup]);
+
+  const createLoader = () =>
+    createConfigLoader(services!, () => {
+      prepareMainApp();
+      setStarted(true);
+    });
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {started ? <MyApp /> : services ? <SplashApp createLoader={createLoader} /> : null}
+        <SnackBarHost />
+        <DialogHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,155 @@
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { Cart, CartProduct } from '../../logic/cart/Cart';
+import { navigate } from '../../logic/navigation/navigation';
+import { Repository } from '../../logic/repository/Repository';
+import { isIOS } from '../../utils/platform';
+import { paletteColor, WHITE } from '../../utils/styles';
+import { chooseIcon } from '../widgets/chooseIcon';
+import { PriceText } from '../widgets/PriceText';
+import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';
+import { OrderLaterButton } from './OrderLaterButton';
+
+export const PRODUCT_NOT_AVAILABLE = 'Товар недоступен';
+
+export function openProductDetails(productId: string): void {
+  void navigate('/product_details', {
+    argument: new NavigateArgument({ id: productId, title: '' }),
+  });
+}
+
+export interface ProductRowBodyProps {
+  /** A catalog product, or a cart line whose wrapped product gives the fields. */
+  item: CatalogProduct | CartProduct;
+  actionButton: ReactNode;
+  amountControl: ReactNode;
+}
+
+/** The product card shared by catalog, search and cart rows. */
+export const ProductRowBody = memo(function ProductRowBody({
+  item,
+  actionButton,
+  amountControl,
+}: ProductRowBodyProps): ReactElement {
+  const isCartRow = item instanceof CartProduct;
+  const product = isCartRow ? item.product : item;
+  const cardColor = paletteColor('catalog_product_background');
+  const mark = isCartRow ? null : chooseIcon(product);
+  const open = () => openProductDetails(product.id);
+
+  let controls: ReactNode;
+  if (!product.isBuy) {
+    controls = <OrderLaterButton product={product} customFontSize={13} />;
+  } else if (isCartRow && Cart.instance.getAmount(product.id) <= 0) {
+    controls = (
+      <>
+        <Text
+          style={[styles.unavailable, { color: paletteColor('detail_screen_description_text') }]}
+        >
+          {PRODUCT_NOT_AVAILABLE}
+        </Text>
+        {actionButton}
+      </>
+    );
+  } else {
+    controls = (
+      <>
+        {amountControl}
+        <View style={styles.gap} />
+        {actionButton}
+      </>
+    );
+  }
+
+  return (
+    <View
+      testID={`product-row-${product.id}`}
+      style={[styles.ground, { backgroundColor: paletteColor('catalog_screen_background') }]}
+    >
+      <View style={[styles.card, { backgroundColor: cardColor }]}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={product.title}
+          onPress={open}
+          style={[styles.picture, { borderColor: cardColor }]}
+        >
+          <View style={styles.pictureGround}>
+            <RemotePlaceholderImage
+              url={product.image ? Repository.instance.imageUrl(product.image) : ''}
+            />
+          </View>
+          {mark !== null && (
+            <View style={styles.mark} pointerEvents="none">
+              {mark}
+            </View>
+          )}
+        </Pressable>
+        <View style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={open}
+            style={({ pressed }) => [styles.texts, isIOS && pressed && styles.pressed]}
+          >
+            <Text
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              style={[styles.title, { color: paletteColor('catalog_product_text') }]}
+            >
+              {product.title}
+            </Text>
+            <PriceText
+              price={item}
+              priceColor={paletteColor('catalog_product_price')}
+              oldPriceColor={paletteColor('catalog_product_price_old')}
+            />
+          </Pressable>
+          <View style={styles.controls}>{controls}</View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The product row: an action button and an amount control around the card of a catalog product or cart line. */
+export const commonItemProductBody = (
+  actionButton: ReactNode,
+  amountControl: ReactNode,
+  item: CatalogProduct | CartProduct,
+): ReactElement => (
+  <ProductRowBody item={item} actionButton={actionButton} amountControl={amountControl} />
+);
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, paddingHorizontal: 8, paddingVertical: 4 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 1,
+  },
+  picture: { flex: 6, borderTopWidth: 6, borderLeftWidth: 6, borderBottomWidth: 6 },
+  pictureGround: {
+    flex: 1,
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  mark: { position: 'absolute', top: 0, left: 0 },
+  side: { flex: 7, paddingLeft: 12, paddingRight: 10, paddingVertical: 8 },
+  texts: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  title: { fontSize: 16, lineHeight: 20, marginBottom: 6 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    minHeight: 40,
+  },
+  gap: { width: 8 },
+  unavailable: { fontSize: 16, flexShrink: 1 },
+});

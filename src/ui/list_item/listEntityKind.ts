@@ -1,0 +1,53 @@
+import { ArticleItem } from '../../entities/api/ArticleItem';
+import { BannerList } from '../../entities/api/BannerList';
+import { CatalogButtonEntity } from '../../entities/api/CatalogButtonEntity';
+import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { CatalogSection } from '../../entities/api/CatalogSection';
+import { CommonDetails } from '../../entities/api/CommonDetails';
+import { FormItem } from '../../entities/api/FormItem';
+import { HorizontalList } from '../../entities/api/HorizontalList';
+import { ListHeader } from '../../entities/api/ListHeader';
+import { Loader } from '../../entities/api/Loader';
+import { MainCatalogProduct } from '../../entities/api/MainCatalogProduct';
+import { NewsItem } from '../../entities/api/NewsItem';
+import { Order } from '../../entities/api/Order';
+import { ReferralButtonEntity } from '../../entities/api/ReferralButtonEntity';
+import { ReferralStoryEntity } from '../../entities/api/ReferralStoryEntity';
+import { VideoItem } from '../../entities/api/VideoItem';
+import { CartProduct } from '../../logic/cart/Cart';
+import type { ListEntityKind } from '../widgets/CatalogListLayout';
+
+type Constructor = abstract new (...args: never[]) => object;
+
+// Derived records come before their bases, so the most specific kind wins.
+const KINDS: readonly [Constructor, ListEntityKind][] = [
+  [MainCatalogProduct, 'MainCatalogProduct'],
+  [CatalogProduct, 'CatalogProduct'],
+  [CartProduct, 'CartProduct'],
+  [CatalogSection, 'CatalogSection'],
+  [CommonDetails, 'CommonDetails'],
+  [ArticleItem, 'ArticleItem'],
+  [VideoItem, 'VideoItem'],
+  [NewsItem, 'NewsItem'],
+  [Loader, 'Loader'],
+  [BannerList, 'BannerList'],
+  [ListHeader, 'ListHeader'],
+  [HorizontalList, 'HorizontalList'],
+  [CatalogButtonEntity, 'CatalogButtonEntity'],
+  [ReferralButtonEntity, 'ReferralButtonEntity'],
+  [ReferralStoryEntity, 'ReferralStoryEntity'],
+  [Order, 'Order'],
+  [FormItem, 'FormItem'],
+];
+
+/** The list kind of a record, or undefined for a record no list shows. */
+export function listEntityKind(entity: unknown): ListEntityKind | undefined {
+  return KINDS.find(([type]) => entity instanceof type)?.[1];
+}
+
+/** The record's text form in error messages: its class name. */
+export function describeEntity(entity: unknown): string {
+  if (entity !== null && typeof entity === 'object')
+    return entity.constructor?.name ?? String(entity);
+  return String(entity);
+}

@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { navigate } from '../../../logic/navigation/navigation';
+import type { Color } from '../../../utils/colors';
+import { isIOS } from '../../../utils/platform';
+import { BLACK, paletteColor, withOpacity } from '../../../utils/styles';
+import { showSnackBar } from '../../widgets/snackBar';
+
+const ORANGE_ACCENT: Color = '#ffab40ff';
+// The iOS secondary-label colour in light mode.
+const IOS_SECONDARY_LABEL: Color = '#3c3c4399';
+
+/** Tells that a product went into the cart and offers to open the cart. */
+export function showCartSnackBar(): void {
+  showSnackBar({
+    content: createElement(
+      Text,
+      { style: { fontSize: 18, color: paletteColor('snackbar_button_text') } },
+      'Товар добавлен в корзину',
+    ),
+    durationMs: 1500,
+    backgroundColor: isIOS ? IOS_SECONDARY_LABEL : withOpacity(BLACK, 0.26),
+    action: { label: 'Открыть', color: ORANGE_ACCENT, onPress: () => void navigate('/cart') },
+  });
+}

@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CatalogSection } from '../../../entities/api/CatalogSection';
+import { CatalogBrandScreen } from './CatalogBrandScreen';
+import { CatalogState } from './CatalogState';
+import { productJson, sectionJson, setUpFakeShop } from './testing/fakeShop';
+
+// The screen base reads the lost-connection check from a module of its own; the transport's check is that rule.
+jest.mock(
+  '../../../logic/rest/HttpTransport',
+  () => jest.requireActual('../../../logic/rest/HttpTransport'),
+  {
+    virtual: true,
+  },
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inFrame = (element: React.ReactElement) => (
+  <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
+);
+
+test('the catalog shows the subsections once and the products page by page', async () => {
+  const { transport } = setUpFakeShop((path) => {
+    if (path.startsWith('/rest/section/'))
+      return { json: [sectionJson(21, 'Гейнеры'), sectionJson(22, 'BCAA')] };
+    return {
+      json: [productJson(1, { old_price: 2490, hit: 1 }), productJson(2, { buy: 0 })],
+      total: 45,
+    };
+  });
+  await render(inFrame(<CatalogState id="5" />));
+  expect(await screen.findByText('Гейнеры')).toBeOnTheScreen();
+  expect(screen.getByTestId('catalog-screen')).toBeOnTheScreen();
+  expect(screen.getByText('BCAA')).toBeOnTheScreen();
+  expect(screen.getByTestId('product-row-1')).toBeOnTheScreen();
+  expect(screen.getByText('Протеин 1')).toBeOnTheScreen();
+  expect(screen.getByText('2\u00a0490\u00a0 руб')).toHaveStyle({
+    textDecorationLine: 'line-through',
+  });
+  expect(screen.getByTestId('badge-cat_hit.png')).toBeOnTheScreen();
+  expect(screen.getByTestId('add-to-cart-1')).toBeOnTheScreen();
+  expect(screen.getByText('СООБЩИТЬ О ПОСТУПЛЕНИИ')).toBeOnTheScreen();
+  expect(screen.queryByTestId('add-to-cart-2')).toBeNull();
+  // 45 products in pages of 20: each loading row asks for the next page once, up to page 3.
+  const pages = transport.requests
+    .filter((path) => path.startsWith('/rest/catalog/'))
+    .map((path) => /&page=(\d+)/.exec(path)?.[1]);
+  expect(pages).toEqual(['1', '2', '3']);
+  expect(screen.queryByTestId('loader-item')).toBeNull();
+  expect(transport.requests.filter((path) => path.startsWith('/rest/section/'))).toHaveLength(1);
+  expect(screen.getAllByText('Гейнеры')).toHaveLength(1);
+});
+
+test('a section with subsections and no products shows the subsections and no loading row', async () => {
+  setUpFakeShop((path) =>
+    path.startsWith('/rest/section/') ? { json: [sectionJson(31, 'Витамины')] } : { status: 404 },
+  );
+  await render(inFrame(<CatalogState id="7" />));
+  expect(await screen.findByText('Витамины')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loader-item')).toBeNull();
+  expect(screen.queryAllByTestId(/^product-row-/)).toHaveLength(0);
+});
+
+test('an empty section shows the empty text', async () => {
+  setUpFakeShop(() => ({ json: [] }));
+  await render(inFrame(<CatalogState id="8" />));
+  expect(await screen.findByText('Нет товаров')).toBeOnTheScreen();
+});
+
+test('the brand list shows its three brands once, without a loading row', async () => {
+  const { transport } = setUpFakeShop(() => ({ status: 500 }));
+  const brands = ['Optimum', 'BSN', 'Dymatize'].map((title, i) =>
+    CatalogSection.fromJson(sectionJson(i + 1, title)),
+  );
+  await render(inFrame(<CatalogBrandScreen sections={brands} />));
+  expect(await screen.findByText('Optimum')).toBeOnTheScreen();
+  expect(screen.getAllByTestId(/^common-item-/)).toHaveLength(3);
+  expect(screen.queryByTestId('loader-item')).toBeNull();
+  expect(transport.requests).toEqual([]);
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
+import type { CatalogSection } from '../../../entities/api/CatalogSection';
+import type { RouteProps } from '../../../logic/navigation/routes';
+import { Repository } from '../../../logic/repository/Repository';
+import { BaseListScreen, useBaseListState } from '../BaseListState';
+import { catalogListKey, catalogPortionRequest } from './catalogRequests';
+
+/** The paged list of a section: its subsections once at the top, then its products page by page. */
+export function useCatalogState(sectionId: string) {
+  return useBaseListState<CatalogSection | CatalogProduct>((portion) =>
+    catalogPortionRequest(Repository.instance, sectionId, portion),
+  );
+}
+
+/** The catalog screen of "/catalog" and "/catalog_main". */
+export function CatalogState({ id }: Pick<RouteProps['/catalog'], 'id'>) {
+  const state = useCatalogState(id);
+  return (
+    <View testID="catalog-screen" style={styles.root}>
+      <BaseListScreen state={state} route="/catalog" listKey={catalogListKey(id)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,253 @@
+import { useCallback, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ProductDetails } from '../../../../entities/api/ProductDetails';
+import { FlavorConfig } from '../../../../flavors/FlavorConfig';
+import { navigate } from '../../../../logic/navigation/navigation';
+import { Repository } from '../../../../logic/repository/Repository';
+import { GREY, paletteColor } from '../../../../utils/styles';
+import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
+import { CommonButton } from '../../../widgets/CommonButton';
+import { Divider } from '../../../widgets/Divider';
+import { HtmlView } from '../../../widgets/HtmlView';
+import { IncrementWidget, type IncrementWidgetController } from '../../../widgets/IncrementWidget';
+import { PriceText } from '../../../widgets/PriceText';
+import { showTextSnackBar } from '../../../widgets/snackBar';
+import { addProductDetailsToCart } from './addProductDetailsToCart';
+import { DiscountPricesPanel } from './DiscountPricesPanel';
+import { ExtraProductDetailsList } from './ExtraProductDetailsList';
+import { NATIVE_ANIMATIONS } from './nativeDriver';
+import { ProductDetailsToolbar, TOOLBAR_HEIGHT } from './ProductDetailsToolbar';
+import { ProductImagesCarousel } from './ProductImagesCarousel';
+import { productShareContent, SHARE_LABEL } from './productShareContent';
+import { ShareIcon } from './ShareIcon';
+import { shareProduct } from './shareProduct';
+import { TasteChooser } from './TasteChooser';
+
+export const LINK_COPIED_MESSAGE = 'Ссылка скопирована';
+
+export interface ProductDetailsBodyProps {
+  details: ProductDetails;
+  /** The id of the product on screen; a taste's id once the user picked one. */
+  selectedId: string;
+  onSelectTaste: (id: string) => void;
+  /** The amount control's value, kept by the screen across tastes. */
+  amount: IncrementWidgetController;
+  galleryIndex: number;
+  onGalleryIndexChanged: (index: number) => void;
+  onBack: () => void;
+}
+
+/** The product page: the collapsing gallery, the product's data and the fixed cart row. */
+export function ProductDetailsBody({
+  details,
+  selectedId,
+  onSelectTaste,
+  amount,
+  galleryIndex,
+  onGalleryIndexChanged,
+  onBack,
+}: ProductDetailsBodyProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const rootRef = useRef<View>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const hasCart = FlavorConfig.instance.hasCart;
+
+  const galleryHeight = Math.max(width - insets.top, TOOLBAR_HEIGHT);
+  const collapseRange = Math.max(galleryHeight - TOOLBAR_HEIGHT, 1);
+  const galleryShift = scrollY.interpolate({
+    inputRange: [-galleryHeight, 0, collapseRange],
+    outputRange: [-galleryHeight / 2, 0, collapseRange / 2],
+    extrapolateRight: 'clamp',
+  });
+  const galleryZoom = scrollY.interpolate({
+    inputRange: [-galleryHeight, 0],
+    outputRange: [2, 1],
+    extrapolate: 'clamp',
+  });
+  const toolbarOpacity = scrollY.interpolate({
+    inputRange: [Math.max(collapseRange - TOOLBAR_HEIGHT, 0), collapseRange],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const onScroll = useRef(
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: NATIVE_ANIMATIONS,
+    }),
+  ).current;
+
+  const images = (details.gallery ?? [])
+    .map((item) => item.imageUrl)
+    .filter((url): url is string => url !== undefined && url !== '')
+    .map((url) => Repository.instance.imageUrl(url));
+
+  const textColor = paletteColor('detail_screen_description_text');
+  const accent = paletteColor('accent');
+
+  const share = useCallback(() => {
+    void shareProduct(productShareContent(details), rootRef).then((outcome) => {
+      if (outcome === 'copied') showTextSnackBar(LINK_COPIED_MESSAGE);
+    });
+  }, [details]);
+
+  return (
+    <View ref={rootRef} style={styles.root} testID="product-details-screen">
+      <View style={styles.page}>
+        <Animated.ScrollView
+          testID="product-details-scroll"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.scrollContent}
+        >
+          <View style={[styles.galleryBox, { height: galleryHeight }]}>
+            <Animated.View
+              style={{ transform: [{ translateY: galleryShift }, { scale: galleryZoom }] }}
+            >
+              <ProductImagesCarousel
+                key={`product_details_${details.id}`}
+                images={images}
+                width={width}
+                height={galleryHeight}
+                initialIndex={galleryIndex}
+                onPageChanged={onGalleryIndexChanged}
+                marks={{
+                  isNew: details.isNew,
+                  isHit: details.isHit,
+                  isDiscount: details.isDiscount,
+                }}
+              />
+            </Animated.View>
+          </View>
+          <View style={styles.column}>
+            <Text testID="product-title" style={[styles.title, { color: textColor }]}>
+              {details.title}
+            </Text>
+            <View style={styles.priceRow}>
+              {!details.isFree() && (
+                <PriceText
+                  price={details}
+                  priceColor={paletteColor('detail_screen_price')}
+                  oldPriceColor={paletteColor('detail_screen_price_old')}
+                  isLarge
+                />
+              )}
+              <View style={styles.spacer} />
+              <Pressable
+                testID="share-product"
+                accessibilityRole="button"
+                onPress={share}
+                hitSlop={8}
+                style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+              >
+                <Text style={[styles.shareText, { color: accent }]}>{SHARE_LABEL}</Text>
+                <ShareIcon color={accent} size={20} />
+              </Pressable>
+            </View>
+            <Divider color={paletteColor('detail_screen_description_divider')} />
+            {details.discountPriceList.length > 0 && (
+              <DiscountPricesPanel prices={details.discountPriceList} />
+            )}
+            {details.tastes.length > 0 && (
+              <TasteChooser
+                tastes={details.tastes}
+                selectedId={selectedId}
+                onSelect={onSelectTaste}
+              />
+            )}
+            <ExtraProductDetailsList items={details.extraDetails} />
+            {details.description !== '' && (
+              <Pressable
+                testID="full-description"
+                accessibilityRole="link"
+                onPress={() => void navigate('/full_description', { argument: details })}
+                style={styles.fullDescription}
+              >
+                <Text
+                  style={[
+                    styles.fullDescriptionText,
+                    { color: paletteColor('detail_screen_price') },
+                  ]}
+                >
+                  Полное описание
+                </Text>
+              </Pressable>
+            )}
+            {details.infoBlock !== undefined && details.infoBlock !== '' && (
+              <View testID="info-block" style={styles.infoBlock}>
+                <HtmlView html={details.infoBlock} style={styles.infoText} />
+              </View>
+            )}
+          </View>
+        </Animated.ScrollView>
+        <View style={styles.toolbar} pointerEvents="box-none">
+          <ProductDetailsToolbar
+            backgroundOpacity={toolbarOpacity}
+            onBack={onBack}
+            showCart={hasCart}
+          />
+        </View>
+      </View>
+      {hasCart && (
+        <View
+          style={{
+            paddingBottom: insets.bottom,
+            backgroundColor: paletteColor('detail_screen_bottom_panel'),
+          }}
+        >
+          <Divider color={paletteColor('detail_screen_bottom_divider')} />
+          <View style={styles.cartRow} testID="cart-row">
+            {details.isBuy ? (
+              <>
+                <View testID="cart-amount">
+                  <IncrementWidget controller={amount} testID="cart-amount" />
+                </View>
+                <View style={{ width: width / 2 }}>
+                  <CommonButton
+                    testID="add-to-cart"
+                    text="В корзину"
+                    fullWidth
+                    onPress={() => void addProductDetailsToCart(details, amount.value)}
+                  />
+                </View>
+              </>
+            ) : (
+              <View style={styles.orderLater}>
+                <OrderLaterButton product={details.toProduct()} />
+              </View>
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
+  galleryBox: { overflow: 'hidden' },
+  toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { paddingHorizontal: 16, paddingTop: 16 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
+  spacer: { flex: 1 },
+  share: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  shareText: { fontSize: 20, marginRight: 6 },
+  pressed: { opacity: 0.5 },
+  fullDescription: { paddingVertical: 14, alignSelf: 'stretch' },
+  fullDescriptionText: { fontSize: 20, textAlign: 'center', textDecorationLine: 'underline' },
+  infoBlock: { paddingVertical: 8 },
+  infoText: { color: GREY, fontSize: 12 },
+  cartRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 64,
+  },
+  orderLater: { flex: 1 },
+});

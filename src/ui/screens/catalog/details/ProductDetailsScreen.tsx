@@ -1,0 +1,38 @@
+import type { ProductDetails } from '../../../../entities/api/ProductDetails';
+import { navigateBack } from '../../../../logic/navigation/navigation';
+import type { RouteProps } from '../../../../logic/navigation/routes';
+import { Repository } from '../../../../logic/repository/Repository';
+import { BaseScreen, useBaseState } from '../../BaseState';
+import { ProductDetailsBody } from './ProductDetailsBody';
+import { useProductDetailsState, type ProductDetailsStateModel } from './useProductDetailsState';
+
+export const PRODUCT_DETAILS_ROUTE = '/product_details';
+
+/** One load of one product id; a new id mounts a new one, so the progress shows again. */
+function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
+  const state = useBaseState<ProductDetails>(() => Repository.instance.getProductDetails(model.id));
+  return (
+    <BaseScreen
+      state={state}
+      route={PRODUCT_DETAILS_ROUTE}
+      hasAppBar={false}
+      buildBody={(details) => (
+        <ProductDetailsBody
+          details={details}
+          selectedId={model.id}
+          onSelectTaste={model.setSelectedRadio}
+          amount={model.amount}
+          galleryIndex={model.galleryIndex}
+          onGalleryIndexChanged={model.setGalleryIndex}
+          onBack={() => navigateBack()}
+        />
+      )}
+    />
+  );
+}
+
+/** The product details screen ("/product_details"): one product loaded by id; a picked taste loads in its place. */
+export function ProductDetailsScreen({ id }: RouteProps['/product_details']) {
+  const model = useProductDetailsState(id);
+  return <ProductDetailsLoad key={model.id} model={model} />;
+}

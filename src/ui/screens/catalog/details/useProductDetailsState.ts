@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { EventBus } from '../../../../logic/events/EventBus';
+import { CartTotalChanged } from '../../../../logic/events/events';
+import { IncrementWidgetController } from '../../../widgets/IncrementWidget';
+
+export interface ProductDetailsStateModel {
+  /** The product on screen: the route's id, or the taste the user picked. */
+  id: string;
+  /** Switches to another taste's product; the screen loads it as a new product. */
+  setSelectedRadio: (id: string) => void;
+  /** The amount control's value, kept for the life of the screen. */
+  amount: IncrementWidgetController;
+  galleryIndex: number;
+  setGalleryIndex: (index: number) => void;
+}
+
+/** What the product details screen keeps besides the loaded record. */
+export function useProductDetailsState(initialId: string): ProductDetailsStateModel {
+  const [id, setId] = useState(initialId);
+  const amount = useRef<IncrementWidgetController | null>(null);
+  amount.current ??= new IncrementWidgetController(1);
+  // A ref: turning a page must not redraw the screen, yet a redraw must not lose the page.
+  const galleryIndex = useRef(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // Every cart change redraws the screen, so the header's total follows the cart.
+  useEffect(() => EventBus.instance.on(CartTotalChanged, () => redraw()), []);
+
+  const setGalleryIndex = useCallback((index: number) => {
+    galleryIndex.current = index;
+  }, []);
+
+  return {
+    id,
+    setSelectedRadio: setId,
+    amount: amount.current,
+    galleryIndex: galleryIndex.current,
+    setGalleryIndex,
+  };
+}

@@ -1,0 +1,6 @@
+import { registerCatalogScreens } from './catalog/registerCatalogScreens';
+
+/** Names every built screen for its route; the main application calls it once. */
+export function registerScreens(): void {
+  registerCatalogScreens();
+}

@@ -1,0 +1,74 @@
+import { Portion } from '../../../logic/rest/Portion';
+import { productJson, setUpFakeShop } from '../catalog/testing/fakeShop';
+import { SearchQuery } from './SearchQuery';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const searched = (path: string) => decodeURIComponent(/search_text=([^&]*)/.exec(path)?.[1] ?? '');
+
+test('a new text clears the list and starts from page 1; the same text pages on', async () => {
+  const { transport, repository } = setUpFakeShop(() => ({ json: [productJson(1)], total: 60 }));
+  const query = new SearchQuery();
+  const portion = new Portion();
+  const clear = jest.fn();
+
+  await query.request(repository, 'whey протеин', portion, clear);
+  expect(clear).toHaveBeenCalledTimes(1);
+  expect(query.lastSearchedText).toBe('whey протеин');
+  expect(query.shouldLoad('whey протеин')).toBe(false);
+
+  portion.next();
+  await query.request(repository, 'whey протеин', portion, clear);
+  expect(clear).toHaveBeenCalledTimes(1);
+
+  portion.next();
+  await query.request(repository, 'bcaa', portion, clear);
+  expect(clear).toHaveBeenCalledTimes(2);
+  expect(
+    transport.requests.map((path) => [searched(path), /[?&]page=(\d+)/.exec(path)?.[1]]),
+  ).toEqual([
+    ['whey протеин', '1'],
+    ['whey протеин', '2'],
+    ['bcaa', '1'],
+  ]);
+  expect(transport.requests[0]).toContain(
+    '/rest/search/?search_type=2&search_text=whey%20%D0%BF%D1%80%D0%BE%D1%82%D0%B5%D0%B8%D0%BD&search_criterion=0',
+  );
+});
+
+test('an empty text asks nothing, stops paging and keeps the list and the last text', async () => {
+  const { transport, repository } = setUpFakeShop(() => ({ json: [productJson(1)], total: 60 }));
+  const query = new SearchQuery();
+  const portion = new Portion();
+  const clear = jest.fn();
+  await query.request(repository, 'ab', portion, clear);
+  expect(await query.request(repository, '', portion, clear)).toEqual([]);
+  expect(portion.stopped).toBe(true);
+  expect(clear).toHaveBeenCalledTimes(1);
+  expect(query.lastSearchedText).toBe('ab');
+  expect(transport.requests).toHaveLength(1);
+});
+
+test('a slow answer for an older text is dropped and leaves the cursor alone', async () => {
+  let release: (() => void) | undefined;
+  const { repository } = setUpFakeShop((path) =>
+    searched(path) === 'a'
+      ? { json: [productJson(1)], total: 300 }
+      : { json: [productJson(2)], total: 1 },
+  );
+  const slow = repository.search.bind(repository);
+  jest.spyOn(repository, 'search').mockImplementation(async (text, portion) => {
+    if (text === 'a') await new Promise<void>((resolve) => (release = resolve));
+    return slow(text, portion);
+  });
+  const query = new SearchQuery();
+  const portion = new Portion();
+  const older = query.request(repository, 'a', portion, jest.fn());
+  const newer = await query.request(repository, 'ab', portion, jest.fn());
+  release?.();
+  expect(await older).toEqual([]);
+  expect(newer.map((p) => p.id)).toEqual(['2']);
+  expect(portion.totalCount).toBe(1);
+});

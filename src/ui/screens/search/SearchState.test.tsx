@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { productJson, setUpFakeShop } from '../catalog/testing/fakeShop';
+import { SearchState } from './SearchState';
+
+// The screen base reads the lost-connection check from a module of its own; the transport's check is that rule.
+jest.mock(
+  '../../../logic/rest/HttpTransport',
+  () => jest.requireActual('../../../logic/rest/HttpTransport'),
+  {
+    virtual: true,
+  },
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const searched = (path: string) => decodeURIComponent(/search_text=([^&]*)/.exec(path)?.[1] ?? '');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByTestId('search-input'), text);
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+test('one search 500 ms after the last keystroke, then the results; emptying the field asks nothing', async () => {
+  const { transport } = setUpFakeShop((path) =>
+    searched(path) === 'ab'
+      ? { json: [productJson(3), productJson(4)], total: 2 }
+      : { json: [], total: 0 },
+  );
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SearchState />
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('search-screen')).toBeOnTheScreen();
+  expect(await screen.findByText('Начните поиск')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Начните вводить текст')).toBeOnTheScreen();
+
+  await type('a');
+  await wait(300);
+  await type('ab');
+  await wait(499);
+  expect(transport.requests).toEqual([]);
+  await wait(1);
+  expect(await screen.findByTestId('product-row-3')).toBeOnTheScreen();
+  expect(transport.requests.map(searched)).toEqual(['ab']);
+
+  await type('');
+  await wait(500);
+  expect(screen.getByText('Начните поиск')).toBeOnTheScreen();
+  expect(transport.requests).toHaveLength(1);
+
+  await type('ab');
+  await wait(500);
+  expect(transport.requests).toHaveLength(1);
+  expect(screen.getByTestId('product-row-4')).toBeOnTheScreen();
+});
+
+test('a search without results says so', async () => {
+  const { transport } = setUpFakeShop(() => ({ json: [], total: 0 }));
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SearchState />
+    </SafeAreaProvider>,
+  );
+  await type('z');
+  await wait(500);
+  expect(await screen.findByText('Поиск не дал результатов')).toBeOnTheScreen();
+  expect(transport.requests.map(searched)).toEqual(['z']);
+});

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { CatalogSection } from '../../entities/api/CatalogSection';
+import { Loader } from '../../entities/api/Loader';
+import { Pair } from '../../entities/api/Pair';
+import type { Entity } from '../../entities/interfaces/Entity';
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+import { CatalogList, resetCatalogListScrollOffsetsForTests } from './CatalogList';
+import { setUpFlavorForTests } from './testing/flavorForTests';
+
+const product = (id: string) =>
+  CatalogProduct.fromJson({ id, title: `Протеин ${id}`, price: 1000, currency: 'руб', buy: 1 });
+const section = (id: string) => CatalogSection.fromJson({ id, title: `Раздел ${id}`, visible: 1 });
+
+function setWindow(width: number, height: number) {
+  Dimensions.set({
+    window: { width, height, scale: 2, fontScale: 1 },
+    screen: { width, height, scale: 2, fontScale: 1 },
+  });
+}
+
+const draw = (entities: Entity[], loadMore = jest.fn()) => (
+  <CatalogList entities={entities} listKey="list_section_1" loadMore={loadMore} />
+);
+
+beforeEach(() => {
+  setUpFlavorForTests();
+  resetCatalogListScrollOffsetsForTests();
+  setWindow(390, 844);
+});
+
+test('shows sections and products, each product once even when pages overlap', async () => {
+  await render(draw([section('11'), product('5'), product('7'), product('7'), product('8')]));
+  expect(screen.getByText('Раздел 11')).toBeOnTheScreen();
+  expect(screen.getAllByTestId(/^product-row-/).map((row) => row.props.testID)).toEqual([
+    'product-row-5',
+    'product-row-7',
+    'product-row-8',
+  ]);
+});
+
+test('a Loader asks for its page once, a fresh Loader asks again', async () => {
+  const loadMore = jest.fn();
+  const first = new Loader();
+  await render(draw([product('1'), first], loadMore));
+  expect(loadMore).toHaveBeenCalledTimes(1);
+  expect(first.loadRequested).toBe(true);
+
+  await screen.rerender(draw([product('1'), first], loadMore));
+  expect(loadMore).toHaveBeenCalledTimes(1);
+
+  await screen.rerender(draw([product('1'), product('2'), new Loader()], loadMore));
+  expect(loadMore).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  { device: 'phone', width: 390, height: 844, rows: 3 },
+  { device: 'tablet', width: 820, height: 1180, rows: 2 },
+])('on a $device, three products take $rows rows', async ({ width, height, rows }) => {
+  setWindow(width, height);
+  await render(draw([product('1'), product('2'), product('3')]));
+  expect(screen.getByTestId('catalog-list-list_section_1').props.data).toHaveLength(rows);
+});
+
+test('a long section draws only a window of its rows', async () => {
+  const products = Array.from({ length: 2000 }, (_, i) => product(String(i + 1)));
+  await render(draw(products));
+  const drawn = screen.getAllByTestId(/^product-row-/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThanOrEqual(20);
+});
+
+test('a record no list shows stops the list', async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await expect(render(draw([new Pair('a', 'b')]))).rejects.toThrow('Unsupported item type Pair');
+  quiet.mockRestore();
+});
