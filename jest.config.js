@@ -1,7 +1,17 @@
 // Three suites: the app under the Expo preset, the demo back end on Node, and browser tests.
 const node = {
   testEnvironment: 'node',
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transform: {
+    '^.+\\.[jt]sx?$': [
+      'babel-jest',
+      // The preset is installed under expo, not at the top level.
+      {
+        presets: [
+          require.resolve('babel-preset-expo', { paths: [require.resolve('expo/package.json')] }),
+        ],
+      },
+    ],
+  },
 };
 
 module.exports = {
@@ -16,6 +26,11 @@ module.exports = {
       ],
     },
     { ...node, displayName: 'server', roots: ['<rootDir>/demo-server'] },
-    { ...node, displayName: 'e2e', roots: ['<rootDir>/e2e'], globalSetup: '<rootDir>/e2e/support/globalSetup.ts' },
+    {
+      ...node,
+      displayName: 'e2e',
+      roots: ['<rootDir>/e2e'],
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+    },
   ],
 };

@@ -1,0 +1,180 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { ApiFailure, type AppContext, errorBody } from './http';
+import { FileStore } from './images';
+import { catalogRoutes } from './routes/catalog';
+import { clubRoutes } from './routes/club';
+import { contentRoutesOf } from './routes/content';
+import { ordersRoutes } from './routes/orders';
+import { payRoutes } from './routes/pages';
+import { usersRoutes } from './routes/users';
+import type { ServerSettings } from './settings';
+import { ShopState } from './state';
+import {
+  corruptKind,
+  type Fault,
+  type RecordedRequest,
+  TestControl,
+  testControlRoutes,
+} from './testControl';
+import { resolveWebFile } from './webRoot';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    recorded?: RecordedRequest;
+    fault?: Fault;
+  }
+}
+
+const CONTROL_PREFIX = '/__test__/';
+const API_PREFIXES = ['/rest/', '/mobile_app/'];
+const SERVER_PREFIXES = [
+  ...API_PREFIXES,
+  '/files/',
+  CONTROL_PREFIX,
+  '/club/',
+  '/pay.php',
+  '/payment_success',
+  '/payment_fail',
+];
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? '/';
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface DemoApp {
+  app: FastifyInstance;
+  ctx: AppContext;
+  control: TestControl;
+}
+
+export function buildApp(settings: ServerSettings): DemoApp {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  const ctx: AppContext = {
+    state: new ShopState({
+      demoLogin: settings.demoLogin,
+      demoPassword: settings.demoPassword,
+      sessionSeconds: settings.sessionSeconds,
+    }),
+    settings,
+    files: new FileStore(),
+  };
+  const control = new TestControl();
+
+  // Bodies stay text: each route reads its own form or JSON and answers bad input itself.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (settings.testMode) {
+      request.recorded = {
+        method: request.method,
+        url: request.raw.url ?? '/',
+        headers: { ...request.headers },
+        body: null,
+        time: Date.now(),
+      };
+      control.record(request.recorded);
+      const fault = control.takeFault(path);
+      if (fault?.kind === 'drop') {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
+      if (fault?.kind === 'status500') {
+        return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
+      }
+      request.fault = fault;
+    }
+    if (
+      API_PREFIXES.some((p) => path.startsWith(p)) &&
+      request.headers['api-key'] !== settings.apiKey
+    ) {
+      throw new ApiFailure('wrong_api_key', 'Неверный ключ API');
+    }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.recorded && typeof request.body === 'string') request.recorded.body = request.body;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    // expo-sqlite's web build needs cross-origin isolation.
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    const fault = request.fault;
+    if (!fault || typeof payload !== 'string') return payload;
+    if (fault.kind === 'malformedJson') {
+      return payload.slice(0, Math.max(1, Math.floor(payload.length / 2))) + ',,';
+    }
+    if (fault.kind === 'wrongKind') {
+      try {
+        return JSON.stringify(corruptKind(JSON.parse(payload)));
+      } catch {
+        return payload;
+      }
+    }
+    return payload;
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiFailure) {
+      return reply.code(error.status).send(errorBody(error.code, error.textRu));
+    }
+    const err = error as { code?: string; statusCode?: number; message?: string };
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send(errorBody('body_too_large', 'Слишком большое тело запроса'));
+    }
+    if (err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500) {
+      return reply
+        .code(err.statusCode)
+        .send(errorBody('bad_request', `Некорректный запрос: ${err.message ?? ''}`));
+    }
+    request.log.error(error);
+    process.stderr.write(
+      `demo-server: ${request.method} ${request.url} failed: ${String(err.message)}\n`,
+    );
+    return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request);
+    const isGet = request.method === 'GET' || request.method === 'HEAD';
+    if (isGet && settings.webRoot && !SERVER_PREFIXES.some((p) => path.startsWith(p))) {
+      const file = await resolveWebFile(settings.webRoot, path);
+      if (file) {
+        reply.header('Cache-Control', file.isIndex ? 'no-cache' : 'public, max-age=3600');
+        return reply.type(file.contentType).send(file.body);
+      }
+    }
+    return reply.code(404).send(errorBody('not_found', 'Адрес не найден'));
+  });
+
+  app.get('/files/*', async (request, reply) => {
+    const file = ctx.files.get(pathOf(request));
+    if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
+    reply.header('Cache-Control', 'public, max-age=86400');
+    return reply.type(file.contentType).send(file.body);
+  });
+
+  catalogRoutes(app, ctx);
+  contentRoutesOf(app, ctx);
+  usersRoutes(app, ctx);
+  ordersRoutes(app, ctx);
+  clubRoutes(app, ctx);
+  payRoutes(app, ctx);
+  if (settings.testMode) testControlRoutes(app, ctx, control);
+
+  return { app, ctx, control };
+}

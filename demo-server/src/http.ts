@@ -1,0 +1,140 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerSettings } from './settings';
+import type { Session, ShopState } from './state';
+import type { User } from './seed/types';
+import type { FileStore } from './images';
+
+export interface AppContext {
+  state: ShopState;
+  settings: ServerSettings;
+  files: FileStore;
+}
+
+/** A failure answered as the back end's error body: {"error", "error_text_ru"}. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly code: string,
+    readonly textRu: string,
+    readonly status = 200,
+  ) {
+    super(`${code}: ${textRu}`);
+  }
+}
+
+export function errorBody(code: string, textRu: string): Record<string, unknown> {
+  return { success: 0, error: code, error_text_ru: textRu };
+}
+
+export const needAuth = () => new ApiFailure('need_auth', 'Необходимо авторизоваться');
+export const notFound = (text: string) => new ApiFailure('not_found', text);
+export const badRequest = (text: string) => new ApiFailure('bad_request', text, 400);
+export const invalid = (code: string, text: string) => new ApiFailure(code, text);
+
+export function rawBody(request: FastifyRequest): string {
+  return typeof request.body === 'string' ? request.body : '';
+}
+
+/** Form pairs of a form-encoded body; empty pairs ("&&") are skipped. */
+export function readForm(request: FastifyRequest): URLSearchParams {
+  return new URLSearchParams(rawBody(request));
+}
+
+export function readJson(request: FastifyRequest): unknown {
+  const text = rawBody(request);
+  if (text.trim() === '') throw badRequest('Пустое тело запроса');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw badRequest('Некорректный JSON в теле запроса');
+  }
+}
+
+export function readJsonObject(request: FastifyRequest): Record<string, unknown> {
+  const value = readJson(request);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw badRequest('Ожидался JSON-объект');
+  }
+  return value as Record<string, unknown>;
+}
+
+export function query(request: FastifyRequest): Record<string, string | undefined> {
+  const q = request.query as Record<string, string | string[] | undefined>;
+  const out: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(q ?? {}))
+    out[key] = Array.isArray(value) ? value[0] : value;
+  return out;
+}
+
+/** A positive whole number from a path or query text, or undefined. */
+export function parseId(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,9}$/.test(text.trim())) return undefined;
+  const id = Number(text.trim());
+  return id > 0 ? id : undefined;
+}
+
+export function sessionCookie(request: FastifyRequest): string | undefined {
+  const header = request.headers.cookie;
+  if (!header) return undefined;
+  for (const piece of header.split(';')) {
+    const pair = piece.trim();
+    if (pair.startsWith('PHPSESSID=')) return pair.slice('PHPSESSID='.length);
+  }
+  return undefined;
+}
+
+export function currentSession(ctx: AppContext, request: FastifyRequest): Session | undefined {
+  return ctx.state.session(sessionCookie(request));
+}
+
+export function requireUser(ctx: AppContext, request: FastifyRequest): User {
+  const session = currentSession(ctx, request);
+  const user = session?.userId != null ? ctx.state.user(session.userId) : undefined;
+  if (!user) throw needAuth();
+  return user;
+}
+
+export function setSessionCookie(reply: FastifyReply, session: Session): void {
+  const cookie = `PHPSESSID=${session.id}; path=/; HttpOnly`;
+  reply.header('Set-Cookie', cookie);
+  // The web build cannot read Set-Cookie; its transport reads this mirror.
+  reply.header('X-Set-Cookie', cookie);
+}
+
+/** The address the client used to reach us, for absolute links in answers. */
+export function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+const MAX_PAGE_SIZE = 200;
+
+/**
+ * One page of a list as the client reads it: "per-page" and "page" from the query, the total in
+ * X_Pagination_Total_Count, status 404 past the last page. Without "per-page" the whole list is one page.
+ */
+export function sendPage<T>(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  items: T[],
+  toJson: (item: T) => unknown,
+): unknown {
+  const q = query(request);
+  const perPageText = q['per-page'];
+  const pageText = q.page;
+  const perPage = perPageText === undefined ? Math.max(items.length, 1) : parseId(perPageText);
+  const page = pageText === undefined ? 1 : parseId(pageText);
+  if (perPage === undefined || page === undefined) {
+    throw badRequest('Параметры "per-page" и "page" должны быть положительными целыми числами');
+  }
+  const size = Math.min(perPage, MAX_PAGE_SIZE);
+  const pageCount = Math.max(1, Math.ceil(items.length / size));
+  reply.header('X_Pagination_Total_Count', String(items.length));
+  reply.header('X_Pagination_Page_Count', String(pageCount));
+  reply.header('X_Pagination_Current_Page', String(page));
+  reply.header('X_Pagination_Per_Page', String(size));
+  if (page > pageCount) {
+    reply.code(404);
+    return errorBody('not_found', 'Страница не найдена');
+  }
+  return items.slice((page - 1) * size, page * size).map(toJson);
+}

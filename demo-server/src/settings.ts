@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  apiKey: string;
+  demoLogin: string;
+  demoPassword: string;
+  sessionSeconds: number;
+  testMode: boolean;
+  webRoot: string | null;
+  bodyLimit: number;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+/** The key the app sends: the asset's first piece followed by the flavor suffix read back to front. */
+export function readApiKey(env: NodeJS.ProcessEnv = process.env): string {
+  const prefix = readFileSync(path.join(REPO_ROOT, 'assets', 'none.txt'), 'utf8').trim();
+  let suffix = env.SHOP_API_KEY_SUFFIX;
+  if (suffix === undefined || suffix === '') {
+    const flavor = JSON.parse(
+      readFileSync(path.join(REPO_ROOT, 'flavors', 'tessa.json'), 'utf8'),
+    ) as { apiKeySuffix?: unknown };
+    if (typeof flavor.apiKeySuffix !== 'string') {
+      throw new Error('flavors/tessa.json has no apiKeySuffix');
+    }
+    suffix = flavor.apiKeySuffix;
+  }
+  return prefix + [...suffix.trim()].reverse().join('');
+}
+
+function positiveInt(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a non-negative integer, got "${text}"`);
+  }
+  return value;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    host: '127.0.0.1',
+    port: positiveInt(env.PORT, 8080, 'PORT'),
+    apiKey: readApiKey(env),
+    demoLogin: env.DEMO_LOGIN || 'demo@brisa.shop',
+    demoPassword: env.DEMO_PASSWORD || 'demo12345',
+    sessionSeconds: positiveInt(env.DEMO_SESSION_SECONDS, 3600, 'DEMO_SESSION_SECONDS'),
+    testMode: env.DEMO_TEST_MODE === '1' || env.DEMO_TEST_MODE === 'true',
+    webRoot: env.DEMO_WEB_ROOT ? path.resolve(env.DEMO_WEB_ROOT) : null,
+    bodyLimit: positiveInt(env.DEMO_BODY_LIMIT, 256 * 1024, 'DEMO_BODY_LIMIT'),
+  };
+}
