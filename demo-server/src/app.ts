@@ -110,9 +110,6 @@ export function buildApp(settings: ServerSettings): DemoApp {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    // expo-sqlite's web build needs cross-origin isolation.
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
     const fault = request.fault;
     if (!fault || typeof payload !== 'string') return payload;
     if (fault.kind === 'malformedJson') {

@@ -30,16 +30,14 @@ describe('web root', () => {
     ['/wa-sqlite.wasm', 'application/wasm', null],
     ['/lk/orders', 'text/html; charset=utf-8', 'app'],
     ['/..%2foutside.txt', 'text/html; charset=utf-8', 'app'],
-  ])('serves %s cross-origin isolated', async (urlPath, type, text) => {
+  ])('serves %s', async (urlPath, type, text) => {
     const response = await fetch(server.baseUrl + urlPath);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
-    expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
-    expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     if (text !== null) expect(await response.text()).toBe(text);
   });
 
-  it('keeps the API and its errors on the same origin, isolated too', async () => {
+  it('keeps the API and its errors on the same origin', async () => {
     const api = new ApiClient(server);
     for (const [urlPath, status] of [
       ['/mobile_app/config.json', 200],
@@ -49,7 +47,6 @@ describe('web root', () => {
       const answer = await api.get(urlPath);
       expect(answer.status).toBe(status);
       expect(answer.headers.get('content-type')).toContain('application/json');
-      expect(answer.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     }
   });
 

@@ -260,6 +260,31 @@ describe('Cart rules', () => {
     expect(cart.getPriceFormatted()).not.toBe('');
   });
 
+  test('updateUnitPrice changes the line in memory only, in place, without an event', async () => {
+    const cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(a, 2);
+    cart.addProduct(b, 1);
+    await settled();
+    heard.length = 0;
+
+    cart.updateUnitPrice('a', 90);
+    cart.updateUnitPrice('missing', 10);
+    await settled();
+
+    expect(cart.getProducts().map((p) => [p.product.id, p.product.price, p.price])).toEqual([
+      ['a', 90, 180],
+      ['b', 250, 250],
+    ]);
+    expect(cart.getAmount('a')).toBe(2);
+    expect(cart.getTotal()).toBe(430);
+    expect(rows().map((r) => [r.id, r.price])).toEqual([
+      ['a', 100],
+      ['b', 250],
+    ]);
+    expect(heard).toEqual([]);
+  });
+
   test('checkProductAmountAndAddToCart adds through the process-wide cart and answers true', async () => {
     const cart = await startCart();
     await cart.loaded;

@@ -1,4 +1,4 @@
-import type { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { formatPrice, type IPrice, PricedEntity } from '../../entities/interfaces/IPrice';
 import { DBProvider } from '../db/DBProvider';
 import { EventBus } from '../events/EventBus';
@@ -173,6 +173,20 @@ export class Cart implements IPrice {
   productNotAvailable(product: CatalogProduct): void {
     const entry = this._products.get(product.id);
     if (entry) entry.amount = NOT_AVAILABLE;
+  }
+
+  /**
+   * Puts the server's unit price into the product's in-memory entry, keeping its amount and place;
+   * no write (the row keeps its price until the next write of the product), no event.
+   */
+  updateUnitPrice(id: string, price: number): void {
+    const entry = this._products.get(id);
+    if (!entry || entry.product.product.price === price) return;
+    const product = new CatalogProduct({ ...entry.product.product.fields(), price });
+    this._products.set(
+      id,
+      new _CartProductWithAmount(entry.amount, new CartProduct(product, this)),
+    );
   }
 
   get id(): string {

@@ -11,7 +11,7 @@ import { DialogHost } from '../../../widgets/DialogHost';
 import { hideSnackBar } from '../../../widgets/snackBar';
 import { SnackBarHost } from '../../../widgets/SnackBarHost';
 import { ProductDetailsBody } from './ProductDetailsBody';
-import { productDetails, setUpShop } from './testing';
+import { productDetails, setUpShop } from './productDetailsFixtures';
 import { useProductDetailsState } from './useProductDetailsState';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -13,7 +13,7 @@ import { DialogHost } from '../../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../../widgets/modalStore';
 import { FullDescriptionScreen } from './FullDescriptionScreen';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
-import { productDetails, productDetailsJson, setUpShop } from './testing';
+import { productDetails, productDetailsJson, setUpShop } from './productDetailsFixtures';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
