@@ -8,4 +8,3 @@ export function registerProductScreens(): void {
   registerScreen('/full_description', FullDescriptionScreen);
 }
 
-registerProductScreens();
