@@ -1,0 +1,79 @@
+import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useMemo, useState, type ReactNode } from 'react';
+
+import { PageErrorBoundary } from '../../ui/screens/PageErrorBoundary';
+import { AppRouter } from './AppRouter';
+import {
+  globalKey,
+  settleClosedPages,
+  takeBuiltPage,
+  type PageParams,
+  type RootParamList,
+} from './navigation';
+import { PageContext, type PageInfo } from './PageContext';
+import { ROUTE_NAMES, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function RoutePage({ route }: NativeStackScreenProps<RootParamList, RouteName>) {
+  const params = route.params;
+  const [info] = useState<PageInfo>(() => {
+    const built =
+      takeBuiltPage(params?.pageId) ?? AppRouter.generateRoute(route.name, params?.argument ?? '');
+    return { routeName: built.name, page: built.page };
+  });
+  return (
+    <PageContext.Provider value={info}>
+      <PageErrorBoundary>
+        <PageContent page={info.page} />
+      </PageErrorBoundary>
+    </PageContext.Provider>
+  );
+}
+
+// Built inside the error boundary, so that a check that runs when the screen is built fails the page only.
+function PageContent({ page }: { page: PageInfo['page'] }) {
+  return useMemo(() => page.createState(), [page]);
+}
+
+function livePageIds(state: NavigationState | undefined): Set<number> {
+  const ids = new Set<number>();
+  for (const route of state?.routes ?? []) {
+    const pageId = (route.params as PageParams | undefined)?.pageId;
+    if (pageId !== undefined) ids.add(pageId);
+  }
+  return ids;
+}
+
+export interface MainNavigatorProps {
+  theme?: Theme;
+  onReady?: () => void;
+  /** Drawn inside the navigation container, over the pages (e.g. the dialog host). */
+  children?: ReactNode;
+}
+
+/** The main application's navigator on `globalKey`; opens "/" first. */
+export function MainNavigator({ theme, onReady, children }: MainNavigatorProps) {
+  return (
+    <NavigationContainer
+      ref={globalKey}
+      theme={theme}
+      onReady={onReady}
+      onStateChange={(state) => settleClosedPages(livePageIds(state))}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, animation: 'default', presentation: 'card' }}
+      >
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={RoutePage} />
+        ))}
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,17 @@
+import { createContext, useContext } from 'react';
+
+import type { RouteName } from './routes';
+import type { Screen } from './Screen';
+
+export interface PageInfo {
+  /** The name the page was opened by. */
+  routeName: RouteName;
+  page: Screen;
+}
+
+/** The page a screen is shown in; none when a screen is drawn outside the navigator (tests). */
+export const PageContext = createContext<PageInfo | null>(null);
+
+export function usePage(): PageInfo | null {
+  return useContext(PageContext);
+}

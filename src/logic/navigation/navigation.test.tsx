@@ -1,0 +1,148 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { RecordingCrashReporter } from '../crash/CrashReporter';
+import { installCrashReporter } from '../crash/crashReporting';
+import { MainNavigator } from './MainNavigator';
+import { globalKey, navigate, navigateBack } from './navigation';
+import type { RouteProps } from './routes';
+import { clearScreenRegistryForTests, registerScreen } from './screenRegistry';
+import { setUpShopForTests } from './testing/shopForTests';
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+function Catalog({ id }: RouteProps['/catalog']) {
+  return <Text>{`catalog ${id}`}</Text>;
+}
+
+function Cart() {
+  return <Text>cart page</Text>;
+}
+
+const section = (id: string) => new NavigateArgument({ id, title: '' });
+
+function stackNames(): string[] {
+  return (globalKey.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+async function showApp() {
+  await render(<MainNavigator />);
+  await screen.findByText('home page');
+}
+
+beforeEach(() => {
+  setUpShopForTests();
+  registerScreen('/', Home);
+  registerScreen('/catalog', Catalog);
+  registerScreen('/cart', Cart);
+});
+
+afterEach(() => {
+  clearScreenRegistryForTests();
+  FlavorConfig.resetForTests();
+});
+
+describe('navigate', () => {
+  it('does nothing before the main navigator exists', async () => {
+    expect(globalKey.isReady()).toBe(false);
+    await expect(navigate('/cart')).resolves.toBeUndefined();
+    await expect(navigate('/no_such_route')).resolves.toBeUndefined();
+  });
+
+  it('pushes by default and resolves with the result the page is closed with', async () => {
+    await showApp();
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = navigate('/catalog', { argument: section('5') });
+    });
+    expect(await screen.findByText('catalog 5')).toBeTruthy();
+    expect(stackNames()).toEqual(['/', '/catalog']);
+
+    await act(async () => navigateBack('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('resolves with nothing when the page is closed without a result or replaced', async () => {
+    await showApp();
+    let first: Promise<unknown> | undefined;
+    await act(async () => {
+      first = navigate('/catalog', { argument: section('1') });
+    });
+    await act(async () => {
+      void navigate('/cart', { replace: true });
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/', '/cart']);
+  });
+
+  it('replace takes the place of the current page, and wins over replaceAll', async () => {
+    await showApp();
+    await act(async () => {
+      void navigate('/catalog', { argument: section('1') });
+    });
+    await act(async () => {
+      void navigate('/catalog', { argument: section('2') });
+    });
+    await act(async () => {
+      void navigate('/cart', { replace: true, replaceAll: true });
+    });
+    expect(stackNames()).toEqual(['/', '/catalog', '/cart']);
+    expect(await screen.findByText('cart page')).toBeTruthy();
+  });
+
+  it('replaceAll to "/" leaves exactly one page, a fresh home screen', async () => {
+    await showApp();
+    const firstHomeKey = (globalKey.getRootState()?.routes ?? [])[0].key;
+    await act(async () => {
+      void navigate('/catalog', { argument: section('1') });
+    });
+    await act(async () => {
+      void navigate('/cart');
+    });
+    await act(async () => {
+      void navigate('/', { replaceAll: true });
+    });
+    const routes = globalKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['/']);
+    expect(routes[0].key).not.toBe(firstHomeKey);
+  });
+
+  it('rejects a wrong argument or an unknown route and stays where it is', async () => {
+    await showApp();
+    await expect(navigate('/news')).rejects.toThrow(
+      'Expected arg of type NavigateArgument for /news, got ',
+    );
+    await expect(navigate('/cart/')).rejects.toThrow('Unknown navigation route: /cart/');
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('shows the error view for an order id that fails its check when the screen is built', async () => {
+    const reporter = new RecordingCrashReporter();
+    installCrashReporter(reporter);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    registerScreen('/order_details', () => <Text>order page</Text>);
+    await showApp();
+    await act(async () => {
+      void navigate('/order_details', { argument: section('1') });
+    });
+    expect(await screen.findByTestId('screen-error')).toBeTruthy();
+    expect(screen.queryByText('order page')).toBeNull();
+    expect(String(reporter.reports[0]?.error)).toContain(
+      'Expected arg of type String for /order_details',
+    );
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('opens a placeholder for a route whose screen is not registered yet', async () => {
+    await showApp();
+    await act(async () => {
+      void navigate('/search');
+    });
+    expect(await screen.findByTestId('screen-placeholder')).toBeTruthy();
+  });
+});

@@ -1,0 +1,17 @@
+import palette from '../../../../assets/color_config.json';
+import { ColorConfig } from '../../../entities/api/ColorConfig';
+import { Config } from '../../../entities/api/Config';
+import { Feature } from '../../../flavors/Feature';
+import { FlavorConfig } from '../../../flavors/FlavorConfig';
+
+export const ALL_FEATURES = [Feature.cart, Feature.search, Feature.lk, Feature.favorite];
+
+/** A fresh flavor with the shipped palette and a configuration whose root catalog section is "1". */
+export function setUpShopForTests(features: Feature[] = ALL_FEATURES): FlavorConfig {
+  FlavorConfig.resetForTests();
+  const flavor = FlavorConfig.instance;
+  flavor.init(features);
+  flavor.setColorConfig(ColorConfig.fromJson(palette));
+  flavor.setConfig(Config.fromJson({ catalog: 1, side_menu_section: 2, news: 3 }));
+  return flavor;
+}

@@ -1,0 +1,165 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { CatalogSection } from '../../entities/api/CatalogSection';
+import { Loader } from '../../entities/api/Loader';
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { Portion } from '../../logic/rest/Portion';
+import { resetCatalogListScrollOffsetsForTests } from '../widgets/CatalogList';
+import {
+  BaseListScreen,
+  hasMorePages,
+  useBaseListState,
+  type BaseListState,
+} from './BaseListState';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const section = (id: number) => CatalogSection.fromJson({ id, title: `Раздел ${id}`, visible: 1 });
+
+interface Page {
+  records: CatalogSection[];
+  /** What the paging header says; none: the header is absent. */
+  total?: number;
+  /** The server answers 404: the cursor stops. */
+  notFound?: boolean;
+}
+
+interface Call {
+  page: number;
+  answer(page: Page): Promise<void>;
+}
+
+/** A list request that reads the cursor like the API client and waits for the test to answer. */
+function scriptedPages() {
+  const calls: Call[] = [];
+  const request = jest.fn(
+    (portion: Portion) =>
+      new Promise<CatalogSection[]>((resolve) => {
+        calls.push({
+          page: portion.page,
+          answer: async ({ records, total, notFound }) => {
+            await act(async () => {
+              if (notFound) {
+                portion.stop();
+                resolve([]);
+                return;
+              }
+              portion.totalCount = total ?? 0;
+              resolve(records);
+            });
+          },
+        });
+      }),
+  );
+  return { request, calls };
+}
+
+let lastState: BaseListState<CatalogSection> | undefined;
+
+function ListScreen({
+  request,
+  emptyText,
+}: {
+  request: (portion: Portion) => Promise<CatalogSection[]>;
+  emptyText?: string;
+}) {
+  const state = useBaseListState(request);
+  lastState = state;
+  return <BaseListScreen state={state} route="/news" listKey="test_list" emptyText={emptyText} />;
+}
+
+const titles = () => screen.queryAllByText(/^Раздел /).map((node) => node.props.children);
+
+beforeEach(() => {
+  setUpShopForTests([]);
+  resetCatalogListScrollOffsetsForTests();
+  lastState = undefined;
+});
+
+afterEach(() => FlavorConfig.resetForTests());
+
+describe('hasMorePages', () => {
+  const portion = (page: number, totalCount: number, stopped = false) => {
+    const p = new Portion(20);
+    p.page = page;
+    p.totalCount = totalCount;
+    if (stopped) p.stop();
+    return p;
+  };
+
+  it.each<[string, Portion, boolean]>([
+    ['unknown total', portion(1, -1), true],
+    ['20 of 21', portion(1, 21), true],
+    ['exactly 20 of 20', portion(1, 20), false],
+    ['page 3 of 45', portion(3, 45), false],
+    ['page 2 of 45', portion(2, 45), true],
+    ['no total header (0)', portion(1, 0), false],
+    ['stopped', portion(1, -1, true), false],
+    ['totals beyond 32 bits', portion(200_000_000, 2 ** 40), true],
+  ])('%s', (_name, cursor, expected) => {
+    expect(hasMorePages(cursor)).toBe(expected);
+  });
+});
+
+describe('paging through the Loader', () => {
+  it('asks once per Loader, advances the cursor, stops at the end and shows no row twice', async () => {
+    const { request, calls } = scriptedPages();
+    await render(<ListScreen request={request} />);
+    expect(calls.map((c) => c.page)).toEqual([1]);
+
+    await calls[0].answer({ records: [section(1), section(2), section(3)], total: 50 });
+    expect(screen.getByTestId('loader-item')).toBeTruthy();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+
+    // Redrawing while the page is on its way asks nothing more.
+    await screen.rerender(<ListScreen request={request} />);
+    expect(request).toHaveBeenCalledTimes(2);
+
+    // The next page overlaps the first by one record.
+    await calls[1].answer({ records: [section(3), section(4), section(5)], total: 50 });
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+
+    await calls[2].answer({ records: [section(6)], total: 50 });
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('loader-item')).toBeNull();
+    expect(titles()).toEqual([1, 2, 3, 4, 5, 6].map((n) => `Раздел ${n}`));
+    expect(lastState?.getEntities().filter((e) => e instanceof Loader)).toHaveLength(0);
+  });
+
+  it.each<[string, Page]>([
+    ['exactly 20 records with a total of 20', { records: [section(1)], total: 20 }],
+    ['an answer without a total header', { records: [section(1)] }],
+  ])('makes no second request after %s', async (_name, page) => {
+    const { request, calls } = scriptedPages();
+    await render(<ListScreen request={request} />);
+    await calls[0].answer(page);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loader-item')).toBeNull();
+    expect(titles()).toEqual(['Раздел 1']);
+  });
+
+  it('with an unknown total keeps a Loader after every page until a page answers 404', async () => {
+    const { request, calls } = scriptedPages();
+    await render(<ListScreen request={request} />);
+    await calls[0].answer({ records: [section(1)], total: -1 });
+    await calls[1].answer({ records: [section(2)], total: -1 });
+    expect(screen.getByTestId('loader-item')).toBeTruthy();
+    await calls[2].answer({ records: [], notFound: true });
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('loader-item')).toBeNull();
+    expect(titles()).toEqual(['Раздел 1', 'Раздел 2']);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'Нет товаров'],
+    ['Нет заказов', 'Нет заказов'],
+  ])('shows the empty text %p for an empty first page', async (emptyText, shown) => {
+    const { request, calls } = scriptedPages();
+    await render(<ListScreen request={request} emptyText={emptyText} />);
+    await calls[0].answer({ records: [], total: 0 });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

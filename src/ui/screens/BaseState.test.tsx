@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { RecordingCrashReporter } from '../../logic/crash/CrashReporter';
+import { installCrashReporter } from '../../logic/crash/crashReporting';
+import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { HttpError } from '../../logic/rest/HttpError';
+import { NetworkError } from '../../logic/rest/HttpTransport';
+import { DialogHost } from '../widgets/DialogHost';
+import { closeAllModalsForTests } from '../widgets/modalStore';
+import { BaseScreen, useBaseState } from './BaseState';
+import { SCREEN_ERROR_TEXT } from './ScreenErrorView';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A request whose every call waits until the test answers it. */
+function scriptedRequest<T>() {
+  const calls: Deferred<T>[] = [];
+  const request = jest.fn(() => {
+    const call = deferred<T>();
+    calls.push(call);
+    return call.promise;
+  });
+  return { request, calls };
+}
+
+function TestScreen({
+  request,
+  onLoaded,
+}: {
+  request: () => Promise<string>;
+  onLoaded?: (value: string) => void;
+}) {
+  const state = useBaseState(request, { onLoaded });
+  return (
+    <BaseScreen
+      state={state}
+      route="/test"
+      title="Заголовок"
+      buildBody={(data) => <Text onPress={state.load}>{`body ${data}`}</Text>}
+    />
+  );
+}
+
+let reporter: RecordingCrashReporter;
+
+beforeEach(() => {
+  setUpShopForTests([]);
+  reporter = new RecordingCrashReporter();
+  installCrashReporter(reporter);
+});
+
+afterEach(async () => {
+  await act(async () => closeAllModalsForTests());
+  FlavorConfig.resetForTests();
+});
+
+const networkFailure = () => new NetworkError('https://shop/rest', new Error('ENOTFOUND'));
+
+it('loads once when shown, with the progress indicator until the answer', async () => {
+  const { request, calls } = scriptedRequest<string>();
+  const onLoaded = jest.fn();
+  await render(<TestScreen request={request} onLoaded={onLoaded} />);
+  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+  await screen.rerender(<TestScreen request={request} onLoaded={onLoaded} />);
+  expect(request).toHaveBeenCalledTimes(1);
+
+  await act(async () => calls[0].resolve('ok'));
+  expect(screen.getByText('body ok')).toBeTruthy();
+  expect(onLoaded).toHaveBeenCalledWith('ok');
+  expect(request).toHaveBeenCalledTimes(1);
+  expect(reporter.reports).toEqual([]);
+});
+
+it.each<[string, () => unknown]>([
+  ['an HTTP 500', () => new HttpError('https://shop/rest', 'Internal', 500)],
+  ['a decoding failure', () => new TypeError('bad json')],
+])('shows the error view with "Назад" for %s and reports it', async (_name, failure) => {
+  const { request, calls } = scriptedRequest<string>();
+  await render(
+    <>
+      <TestScreen request={request} />
+      <DialogHost />
+    </>,
+  );
+  const error = failure();
+  await act(async () => calls[0].reject(error));
+
+  expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeTruthy();
+  expect(screen.getByText('НАЗАД')).toBeTruthy();
+  expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+  expect(screen.queryByText('Повторить')).toBeNull();
+  expect(reporter.reports.map((r) => r.error)).toEqual([error]);
+});
+
+it('keeps the loaded content under the retry dialog when a later load loses the connection', async () => {
+  const { request, calls } = scriptedRequest<string>();
+  await render(
+    <>
+      <TestScreen request={request} />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => calls[0].resolve('first'));
+  await fireEvent.press(screen.getByText('body first'));
+  expect(request).toHaveBeenCalledTimes(2);
+
+  await act(async () => calls[1].reject(networkFailure()));
+  expect(screen.getByText('body first')).toBeTruthy();
+  expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
+});
+
+it('retries after a lost connection: the dialog, then a second request, then the body', async () => {
+  const { request, calls } = scriptedRequest<string>();
+  await render(
+    <>
+      <TestScreen request={request} />
+      <DialogHost />
+    </>,
+  );
+  const failure = networkFailure();
+  await act(async () => calls[0].reject(failure));
+
+  expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
+  expect(screen.queryByText(SCREEN_ERROR_TEXT)).toBeNull();
+  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+  expect(reporter.reports.map((r) => r.error)).toEqual([failure]);
+
+  await fireEvent.press(screen.getByText('Повторить'));
+  expect(request).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
+
+  await act(async () => calls[1].resolve('second'));
+  expect(screen.getByText('body second')).toBeTruthy();
+});
+
+it.each<[string, (call: Deferred<string>) => void, number]>([
+  ['an answer', (call) => call.resolve('late'), 0],
+  ['a lost connection', (call) => call.reject(networkFailure()), 1],
+  ['a failure', (call) => call.reject(new Error('late failure')), 1],
+])('drops %s that arrives after the screen was closed', async (_name, settle, reports) => {
+  const { request, calls } = scriptedRequest<string>();
+  const onLoaded = jest.fn();
+  const view = await render(
+    <>
+      <TestScreen request={request} onLoaded={onLoaded} />
+      <DialogHost />
+    </>,
+  );
+  await screen.rerender(<DialogHost />);
+  await act(async () => settle(calls[0]));
+
+  expect(onLoaded).not.toHaveBeenCalled();
+  expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
+  expect(reporter.reports).toHaveLength(reports);
+  await view.unmount();
+});

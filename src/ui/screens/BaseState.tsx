@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { reportError } from '../../logic/crash/crashReporting';
+import { isNetworkError } from '../../logic/rest/HttpTransport';
+import { showErrorDialog } from '../widgets/dialogs';
+import { ProgressIndicator } from '../widgets/ProgressIndicator';
+import type { ScaffoldKey } from '../widgets/CustomDrawerPanel';
+import { ScreenErrorView } from './ScreenErrorView';
+import { ScreenFrame } from './ScreenFrame';
+
+/** The load cycle of a screen: its last result, its failure and the way to load again. */
+export interface BaseState<R> {
+  /** The last loaded result; undefined until the first load succeeds. */
+  data: R | undefined;
+  hasData: boolean;
+  /** The failure shown by the error view; undefined unless a load failed other than by a lost connection. */
+  error: unknown;
+  hasError: boolean;
+  /** Starts the request again; the result replaces `data` when it arrives while the screen is shown. */
+  load(): void;
+  /** The screen is still shown. */
+  isShown(): boolean;
+}
+
+export interface BaseStateOptions<R> {
+  /** Runs when a result arrives, before the rebuild. */
+  onLoaded?: (result: R) => void;
+}
+
+interface Snapshot<R> {
+  data?: { value: R };
+  error?: { value: unknown };
+}
+
+/**
+ * Loads once when the screen is first shown. A lost connection opens the error dialog whose retry
+ * loads again; any other failure turns the screen into the error view. Every failure then goes to
+ * crash reporting. Answers that arrive after the screen was closed are dropped.
+ */
+export function useBaseState<R>(
+  createRequest: () => Promise<R>,
+  options: BaseStateOptions<R> = {},
+): BaseState<R> {
+  const [snapshot, setSnapshot] = useState<Snapshot<R>>({});
+  const shown = useRef(false);
+  const started = useRef(false);
+  const requestRef = useRef(createRequest);
+  const onLoadedRef = useRef(options.onLoaded);
+  requestRef.current = createRequest;
+  onLoadedRef.current = options.onLoaded;
+
+  const loadRef = useRef<() => void>(() => undefined);
+  const load = useCallback(() => loadRef.current(), []);
+
+  const handleError = useCallback((failure: unknown) => {
+    if (!shown.current) return;
+    if (isNetworkError(failure)) {
+      showErrorDialog(failure, () => loadRef.current());
+    } else {
+      setSnapshot((previous) => ({ ...previous, error: { value: failure } }));
+    }
+  }, []);
+
+  loadRef.current = () => {
+    let request: Promise<R>;
+    try {
+      request = requestRef.current();
+    } catch (failure) {
+      request = Promise.reject(failure);
+    }
+    request
+      .then((result) => {
+        if (!shown.current) return;
+        onLoadedRef.current?.(result);
+        setSnapshot((previous) => ({ ...previous, data: { value: result } }));
+      })
+      .catch((failure: unknown) => {
+        handleError(failure);
+        reportError(failure);
+      });
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      load();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const isShown = useCallback(() => shown.current, []);
+
+  return {
+    data: snapshot.data?.value,
+    hasData: snapshot.data !== undefined,
+    error: snapshot.error?.value,
+    hasError: snapshot.error !== undefined,
+    load,
+    isShown,
+  };
+}
+
+export interface BaseScreenProps<R> {
+  state: BaseState<R>;
+  /** The screen's content for a loaded result. */
+  buildBody: (data: R) => ReactNode;
+  /** The screen's route name (`getRoute`): the side menu's highlight and the back rule. */
+  route: string;
+  /** Title bar text (`getTitle`). */
+  title?: string;
+  hasAppBar?: boolean;
+  /** `isResizingToAvoidBottomInset`. */
+  resizeToAvoidBottomInset?: boolean;
+  /** A title bar of the screen's own in place of `ShopAppBar`. */
+  appBar?: (scaffoldKey: ScaffoldKey) => ReactNode;
+}
+
+/** The screen skeleton: the frame around the error view, the loaded body or the progress indicator. */
+export function BaseScreen<R>({
+  state,
+  buildBody,
+  route,
+  title = '',
+  hasAppBar = true,
+  resizeToAvoidBottomInset = true,
+  appBar,
+}: BaseScreenProps<R>) {
+  let body: ReactNode;
+  if (state.hasError) body = <ScreenErrorView />;
+  else if (state.hasData) body = buildBody(state.data as R);
+  else {
+    body = (
+      <View style={styles.center}>
+        <ProgressIndicator />
+      </View>
+    );
+  }
+  return (
+    <ScreenFrame
+      route={route}
+      title={title}
+      hasAppBar={hasAppBar}
+      failed={state.hasError}
+      resizeToAvoidBottomInset={resizeToAvoidBottomInset}
+      appBar={appBar}
+    >
+      {body}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { MainNavigator } from '../../logic/navigation/MainNavigator';
+import { globalKey, navigate } from '../../logic/navigation/navigation';
+import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';
+import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { BaseScreen, useBaseState } from './BaseState';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The Android look and its back action.
+jest.mock('../../utils/platform', () => ({
+  ...jest.requireActual('../../utils/platform'),
+  isIOS: false,
+  isAndroid: true,
+}));
+
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    addEventListener: (_event: string, listener: BackListener) => {
+      backListeners.push(listener);
+      return {
+        remove: () => backListeners.splice(backListeners.indexOf(listener), 1),
+      };
+    },
+    exitApp: jest.fn(),
+  },
+}));
+
+/** The system back action: the latest listener first; true when one of them took it. */
+async function pressBack(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return handled;
+}
+
+function page(route: string, text: string) {
+  return function Page() {
+    const state = useBaseState(() => Promise.resolve(text));
+    return <BaseScreen state={state} route={route} buildBody={(data) => <Text>{data}</Text>} />;
+  };
+}
+
+const names = () => (globalKey.getRootState()?.routes ?? []).map((route) => route.name);
+
+beforeEach(async () => {
+  setUpShopForTests([]);
+  registerScreen('/', page('/', 'home body'));
+  registerScreen('/news', page('/news', 'news body'));
+  registerScreen('/product_details', page('/product_details', 'product body'));
+  await render(<MainNavigator />);
+  await screen.findByText('home body');
+});
+
+afterEach(() => {
+  clearScreenRegistryForTests();
+  FlavorConfig.resetForTests();
+});
+
+it('on a menu page other than home, back opens "/" in its place', async () => {
+  await act(async () => {
+    void navigate('/news', { argument: new NavigateArgument({ title: 'Новости' }) });
+  });
+  await screen.findByText('news body');
+  expect(await pressBack()).toBe(true);
+  expect(names()).toEqual(['/', '/']);
+});
+
+it('lets back leave the app on home and close any other page as usual', async () => {
+  expect(await pressBack()).toBe(false);
+  await act(async () => {
+    void navigate('/product_details', { argument: new NavigateArgument({ id: '1', title: '' }) });
+  });
+  await screen.findByText('product body');
+  expect(await pressBack()).toBe(true);
+  expect(names()).toEqual(['/']);
+});
+
+it('opens the side menu from the menu button of a menu page, marked for its route', async () => {
+  expect(screen.queryByTestId('drawer_selected_/')).toBeNull();
+  await fireEvent.press(screen.getByTestId('app-bar-menu'));
+  expect(screen.getByTestId('drawer_selected_/')).toBeTruthy();
+  // While the menu is open, back closes the menu first.
+  expect(await pressBack()).toBe(true);
+  expect(names()).toEqual(['/']);
+});

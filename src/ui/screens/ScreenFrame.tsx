@@ -1,0 +1,128 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { navigate } from '../../logic/navigation/navigation';
+import { usePage } from '../../logic/navigation/PageContext';
+import { reportError } from '../../logic/crash/crashReporting';
+import { isAndroid, isIOS } from '../../utils/platform';
+import { paletteColor } from '../../utils/styles';
+import { CustomDrawer } from '../widgets/CustomDrawer';
+import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
+import { EmptyAppBar } from '../widgets/EmptyAppBar';
+import { ShopAppBar } from '../widgets/ShopAppBar';
+
+/** Closes the on-screen keyboard by taking the focus from the focused field. */
+export function clearFocus(): void {
+  Keyboard.dismiss();
+}
+
+/**
+ * Android back rule: on a menu page other than home the back action opens "/" in place of the
+ * page instead of closing it. Only the page on top listens.
+ */
+export function useAndroidBackRule(route: string, isMain: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!isAndroid || !isMain || route === '/') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      navigate('/', { replace: true }).catch((error: unknown) => reportError(error, 'back rule'));
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, route, isMain]);
+}
+
+/** A title bar of no height that keeps the status bar area in the toolbar colour. */
+function HiddenAppBar({ title }: { title: string }) {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={{ paddingTop: topInset, backgroundColor: paletteColor('toolbar_background') }}>
+      <Text style={[styles.hiddenTitle, { color: paletteColor('toolbar_text') }]}>{title}</Text>
+    </View>
+  );
+}
+
+export interface ScreenFrameProps {
+  /** The screen's route name: the side menu's selected entry and the back rule. */
+  route: string;
+  title?: string;
+  hasAppBar?: boolean;
+  /** The load failed: the bare title bar with a back button replaces the shop's title bar. */
+  failed?: boolean;
+  /** The frame shrinks while the on-screen keyboard is shown. */
+  resizeToAvoidBottomInset?: boolean;
+  /** A title bar of the screen's own in place of the default `ShopAppBar` (the cart screen). */
+  appBar?: (scaffoldKey: ScaffoldKey) => ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every screen: title bar, body, the page's background, the side menu on menu pages,
+ * keyboard dismissal on a tap that nothing else takes, and the Android back rule.
+ */
+export function ScreenFrame({
+  route,
+  title = '',
+  hasAppBar = true,
+  failed = false,
+  resizeToAvoidBottomInset = true,
+  appBar,
+  children,
+}: ScreenFrameProps) {
+  const pageInfo = usePage();
+  const isMain = pageInfo?.page.isMain ?? false;
+  const isMenuEnabled = pageInfo?.page.isMenuEnabled ?? true;
+  const scaffoldKey = useRef<ScaffoldState | null>(null);
+  useAndroidBackRule(route, isMain);
+
+  let bar: ReactNode;
+  if (failed && hasAppBar) bar = <EmptyAppBar title={title} />;
+  else if (hasAppBar && appBar) bar = appBar(scaffoldKey);
+  else if (hasAppBar) {
+    bar = (
+      <ShopAppBar
+        scaffoldKey={scaffoldKey}
+        title={title}
+        isMain={isMain}
+        isMenuEnabled={isMenuEnabled}
+        hideCart={false}
+      />
+    );
+  } else bar = <HiddenAppBar title={title} />;
+
+  return (
+    <DrawerPanel
+      scaffoldKey={scaffoldKey}
+      renderDrawer={
+        isMain
+          ? () => <CustomDrawer key={'drawer_selected_' + route} selectedRoute={route} />
+          : undefined
+      }
+    >
+      <View
+        style={[styles.frame, { backgroundColor: pageInfo?.page.backgroundColor }]}
+        onStartShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => true}
+        onResponderRelease={clearFocus}
+      >
+        {bar}
+        <KeyboardAvoidingView
+          style={styles.body}
+          enabled={resizeToAvoidBottomInset && isIOS}
+          behavior="padding"
+        >
+          {children}
+        </KeyboardAvoidingView>
+      </View>
+    </DrawerPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  hiddenTitle: { height: 0, opacity: 0 },
+});

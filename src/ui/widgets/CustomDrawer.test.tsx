@@ -1,0 +1,281 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CatalogSection } from '../../entities/api/CatalogSection';
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { Feature } from '../../flavors/Feature';
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import * as navigation from '../../logic/navigation/navigation';
+import { ALL_FEATURES, setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
+import { AppModelsProvider } from '../../logic/provider/AppModels';
+import { PlumePlayerModel } from '../../logic/provider/PlumePlayerModel';
+import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
+import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
+import { Session } from '../../logic/rest/Session';
+import { asHighlightColor } from '../../utils/colors';
+import { paletteColor } from '../../utils/styles';
+import { CustomDrawer } from './CustomDrawer';
+import { buildSideMenuEntries, type SideMenuInput } from './CustomDrawerEntries';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const sections = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new CatalogSection({ id: `s${i}`, title: `S${i}`, visible: '1' }),
+  );
+
+const input = (overrides: Partial<SideMenuInput>): SideMenuInput => ({
+  selectedRoute: '/',
+  hasLk: true,
+  isAuthorized: false,
+  isArticlesVisible: true,
+  isPlumeMusicVisible: true,
+  catalogSection: '1',
+  sections: sections(5),
+  ...overrides,
+});
+
+const titles = (overrides: Partial<SideMenuInput>) =>
+  buildSideMenuEntries(input(overrides)).map((entry) => entry.title);
+
+const ACCOUNT = 'Вход | Регистрация';
+
+describe('buildSideMenuEntries', () => {
+  it.each<[string, Partial<SideMenuInput>, string[]]>([
+    [
+      'every flag on, five or more sections',
+      { sections: sections(7) },
+      [
+        ACCOUNT,
+        'Главная',
+        'S4',
+        'Каталог',
+        'S3',
+        'S2',
+        'Новости',
+        'Статьи',
+        'Видео',
+        'S0',
+        'S1',
+        'О приложении',
+      ],
+    ],
+    [
+      'music off',
+      { isPlumeMusicVisible: false },
+      [
+        ACCOUNT,
+        'Главная',
+        'Каталог',
+        'S2',
+        'S3',
+        'Новости',
+        'Статьи',
+        'Видео',
+        'S0',
+        'S1',
+        'О приложении',
+      ],
+    ],
+    [
+      'music on, exactly four sections',
+      { sections: sections(4) },
+      [
+        ACCOUNT,
+        'Главная',
+        'S3',
+        'Каталог',
+        'S2',
+        'Новости',
+        'Статьи',
+        'Видео',
+        'S0',
+        'S1',
+        'О приложении',
+      ],
+    ],
+    [
+      'articles off',
+      { isArticlesVisible: false },
+      [
+        ACCOUNT,
+        'Главная',
+        'S4',
+        'Каталог',
+        'S3',
+        'S2',
+        'Новости',
+        'Видео',
+        'S0',
+        'S1',
+        'О приложении',
+      ],
+    ],
+    [
+      'no personal account: indexes count from "Главная"',
+      { hasLk: false },
+      [
+        'Главная',
+        'Каталог',
+        'S4',
+        'Новости',
+        'S3',
+        'S2',
+        'Статьи',
+        'Видео',
+        'S0',
+        'S1',
+        'О приложении',
+      ],
+    ],
+    [
+      'signed in',
+      { isAuthorized: true, sections: [] },
+      ['Личный кабинет', 'Главная', 'Каталог', 'Новости', 'Статьи', 'Видео', 'О приложении'],
+    ],
+    [
+      'two sections only',
+      { sections: sections(2) },
+      [ACCOUNT, 'Главная', 'Каталог', 'Новости', 'Статьи', 'Видео', 'S0', 'S1', 'О приложении'],
+    ],
+  ])('%s', (_name, overrides, expected) => {
+    expect(titles(overrides)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['/', 'Главная'],
+    ['/catalog', 'Каталог'],
+    ['/news', 'Новости'],
+    ['/article', 'Статьи'],
+    ['/video', 'Видео'],
+    ['/about', 'О приложении'],
+    ['/auth_login', ACCOUNT],
+    ['/html_section/s0', 'S0'],
+    ['/catalog_main', ''],
+    ['/product_details', ''],
+  ])('selected route %s marks %p', (selectedRoute, title) => {
+    const selected = buildSideMenuEntries(input({ selectedRoute }))
+      .filter((entry) => entry.selected)
+      .map((entry) => entry.title);
+    expect(selected).toEqual(title ? [title] : []);
+  });
+
+  it('gives each entry its route, argument and way of opening', () => {
+    const actions = buildSideMenuEntries(
+      input({
+        isAuthorized: true,
+        sections: [new CatalogSection({ id: '475', title: 'Музыка', visible: '1' })],
+      }),
+    ).map((entry) => entry.action);
+    expect(actions).toEqual([
+      {
+        kind: 'navigate',
+        route: '/lk',
+        argument: new NavigateArgument({ title: '', tabIndex: 0 }),
+        replace: false,
+      },
+      { kind: 'navigate', route: '/', argument: undefined, replace: true },
+      {
+        kind: 'navigate',
+        route: '/catalog_main',
+        argument: new NavigateArgument({ id: '1', title: 'Каталог' }),
+        replace: true,
+      },
+      {
+        kind: 'navigate',
+        route: '/news',
+        argument: new NavigateArgument({ title: 'Новости' }),
+        replace: true,
+      },
+      {
+        kind: 'navigate',
+        route: '/article',
+        argument: new NavigateArgument({ title: 'Статьи' }),
+        replace: true,
+      },
+      {
+        kind: 'navigate',
+        route: '/video',
+        argument: new NavigateArgument({ title: 'Видео' }),
+        replace: true,
+      },
+      { kind: 'music' },
+      { kind: 'navigate', route: '/about', argument: undefined, replace: false },
+    ]);
+  });
+});
+
+describe('CustomDrawer', () => {
+  const remoteConfig = (articles: boolean, music: boolean) =>
+    ({
+      isArticlesVisible: () => articles,
+      isMusicPlayerActive: () => music,
+    }) as unknown as IRemoteConfig;
+
+  beforeEach(() => {
+    additionalSideMenuItems.length = 0;
+    serviceRegistry.resetForTests();
+  });
+
+  afterEach(() => {
+    additionalSideMenuItems.length = 0;
+    serviceRegistry.resetForTests();
+    jest.restoreAllMocks();
+    FlavorConfig.resetForTests();
+  });
+
+  async function drawMenu(selectedRoute: string, player = new PlumePlayerModel()) {
+    await render(
+      <AppModelsProvider plumePlayer={player}>
+        <CustomDrawer selectedRoute={selectedRoute} />
+      </AppModelsProvider>,
+    );
+  }
+
+  it('reads the sign-in flag and the remote flags when it is created', async () => {
+    setUpShopForTests(ALL_FEATURES);
+    serviceRegistry.registerSingleton(IRemoteConfigToken, remoteConfig(false, true));
+    jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(true);
+    await drawMenu('/lk');
+    expect(await screen.findByText('Личный кабинет')).toBeTruthy();
+    expect(screen.queryByText('Статьи')).toBeNull();
+    expect(screen.getByTestId('drawer-entry-account')).toHaveStyle({
+      backgroundColor: asHighlightColor(paletteColor('side_menu_item_selected')),
+    });
+  });
+
+  it('has no account entry without the personal-account feature', async () => {
+    setUpShopForTests([Feature.cart]);
+    const isAuthorized = jest.spyOn(Session.prototype, 'isAuthorized');
+    await drawMenu('/');
+    expect(screen.queryByText(ACCOUNT)).toBeNull();
+    expect(screen.getByText('Главная')).toBeTruthy();
+    expect(isAuthorized).not.toHaveBeenCalled();
+  });
+
+  it('opens the section screen for a server section and the player for section 475', async () => {
+    setUpShopForTests(ALL_FEATURES);
+    serviceRegistry.registerSingleton(IRemoteConfigToken, remoteConfig(true, false));
+    jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(false);
+    const navigate = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+    additionalSideMenuItems.push(
+      new CatalogSection({ id: '475', title: 'Plume Music', visible: '1' }),
+      new CatalogSection({ id: '416', title: 'Доставка', visible: '1' }),
+    );
+    const player = new PlumePlayerModel();
+    await drawMenu('/news', player);
+
+    await fireEvent.press(screen.getByText('Plume Music'));
+    expect(player.isPlayerEnable).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('Доставка'));
+    expect(navigate).toHaveBeenCalledWith('/html_section_main', {
+      argument: new NavigateArgument({ id: '416', title: 'Доставка' }),
+      replace: true,
+    });
+  });
+});

@@ -1,0 +1,180 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { reportError } from '../../logic/crash/crashReporting';
+import { navigate } from '../../logic/navigation/navigation';
+import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
+import { usePlumePlayerModel } from '../../logic/provider/AppModels';
+import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
+import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../logic/remote_config/IRemoteConfig';
+import { Session } from '../../logic/rest/Session';
+import { asHighlightColor, type Color } from '../../utils/colors';
+import { paletteColor } from '../../utils/styles';
+import {
+  buildSideMenuEntries,
+  type SideMenuAction,
+  type SideMenuEntry,
+  type SideMenuIcon,
+} from './CustomDrawerEntries';
+import {
+  AccountCircleIcon,
+  ArticleIcon,
+  CarIcon,
+  EventIcon,
+  FitnessCenterIcon,
+  GiftCardIcon,
+  HomeIcon,
+  InfoIcon,
+  LibraryMusicIcon,
+  LocationPinIcon,
+  PhoneDeviceIcon,
+  VideoIcon,
+} from './CustomDrawerIcons';
+import { useScaffold } from './CustomDrawerPanel';
+
+export { additionalSideMenuItems };
+
+const ICONS: Record<Exclude<SideMenuIcon, 'none'>, (props: { color: Color }) => ReactNode> = {
+  account: AccountCircleIcon,
+  home: HomeIcon,
+  catalog: FitnessCenterIcon,
+  news: EventIcon,
+  article: ArticleIcon,
+  video: VideoIcon,
+  about: PhoneDeviceIcon,
+  car: CarIcon,
+  location: LocationPinIcon,
+  info: InfoIcon,
+  music: LibraryMusicIcon,
+  gift: GiftCardIcon,
+};
+
+function imageAddress(path: string): string {
+  return /^https?:\/\//.test(path) ? path : FlavorConfig.instance.url + path;
+}
+
+// Without a registered flag service (isolated renders) the menu takes the built-in defaults.
+function readRemoteFlags(): { isArticlesVisible: boolean; isPlumeMusicVisible: boolean } {
+  if (!serviceRegistry.isRegistered(IRemoteConfigToken)) {
+    return {
+      isArticlesVisible: REMOTE_CONFIG_DEFAULTS[RemoteConfigKey.articlesActive] === true,
+      isPlumeMusicVisible:
+        REMOTE_CONFIG_DEFAULTS[RemoteConfigKey.musicEmbededPlayerActive] === true,
+    };
+  }
+  const remoteConfig = serviceRegistry.get(IRemoteConfigToken);
+  return {
+    isArticlesVisible: remoteConfig.isArticlesVisible(),
+    isPlumeMusicVisible: remoteConfig.isMusicPlayerActive(),
+  };
+}
+
+function EntryIcon({ entry }: { entry: SideMenuEntry }) {
+  if (entry.imageUrl) {
+    const tint = paletteColor(entry.selected ? 'side_menu_item_selected' : 'side_menu_item');
+    return (
+      <Image
+        testID={`drawer-image-${entry.key}`}
+        source={{ uri: imageAddress(entry.imageUrl) }}
+        resizeMode="contain"
+        style={[styles.icon, { tintColor: tint }]}
+      />
+    );
+  }
+  if (entry.icon === 'none') return <View style={styles.icon} />;
+  const Icon = ICONS[entry.icon];
+  return <Icon color={paletteColor('side_menu_item')} />;
+}
+
+export interface CustomDrawerProps {
+  /** The route of the screen that shows the menu; marks the matching entry. */
+  selectedRoute: string;
+}
+
+/**
+ * The side menu. Built afresh each time it opens: it reads the sign-in flag and the remote flags
+ * then and does not watch them afterwards.
+ */
+export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
+  const flavor = FlavorConfig.instance;
+  const scaffold = useScaffold();
+  const player = usePlumePlayerModel();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [isAuthorized, setAuthorized] = useState(false);
+  const [flags] = useState(readRemoteFlags);
+
+  useEffect(() => {
+    if (!flavor.hasLk) return;
+    let shown = true;
+    new Session()
+      .isAuthorized()
+      .then((value) => {
+        if (shown) setAuthorized(value);
+      })
+      .catch((error: unknown) => reportError(error, 'side menu sign-in flag'));
+    return () => {
+      shown = false;
+    };
+  }, [flavor]);
+
+  const entries = buildSideMenuEntries({
+    selectedRoute,
+    hasLk: flavor.hasLk,
+    isAuthorized,
+    isArticlesVisible: flags.isArticlesVisible,
+    isPlumeMusicVisible: flags.isPlumeMusicVisible,
+    catalogSection: flavor.config.catalog,
+    sections: additionalSideMenuItems,
+  });
+
+  const run = (action: SideMenuAction) => {
+    scaffold?.closeDrawer();
+    if (action.kind === 'music') {
+      player.setIsPlayerEnable(true);
+      return;
+    }
+    navigate(action.route, { argument: action.argument, replace: action.replace }).catch(
+      (error: unknown) => reportError(error, 'side menu'),
+    );
+  };
+
+  const textColor = paletteColor('side_menu_text');
+  const highlight = asHighlightColor(paletteColor('side_menu_item_selected'));
+  return (
+    <View
+      testID={'drawer_selected_' + selectedRoute}
+      style={[
+        styles.menu,
+        { backgroundColor: paletteColor('side_menu_background'), paddingTop: topInset },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            testID={`drawer-entry-${entry.key}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: entry.selected }}
+            onPress={() => run(entry.action)}
+            style={[styles.row, entry.selected && { backgroundColor: highlight }]}
+          >
+            <EntryIcon entry={entry} />
+            <Text style={[styles.text, { color: textColor }]} numberOfLines={2}>
+              {entry.title}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  list: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  icon: { width: 24, height: 24 },
+  text: { flex: 1, marginLeft: 32, fontSize: 14, fontWeight: '500' },
+});
