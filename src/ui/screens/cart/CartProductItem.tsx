@@ -1,0 +1,108 @@
+import { memo, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Cart, type CartProduct } from '../../../logic/cart/Cart';
+import { EventBus } from '../../../logic/events/EventBus';
+import { CartTotalChanged } from '../../../logic/events/events';
+import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
+import type { Color } from '../../../utils/colors';
+import { paletteColor, withAlpha } from '../../../utils/styles';
+import { ProductRowBody } from '../../list_item/commonItemProductBody';
+import { CartIncrementWidgetListener } from '../../widgets/CartIncrementWidgetListener';
+import { IncrementWidget, IncrementWidgetController } from '../../widgets/IncrementWidget';
+
+function DeleteIcon({ color }: { color: Color }) {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" testID="icon-delete">
+      <Path
+        fill={color}
+        d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+      />
+    </Svg>
+  );
+}
+
+/** Takes the line out of the cart; an emptied cart needs no reminder any more. */
+export function removeFromCart(item: CartProduct): void {
+  const cart = Cart.instance;
+  cart.removeProduct(item);
+  if (cart.isEmpty()) void unScheduleCartNotification();
+}
+
+export interface CartProductItemProps {
+  item: CartProduct;
+}
+
+/** A cart line: the product card with an amount control bound to the cart and a delete button. */
+export const CartProductItem = memo(function CartProductItem({
+  item,
+}: CartProductItemProps): ReactElement {
+  const id = item.product.id;
+  const [stepper, setStepper] = useState(() => ({
+    controller: new IncrementWidgetController(Cart.instance.getAmount(id)),
+    generation: 0,
+  }));
+  // Follows the line, so an amount set after a price correction keeps the corrected price.
+  const listener = useMemo(() => new CartIncrementWidgetListener(item), [item]);
+  const deleteColor = paletteColor('cart_screen_card_delete');
+  // The line total follows every cart change; an amount set from outside the stepper (the server's
+  // count) gives the stepper a fresh start at that amount.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      EventBus.instance.on(CartTotalChanged, () => {
+        const amount = Cart.instance.getAmount(id);
+        setStepper((shown) =>
+          amount > 0 && amount !== shown.controller.value
+            ? {
+                controller: new IncrementWidgetController(amount),
+                generation: shown.generation + 1,
+              }
+            : shown,
+        );
+        redraw();
+      }),
+    [id],
+  );
+
+  const deleteButton = (
+    <Pressable
+      testID={`cart-delete-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel="Удалить из корзины"
+      hitSlop={6}
+      onPress={() => removeFromCart(item)}
+      android_ripple={{ color: withAlpha(deleteColor, 50), borderless: true, radius: 24 }}
+      style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+    >
+      <DeleteIcon color={deleteColor} />
+    </Pressable>
+  );
+  return (
+    <View testID={`cart-row-${id}`} style={styles.row}>
+      <ProductRowBody
+        item={item}
+        actionButton={deleteButton}
+        amountControl={
+          <IncrementWidget
+            key={stepper.generation}
+            controller={stepper.controller}
+            listener={listener}
+            testID={`cart-amount-${id}`}
+          />
+        }
+      />
+    </View>
+  );
+});
+
+export const cartProductItem = (item: CartProduct): ReactElement => (
+  <CartProductItem key={`cart_product_${item.product.id}`} item={item} />
+);
+
+const styles = StyleSheet.create({
+  row: { flex: 1 },
+  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});
