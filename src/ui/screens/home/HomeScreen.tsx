@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseListScreen } from '../BaseListState';
+import { HOME_LIST_KEY, HOME_ROUTE } from './homeTexts';
+import { ChinaPhonesNotice } from './items/ChinaPhonesNotice';
+import { useHomeState } from './useHomeState';
+
+// The banner for phones that stop notifications is not built yet; its place above the list is kept.
+const noChinaPhonesBanner = () => null;
+
+/** The shop's front page: banners, the catalog button, a strip per show type and the referral card. */
+export function HomeScreen(): ReactElement {
+  const state = useHomeState();
+  return (
+    <View testID="home-screen" style={styles.root}>
+      <BaseListScreen
+        state={state}
+        route={HOME_ROUTE}
+        listKey={HOME_LIST_KEY}
+        additionalWidget={<ChinaPhonesNotice renderBanner={noChinaPhonesBanner} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

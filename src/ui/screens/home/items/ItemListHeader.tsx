@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { paletteColor } from '../../../../utils/styles';
+
+export interface ItemListHeaderProps {
+  title: string;
+  testID?: string;
+}
+
+/** The capitalised heading above a home-screen product strip; nothing for an empty title. */
+export function ItemListHeader({ title, testID }: ItemListHeaderProps): ReactElement | null {
+  if (title === '') return null;
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="header"
+      style={[styles.title, { color: paletteColor('main_screen_header_text') }]}
+    >
+      {title.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+});

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { Banner } from '../../../../entities/api/Banner';
+import { BannerList } from '../../../../entities/api/BannerList';
+import { CatalogButtonEntity } from '../../../../entities/api/CatalogButtonEntity';
+import { ListHeader } from '../../../../entities/api/ListHeader';
+import { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct';
+import { ReferralButtonEntity } from '../../../../entities/api/ReferralButtonEntity';
+import { NavigateArgument } from '../../../../entities/NavigateArgument';
+import { Cart } from '../../../../logic/cart/Cart';
+import { DBProvider } from '../../../../logic/db/DBProvider';
+import { memoryCartDatabaseOpener } from '../../../../logic/db/testing/betterSqliteCartDatabase';
+import * as navigation from '../../../../logic/navigation/navigation';
+import { Repository } from '../../../../logic/repository/Repository';
+import { itemRouter } from '../../../list_item/itemRouter';
+import { snackBarStore } from '../../../widgets/snackBar';
+import { createStrip } from '../homeStrips';
+import { productJson, setUpHomeShop } from '../testing/fakeHomeShop';
+import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from './BannerListItem';
+import { registerHomeListItems } from './registerHomeListItems';
+
+let navigateSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  setUpHomeShop();
+  registerHomeListItems();
+  navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  navigateSpy.mockRestore();
+  Repository.setInstanceForTests(undefined);
+});
+
+const banner = (n: number) => new Banner(`/upload/banner${n}.jpg`, `/sale/${n}`);
+const product = (id: number, extra: Record<string, unknown> = {}) =>
+  MainCatalogProduct.fromJson(productJson(id, extra));
+
+const selectedDots = () =>
+  screen
+    .queryAllByTestId(/^home-banner-dot-/)
+    .map((dot) => dot.props.accessibilityState?.selected === true);
+
+describe('banners', () => {
+  test('one banner is a single picture of the banner ratio, without dots', async () => {
+    Repository.instance.bannerAspectRatio = 3;
+    await render(itemRouter(new BannerList([banner(1)])));
+    expect(screen.getByTestId('home-banners')).toHaveStyle({ aspectRatio: 3 });
+    expect(screen.queryAllByTestId(/^home-banner-dot-/)).toHaveLength(0);
+    expect(screen.queryByTestId('home-banner-page-0')).toBeNull();
+  });
+
+  test('two banners make a looping carousel that turns by itself and stops its timers when closed', async () => {
+    jest.useFakeTimers();
+    try {
+      Repository.instance.bannerAspectRatio = 2.7;
+      const { unmount } = await render(itemRouter(new BannerList([banner(1), banner(2)])));
+      // A copy of the last banner before the first, and of the first after the last.
+      expect(screen.getAllByTestId(/^home-banner-page-/)).toHaveLength(4);
+      expect(selectedDots()).toEqual([true, false]);
+
+      await act(() =>
+        jest.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS + AUTO_PLAY_ANIMATION_MS + 100),
+      );
+      expect(selectedDots()).toEqual([false, true]);
+      // Past the last banner the carousel goes on with the first.
+      await act(() =>
+        jest.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS + AUTO_PLAY_ANIMATION_MS + 100),
+      );
+      expect(selectedDots()).toEqual([true, false]);
+
+      await unmount();
+      // A timer left behind would start another turn: a new frame and a new 5 s wait.
+      const frames = jest.spyOn(global, 'requestAnimationFrame');
+      const waits = jest.spyOn(global, 'setTimeout');
+      jest.advanceTimersByTime(60_000);
+      expect(frames).not.toHaveBeenCalled();
+      expect(waits.mock.calls.filter(([, ms]) => ms === AUTO_PLAY_INTERVAL_MS)).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a banner with a link follows it; one without does not react', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await render(itemRouter(new BannerList([banner(4)])));
+      await fireEvent.press(screen.getByRole('link'));
+      expect(openURL).toHaveBeenCalledWith('https://shop.example/sale/4');
+
+      await render(itemRouter(new BannerList([new Banner('/upload/b.jpg')])));
+      expect(screen.queryByRole('link')).toBeNull();
+    } finally {
+      openURL.mockRestore();
+    }
+  });
+});
+
+describe('blocks', () => {
+  test('the catalog button shows its title in capitals and runs its action', async () => {
+    const onTap = jest.fn();
+    await render(itemRouter(new CatalogButtonEntity('Каталог', onTap)));
+    await fireEvent.press(screen.getByText('КАТАЛОГ'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a header shows its title in capitals under its show type', async () => {
+    await render(itemRouter(new ListHeader('discount')));
+    expect(screen.getByTestId('home-header-discount')).toHaveTextContent('АКЦИИ');
+  });
+
+  test('the referral button shows the programme and runs its action', async () => {
+    const onTap = jest.fn();
+    await render(itemRouter(new ReferralButtonEntity(onTap)));
+    expect(screen.getByText('Реферальная программа')).toBeOnTheScreen();
+    expect(screen.getByText('Кэшбек\nот 2 до 10%\nс каждой покупки!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('home-referral-button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('product cards', () => {
+  beforeEach(() => {
+    const db = new DBProvider(memoryCartDatabaseOpener);
+    DBProvider.setForTests(db);
+    Cart.setForTests(new Cart(db, () => 'руб'));
+  });
+
+  afterEach(async () => {
+    await DBProvider.db.whenIdle();
+    Cart.setForTests(undefined);
+  });
+
+  test('a strip shows a card per product; only buyable ones have the amount and basket', async () => {
+    const strip = createStrip('hit,new', [product(1), product(2, { buy: 0 })]);
+    await render(itemRouter(strip));
+    expect(screen.getByTestId('home-strip-hit,new')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-product-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-add-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-increment-1-field')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-product-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-add-2')).toBeNull();
+    expect(screen.queryByTestId('home-increment-2-field')).toBeNull();
+  });
+
+  test('the basket adds the chosen amount and offers the cart', async () => {
+    await render(itemRouter(createStrip('hit,new', [product(5)])));
+    await fireEvent.press(screen.getByTestId('home-increment-5-plus'));
+    await fireEvent.press(screen.getByTestId('home-add-5'));
+    await act(async () => {
+      await DBProvider.db.whenIdle();
+    });
+    expect(Cart.instance.getAmount('5')).toBe(2);
+    expect(snackBarStore.snapshot()?.action?.label).toBe('Открыть');
+  });
+
+  test('a tap on the card opens the product', async () => {
+    await render(itemRouter(createStrip('discount', [product(9)])));
+    await fireEvent.press(screen.getByTestId('home-open-9'));
+    expect(navigateSpy).toHaveBeenCalledWith('/product_details', {
+      argument: new NavigateArgument({ id: '9', title: '' }),
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import type { BannerList } from '../../../../entities/api/BannerList';
+import type { CatalogButtonEntity } from '../../../../entities/api/CatalogButtonEntity';
+import type { HorizontalList } from '../../../../entities/api/HorizontalList';
+import type { ListHeader } from '../../../../entities/api/ListHeader';
+import type { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct';
+import type { ReferralButtonEntity } from '../../../../entities/api/ReferralButtonEntity';
+import { Repository } from '../../../../logic/repository/Repository';
+import { registerListItem } from '../../../list_item/listItemRegistry';
+import { stripShowType } from '../homeStrips';
+import { BannerItem } from './BannerItem';
+import { BannerListItem } from './BannerListItem';
+import { CatalogButton } from './CatalogButton';
+import { HorizontalListItem } from './HorizontalListItem';
+import { ItemListHeader } from './ItemListHeader';
+import { MainCatalogProductItem } from './MainCatalogProductItem';
+import { ReferralButton } from './ReferralButton';
+import { ReferralStoryWidget } from './ReferralStoryWidget';
+
+function bannerListItem(list: BannerList) {
+  const ratio = Repository.instance.bannerAspectRatio;
+  if (list.banners.length === 1) {
+    return <BannerItem banner={list.banners[0]} aspectRatio={ratio} testID="home-banners" />;
+  }
+  return <BannerListItem banners={list.banners} aspectRatio={ratio} />;
+}
+
+/** The list items of the home blocks, for `itemRouter`. */
+export function registerHomeListItems(): void {
+  registerListItem<BannerList>('BannerList', bannerListItem);
+  registerListItem<CatalogButtonEntity>('CatalogButtonEntity', (entity) => (
+    <CatalogButton title={entity.title} onPress={entity.onTap} />
+  ));
+  registerListItem<ListHeader>('ListHeader', (header) => (
+    <ItemListHeader title={header.getTitle()} testID={`home-header-${header.showType}`} />
+  ));
+  registerListItem<HorizontalList>('HorizontalList', (strip) => (
+    <HorizontalListItem
+      products={strip.products}
+      testID={`home-strip-${stripShowType(strip) ?? ''}`}
+    />
+  ));
+  registerListItem<MainCatalogProduct>('MainCatalogProduct', (product) => (
+    <MainCatalogProductItem product={product} />
+  ));
+  registerListItem<ReferralButtonEntity>('ReferralButtonEntity', (entity) => (
+    <ReferralButton onPress={entity.onTap} />
+  ));
+  registerListItem('ReferralStoryEntity', () => <ReferralStoryWidget />);
+}

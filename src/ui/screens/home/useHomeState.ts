@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { BannerList } from '../../../entities/api/BannerList';
+import { CatalogButtonEntity } from '../../../entities/api/CatalogButtonEntity';
+import { ListHeader } from '../../../entities/api/ListHeader';
+import { MainCatalogProduct } from '../../../entities/api/MainCatalogProduct';
+import { ReferralButtonEntity } from '../../../entities/api/ReferralButtonEntity';
+import type { Entity } from '../../../entities/interfaces/Entity';
+import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { reportError } from '../../../logic/crash/crashReporting';
+import { EventBus } from '../../../logic/events/EventBus';
+import { UserAuthorized } from '../../../logic/events/events';
+import { pushMessaging } from '../../../logic/messaging/PushMessaging';
+import { navigate } from '../../../logic/navigation/navigation';
+import { checkBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
+import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
+import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
+import { Repository } from '../../../logic/repository/Repository';
+import { NoPortion, type Portion } from '../../../logic/rest/Portion';
+import { preferences } from '../../../utils/preferences';
+import { useBaseListState, type BaseListState } from '../BaseListState';
+import { createStrip } from './homeStrips';
+import { CATALOG_TITLE, LK_REFERRAL_TAB } from './homeTexts';
+
+/** The home screen's list state: its own blocks in place of paged records. */
+export interface HomeState extends BaseListState<Entity> {
+  /** The blocks as last drawn: banners, catalog button, a header and strip per show type, referral button. */
+  blocks: readonly Entity[];
+}
+
+function open(route: string, argument: NavigateArgument, replace = false): void {
+  navigate(route, { argument, replace }).catch((error: unknown) => reportError(error, route));
+}
+
+function openCatalog(): void {
+  const catalog = FlavorConfig.instance.hasConfig ? FlavorConfig.instance.config.catalog : '';
+  open('/catalog_main', new NavigateArgument({ id: catalog, title: CATALOG_TITLE }), true);
+}
+
+function mainProducts(): readonly string[] {
+  const flavor = FlavorConfig.instance;
+  return flavor.hasConfig ? flavor.config.mainProducts : [];
+}
+
+/**
+ * The home screen's load: banners with the catalog button, then one header and strip per show type of
+ * the shop configuration, one request after the other, then the referral button and the barcode button's
+ * set-up. A reload (also on `UserAuthorized`) starts from an empty block list; answers of an earlier run
+ * or arriving after the screen was closed are dropped, and such a run asks for nothing more.
+ */
+export function useHomeState(): HomeState {
+  const appBar = useAppBarChangeProvider();
+  const [blocks, setBlocks] = useState<readonly Entity[]>([]);
+  const blocksRef = useRef<readonly Entity[]>([]);
+  const run = useRef(0);
+  const isAuth = useRef(false);
+  const started = useRef(false);
+  const stateRef = useRef<BaseListState<Entity> | null>(null);
+
+  const isCurrent = (id: number) => run.current === id && (stateRef.current?.isShown() ?? false);
+
+  const change = (id: number, update: (list: readonly Entity[]) => readonly Entity[]) => {
+    if (!isCurrent(id)) return;
+    blocksRef.current = update(blocksRef.current);
+    setBlocks(blocksRef.current);
+  };
+
+  const openReferral = useCallback(() => {
+    if (isAuth.current) {
+      open('/lk', new NavigateArgument({ title: '', tabIndex: LK_REFERRAL_TAB }));
+    } else {
+      open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
+    }
+  }, []);
+
+  const setUpBarcodeButton = async (id: number) => {
+    const enabled = await preferences.getVirtualCardFastClick();
+    if (isCurrent(id)) appBar.setBarcodeEnabled(enabled);
+  };
+
+  const loadProducts = async (id: number, portion: Portion) => {
+    portion.stop();
+    for (const showType of mainProducts()) {
+      if (!isCurrent(id)) return;
+      let products;
+      try {
+        products = await Repository.instance.getMainProducts(showType, NoPortion);
+      } catch (error) {
+        // Once something is on screen a failed strip is skipped; before that it ends the sequence.
+        if (blocksRef.current.length > 1) continue;
+        reportError(error, 'home products');
+        return;
+      }
+      if (products.length === 0) continue;
+      change(id, (list) => [
+        ...list,
+        new ListHeader(showType),
+        createStrip(
+          showType,
+          products.map((product) => MainCatalogProduct.fromProduct(product)),
+        ),
+      ]);
+    }
+    if (!isCurrent(id)) return;
+    change(id, (list) => [...list, new ReferralButtonEntity(openReferral)]);
+    await setUpBarcodeButton(id);
+  };
+
+  const createPortionRequest = async (portion: Portion): Promise<Entity[]> => {
+    const id = run.current;
+    try {
+      const banners = await Repository.instance.fetchBanners();
+      portion.stop();
+      if (banners.length > 0) {
+        change(id, (list) => [
+          new BannerList(banners),
+          ...list,
+          new CatalogButtonEntity(CATALOG_TITLE, openCatalog),
+        ]);
+      }
+    } catch {
+      // Without banners the screen simply has no carousel and no catalog button.
+    }
+    loadProducts(id, portion).catch((error: unknown) => reportError(error, 'home products'));
+    return [];
+  };
+
+  const base = useBaseListState<Entity>(createPortionRequest);
+  stateRef.current = base;
+  const baseLoad = base.load;
+
+  const clear = useCallback(() => {
+    blocksRef.current = [];
+    setBlocks(blocksRef.current);
+  }, []);
+
+  const load = useCallback(() => {
+    run.current += 1;
+    clear();
+    baseLoad();
+  }, [clear, baseLoad]);
+
+  useEffect(() => {
+    const authListener = EventBus.instance.on(UserAuthorized, () => load());
+    return authListener;
+  }, [load]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    preferences.hasSession().then(
+      (signedIn) => (isAuth.current = signedIn),
+      (error: unknown) => reportError(error, 'home sign-in state'),
+    );
+    const messaging = pushMessaging();
+    messaging.getInitialMessage().then(
+      (message) => {
+        if (message != null) messaging.handleMessage(message);
+      },
+      (error: unknown) => reportError(error, 'initial push message'),
+    );
+    checkBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+    scheduleCartNotification().catch((error: unknown) => reportError(error, 'cart reminder'));
+  }, []);
+
+  const getEntities = useCallback(() => blocksRef.current as Entity[], []);
+  const snapshot = useCallback(() => blocks, [blocks]);
+
+  return { ...base, blocks, load, clear, getEntities, snapshot };
+}
