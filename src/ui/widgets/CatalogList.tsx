@@ -200,7 +200,7 @@ export function CatalogList({
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         updateCellsBatchingPeriod={30}
-        windowSize={9}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
     </View>

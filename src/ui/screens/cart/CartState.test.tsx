@@ -24,6 +24,7 @@ import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
 import { CartState } from './CartState';
+import { registerCartScreens } from './registerCartScreens';
 import './registerCartScreens';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -131,6 +132,8 @@ async function showCart(): Promise<void> {
   );
   await screen.findByTestId('checkout-button');
 }
+
+beforeAll(registerCartScreens);
 
 beforeEach(() => {
   jest.mocked(navigate).mockClear();

@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+
+/** The topmost page's element with the test id: pages below stay mounted. */
+export function top(page: Page, testId: string) {
+  return page.getByTestId(testId).last();
+}
+
+/** Scrolls the scrollable element at or inside the topmost test id to its end. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await top(page, testId).evaluate((root) => {
+    const candidates = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = candidates.find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (!scroller) return;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Test ids starting with the prefix, in document order, inside the topmost `within` element. */
+export async function testIdsWithPrefix(
+  page: Page,
+  prefix: string,
+  within?: string,
+): Promise<string[]> {
+  const scope = within ? top(page, within) : page.locator('body');
+  return scope.evaluate(
+    (root, idPrefix) =>
+      Array.from(root.querySelectorAll(`[data-testid^="${idPrefix}"]`)).map(
+        (el) => el.getAttribute('data-testid') ?? '',
+      ),
+    prefix,
+  );
+}
+
+/** Home → catalog → the given section, by taps. */
+export async function openCatalogSection(page: Page, sectionId: string): Promise<void> {
+  await page.getByTestId('home-catalog-button').click();
+  await page.getByTestId(`common-item-${sectionId}`).click();
+}
+
+/** Polls until the value satisfies the check, then returns it; fails with the last value. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  timeoutMs = 10000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > until) throw new Error(`Timed out; last value: ${JSON.stringify(value)}`);
+    await new Promise((done) => setTimeout(done, 100));
+    value = await read();
+  }
+  return value;
+}
