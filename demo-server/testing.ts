@@ -20,6 +20,8 @@ export interface ProductChange {
   id: number | string;
   price?: number;
   buy?: boolean;
+  /** Removes the product from the shop altogether. */
+  withdrawn?: boolean;
 }
 
 export interface DemoServerHandle {

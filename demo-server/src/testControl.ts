@@ -152,6 +152,11 @@ export function testControlRoutes(
     const body = readJsonObject(request);
     const product = ctx.state.products.get(parseId(String(body.id ?? '')) ?? -1);
     if (!product) throw badRequest('Unknown product id');
+    if (body.withdrawn === true) {
+      // Gone from the shop: the catalog and the cart price check no longer know it.
+      ctx.state.products.delete(product.id);
+      return { success: 1, id: product.id, withdrawn: true };
+    }
     if (body.price !== undefined) {
       if (typeof body.price !== 'number' || !(body.price >= 0))
         throw badRequest('"price" must be a number ≥ 0');

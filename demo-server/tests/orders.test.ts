@@ -102,6 +102,13 @@ describe('cart price calculation', () => {
     expect(Number(answer.total)).toBe(777);
   });
 
+  it('leaves a withdrawn product out of the price check', async () => {
+    const id = await findProduct((p) => p.buy);
+    await server.setProduct({ id, withdrawn: true });
+    const answer = obj((await calc([{ id, count: 1 }], null)).json);
+    expect(list(answer.items)).toEqual([]);
+  });
+
   it('applies SPORT500 only from 3000 roubles', async () => {
     const id = await findProduct((p) => p.buy && !p.discounts && p.price < 3000);
     const { price } = await product(id);

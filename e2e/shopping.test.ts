@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, startAppSession } from './support/browser';
+import { eventually, openCatalogSection, scrollToEnd, testIdsWithPrefix, top } from './support/ui';
+
+jest.setTimeout(120000);
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await startAppSession();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.server.reseed();
+  await app.server.clearFaults();
+  await app.context.clearCookies();
+  await app.openHome();
+});
+
+/** The amount in a price text such as "18 030 руб". */
+function amountOf(text: string): number {
+  return Number(text.replace(/[^\d,.]/g, '').replace(',', '.'));
+}
+
+const cartTotal = async (page: Page) => amountOf(await top(page, 'cart-widget-total').innerText());
+
+test('the home screen shows its blocks in order', async () => {
+  const { page } = app;
+  await page.getByTestId('home-referral-button').waitFor();
+  const blocks = await testIdsWithPrefix(page, 'home-', 'home-screen');
+  const order = blocks.filter((id) =>
+    /^home-(banners|catalog-button|header-.*|strip-.*|referral-button)$/.test(id),
+  );
+  expect(order).toEqual([
+    'home-banners',
+    'home-catalog-button',
+    'home-header-hit,new',
+    'home-strip-hit,new',
+    'home-header-discount',
+    'home-strip-discount',
+    'home-referral-button',
+  ]);
+});
+
+test('a long section pages to its end once per page, without repeated rows', async () => {
+  const { page, server } = app;
+  await server.clearRequests();
+  await openCatalogSection(page, '10');
+  await top(page, 'catalog-screen').locator('[data-testid^="product-row-"]').first().waitFor();
+  const seen = new Set<string>();
+  const pagesAsked = async () =>
+    (await server.requests()).filter((r) => r.url.startsWith('/rest/catalog/?section=10&')).length;
+  for (let round = 0; round < 30; round += 1) {
+    const rows = await testIdsWithPrefix(page, 'product-row-', 'catalog-screen');
+    expect(new Set(rows).size).toBe(rows.length);
+    rows.forEach((row) => seen.add(row));
+    if (seen.size >= 47 && (await pagesAsked()) === 3) break;
+    await scrollToEnd(page, 'catalog-screen');
+    await page.waitForTimeout(250);
+  }
+  expect(seen.size).toBe(47);
+  await scrollToEnd(page, 'catalog-screen');
+  await page.waitForTimeout(1000);
+  const asked = (await server.requests())
+    .map((r) => r.url)
+    .filter((url) => url.startsWith('/rest/catalog/?section=10&'));
+  expect(asked.map((url) => new URL(url, 'http://x').searchParams.get('page'))).toEqual([
+    '1',
+    '2',
+    '3',
+  ]);
+});
+
+test('search with Cyrillic text sends it encoded and lists the products', async () => {
+  const { page, server } = app;
+  await server.clearRequests();
+  await top(page, 'app-bar-search').click();
+  await page.getByTestId('search-input').fill('протеин');
+  await top(page, 'search-screen').locator('[data-testid^="product-row-"]').first().waitFor();
+  const searches = (await server.requests()).filter((r) => r.url.startsWith('/rest/search/'));
+  expect(searches).toHaveLength(1);
+  expect(searches[0].url).toContain('search_text=%D0%BF%D1%80%D0%BE%D1%82%D0%B5%D0%B8%D0%BD');
+});
+
+test('a product with another taste goes to the cart three times, survives a reload, and changes there', async () => {
+  const { page } = app;
+  const [firstCard] = await testIdsWithPrefix(page, 'home-open-', 'home-strip-hit,new');
+  await page.getByTestId('home-strip-hit,new').getByTestId(firstCard).click();
+  const details = top(page, 'product-details-screen');
+  await details.waitFor();
+  const firstTitle = await details.getByTestId('product-title').innerText();
+
+  await details.getByTestId('taste-chooser').click();
+  const tastes = await testIdsWithPrefix(page, 'taste-', 'taste-dialog');
+  const other = tastes.find((id) => id !== `taste-${firstCard.slice('home-open-'.length)}`);
+  expect(other).toBeDefined();
+  await page.getByTestId(other!).click();
+  await eventually(
+    () => top(page, 'product-title').innerText(),
+    (title) => title !== firstTitle,
+  );
+  const productId = other!.slice('taste-'.length);
+
+  await top(page, 'cart-amount-plus').click();
+  await top(page, 'cart-amount-plus').click();
+  await expect(top(page, 'cart-amount-field').inputValue()).resolves.toBe('3');
+  const unitPrice = amountOf(
+    await top(page, 'product-details-screen').getByTestId('price').first().innerText(),
+  );
+  await top(page, 'add-to-cart').click();
+  await eventually(
+    () => cartTotal(page),
+    (total) => total === unitPrice * 3,
+  );
+
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await eventually(
+    () => cartTotal(page),
+    (total) => total === unitPrice * 3,
+  );
+  await top(page, 'cart-widget').click();
+  const row = top(page, `cart-row-${productId}`);
+  await row.waitFor();
+  await expect(top(page, `cart-amount-${productId}-field`).inputValue()).resolves.toBe('3');
+
+  await top(page, `cart-amount-${productId}-plus`).click();
+  await eventually(
+    async () => amountOf(await top(page, 'cart-total').innerText()),
+    (total) => total === unitPrice * 4,
+  );
+});
+
+test('the server price check corrects a changed price and a withdrawn product', async () => {
+  const { page, server } = app;
+  const cards = await testIdsWithPrefix(page, 'home-add-', 'home-strip-hit,new');
+  const [first, second] = cards.map((id) => id.slice('home-add-'.length));
+  const strip = page.getByTestId('home-strip-hit,new');
+  await strip.getByTestId(`home-add-${first}`).click();
+  await strip.getByTestId(`home-add-${second}`).click();
+  await top(page, 'cart-widget').click();
+  await top(page, `cart-row-${second}`).waitFor();
+
+  await server.setProduct({ id: first, price: 1234 });
+  await server.setProduct({ id: second, withdrawn: true });
+  await top(page, 'checkout-button').click();
+  // A guest is asked to sign in first; leaving that screen goes on to the price check.
+  await top(page, 'app-bar-back').click();
+  await page.getByText('Продукты в корзине изменились, проверьте ее').waitFor();
+  await page.getByText(/^закрыть$/i).click();
+  await top(page, `cart-row-${second}`).getByText('Товар недоступен').waitFor();
+  await eventually(
+    async () => amountOf(await top(page, 'cart-total').innerText()),
+    (total) => total === 1234,
+  );
+});
