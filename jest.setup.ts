@@ -3,7 +3,10 @@
 // Assets are not bundled under Jest: the API key piece is read from the file itself.
 jest.mock('./src/flavors/apiKeyPrefix', () => ({
   readApiKeyPrefix: async () =>
-    require('node:fs').readFileSync(require('node:path').join(__dirname, 'assets/none.txt'), 'utf8'),
+    require('node:fs').readFileSync(
+      require('node:path').join(__dirname, 'assets/none.txt'),
+      'utf8',
+    ),
 }));
 
 // AsyncStorage's own in-memory stand-in for its native module.

@@ -2,13 +2,23 @@
 import './bench/nodeStubs';
 
 import { cartBenchmark } from './bench/cart';
+import { webBundleBenchmark } from './bench/webBundle';
+import { webLongListBenchmark } from './bench/webLongList';
+import { webRequestsBenchmark } from './bench/webRequests';
+import { webStartupBenchmark } from './bench/webStartup';
 
 export interface Benchmark {
   name: string;
   run(): Promise<void>;
 }
 
-const benchmarks: Benchmark[] = [cartBenchmark];
+const benchmarks: Benchmark[] = [
+  cartBenchmark,
+  webStartupBenchmark,
+  webRequestsBenchmark,
+  webBundleBenchmark,
+  webLongListBenchmark,
+];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

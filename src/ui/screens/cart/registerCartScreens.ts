@@ -9,4 +9,3 @@ export function registerCartScreens(): void {
   registerScreen('/cart', CartState);
   registerListItem<CartProduct>('CartProduct', cartProductItem);
 }
-

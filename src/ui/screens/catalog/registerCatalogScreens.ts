@@ -10,4 +10,3 @@ export function registerCatalogScreens(): void {
   registerScreen('/rank_list', CatalogBrandScreen);
   registerScreen('/search', SearchState);
 }
-

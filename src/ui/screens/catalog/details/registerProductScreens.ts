@@ -7,4 +7,3 @@ export function registerProductScreens(): void {
   registerScreen('/product_details', ProductDetailsScreen);
   registerScreen('/full_description', FullDescriptionScreen);
 }
-
