@@ -42,7 +42,11 @@ export const ProductRowBody = memo(function ProductRowBody({
 
   let controls: ReactNode;
   if (!product.isBuy) {
-    controls = <OrderLaterButton product={product} customFontSize={13} />;
+    controls = (
+      <View style={styles.wide}>
+        <OrderLaterButton product={product} customFontSize={13} />
+      </View>
+    );
   } else if (isCartRow && Cart.instance.getAmount(product.id) <= 0) {
     controls = (
       <>
@@ -124,6 +128,7 @@ export const commonItemProductBody = (
 
 const styles = StyleSheet.create({
   ground: { flex: 1, paddingHorizontal: 8, paddingVertical: 4 },
+  wide: { flex: 1, minWidth: 0 },
   card: {
     flex: 1,
     flexDirection: 'row',
