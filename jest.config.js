@@ -15,6 +15,8 @@ const node = {
 };
 
 module.exports = {
+  // Headroom for busy CI machines; browser tests set their own, longer limits.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

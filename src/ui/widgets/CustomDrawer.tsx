@@ -31,7 +31,7 @@ import {
   LocationPinIcon,
   PhoneDeviceIcon,
   VideoIcon,
-} from './CustomDrawerIcons';
+} from './Icons';
 import { useScaffold } from './CustomDrawerPanel';
 
 export { additionalSideMenuItems };

@@ -11,8 +11,14 @@ import { paletteColor, WHITE } from '../../utils/styles';
 import { AppBarButton } from './AppBarButton';
 import { CartWidget } from './cartWidget';
 import { useScaffold, type ScaffoldKey } from './CustomDrawerPanel';
-import { ArrowBackIcon, ChevronBackIcon } from './Icons';
-import { BarcodeViewfinderIcon, MenuIcon, PhoneIcon, SearchIcon } from './ShopAppBarIcons';
+import {
+  ArrowBackIcon,
+  BarcodeViewfinderIcon,
+  ChevronBackIcon,
+  MenuIcon,
+  PhoneIcon,
+  SearchIcon,
+} from './Icons';
 
 export const SHOP_APP_BAR_HEIGHT = 56;
 

@@ -6,7 +6,7 @@ import { EventBus } from '../../logic/events/EventBus';
 import { CartTotalChanged } from '../../logic/events/events';
 import { navigate } from '../../logic/navigation/navigation';
 import { paletteColor } from '../../utils/styles';
-import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './ShopAppBarIcons';
+import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
 
 /** Rebuilds the caller on every `CartTotalChanged`; the total itself is read from the cart. */
 export function useCartTotalListener(): void {

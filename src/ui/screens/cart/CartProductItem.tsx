@@ -1,27 +1,15 @@
 import { memo, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Cart, type CartProduct } from '../../../logic/cart/Cart';
 import { EventBus } from '../../../logic/events/EventBus';
 import { CartTotalChanged } from '../../../logic/events/events';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
-import type { Color } from '../../../utils/colors';
 import { paletteColor, withAlpha } from '../../../utils/styles';
 import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { CartIncrementWidgetListener } from '../../widgets/CartIncrementWidgetListener';
+import { DeleteIcon } from '../../widgets/Icons';
 import { IncrementWidget, IncrementWidgetController } from '../../widgets/IncrementWidget';
-
-function DeleteIcon({ color }: { color: Color }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" testID="icon-delete">
-      <Path
-        fill={color}
-        d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-      />
-    </Svg>
-  );
-}
 
 /** Takes the line out of the cart; an emptied cart needs no reminder any more. */
 export function removeFromCart(item: CartProduct): void {
@@ -76,7 +64,7 @@ export const CartProductItem = memo(function CartProductItem({
       android_ripple={{ color: withAlpha(deleteColor, 50), borderless: true, radius: 24 }}
       style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
     >
-      <DeleteIcon color={deleteColor} />
+      <DeleteIcon color={deleteColor} size={26} />
     </Pressable>
   );
   return (

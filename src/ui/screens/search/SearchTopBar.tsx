@@ -7,25 +7,12 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import type { Color } from '../../../utils/colors';
 import { isIOS } from '../../../utils/platform';
 import { paletteColor, WHITE, withAlpha } from '../../../utils/styles';
 import { AppBarButton } from '../../widgets/AppBarButton';
-import { ArrowBackIcon, ChevronBackIcon } from '../../widgets/Icons';
+import { ArrowBackIcon, ChevronBackIcon, SearchIcon } from '../../widgets/Icons';
 import { SEARCH_HINT } from './searchTexts';
-
-function SearchIcon({ color }: { color: Color }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="icon-search">
-      <Path
-        fill={color}
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-      />
-    </Svg>
-  );
-}
 
 export interface SearchTopBarProps {
   text: string;

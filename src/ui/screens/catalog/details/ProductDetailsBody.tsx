@@ -11,6 +11,7 @@ import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
 import { CommonButton } from '../../../widgets/CommonButton';
 import { Divider } from '../../../widgets/Divider';
 import { HtmlView } from '../../../widgets/HtmlView';
+import { ShareIcon } from '../../../widgets/Icons';
 import { IncrementWidget, type IncrementWidgetController } from '../../../widgets/IncrementWidget';
 import { PriceText } from '../../../widgets/PriceText';
 import { showTextSnackBar } from '../../../widgets/snackBar';
@@ -21,7 +22,6 @@ import { NATIVE_ANIMATIONS } from './nativeDriver';
 import { ProductDetailsToolbar, TOOLBAR_HEIGHT } from './ProductDetailsToolbar';
 import { ProductImagesCarousel } from './ProductImagesCarousel';
 import { productShareContent, SHARE_LABEL } from './productShareContent';
-import { ShareIcon } from './ShareIcon';
 import { shareProduct } from './shareProduct';
 import { TasteChooser } from './TasteChooser';
 

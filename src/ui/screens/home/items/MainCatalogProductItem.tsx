@@ -15,7 +15,7 @@ import { PriceText } from '../../../widgets/PriceText';
 import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage';
 import { RippleTap } from '../../../widgets/RippleTap';
 import { showCartSnackBar } from '../../cart/cartSnackBar';
-import { ShoppingBasketIcon } from '../../../widgets/ShopAppBarIcons';
+import { ShoppingBasketIcon } from '../../../widgets/Icons';
 
 export const PRODUCT_CARD_HEIGHT = 330;
 
