@@ -1,5 +1,6 @@
 import { analyticsConfig } from '../logic/analytics/Analytics';
 import { reportError, installCrashReporter } from '../logic/crash/crashReporting';
+import { installPushMessaging } from '../logic/messaging/PushMessaging';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
 import { IRemoteConfigToken, serviceRegistry } from '../logic/providers/serviceRegistry';
@@ -14,6 +15,7 @@ import { FlavorConfig } from './FlavorConfig';
 export async function mainCommon(): Promise<PlatformServices> {
   const services = createPlatformServices();
   installCrashReporter(services.crashReporter);
+  installPushMessaging(services.push);
   serviceRegistry.registerSingleton(IRemoteConfigToken, createRemoteConfig());
   try {
     await services.analytics.activate(analyticsConfig(FlavorConfig.instance.analyticsKey));

@@ -14,7 +14,7 @@ let current: PushMessaging = {
 };
 
 /** Until push handling is plugged in, there is nothing to initialise and no message to handle. */
-export function usePushMessaging(messaging: PushMessaging): void {
+export function installPushMessaging(messaging: PushMessaging): void {
   current = messaging;
 }
 

@@ -1,5 +1,6 @@
 import { type Analytics, RecordingAnalytics } from '../analytics/Analytics';
 import { type CrashReporter, RecordingCrashReporter } from '../crash/CrashReporter';
+import { pushMessaging, type PushMessaging } from '../messaging/PushMessaging';
 
 /** Outside services that start-up talks to; devices use Firebase and AppMetrica. */
 export interface FirebaseCore {
@@ -11,6 +12,7 @@ export interface PlatformServices {
   firebase: FirebaseCore;
   analytics: Analytics;
   crashReporter: CrashReporter;
+  push: PushMessaging;
 }
 
 /** Services for the web build and tests: nothing leaves the process. */
@@ -19,5 +21,6 @@ export function localPlatformServices(): PlatformServices {
     firebase: { initializeApp: async () => undefined },
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
+    push: pushMessaging(),
   };
 }

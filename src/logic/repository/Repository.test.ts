@@ -11,9 +11,6 @@ import {
 } from '../rest/testing/demoBackend';
 import type { Repository } from './Repository';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.setTimeout(60_000);
 
 const { preferences } =

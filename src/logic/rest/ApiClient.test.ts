@@ -12,9 +12,6 @@ import {
 } from './testing/demoBackend';
 import { NodeHttpTransport } from './testing/NodeHttpTransport';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.setTimeout(60_000);
 
 const { preferences } =

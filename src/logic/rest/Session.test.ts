@@ -1,10 +1,6 @@
 import { credentialStore } from './credentialStore';
 import { extractSessionCookie, Session } from './Session';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function memoryCookies() {
   let cookie: string | null = null;
   return {

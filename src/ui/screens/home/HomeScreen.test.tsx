@@ -6,9 +6,6 @@ import { HomeScreen } from './HomeScreen';
 import { registerHomeScreens } from './registerHomeScreens';
 import { bannerJson, productJson, setUpHomeShop } from './testing/fakeHomeShop';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../../utils/secureStorage', () => ({
   secureStorage: {
     getItem: async () => null,

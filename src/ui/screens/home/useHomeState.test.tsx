@@ -11,7 +11,7 @@ import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
-import { usePushMessaging } from '../../../logic/messaging/PushMessaging';
+import { installPushMessaging } from '../../../logic/messaging/PushMessaging';
 import * as navigation from '../../../logic/navigation/navigation';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
@@ -27,9 +27,6 @@ import {
 } from './testing/fakeHomeShop';
 import { useHomeState } from './useHomeState';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../../utils/secureStorage', () => ({
   secureStorage: {
@@ -306,7 +303,7 @@ describe('start and close', () => {
   test('the message that launched the app is handed to the push handler once', async () => {
     const message = { data: { type: 'product', id: '7' } };
     const handleMessage = jest.fn();
-    usePushMessaging({
+    installPushMessaging({
       init: async () => undefined,
       getInitialMessage: async () => message,
       handleMessage,
@@ -316,7 +313,7 @@ describe('start and close', () => {
     await rerender({});
     await settle();
     expect(handleMessage.mock.calls).toEqual([[message]]);
-    usePushMessaging({
+    installPushMessaging({
       init: async () => undefined,
       getInitialMessage: async () => null,
       handleMessage: () => undefined,
