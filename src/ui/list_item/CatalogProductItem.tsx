@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { checkProductAmountAndAddToCart } from '../../logic/cart/Cart';
+import { scheduleCartNotification } from '../../logic/notifications/cartReminder';
 import { paletteColor, withAlpha } from '../../utils/styles';
 import { showCartSnackBar } from '../screens/cart/cartSnackBar';
 import { BasketIcon } from '../widgets/Icons';
@@ -13,6 +14,7 @@ import { ProductRowBody } from './commonItemProductBody';
 export async function addToCartFromList(product: CatalogProduct, amount: number): Promise<void> {
   await checkProductAmountAndAddToCart(product, amount);
   showCartSnackBar();
+  await scheduleCartNotification();
 }
 
 export interface CatalogProductItemProps {
