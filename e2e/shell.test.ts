@@ -1,23 +1,9 @@
-import { type AppSession, startAppSession } from './support/browser';
+import { type AppSession, setUpAppSession } from './support/browser';
 import { eventually, openCatalogSection, scrollToEnd, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(90000);
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startAppSession();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.server.reseed();
-  await app.server.clearFaults();
-  await app.openHome();
-});
+const app = setUpAppSession();
 
 const productRows = (page: AppSession['page']) =>
   testIdsWithPrefix(page, 'product-row-', 'catalog-screen');

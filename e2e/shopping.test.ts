@@ -1,26 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/browser';
+import { setUpAppSession } from './support/browser';
 import { eventually, openCatalogSection, scrollToEnd, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startAppSession();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.server.reseed();
-  await app.server.clearFaults();
-  await app.context.clearCookies();
-  await app.openHome();
-});
+const app = setUpAppSession({ clearCookies: true });
 
 /** The amount in a price text such as "18 030 руб". */
 function amountOf(text: string): number {

@@ -1,16 +1,8 @@
-import { type AppSession, startAppSession } from './support/browser';
+import { setUpAppSession } from './support/browser';
 
 jest.setTimeout(90000);
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startAppSession();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = setUpAppSession({ openHomeEachTest: false });
 
 test('a start with the back end down shows the retry dialog; the retry opens the home screen at once', async () => {
   const { page, server } = app;

@@ -49,3 +49,60 @@ export async function startAppSession(): Promise<AppSession> {
     },
   };
 }
+
+export interface AppSessionOptions {
+  /** Before each test: reseed the shop, clear injected faults and open the home screen. */
+  openHomeEachTest?: boolean;
+  /** Before each test, also sign out by dropping the browser's cookies. */
+  clearCookies?: boolean;
+}
+
+/**
+ * One browser and demo shop for the test file, started before its tests and stopped after them.
+ * The returned session reads through to the running one, so tests use it as it is.
+ */
+export function setUpAppSession({
+  openHomeEachTest = true,
+  clearCookies = false,
+}: AppSessionOptions = {}): AppSession {
+  let session: AppSession | undefined;
+  const current = (): AppSession => {
+    if (!session) throw new Error('The app session is started in beforeAll');
+    return session;
+  };
+
+  beforeAll(async () => {
+    session = await startAppSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  if (openHomeEachTest) {
+    beforeEach(async () => {
+      const app = current();
+      await app.server.reseed();
+      await app.server.clearFaults();
+      if (clearCookies) await app.context.clearCookies();
+      await app.openHome();
+    });
+  }
+
+  return {
+    get server() {
+      return current().server;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+    openHome: () => current().openHome(),
+    close: () => current().close(),
+  };
+}

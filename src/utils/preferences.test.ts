@@ -4,10 +4,6 @@ import { PreferenceKey } from './preferenceKeys';
 import { formatDateText, parseDateText, preferences } from './preferences';
 import { secureStorage } from './secureStorage';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const mockSecureItems = new Map<string, string>();
 jest.mock('./secureStorage', () => ({
   secureStorage: {

@@ -3,6 +3,7 @@ import { CalcTotalRequest } from '../../entities/api/CalcTotalRequest';
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NoPortion } from '../rest/Portion';
 import {
+  appRequests,
   type DemoBackend,
   DEMO_LOGIN,
   DEMO_PASSWORD,
@@ -20,8 +21,7 @@ let backend: DemoBackend;
 let config: Record<string, unknown>;
 
 async function sent(): Promise<RecordedRequest> {
-  const all = await backend.server.requests();
-  return all.filter((r) => !r.url.startsWith('/__test__')).at(-1)!;
+  return (await appRequests(backend.server)).at(-1)!;
 }
 
 function repositoryWith(options: Parameters<typeof demoRepository>[1] = {}): Repository {

@@ -4,6 +4,7 @@ import { ApiError, getErrorMessage, HttpError } from './HttpError';
 import { isNetworkError } from './HttpTransport';
 import { NoPortion, Portion } from './Portion';
 import {
+  appRequests,
   type DemoBackend,
   DEMO_LOGIN,
   DEMO_PASSWORD,
@@ -24,8 +25,7 @@ let rootSection: string;
 const header = (request: RecordedRequest, name: string) => request.headers[name.toLowerCase()];
 
 async function lastRequests(count: number): Promise<RecordedRequest[]> {
-  const all = await backend.server.requests();
-  return all.filter((r) => !r.url.startsWith('/__test__')).slice(-count);
+  return (await appRequests(backend.server)).slice(-count);
 }
 
 beforeAll(async () => {

@@ -9,9 +9,9 @@ import { Repository } from '../../logic/repository/Repository';
 import { isIOS } from '../../utils/platform';
 import { paletteColor, WHITE } from '../../utils/styles';
 import { chooseIcon } from '../widgets/chooseIcon';
-import { PriceText } from '../widgets/PriceText';
 import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';
 import { OrderLaterButton } from './OrderLaterButton';
+import { ProductTitleAndPrice } from './ProductTitleAndPrice';
 
 export const PRODUCT_NOT_AVAILABLE = 'Товар недоступен';
 
@@ -97,18 +97,7 @@ export const ProductRowBody = memo(function ProductRowBody({
             onPress={open}
             style={({ pressed }) => [styles.texts, isIOS && pressed && styles.pressed]}
           >
-            <Text
-              numberOfLines={3}
-              ellipsizeMode="tail"
-              style={[styles.title, { color: paletteColor('catalog_product_text') }]}
-            >
-              {product.title}
-            </Text>
-            <PriceText
-              price={item}
-              priceColor={paletteColor('catalog_product_price')}
-              oldPriceColor={paletteColor('catalog_product_price_old')}
-            />
+            <ProductTitleAndPrice title={product.title} price={item} titleStyle={styles.title} />
           </Pressable>
           <View style={styles.controls}>{controls}</View>
         </View>
@@ -148,7 +137,7 @@ const styles = StyleSheet.create({
   side: { flex: 7, paddingLeft: 12, paddingRight: 10, paddingVertical: 8 },
   texts: { flex: 1 },
   pressed: { opacity: 0.6 },
-  title: { fontSize: 16, lineHeight: 20, marginBottom: 6 },
+  title: { lineHeight: 20, marginBottom: 6 },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

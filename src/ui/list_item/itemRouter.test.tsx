@@ -18,10 +18,6 @@ import { listEntityKind } from './listEntityKind';
 import { registerListItem } from './listItemRegistry';
 import { LoaderItem } from './LoaderItem';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const product = CatalogProduct.fromJson({ id: 7, title: 'Протеин', price: 1, currency: 'руб' });
 const section = CatalogSection.fromJson({ id: 339, title: 'Акции', visible: 1 });
 const news = new NewsItem('3', 'Новость', '2024-05-01', '<p>a</p>');

@@ -13,10 +13,6 @@ import {
   type BaseListState,
 } from './BaseListState';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const section = (id: number) => CatalogSection.fromJson({ id, title: `Раздел ${id}`, visible: 1 });
 
 interface Page {

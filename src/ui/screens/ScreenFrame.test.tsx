@@ -9,10 +9,6 @@ import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigat
 import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
 import { BaseScreen, useBaseState } from './BaseState';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // The Android look and its back action.
 jest.mock('../../utils/platform', () => ({
   ...jest.requireActual('../../utils/platform'),

@@ -6,9 +6,6 @@ import { CatalogSection } from '../../entities/api/CatalogSection';
 import { Loader } from '../../entities/api/Loader';
 import { Pair } from '../../entities/api/Pair';
 import type { Entity } from '../../entities/interfaces/Entity';
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 import { CatalogList, resetCatalogListScrollOffsetsForTests } from './CatalogList';
 import { setUpFlavorForTests } from './testing/flavorForTests';
 

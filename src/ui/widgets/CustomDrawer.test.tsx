@@ -17,10 +17,6 @@ import { paletteColor } from '../../utils/styles';
 import { CustomDrawer } from './CustomDrawer';
 import { buildSideMenuEntries, type SideMenuInput } from './CustomDrawerEntries';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const sections = (count: number) =>
   Array.from(
     { length: count },

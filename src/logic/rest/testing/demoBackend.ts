@@ -1,4 +1,8 @@
-import { type DemoServerHandle, startDemoServer } from '../../../../demo-server/testing';
+import {
+  type DemoServerHandle,
+  type RecordedRequest,
+  startDemoServer,
+} from '../../../../demo-server/testing';
 import { Config } from '../../../entities/api/Config';
 import { Feature } from '../../../flavors/Feature';
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
@@ -46,6 +50,12 @@ export async function startDemoBackend(
     restore();
     throw error;
   }
+}
+
+/** The requests the app sent, in order, without the tests' own control calls. */
+export async function appRequests(server: DemoServerHandle): Promise<RecordedRequest[]> {
+  const all = await server.requests();
+  return all.filter((r) => !r.url.startsWith('/__test__'));
 }
 
 /** A flavor whose base URL is the demo server and whose API key the server accepts. */

@@ -16,8 +16,12 @@ import { navigate } from '../../../logic/navigation/navigation';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { Repository } from '../../../logic/repository/Repository';
 import type { CredentialKey } from '../../../logic/rest/credentialStore';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../../logic/rest/HttpTransport';
 import { Session } from '../../../logic/rest/Session';
+import {
+  FakeTransport,
+  jsonBody,
+  type FakeAnswer,
+} from '../../../logic/rest/testing/FakeTransport';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
@@ -27,9 +31,6 @@ import { CartState } from './CartState';
 import { registerCartScreens } from './registerCartScreens';
 import './registerCartScreens';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
@@ -44,28 +45,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-type Answer = { status?: number; json: unknown };
-
-/** The back end below the HTTP client: answers each request with the next queued answer. */
-class FakeTransport implements HttpTransport {
-  readonly requests: { path: string; body: unknown }[] = [];
-  answer: (path: string) => Answer | Promise<Answer> = () => ({ status: 500, json: {} });
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const path = request.url.slice(TEST_BASE_URL.length);
-    this.requests.push({
-      path,
-      body: request.body === undefined ? undefined : JSON.parse(request.body),
-    });
-    const { status = 200, json } = await this.answer(path);
-    return {
-      status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: new TextEncoder().encode(JSON.stringify(json)),
-    };
-  }
-}
 
 function memorySession(signedIn: boolean): Session {
   let cookie: string | null = signedIn ? 'PHPSESSID=abc' : null;
@@ -101,7 +80,8 @@ const calcAnswer = (items: { id: number; count: number; price: number }[]) => ({
 });
 
 const rub = (amount: number) => formatPrice(amount, 'руб');
-const calcRequests = () => transport.requests.filter((r) => r.path === CALC_PATH);
+const calcRequests = () =>
+  transport.sent.filter((r) => r.path === CALC_PATH).map((r) => ({ body: jsonBody(r) }));
 const checkoutButton = () => screen.getByTestId('checkout-button');
 
 let transport: FakeTransport;
@@ -116,7 +96,7 @@ async function startShop({ signedIn = true } = {}) {
   DBProvider.setForTests(new DBProvider(memoryCartDatabaseOpener));
   Cart.setForTests(undefined);
   await Cart.instance.loaded;
-  transport = new FakeTransport();
+  transport = new FakeTransport(TEST_BASE_URL, () => ({ status: 500, json: {} }));
   Repository.setInstanceForTests(
     new Repository({ transport, token: async () => 'key', session: memorySession(signedIn) }),
   );
@@ -245,7 +225,7 @@ test.each([
   await startShop();
   Cart.instance.addProduct(product(1, 100), 3);
   let fail!: () => void;
-  transport.answer = () => new Promise<Answer>((resolve) => (fail = () => resolve(failure)));
+  transport.answer = () => new Promise<FakeAnswer>((resolve) => (fail = () => resolve(failure)));
   await showCart();
 
   await fireEvent.press(checkoutButton());
@@ -266,7 +246,7 @@ test('a double press sends one calculation; an unchanged cart opens the first ch
   Cart.instance.addProduct(product(1, 100), 2);
   let answer!: () => void;
   const json = calcAnswer([{ id: 1, count: 2, price: 100 }]);
-  transport.answer = () => new Promise<Answer>((resolve) => (answer = () => resolve({ json })));
+  transport.answer = () => new Promise<FakeAnswer>((resolve) => (answer = () => resolve({ json })));
   await showCart();
 
   await fireEvent.changeText(screen.getByTestId('promo-input'), 'SALE10');

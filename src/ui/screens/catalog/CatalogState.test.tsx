@@ -14,9 +14,6 @@ jest.mock(
     virtual: true,
   },
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -3,10 +3,6 @@ import { Portion } from '../../../logic/rest/Portion';
 import { brandPortionRequest, catalogPortionRequest } from './catalogRequests';
 import { productJson, sectionJson, setUpFakeShop } from './testing/fakeShop';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const titles = (entities: unknown[]) => entities.map((e) => (e as { title: string }).title);
 
 describe('catalogPortionRequest', () => {

@@ -2,10 +2,6 @@ import { Portion } from '../../../logic/rest/Portion';
 import { productJson, setUpFakeShop } from '../catalog/testing/fakeShop';
 import { SearchQuery } from './SearchQuery';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const searched = (path: string) => decodeURIComponent(/search_text=([^&]*)/.exec(path)?.[1] ?? '');
 
 test('a new text clears the list and starts from page 1; the same text pages on', async () => {

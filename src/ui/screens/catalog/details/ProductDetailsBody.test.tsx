@@ -14,9 +14,6 @@ import { ProductDetailsBody } from './ProductDetailsBody';
 import { productDetails, setUpShop } from './productDetailsFixtures';
 import { useProductDetailsState } from './useProductDetailsState';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View, WebView: View };

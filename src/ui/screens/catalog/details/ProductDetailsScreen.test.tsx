@@ -8,6 +8,7 @@ import type {
   HttpResponse,
   HttpTransport,
 } from '../../../../logic/rest/HttpTransport';
+import { jsonResponse } from '../../../../logic/rest/testing/FakeTransport';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { DialogHost } from '../../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../../widgets/modalStore';
@@ -15,9 +16,6 @@ import { FullDescriptionScreen } from './FullDescriptionScreen';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { productDetails, productDetailsJson, setUpShop } from './productDetailsFixtures';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -35,11 +33,7 @@ class FakeShop implements HttpTransport {
     const id = /\/rest\/catalog\/([^/]+)\//.exec(request.url)?.[1] ?? '';
     const answer = this._answers[id] ?? { status: 404, json: { error: 'not found' } };
     await new Promise<void>((resolve) => this._waiting.push(resolve));
-    return {
-      status: answer.status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: new TextEncoder().encode(JSON.stringify(answer.json)),
-    };
+    return jsonResponse(answer);
   }
 
   async release(): Promise<void> {

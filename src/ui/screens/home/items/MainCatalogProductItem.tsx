@@ -1,5 +1,5 @@
 import { memo, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct';
 import { checkProductAmountAndAddToCart } from '../../../../logic/cart/Cart';
@@ -9,13 +9,13 @@ import { Repository } from '../../../../logic/repository/Repository';
 import { isTabletSize } from '../../../../utils/platform';
 import { paletteColor, WHITE, withAlpha } from '../../../../utils/styles';
 import { openProductDetails } from '../../../list_item/commonItemProductBody';
+import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';
+import { ShoppingBasketIcon } from '../../../widgets/Icons';
 import { IncrementWidget, IncrementWidgetController } from '../../../widgets/IncrementWidget';
-import { PriceText } from '../../../widgets/PriceText';
 import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage';
 import { RippleTap } from '../../../widgets/RippleTap';
 import { showCartSnackBar } from '../../cart/cartSnackBar';
-import { ShoppingBasketIcon } from '../../../widgets/Icons';
 
 export const PRODUCT_CARD_HEIGHT = 330;
 
@@ -72,18 +72,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
         />
       </View>
       <View style={styles.texts}>
-        <Text
-          numberOfLines={3}
-          ellipsizeMode="tail"
-          style={[styles.title, { color: paletteColor('catalog_product_text') }]}
-        >
-          {product.title}
-        </Text>
-        <PriceText
-          price={product}
-          priceColor={paletteColor('catalog_product_price')}
-          oldPriceColor={paletteColor('catalog_product_price_old')}
-        />
+        <ProductTitleAndPrice title={product.title} price={product} titleStyle={styles.title} />
       </View>
       <RippleTap
         testID={`home-open-${product.id}`}
@@ -129,7 +118,7 @@ const styles = StyleSheet.create({
   },
   picture: { backgroundColor: WHITE, borderRadius: 6, overflow: 'hidden' },
   texts: { paddingHorizontal: 4, paddingTop: 6 },
-  title: { fontSize: 16, lineHeight: 19, marginBottom: 4 },
+  title: { lineHeight: 19, marginBottom: 4 },
   mark: { position: 'absolute', top: 0, left: 0 },
   controls: {
     position: 'absolute',

@@ -1,45 +1,23 @@
-import type {
-  HttpRequest,
-  HttpResponse,
-  HttpTransport,
-} from '../../../../logic/rest/HttpTransport';
 import { Repository } from '../../../../logic/repository/Repository';
+import { FakeTransport, type FakeAnswer } from '../../../../logic/rest/testing/FakeTransport';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../widgets/testing/flavorForTests';
 
 export const BANNERS_PATH = '/mobile_app/banner/banner.json';
 
-/** One answer of the fake back end: a JSON body with a status (200 unless told). */
-export interface HomeAnswer {
-  status?: number;
-  json?: unknown;
-}
-
 /** Answers the home screen's requests from a table; an answer may be held back until released. */
-export class FakeHomeTransport implements HttpTransport {
-  /** Paths of every request, in the order they were sent. */
-  readonly requests: string[] = [];
-  private readonly _held = new Map<string, (() => void)[]>();
+export class FakeHomeTransport extends FakeTransport {
+  private readonly _held: Map<string, (() => void)[]>;
 
-  constructor(
-    private readonly _answer: (path: string) => HomeAnswer,
-    private readonly _holdPaths: ReadonlySet<string> = new Set(),
-  ) {}
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const path = request.url.slice(TEST_BASE_URL.length);
-    this.requests.push(path);
-    const key = showTypeOf(path) ?? path;
-    if (this._holdPaths.has(key)) {
-      await new Promise<void>((resolve) =>
-        this._held.set(key, [...(this._held.get(key) ?? []), resolve]),
-      );
-    }
-    const { status = 200, json = [] } = this._answer(path);
-    return {
-      status,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: new TextEncoder().encode(JSON.stringify(json)),
-    };
+  constructor(answer: (path: string) => FakeAnswer, holdPaths: ReadonlySet<string> = new Set()) {
+    const held = new Map<string, (() => void)[]>();
+    super(TEST_BASE_URL, async (path) => {
+      const key = showTypeOf(path) ?? path;
+      if (holdPaths.has(key)) {
+        await new Promise<void>((resolve) => held.set(key, [...(held.get(key) ?? []), resolve]));
+      }
+      return answer(path);
+    });
+    this._held = held;
   }
 
   /** Lets the oldest held answer for a show type (or path) go. */
@@ -79,9 +57,9 @@ export const bannerJson = (n: number) => ({
 });
 
 export interface HomeShopOptions {
-  banners?: HomeAnswer;
+  banners?: FakeAnswer;
   /** Answer per show type; a missing show type answers an empty list. */
-  products?: Record<string, HomeAnswer>;
+  products?: Record<string, FakeAnswer>;
   mainProducts?: string[];
   holdPaths?: string[];
 }
