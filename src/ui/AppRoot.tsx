@@ -3,24 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
-import { crashReporter, reportError } from '../logic/crash/crashReporting';
-import { installErrorHooks } from '../logic/crash/errorHooks';
+import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
+import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
-import { preferences } from '../utils/preferences';
 import { MyApp } from './MyApp';
 import { SplashApp } from './screens/system/SplashApp';
 import { DialogHost } from './widgets/DialogHost';
 import { SnackBarHost } from './widgets/SnackBarHost';
-
-/** Statistics flag, crash collection and error hooks, as the main application starts. */
-function prepareMainApp(): void {
-  void preferences.saveStatisticSettings(true);
-  preferences
-    .getStatisticSettings()
-    .then((enabled) => crashReporter().setCollectionEnabled(enabled))
-    .catch((error) => reportError(error, 'statistics flag'));
-  installErrorHooks(crashReporter());
-}
 
 export interface AppRootProps {
   /** Resolves when the first, network-free stage of start-up is done. */
@@ -38,7 +27,7 @@ export function AppRoot({ startup }: AppRootProps) {
 
   const createLoader = () =>
     createConfigLoader(services!, () => {
-      prepareMainApp();
+      void prepareMainApp();
       setStarted(true);
     });
 
