@@ -105,6 +105,20 @@ describe('ProductDetailsScreen', () => {
     expect(screen.getByTestId('cart-amount-field').props.value).toBe('2');
   });
 
+  it('loads the product again when the taste on screen is picked', async () => {
+    useShop({ '10': { status: 200, json: productDetailsJson() } });
+    await openProduct('10');
+    await shop.release();
+    await fireEvent.press(screen.getByTestId('cart-amount-plus'));
+    await fireEvent.press(screen.getByTestId('taste-chooser'));
+    await fireEvent.press(screen.getByTestId('taste-10'));
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(shop.requests.map((r) => /catalog\/(\d+)/.exec(r.url)?.[1])).toEqual(['10', '10']);
+    await shop.release();
+    expect(screen.getByText('Протеин Whey 900 г')).toBeTruthy();
+    expect(screen.getByTestId('cart-amount-field').props.value).toBe('2');
+  });
+
   it('shows the error view when the product does not load', async () => {
     useShop({ '10': { status: 500, json: {} } });
     await openProduct('10');

@@ -8,7 +8,7 @@ import { useProductDetailsState, type ProductDetailsStateModel } from './useProd
 
 export const PRODUCT_DETAILS_ROUTE = '/product_details';
 
-/** One load of one product id; a new id mounts a new one, so the progress shows again. */
+/** One load of one product id; every new load mounts a new one, so the progress shows again. */
 function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
   const state = useBaseState<ProductDetails>(() => Repository.instance.getProductDetails(model.id));
   return (
@@ -34,5 +34,5 @@ function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
 /** The product details screen ("/product_details"): one product loaded by id; a picked taste loads in its place. */
 export function ProductDetailsScreen({ id }: RouteProps['/product_details']) {
   const model = useProductDetailsState(id);
-  return <ProductDetailsLoad key={model.id} model={model} />;
+  return <ProductDetailsLoad key={model.loadKey} model={model} />;
 }

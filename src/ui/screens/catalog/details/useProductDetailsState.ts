@@ -7,6 +7,8 @@ import { IncrementWidgetController } from '../../../widgets/IncrementWidget';
 export interface ProductDetailsStateModel {
   /** The product on screen: the route's id, or the taste the user picked. */
   id: string;
+  /** Changes with every load the screen starts, so each one mounts afresh. */
+  loadKey: string;
   /** Switches to another taste's product; the screen loads it as a new product. */
   setSelectedRadio: (id: string) => void;
   /** The amount control's value, kept for the life of the screen. */
@@ -17,7 +19,12 @@ export interface ProductDetailsStateModel {
 
 /** What the product details screen keeps besides the loaded record. */
 export function useProductDetailsState(initialId: string): ProductDetailsStateModel {
-  const [id, setId] = useState(initialId);
+  // A pick always loads again, even of the taste already on screen.
+  const [shown, setShown] = useState({ id: initialId, load: 0 });
+  const setSelectedRadio = useCallback(
+    (id: string) => setShown((previous) => ({ id, load: previous.load + 1 })),
+    [],
+  );
   const amount = useRef<IncrementWidgetController | null>(null);
   amount.current ??= new IncrementWidgetController(1);
   // A ref: turning a page must not redraw the screen, yet a redraw must not lose the page.
@@ -32,8 +39,9 @@ export function useProductDetailsState(initialId: string): ProductDetailsStateMo
   }, []);
 
   return {
-    id,
-    setSelectedRadio: setId,
+    id: shown.id,
+    loadKey: `${shown.id}_${shown.load}`,
+    setSelectedRadio,
     amount: amount.current,
     galleryIndex: galleryIndex.current,
     setGalleryIndex,
