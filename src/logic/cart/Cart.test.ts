@@ -87,6 +87,8 @@ describe('Cart rules', () => {
     listed: string[];
     rows: [string, number][];
     events: string[];
+    /** The cart's total afterwards; a product marked not available or set to 0 adds nothing. */
+    cartTotal?: number;
   };
   const cases: Case[] = [
     {
@@ -133,6 +135,23 @@ describe('Cart rules', () => {
       listed: ['a'],
       rows: [['a', 0]],
       events: [total(0)],
+      cartTotal: 0,
+    },
+    {
+      name: 'setAmount of a product in the cart replaces its entry in place',
+      given: (cart) => {
+        cart.addProduct(a, 1);
+        cart.addProduct(b, 1);
+      },
+      when: (cart) => cart.setAmount(a, 7),
+      amounts: { a: 7, b: 1 },
+      listed: ['a', 'b'],
+      rows: [
+        ['a', 7],
+        ['b', 1],
+      ],
+      events: [total(950)],
+      cartTotal: 950,
     },
     {
       name: 'setAmount takes a negative amount as given; it reads as 0',
@@ -156,6 +175,17 @@ describe('Cart rules', () => {
         ['b', 1],
       ],
       events: [],
+      cartTotal: 250,
+    },
+    {
+      name: 'productNotAvailable of a product not in the cart does nothing',
+      given: (cart) => cart.addProduct(a, 2),
+      when: (cart) => cart.productNotAvailable(b),
+      amounts: { a: 2, b: 0 },
+      listed: ['a'],
+      rows: [['a', 2]],
+      events: [],
+      cartTotal: 200,
     },
     {
       name: 'adding 1 to a product marked not available removes it',
@@ -214,7 +244,7 @@ describe('Cart rules', () => {
 
   test.each(cases)(
     '$name',
-    async ({ given, when, amounts, listed, rows: expectedRows, events }) => {
+    async ({ given, when, amounts, listed, rows: expectedRows, events, cartTotal }) => {
       const cart = await startCart();
       await cart.loaded;
       given?.(cart);
@@ -232,8 +262,21 @@ describe('Cart rules', () => {
       expect(cart.isEmpty()).toBe(listed.length === 0);
       expect(rows().map((r) => [r.id, r.amount])).toEqual(expectedRows);
       expect(heard).toEqual(events);
+      if (cartTotal !== undefined) expect(cart.getTotal()).toBe(cartTotal);
     },
   );
+
+  test('a second add keeps the first product in memory and writes the product it was given', async () => {
+    const cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(product('a', 100), 2);
+    cart.addProduct(product('a', 90, { title: 'Новое имя' }), 1);
+    await settled();
+
+    const [line] = cart.getProducts();
+    expect([line.product.price, line.product.title, line.price]).toEqual([100, 'Товар a', 300]);
+    expect(rows().map((r) => [r.id, r.price, r.amount])).toEqual([['a', 90, 3]]);
+  });
 
   test('line prices are unit price times amount, the total their sum; a zero line formats as empty', async () => {
     const cart = await startCart();
@@ -442,5 +485,38 @@ describe('Cart and its database', () => {
     await settled();
     expect(cart.isEmpty()).toBe(true);
     expect(heard).toEqual([]);
+  });
+
+  test('a failed load keeps what was added before it and announces only that change', async () => {
+    let cart = await startCart();
+    await cart.loaded;
+    cart.addProduct(a, 1);
+    await settled();
+    const db = new Database(join(directory, 'shop.db'));
+    db.prepare('UPDATE catalog_product SET amount = NULL').run();
+    db.close();
+
+    cart = await startCart();
+    cart.addProduct(b, 2);
+    await expect(cart.loaded).rejects.toThrow('no integer amount');
+    await settled();
+    expect(cart.getProducts().map((p) => [p.product.id, cart.getAmount(p.product.id)])).toEqual([
+      ['b', 2],
+    ]);
+    expect(heard).toEqual([total(500)]);
+  });
+
+  test('a database that failed to open is opened again by the next operation', async () => {
+    let openings = 0;
+    const db = new DBProvider(async (fileName) => {
+      openings++;
+      if (openings === 1) throw new Error('disk busy');
+      return betterSqliteOpener(directory)(fileName);
+    });
+    DBProvider.setForTests(db);
+    await expect(db.getProducts()).rejects.toThrow('disk busy');
+    await db.updateProduct(a, 2);
+    expect(openings).toBe(2);
+    expect(rows().map((r) => [r.id, r.amount])).toEqual([['a', 2]]);
   });
 });
