@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { checkProductAmountAndAddToCart } from '../../logic/cart/Cart';
+import { reportError } from '../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../logic/notifications/cartReminder';
 import { paletteColor, withAlpha } from '../../utils/styles';
 import { showCartSnackBar } from '../screens/cart/cartSnackBar';
@@ -34,7 +35,11 @@ export const CatalogProductItem = memo(function CatalogProductItem({
       accessibilityRole="button"
       accessibilityLabel="В корзину"
       hitSlop={6}
-      onPress={() => void addToCartFromList(product, controller.current?.value ?? 1)}
+      onPress={() =>
+        addToCartFromList(product, controller.current?.value ?? 1).catch((error: unknown) =>
+          reportError(error, 'add to cart'),
+        )
+      }
       android_ripple={{ color: withAlpha(basketColor, 50), borderless: true, radius: 24 }}
       style={({ pressed }) => [styles.basket, pressed && styles.pressed]}
     >

@@ -11,7 +11,9 @@ import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
-import { installPushMessaging } from '../../../logic/messaging/PushMessaging';
+import { installPushMessaging, pushMessaging } from '../../../logic/messaging/PushMessaging';
+import * as birthdayReminder from '../../../logic/notifications/birthdayReminder';
+import * as cartReminder from '../../../logic/notifications/cartReminder';
 import * as navigation from '../../../logic/navigation/navigation';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
@@ -298,6 +300,47 @@ describe('start and close', () => {
     EventBus.instance.fire(new UserAuthorized());
     await settle();
     expect(transport.requests.filter((path) => path === BANNERS_PATH)).toHaveLength(1);
+  });
+
+  test('starts with the load, then the sign-in state, the launching message, the sign-in listener and the reminders', async () => {
+    const { repository } = setUpHomeShop();
+    const previous = pushMessaging();
+    const getInitialMessage = jest.fn(async () => null);
+    installPushMessaging({
+      init: async () => undefined,
+      getInitialMessage,
+      handleMessage: jest.fn(),
+    });
+    const spies = {
+      load: jest.spyOn(repository, 'fetchBanners'),
+      signInState: jest.spyOn(preferences, 'hasSession'),
+      launchMessage: getInitialMessage,
+      listener: jest.spyOn(EventBus.instance, 'on'),
+      birthday: jest.spyOn(birthdayReminder, 'checkBirthdayNotification'),
+      cartReminder: jest.spyOn(cartReminder, 'scheduleCartNotification'),
+    };
+    try {
+      const { rerender } = await renderHome();
+      await rerender({});
+      await settle();
+      const listenerCall = spies.listener.mock.calls.findIndex(([type]) => type === UserAuthorized);
+      const firstCall = (name: keyof typeof spies) =>
+        name === 'listener'
+          ? spies.listener.mock.invocationCallOrder[listenerCall]
+          : spies[name].mock.invocationCallOrder[0];
+      const names = Object.keys(spies) as (keyof typeof spies)[];
+      expect(names.map((name) => [name, spies[name].mock.calls.length > 0])).toEqual(
+        names.map((name) => [name, true]),
+      );
+      expect([...names].sort((a, b) => firstCall(a) - firstCall(b))).toEqual(names);
+      // Each start step runs once, however often the screen redraws.
+      expect(getInitialMessage).toHaveBeenCalledTimes(1);
+      expect(spies.birthday).toHaveBeenCalledTimes(1);
+      expect(spies.cartReminder).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.values(spies).forEach((spy) => 'mockRestore' in spy && spy.mockRestore());
+      installPushMessaging(previous);
+    }
   });
 
   test('the message that launched the app is handed to the push handler once', async () => {

@@ -56,6 +56,7 @@ export function useHomeState(): HomeState {
   const run = useRef(0);
   const isAuth = useRef(false);
   const started = useRef(false);
+  const remindersStarted = useRef(false);
   const stateRef = useRef<BaseListState<Entity> | null>(null);
 
   const isCurrent = (id: number) => run.current === id && (stateRef.current?.isShown() ?? false);
@@ -141,11 +142,8 @@ export function useHomeState(): HomeState {
     baseLoad();
   }, [clear, baseLoad]);
 
-  useEffect(() => {
-    const authListener = EventBus.instance.on(UserAuthorized, () => load());
-    return authListener;
-  }, [load]);
-
+  // Start, after the base load began: the sign-in state, the launching push message, the
+  // `UserAuthorized` subscription, then the reminders.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -160,6 +158,16 @@ export function useHomeState(): HomeState {
       },
       (error: unknown) => reportError(error, 'initial push message'),
     );
+  }, []);
+
+  useEffect(() => {
+    const authListener = EventBus.instance.on(UserAuthorized, () => load());
+    return authListener;
+  }, [load]);
+
+  useEffect(() => {
+    if (remindersStarted.current) return;
+    remindersStarted.current = true;
     checkBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
     scheduleCartNotification().catch((error: unknown) => reportError(error, 'cart reminder'));
   }, []);

@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { Cart } from '../../logic/cart/Cart';
+import { DBProvider } from '../../logic/db/DBProvider';
+import { memoryCartDatabaseOpener } from '../../logic/db/testing/betterSqliteCartDatabase';
+import * as navigation from '../../logic/navigation/navigation';
+import * as cartReminder from '../../logic/notifications/cartReminder';
+import { Repository } from '../../logic/repository/Repository';
+import { productJson, setUpFakeShop } from '../screens/catalog/testing/fakeShop';
+import { snackBarStore } from '../widgets/snackBar';
+import { itemRouter } from './itemRouter';
+
+let navigateSpy: jest.SpyInstance;
+let reminderSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  setUpFakeShop(() => ({ status: 404 }));
+  const db = new DBProvider(memoryCartDatabaseOpener);
+  DBProvider.setForTests(db);
+  Cart.setForTests(new Cart(db, () => 'руб'));
+  navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+  reminderSpy = jest.spyOn(cartReminder, 'scheduleCartNotification');
+});
+
+afterEach(async () => {
+  await DBProvider.db.whenIdle();
+  Cart.setForTests(undefined);
+  Repository.setInstanceForTests(undefined);
+  navigateSpy.mockRestore();
+  reminderSpy.mockRestore();
+});
+
+const product = (id: number, extra: Record<string, unknown> = {}) =>
+  CatalogProduct.fromJson(productJson(id, extra));
+
+test.each([
+  ['a buyable product has the amount control and the basket', 1, true],
+  ['a product that cannot be bought has only the report-arrival button', 0, false],
+])('%s', async (_, buy, buyable) => {
+  await render(itemRouter(product(4, { buy })));
+  expect(screen.queryByTestId('increment-4-field') !== null).toBe(buyable);
+  expect(screen.queryByTestId('add-to-cart-4') !== null).toBe(buyable);
+  expect(screen.queryByText('СООБЩИТЬ О ПОСТУПЛЕНИИ') !== null).toBe(!buyable);
+});
+
+test('the basket adds the chosen amount, offers the cart and arms the reminder', async () => {
+  await render(itemRouter(product(5)));
+  await fireEvent.press(screen.getByTestId('increment-5-plus'));
+  await fireEvent.press(screen.getByTestId('increment-5-plus'));
+  await fireEvent.press(screen.getByTestId('add-to-cart-5'));
+  await act(async () => {
+    await DBProvider.db.whenIdle();
+  });
+  expect(Cart.instance.getAmount('5')).toBe(3);
+  expect(snackBarStore.snapshot()?.action?.label).toBe('Открыть');
+  expect(reminderSpy).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [
+    'the title opens the product',
+    () => screen.getByText('Протеин 6'),
+    '/product_details',
+    new NavigateArgument({ id: '6', title: '' }),
+  ],
+  [
+    'the report-arrival button opens the form for the product',
+    () => screen.getByText('СООБЩИТЬ О ПОСТУПЛЕНИИ'),
+    '/form',
+    new NavigateArgument({
+      id: '6',
+      title: 'Сообщить о поступлении',
+      formType: 'reportarrival',
+      productTitle: 'Протеин 6',
+    }),
+  ],
+])('%s', async (_, target, route, argument) => {
+  await render(itemRouter(product(6, { buy: 0 })));
+  await fireEvent.press(target());
+  expect(navigateSpy).toHaveBeenCalledWith(route, { argument });
+});
