@@ -66,7 +66,11 @@ export function CommonButton({
         >
           {text.toUpperCase()}
         </Text>
-        {trailingIcon && <View style={styles.icon}>{trailingIcon(labelColor)}</View>}
+        {trailingIcon && (
+          <View testID={testID ? `${testID}-icon` : undefined} style={styles.icon}>
+            {trailingIcon(labelColor)}
+          </View>
+        )}
       </View>
     </Pressable>
   );
@@ -103,13 +107,13 @@ const styles = StyleSheet.create({
   ios: { minHeight: 44, minWidth: 44 },
   iosPressed: { opacity: 0.4 },
   fullWidth: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
-  text: {
-    fontSize: 14,
-    letterSpacing: 0.6,
-    textAlign: 'center',
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
     flexShrink: 1,
-    marginHorizontal: 8,
+    paddingHorizontal: 8,
   },
+  text: { fontSize: 14, letterSpacing: 0.6, textAlign: 'center', flexShrink: 1 },
   icon: { marginLeft: 16 },
 });

@@ -1,16 +1,25 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DateTimeWidget } from './DateTimeWidget';
+import { DateTimeWidget, showDateTimePickerOnTap } from './DateTimeWidget';
 import { openPicker } from './openPicker';
 import { setUpFlavorForTests } from './testing/flavorForTests';
 
-jest.mock('../../utils/platform', () => ({ isIOS: false, isAndroid: true }));
+let mockIsIOS = false;
+jest.mock('../../utils/platform', () => ({
+  get isIOS() {
+    return mockIsIOS;
+  },
+  get isAndroid() {
+    return !mockIsIOS;
+  },
+}));
 jest.mock('./openPicker', () => ({ openPicker: jest.fn() }));
 
 const picker = jest.mocked(openPicker);
 const shown = new Date(2024, 4, 20, 14, 30);
 
 beforeEach(() => {
+  mockIsIOS = false;
   setUpFlavorForTests();
   picker.mockReset();
 });
@@ -57,5 +66,71 @@ describe('DateTimeWidget on Android', () => {
     const want = expected ?? { hour: before.getHours(), minute: before.getMinutes() };
     expect([result.getFullYear(), result.getMonth(), result.getDate()]).toEqual([2024, 4, 20]);
     expect([result.getHours(), result.getMinutes()]).toEqual([want.hour, want.minute]);
+  });
+});
+
+describe('DateTimeWidget on iOS', () => {
+  beforeEach(() => {
+    mockIsIOS = true;
+  });
+
+  it('starts the time wheel at the current time, then at the confirmed one', async () => {
+    picker.mockResolvedValueOnce(new Date(2000, 0, 1, 8, 5, 42));
+    const onChanged = jest.fn();
+    const before = Date.now();
+    await render(
+      <DateTimeWidget value={shown} isDate={false} onChanged={onChanged} testID="time" />,
+    );
+    await fireEvent.press(screen.getByTestId('time'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 20, 8, 5)));
+    const start = picker.mock.calls[0][0];
+    expect(start.mode).toBe('time');
+    expect(start.value.getTime()).toBeGreaterThanOrEqual(before - 1000);
+
+    picker.mockResolvedValueOnce(null);
+    await fireEvent.press(screen.getByTestId('time'));
+    await waitFor(() => expect(picker).toHaveBeenCalledTimes(2));
+    expect(picker.mock.calls[1][0].value).toEqual(new Date(2024, 4, 20, 8, 5));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no date before the shown one and ignores "Отмена"', async () => {
+    picker.mockResolvedValue(null);
+    const onChanged = jest.fn();
+    await render(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await fireEvent.press(screen.getByTestId('date'));
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    expect(picker.mock.calls[0][0]).toMatchObject({
+      mode: 'date',
+      value: shown,
+      minimumDate: new Date(2024, 4, 20),
+    });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('showDateTimePickerOnTap', () => {
+  it.each([
+    [false, 0, [[null]]],
+    [true, 1, []],
+  ])('on iOS=%p starts at year %p and reports a cancel as %p', async (ios, year, calls) => {
+    mockIsIOS = ios;
+    picker.mockResolvedValue(null);
+    const action = jest.fn();
+    showDateTimePickerOnTap(shown, action);
+    await waitFor(() => expect(picker).toHaveBeenCalled());
+    await new Promise((resolve) => setImmediate(resolve));
+    const request = picker.mock.calls[0][0];
+    expect(request.value).toBe(shown);
+    expect(request.minimumDate?.getFullYear()).toBe(year);
+    expect(request.maximumDate).toEqual(new Date(9999, 0, 1));
+    expect(action.mock.calls).toEqual(calls);
+  });
+
+  it('passes the chosen date on', async () => {
+    picker.mockResolvedValue(new Date(1990, 6, 15));
+    const action = jest.fn();
+    showDateTimePickerOnTap(shown, action);
+    await waitFor(() => expect(action).toHaveBeenCalledWith(new Date(1990, 6, 15)));
   });
 });

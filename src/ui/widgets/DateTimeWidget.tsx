@@ -66,7 +66,12 @@ export function DateTimeWidget({ onChanged, value, isDate, testID }: DateTimeWid
   };
 
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.outer}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => void open()}
+      style={styles.outer}
+    >
       {isIOS ? (
         <View style={styles.iosRow}>
           <Text style={[styles.iosText, { color }]}>{label}</Text>

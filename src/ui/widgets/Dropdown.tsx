@@ -89,7 +89,12 @@ function IosDropdown<T extends DropdownChoice>({
   };
   return (
     <View>
-      <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.iosRow}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => void open()}
+        style={styles.iosRow}
+      >
         <Text
           numberOfLines={1}
           style={[styles.iosText, { color: paletteColor('order_screen_text') }, style]}

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { phoneFormatter } from '../../utils/masks';
 import { Checkbox } from './Checkbox';
 import { CommonButton } from './CommonButton';
 import { InputField } from './InputField';
+import { RadioButton } from './RadioButton';
 import { selectTitleColor } from './selectTitleColor';
 import { setUpFlavorForTests } from './testing/flavorForTests';
 
@@ -51,7 +52,38 @@ describe('InputField', () => {
   });
 });
 
+describe('InputField options', () => {
+  it.each([
+    [{ isPassword: true }, { secureTextEntry: true, multiline: false, editable: true }],
+    [{ maxLines: 3 }, { secureTextEntry: false, multiline: true }],
+    [{ readOnly: true }, { editable: false }],
+    [{}, { secureTextEntry: false, autoCorrect: false, autoCapitalize: 'sentences' }],
+  ])('with %p the text field has %p', async (options, expected) => {
+    await render(
+      <InputField testID="field" value="" onChangeText={jest.fn()} title="Пароль" {...options} />,
+    );
+    expect(screen.getByTestId('field').props).toMatchObject({ placeholder: 'Пароль', ...expected });
+  });
+
+  it('keeps an error-less field free of errors while typing', async () => {
+    await render(<Field />);
+    await fireEvent.changeText(screen.getByTestId('field'), '9');
+    expect(screen.getByTestId('field').props.value).toBe('+7 (9');
+    expect(screen.queryByText(/./, { exact: false })).toBeNull();
+  });
+});
+
 describe('CommonButton', () => {
+  it('puts the trailing icon 16 points after the text, in the text colour', async () => {
+    const icon = jest.fn((color: string) => <Text>{color}</Text>);
+    await render(<CommonButton text="Далее" onPress={jest.fn()} trailingIcon={icon} testID="b" />);
+    expect(icon).toHaveBeenCalledWith('#222222ff');
+    expect(StyleSheet.flatten(screen.getByTestId('b-icon').props.style)).toEqual({
+      marginLeft: 16,
+    });
+    expect(StyleSheet.flatten(screen.getByText('ДАЛЕЕ').props.style).marginRight).toBeUndefined();
+  });
+
   it('is drawn in the faded fill and ignores taps without an action', async () => {
     await render(<CommonButton text="Назад" testID="button" />);
     const button = screen.getByTestId('button');
@@ -83,6 +115,50 @@ describe('Checkbox', () => {
     );
     await fireEvent.press(screen.getByText('Согласие'));
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(changes);
+  });
+});
+
+describe('Checkbox box', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with value %p reports %p on a tap on the box', async (value, next) => {
+    const onChanged = jest.fn();
+    const second = jest.fn(() => Promise.resolve());
+    await render(
+      <Checkbox
+        testID="agree"
+        label="Согласие"
+        value={value}
+        onChanged={onChanged}
+        onTapSecondAction={second}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('agree-box'));
+    expect(onChanged.mock.calls).toEqual([[next]]);
+    expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('RadioButton', () => {
+  it.each([
+    ['vanilla', true],
+    ['chocolate', false],
+  ])('chosen %p: marked %p, a tap reports the row value', async (chosen, marked) => {
+    const onChanged = jest.fn();
+    await render(
+      <RadioButton
+        testID="row"
+        title="Ваниль"
+        value="vanilla"
+        groupValue={chosen}
+        onChanged={onChanged}
+      />,
+    );
+    if (marked) expect(screen.getByTestId('row')).toBeSelected();
+    else expect(screen.getByTestId('row')).not.toBeSelected();
+    await fireEvent.press(screen.getByText('Ваниль'));
+    expect(onChanged).toHaveBeenCalledWith('vanilla');
   });
 });
 

@@ -1,0 +1,36 @@
+import { htmlDocument, parseHtmlViewMessage, textStyleCss } from './htmlDocument';
+import { setUpFlavorForTests, TEST_BASE_URL } from './testing/flavorForTests';
+
+beforeEach(() => setUpFlavorForTests());
+
+describe('htmlDocument', () => {
+  it('makes every server-relative file link absolute and drops the body margin', () => {
+    const page = htmlDocument(
+      '<img src="/files/a.png"><a href="/files/b.pdf">b</a>',
+      undefined,
+      'ReactNativeWebView.postMessage',
+    );
+    expect(page).toContain(`<img src="${TEST_BASE_URL}/files/a.png">`);
+    expect(page).toContain(`<a href="${TEST_BASE_URL}/files/b.pdf">`);
+    expect(page).toContain('body{margin:0;text-align:start');
+  });
+
+  it('gives the html element the text style', () => {
+    expect(textStyleCss({ color: '#ff000080', fontSize: 16, fontWeight: '700' })).toBe(
+      'color:rgba(255,0,0,0.502);font-size:16px;font-weight:700',
+    );
+    expect(htmlDocument('x', { fontSize: 14 }, 'parent.postMessage')).toContain(
+      'html{font-size:14px;',
+    );
+  });
+
+  it.each([
+    [JSON.stringify({ type: 'link', value: '/catalog/' }), { type: 'link', value: '/catalog/' }],
+    [JSON.stringify({ type: 'height', value: 120 }), { type: 'height', value: 120 }],
+    [JSON.stringify({ type: 'link', value: 3 }), null],
+    ['not json', null],
+    [{ type: 'link' }, null],
+  ])('reads the page message %p as %p', (data, message) => {
+    expect(parseHtmlViewMessage(data)).toEqual(message);
+  });
+});
