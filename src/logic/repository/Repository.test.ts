@@ -1,7 +1,7 @@
 import type { RecordedRequest } from '../../../demo-server/testing';
 import { CalcTotalRequest } from '../../entities/api/CalcTotalRequest';
 import { CatalogSection } from '../../entities/api/CatalogSection';
-import { NoPortion } from '../rest/Portion';
+import { NoPortion, Portion } from '../rest/Portion';
 import {
   appRequests,
   type DemoBackend,
@@ -129,6 +129,153 @@ describe('Repository requests', () => {
   });
 });
 
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+function secondPage(): Portion {
+  const portion = new Portion(20);
+  portion.next();
+  return portion;
+}
+
+// Operation → method, path with query, body and content type it sends (signed in).
+const ENDPOINTS: [string, (r: Repository) => Promise<unknown>, string, string, string?, string?][] =
+  [
+    ['fetchConfig', (r) => r.fetchConfig(), 'GET', '/mobile_app/config.json'],
+    ['fetchBanners', (r) => r.fetchBanners(), 'GET', '/mobile_app/banner/banner.json'],
+    [
+      'getSections',
+      (r) => r.getSections('3', NoPortion),
+      'GET',
+      '/rest/section/?parent=3&sort=position&per-page=100&page=1',
+    ],
+    ['getSectionDetails', (r) => r.getSectionDetails('475'), 'GET', '/rest/section/475/'],
+    [
+      'getProducts',
+      (r) => r.getProducts('7', secondPage()),
+      'GET',
+      '/rest/catalog/?section=7&add_fields=hit,new,discount&per-page=20&page=2',
+    ],
+    [
+      'getMainProducts',
+      (r) => r.getMainProducts('hit', NoPortion),
+      'GET',
+      '/rest/catalog/?show-type=hit&add_fields=hit,new,discount&per-page=100&page=1',
+    ],
+    [
+      'getNewsItems',
+      (r) => r.getNewsItems(new Portion()),
+      'GET',
+      '/rest/news/?section=NEWS&sort=-date&per-page=20&page=1',
+    ],
+    [
+      'getArticleItems',
+      (r) => r.getArticleItems(new Portion()),
+      'GET',
+      '/rest/articles/?&per-page=20&page=1',
+    ],
+    [
+      'getVideoItems',
+      (r) => r.getVideoItems(secondPage()),
+      'GET',
+      '/rest/contest/news/?&per-page=20&page=2',
+    ],
+    [
+      'getCommonDetails',
+      (r) => r.getCommonDetails('9', '/rest/contest/news/%s/'),
+      'GET',
+      '/rest/contest/news/9/',
+    ],
+    [
+      'formSubmit',
+      (r) => r.formSubmit('{"name":"Иван","form_name":"reportarrival"}'),
+      'POST',
+      '/rest/form/create-order/',
+      '{"name":"Иван","form_name":"reportarrival"}',
+      'application/json',
+    ],
+    ['getFormRegister', (r) => r.getFormRegister(), 'GET', '/rest/users/formregister/'],
+    ['profileGet', (r) => r.profileGet(), 'GET', '/rest/users/editprofile/'],
+    [
+      'setDeviceId',
+      (r) => r.setDeviceId('tok:en/1+2'),
+      'POST',
+      '/rest/orders/devicesync/',
+      'deviceid=tok:en/1+2',
+      FORM,
+    ],
+    [
+      'cartPlaceOrder',
+      (r) => r.cartPlaceOrder('name=%D0%98&payment_type=1'),
+      'POST',
+      '/rest/orders/',
+      'name=%D0%98&payment_type=1',
+      FORM,
+    ],
+    ['userOrderDetails', (r) => r.userOrderDetails('77'), 'GET', '/rest/orders/77/'],
+    [
+      'changePaymentTypeForOrder',
+      (r) => r.changePaymentTypeForOrder('77', '2'),
+      'GET',
+      '/rest/orders/?id=77&payment_type=2',
+    ],
+    [
+      'userNewOrders',
+      (r) => r.userNewOrders(new Portion()),
+      'GET',
+      '/rest/users/?str=reforders&per-page=20&page=1',
+    ],
+    [
+      'userRecentOrders',
+      (r) => r.userRecentOrders(NoPortion),
+      'GET',
+      '/rest/users/?str=refoldorders&per-page=100&page=1',
+    ],
+    ['userOfferta', (r) => r.userOfferta(), 'GET', '/rest/users/getofferta/'],
+    ['rankList', (r) => r.rankList(), 'GET', '/rest/users/ranklist/'],
+    [
+      'registerUserToRef',
+      (r) => r.registerUserToRef('&first_name=%D0%98'),
+      'POST',
+      '/rest/users/regusertoref/',
+      'is_reg=1&first_name=%D0%98',
+      FORM,
+    ],
+    [
+      'userRefOrders',
+      (r) => r.userRefOrders(new Portion()),
+      'GET',
+      '/rest/users/reforders/?&per-page=20&page=1',
+    ],
+    ['sendCardInfoBySMS', (r) => r.sendCardInfoBySMS(), 'GET', '/rest/users/sendcardinfo/?state=1'],
+  ];
+
+describe('Repository endpoints', () => {
+  // Rows differ in length, so each goes in whole: Jest would take a missing column for `done`.
+  test.each(ENDPOINTS.map((row) => ({ name: row[0], row })))('$name', async ({ row }) => {
+    const [, call, method, url, body, contentType] = row;
+    const repository = repositoryWith({ config: { ...config, news: 'NEWS' } });
+    await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    await backend.server.clearRequests();
+    // Only what was sent matters here, not whether the server liked it.
+    await call(repository).catch(() => null);
+    const requests = await appRequests(backend.server);
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
+    expect([request.method, request.url, request.body]).toEqual([method, url, body ?? null]);
+    expect(request.headers['content-type']).toBe(contentType);
+    expect(request.headers.cookie).toMatch(/^PHPSESSID=/);
+  });
+
+  test('a configuration that does not decode writes neither key', async () => {
+    await preferences.setConfig('{"earlier":1}');
+    await preferences.setConfigDate('2000-01-02 03:04:05.000');
+    await backend.server.inject({ pathPrefix: '/mobile_app/config.json', kind: 'wrongKind' });
+    await expect(repositoryWith().fetchConfig()).rejects.toThrow();
+    expect(await preferences.getConfig()).toBe('{"earlier":1}');
+    expect((await preferences.getConfigDate())?.getFullYear()).toBe(2000);
+  });
+});
+
 describe('Repository answers', () => {
   test('sections keep the visible ones that are not ignored, in order', async () => {
     const repository = repositoryWith();
@@ -148,6 +295,22 @@ describe('Repository answers', () => {
       raw.filter((s) => s.visible === '1' && !ignored.includes(Number(s.id))).map((s) => s.id),
     );
     expect(sections.every((s) => s instanceof CatalogSection)).toBe(true);
+  });
+
+  test('without "ignore_sections" only invisible sections are dropped', async () => {
+    const { ignore_sections: _ignored, ...rest } = config;
+    const repository = repositoryWith({ config: rest });
+    const root = String(config.catalog);
+    const raw = await repository.client.fetchList(
+      'CatalogSection',
+      `/rest/section/?parent=${root}&sort=position`,
+      NoPortion,
+    );
+    const sections = await repository.getSections(root, NoPortion);
+    expect(sections.map((s) => s.id)).toEqual(
+      raw.filter((s) => s.visible === '1').map((s) => s.id),
+    );
+    expect(sections.length).toBeLessThan(raw.length);
   });
 
   test('banners set the shared aspect ratio from the first picture', async () => {
