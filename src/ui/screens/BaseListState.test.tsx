@@ -1,17 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { Loader } from '../../entities/api/Loader';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { HttpError } from '../../logic/rest/HttpError';
+import { NetworkError } from '../../logic/rest/HttpTransport';
 import { Portion } from '../../logic/rest/Portion';
 import { resetCatalogListScrollOffsetsForTests } from '../widgets/CatalogList';
+import { DialogHost } from '../widgets/DialogHost';
+import { closeAllModalsForTests } from '../widgets/modalStore';
 import {
   BaseListScreen,
   hasMorePages,
   useBaseListState,
   type BaseListState,
 } from './BaseListState';
+import { SCREEN_ERROR_TEXT } from './ScreenErrorView';
 
 const section = (id: number) => CatalogSection.fromJson({ id, title: `Раздел ${id}`, visible: 1 });
 
@@ -26,6 +31,7 @@ interface Page {
 interface Call {
   page: number;
   answer(page: Page): Promise<void>;
+  fail(error: unknown): Promise<void>;
 }
 
 /** A list request that reads the cursor like the API client and waits for the test to answer. */
@@ -33,9 +39,12 @@ function scriptedPages() {
   const calls: Call[] = [];
   const request = jest.fn(
     (portion: Portion) =>
-      new Promise<CatalogSection[]>((resolve) => {
+      new Promise<CatalogSection[]>((resolve, reject) => {
         calls.push({
           page: portion.page,
+          fail: async (error) => {
+            await act(async () => reject(error));
+          },
           answer: async ({ records, total, notFound }) => {
             await act(async () => {
               if (notFound) {
@@ -75,7 +84,10 @@ beforeEach(() => {
   lastState = undefined;
 });
 
-afterEach(() => FlavorConfig.resetForTests());
+afterEach(async () => {
+  await act(async () => closeAllModalsForTests());
+  FlavorConfig.resetForTests();
+});
 
 describe('hasMorePages', () => {
   const portion = (page: number, totalCount: number, stopped = false) => {
@@ -157,5 +169,41 @@ describe('paging through the Loader', () => {
     await render(<ListScreen request={request} emptyText={emptyText} />);
     await calls[0].answer({ records: [], total: 0 });
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('after a lost connection on a later page retries that page and keeps the earlier records', async () => {
+    const { request, calls } = scriptedPages();
+    await render(
+      <>
+        <ListScreen request={request} />
+        <DialogHost />
+      </>,
+    );
+    await calls[0].answer({ records: [section(1)], total: 50 });
+    await calls[1].fail(new NetworkError('https://shop/rest', new Error('ENOTFOUND')));
+    expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
+    expect(titles()).toEqual(['Раздел 1']);
+
+    await fireEvent.press(screen.getByText('Повторить'));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    await calls[2].answer({ records: [section(2)], total: 2 });
+    expect(titles()).toEqual(['Раздел 1', 'Раздел 2']);
+    expect(screen.queryByTestId('loader-item')).toBeNull();
+  });
+
+  it('turns the whole screen into the error view when a later page fails otherwise', async () => {
+    const { request, calls } = scriptedPages();
+    await render(
+      <>
+        <ListScreen request={request} />
+        <DialogHost />
+      </>,
+    );
+    await calls[0].answer({ records: [section(1)], total: 50 });
+    await calls[1].fail(new HttpError('https://shop/rest', 'Internal', 500));
+    expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeTruthy();
+    expect(titles()).toEqual([]);
+    expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

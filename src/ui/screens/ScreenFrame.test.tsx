@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
@@ -8,6 +8,7 @@ import { globalKey, navigate } from '../../logic/navigation/navigation';
 import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';
 import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
 import { BaseScreen, useBaseState } from './BaseState';
+import { SCREEN_ERROR_TEXT } from './ScreenErrorView';
 
 // The Android look and its back action.
 jest.mock('../../utils/platform', () => ({
@@ -90,4 +91,50 @@ it('opens the side menu from the menu button of a menu page, marked for its rout
   // While the menu is open, back closes the menu first.
   expect(await pressBack()).toBe(true);
   expect(names()).toEqual(['/']);
+});
+
+it.each<[string, { hasAppBar: boolean; fails: boolean }, { shop: boolean; back: boolean }]>([
+  ['the shop title bar', { hasAppBar: true, fails: false }, { shop: true, back: true }],
+  ['the bare title bar on failure', { hasAppBar: true, fails: true }, { shop: false, back: true }],
+  ['no visible title bar', { hasAppBar: false, fails: false }, { shop: false, back: false }],
+  [
+    'no visible title bar on failure',
+    { hasAppBar: false, fails: true },
+    { shop: false, back: false },
+  ],
+])('a screen frame shows %s', async (_name, { hasAppBar, fails }, expected) => {
+  registerScreen('/product_details', function Product() {
+    const state = useBaseState(() =>
+      fails ? Promise.reject(new Error('failed')) : Promise.resolve('product body'),
+    );
+    return (
+      <BaseScreen
+        state={state}
+        route="/product_details"
+        title="Товар"
+        hasAppBar={hasAppBar}
+        buildBody={(data) => <Text>{data}</Text>}
+      />
+    );
+  });
+  await act(async () => {
+    void navigate('/product_details', { argument: new NavigateArgument({ id: '1', title: '' }) });
+  });
+  await screen.findByText(fails ? SCREEN_ERROR_TEXT : 'product body');
+  // The title is drawn in every variant; without a title bar it only keeps the toolbar colour.
+  expect(screen.getByText('Товар')).toBeTruthy();
+  expect({
+    shop: screen.queryByTestId('shop-app-bar') !== null,
+    back: screen.queryByTestId('app-bar-back') !== null,
+  }).toEqual(expected);
+});
+
+it('closes the keyboard on a tap that no element of the frame takes', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  try {
+    await fireEvent(screen.getByText('home body'), 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  } finally {
+    dismiss.mockRestore();
+  }
 });

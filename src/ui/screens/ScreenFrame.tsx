@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigate } from '../../logic/navigation/navigation';
 import { usePage } from '../../logic/navigation/PageContext';
 import { reportError } from '../../logic/crash/crashReporting';
-import { isAndroid, isIOS } from '../../utils/platform';
+import { isAndroid } from '../../utils/platform';
 import { paletteColor } from '../../utils/styles';
 import { CustomDrawer } from '../widgets/CustomDrawer';
 import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
@@ -109,9 +109,10 @@ export function ScreenFrame({
         onResponderRelease={clearFocus}
       >
         {bar}
+        {/* Android draws edge to edge, so the window no longer shrinks for the keyboard by itself. */}
         <KeyboardAvoidingView
           style={styles.body}
-          enabled={resizeToAvoidBottomInset && isIOS}
+          enabled={resizeToAvoidBottomInset}
           behavior="padding"
         >
           {children}
