@@ -14,7 +14,7 @@ import {
   buildSeedRandom,
   buildVideos,
 } from './seed/content';
-import { buildOrders, buildUsers } from './seed/users';
+import { buildOrders, buildUsers, outsideClub } from './seed/users';
 import type { Banner, ContentItem, Order, Product, Section, User } from './seed/types';
 
 export interface Session {
@@ -124,15 +124,7 @@ export class ShopState {
       barcode: String(2000000000000 + this.nextUserId),
       regDate: new Date().toLocaleDateString('ru-RU'),
       lastLogin: '',
-      club: {
-        isRef: false,
-        phoneConnected: false,
-        cardConnected: false,
-        sum: 0,
-        promocode: '',
-        balance: 0,
-        cardPan: '',
-      },
+      club: outsideClub(),
       deviceIds: [],
     };
     this.users.push(user);

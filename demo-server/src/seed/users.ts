@@ -11,6 +11,19 @@ export const DEMO_USER_ID = 1;
 export const NEWCOMER_USER_ID = 2;
 export const NEWCOMER_LOGIN = 'new@brisa.shop';
 
+/** Club data of a user who has not joined the club. */
+export function outsideClub(): User['club'] {
+  return {
+    isRef: false,
+    phoneConnected: false,
+    cardConnected: false,
+    sum: 0,
+    promocode: '',
+    balance: 0,
+    cardPan: '',
+  };
+}
+
 export function buildUsers(options: UserSeedOptions): User[] {
   return [
     {
@@ -50,15 +63,7 @@ export function buildUsers(options: UserSeedOptions): User[] {
       barcode: '2000000067890',
       regDate: '20.11.2025',
       lastLogin: '20.11.2025 12:00',
-      club: {
-        isRef: false,
-        phoneConnected: false,
-        cardConnected: false,
-        sum: 0,
-        promocode: '',
-        balance: 0,
-        cardPan: '',
-      },
+      club: outsideClub(),
       deviceIds: [],
     },
   ];
