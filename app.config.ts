@@ -12,6 +12,8 @@ export interface FlavorSettings {
   apiKeySuffix: string;
   hotLine: string;
   analyticsKey: string;
+  /** Ground colour of the Android adaptive icon. */
+  iconBackground: string;
 }
 
 function loadFlavor(): FlavorSettings {
@@ -29,26 +31,25 @@ function loadFlavor(): FlavorSettings {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const flavor = loadFlavor();
+  const pictures = `./assets/${flavor.flavor}`;
   return {
     ...config,
     name: flavor.appName,
     slug: `shop-${flavor.flavor}`,
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/icon.png',
+    icon: `${pictures}/icon.png`,
     userInterfaceStyle: 'light',
     ios: { supportsTablet: true, bundleIdentifier: flavor.bundleId },
     android: {
       package: flavor.bundleId,
       adaptiveIcon: {
-        backgroundColor: '#FFFFFF',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        backgroundColor: flavor.iconBackground,
+        foregroundImage: `${pictures}/adaptive_foreground.png`,
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    web: { favicon: `${pictures}/favicon.png`, bundler: 'metro', output: 'single' },
     plugins: ['expo-sqlite', 'expo-secure-store', 'expo-asset', 'expo-localization'],
     extra: { flavor },
   };

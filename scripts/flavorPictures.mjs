@@ -647,3 +647,21 @@ const W = hex('#ffffff');
   text(c, 'VISA', { cx: 120, y: 14, size: 52, weight: 12, color: W, tracking: 0.14, skew: 0.18 });
   c.save('visa.png');
 }
+{
+  // app icon: the mark filling the whole square (the platforms round the corners themselves)
+  const c = new Canvas(1024, 1024, orangeGradient(0, 0, 1024, 1024));
+  mark(c, 0, 0, 1024);
+  c.save('icon.png');
+}
+{
+  // Android adaptive icon: the strokes alone, inside the safe zone, over an orange ground colour
+  const c = new Canvas(1024, 1024);
+  mark(c, 192, 192, 640, { ground: [0, 0, 0, 0] });
+  c.save('adaptive_foreground.png');
+}
+{
+  // browser tab icon
+  const c = new Canvas(64, 64);
+  mark(c, 0, 0, 64);
+  c.save('favicon.png');
+}
