@@ -10,6 +10,7 @@ const inputs = [
   'packages',
   'assets',
   'flavors',
+  'public',
   'index.ts',
   'App.tsx',
   'app.config.ts',
