@@ -46,13 +46,5 @@ export function RemotePlaceholderImage({ url }: { url: string }) {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', height: 190 },
   fill: { width: '100%', height: '100%' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
