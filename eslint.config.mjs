@@ -27,5 +27,20 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // A virtual mock is keyed by the path as written, not by the module it stands for, so whether it
+    // replaces a real module depends on what the worker resolved before: mock real modules plainly.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='mock'] Property[key.name='virtual']",
+          message: 'Mock the real module without `virtual`.',
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -5,9 +5,7 @@ import { navigate } from '../logic/navigation/navigation';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../ui/widgets/testing/flavorForTests';
 import { handleMailOrCallUrl, handleUrlClick } from './urls';
 
-jest.mock('../logic/navigation/navigation', () => ({ navigate: jest.fn(async () => undefined) }), {
-  virtual: true,
-});
+jest.mock('../logic/navigation/navigation', () => ({ navigate: jest.fn(async () => undefined) }));
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 

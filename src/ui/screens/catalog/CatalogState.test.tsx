@@ -6,15 +6,6 @@ import { CatalogBrandScreen } from './CatalogBrandScreen';
 import { CatalogState } from './CatalogState';
 import { productJson, sectionJson, setUpFakeShop } from './testing/fakeShop';
 
-// The screen base reads the lost-connection check from a module of its own; the transport's check is that rule.
-jest.mock(
-  '../../../logic/rest/HttpTransport',
-  () => jest.requireActual('../../../logic/rest/HttpTransport'),
-  {
-    virtual: true,
-  },
-);
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -4,15 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { productJson, setUpFakeShop } from '../catalog/testing/fakeShop';
 import { SearchState } from './SearchState';
 
-// The screen base reads the lost-connection check from a module of its own; the transport's check is that rule.
-jest.mock(
-  '../../../logic/rest/HttpTransport',
-  () => jest.requireActual('../../../logic/rest/HttpTransport'),
-  {
-    virtual: true,
-  },
-);
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
