@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -30,7 +30,7 @@ function stackNames(): string[] {
 }
 
 async function showApp() {
-  await render(<MainNavigator />);
+  await renderAsync(<MainNavigator />);
   await screen.findByText('home page');
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -39,17 +39,17 @@ test.each([
   ['a buyable product has the amount control and the basket', 1, true],
   ['a product that cannot be bought has only the report-arrival button', 0, false],
 ])('%s', async (_, buy, buyable) => {
-  await render(itemRouter(product(4, { buy })));
+  await renderAsync(itemRouter(product(4, { buy })));
   expect(screen.queryByTestId('increment-4-field') !== null).toBe(buyable);
   expect(screen.queryByTestId('add-to-cart-4') !== null).toBe(buyable);
   expect(screen.queryByText('СООБЩИТЬ О ПОСТУПЛЕНИИ') !== null).toBe(!buyable);
 });
 
 test('the basket adds the chosen amount, offers the cart and arms the reminder', async () => {
-  await render(itemRouter(product(5)));
-  await fireEvent.press(screen.getByTestId('increment-5-plus'));
-  await fireEvent.press(screen.getByTestId('increment-5-plus'));
-  await fireEvent.press(screen.getByTestId('add-to-cart-5'));
+  await renderAsync(itemRouter(product(5)));
+  await fireEventAsync.press(screen.getByTestId('increment-5-plus'));
+  await fireEventAsync.press(screen.getByTestId('increment-5-plus'));
+  await fireEventAsync.press(screen.getByTestId('add-to-cart-5'));
   await act(async () => {
     await DBProvider.db.whenIdle();
   });
@@ -77,7 +77,7 @@ test.each([
     }),
   ],
 ])('%s', async (_, target, route, argument) => {
-  await render(itemRouter(product(6, { buy: 0 })));
-  await fireEvent.press(target());
+  await renderAsync(itemRouter(product(6, { buy: 0 })));
+  await fireEventAsync.press(target());
   expect(navigateSpy).toHaveBeenCalledWith(route, { argument });
 });

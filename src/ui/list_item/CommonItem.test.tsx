@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ArticleItem } from '../../entities/api/ArticleItem';
 import { CatalogSection } from '../../entities/api/CatalogSection';
@@ -30,7 +30,7 @@ test.each([
 });
 
 test('a news row shows its title, date and cleaned description and opens the news', async () => {
-  await render(
+  await renderAsync(
     <CommonItem
       entity={new NewsItem('12', 'Открытие магазина', '2024-05-01 10:00:00', '<p>Ждём вас!</p>')}
     />,
@@ -40,26 +40,26 @@ test('a news row shows its title, date and cleaned description and opens the new
   expect(screen.getByText('Ждём вас!')).toBeOnTheScreen();
   expect(screen.queryByTestId('icon-arrow-forward')).toBeNull();
   expect(screen.queryByTestId('icon-chevron-forward')).toBeNull();
-  await fireEvent.press(screen.getByText('Открытие магазина'));
+  await fireEventAsync.press(screen.getByText('Открытие магазина'));
   expect(navigate).toHaveBeenCalledWith('/news_details', {
     argument: new NavigateArgument({ id: '12', title: 'Открытие магазина' }),
   });
 });
 
 test('an article shows no description', async () => {
-  await render(
+  await renderAsync(
     <CommonItem entity={new ArticleItem('4', 'Как выбрать протеин', 'Длинный анонс статьи')} />,
   );
   expect(screen.queryByText('Длинный анонс статьи')).toBeNull();
 });
 
 test('a section row has an arrow, a red title for the marked sections, and opens the catalog', async () => {
-  await render(
+  await renderAsync(
     <CommonItem entity={CatalogSection.fromJson({ id: 339, title: 'Распродажа', visible: 1 })} />,
   );
   expect(screen.getByText('Распродажа')).toHaveStyle({ color: RED });
   expect(screen.getByTestId('icon-chevron-forward')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByText('Распродажа'));
+  await fireEventAsync.press(screen.getByText('Распродажа'));
   expect(navigate).toHaveBeenCalledWith('/catalog', {
     argument: new NavigateArgument({ id: '339', title: 'Распродажа' }),
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { Loader } from '../../entities/api/Loader';
@@ -115,7 +115,7 @@ describe('hasMorePages', () => {
 describe('paging through the Loader', () => {
   it('asks once per Loader, advances the cursor, stops at the end and shows no row twice', async () => {
     const { request, calls } = scriptedPages();
-    await render(<ListScreen request={request} />);
+    await renderAsync(<ListScreen request={request} />);
     expect(calls.map((c) => c.page)).toEqual([1]);
 
     await calls[0].answer({ records: [section(1), section(2), section(3)], total: 50 });
@@ -123,7 +123,7 @@ describe('paging through the Loader', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
 
     // Redrawing while the page is on its way asks nothing more.
-    await screen.rerender(<ListScreen request={request} />);
+    await screen.rerenderAsync(<ListScreen request={request} />);
     expect(request).toHaveBeenCalledTimes(2);
 
     // The next page overlaps the first by one record.
@@ -142,7 +142,7 @@ describe('paging through the Loader', () => {
     ['an answer without a total header', { records: [section(1)] }],
   ])('makes no second request after %s', async (_name, page) => {
     const { request, calls } = scriptedPages();
-    await render(<ListScreen request={request} />);
+    await renderAsync(<ListScreen request={request} />);
     await calls[0].answer(page);
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loader-item')).toBeNull();
@@ -151,7 +151,7 @@ describe('paging through the Loader', () => {
 
   it('with an unknown total keeps a Loader after every page until a page answers 404', async () => {
     const { request, calls } = scriptedPages();
-    await render(<ListScreen request={request} />);
+    await renderAsync(<ListScreen request={request} />);
     await calls[0].answer({ records: [section(1)], total: -1 });
     await calls[1].answer({ records: [section(2)], total: -1 });
     expect(screen.getByTestId('loader-item')).toBeTruthy();
@@ -166,14 +166,14 @@ describe('paging through the Loader', () => {
     ['Нет заказов', 'Нет заказов'],
   ])('shows the empty text %p for an empty first page', async (emptyText, shown) => {
     const { request, calls } = scriptedPages();
-    await render(<ListScreen request={request} emptyText={emptyText} />);
+    await renderAsync(<ListScreen request={request} emptyText={emptyText} />);
     await calls[0].answer({ records: [], total: 0 });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('after a lost connection on a later page retries that page and keeps the earlier records', async () => {
     const { request, calls } = scriptedPages();
-    await render(
+    await renderAsync(
       <>
         <ListScreen request={request} />
         <DialogHost />
@@ -184,7 +184,7 @@ describe('paging through the Loader', () => {
     expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
     expect(titles()).toEqual(['Раздел 1']);
 
-    await fireEvent.press(screen.getByText('Повторить'));
+    await fireEventAsync.press(screen.getByText('Повторить'));
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
     await calls[2].answer({ records: [section(2)], total: 2 });
     expect(titles()).toEqual(['Раздел 1', 'Раздел 2']);
@@ -193,7 +193,7 @@ describe('paging through the Loader', () => {
 
   it('turns the whole screen into the error view when a later page fails otherwise', async () => {
     const { request, calls } = scriptedPages();
-    await render(
+    await renderAsync(
       <>
         <ListScreen request={request} />
         <DialogHost />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
@@ -75,9 +75,9 @@ const networkFailure = () => new NetworkError('https://shop/rest', new Error('EN
 it('loads once when shown, with the progress indicator until the answer', async () => {
   const { request, calls } = scriptedRequest<string>();
   const onLoaded = jest.fn();
-  await render(<TestScreen request={request} onLoaded={onLoaded} />);
+  await renderAsync(<TestScreen request={request} onLoaded={onLoaded} />);
   expect(screen.getByTestId('progress-indicator')).toBeTruthy();
-  await screen.rerender(<TestScreen request={request} onLoaded={onLoaded} />);
+  await screen.rerenderAsync(<TestScreen request={request} onLoaded={onLoaded} />);
   expect(request).toHaveBeenCalledTimes(1);
 
   await act(async () => calls[0].resolve('ok'));
@@ -92,7 +92,7 @@ it.each<[string, () => unknown]>([
   ['a decoding failure', () => new TypeError('bad json')],
 ])('shows the error view with "Назад" for %s and reports it', async (_name, failure) => {
   const { request, calls } = scriptedRequest<string>();
-  await render(
+  await renderAsync(
     <>
       <TestScreen request={request} />
       <DialogHost />
@@ -110,14 +110,14 @@ it.each<[string, () => unknown]>([
 
 it('keeps the loaded content under the retry dialog when a later load loses the connection', async () => {
   const { request, calls } = scriptedRequest<string>();
-  await render(
+  await renderAsync(
     <>
       <TestScreen request={request} />
       <DialogHost />
     </>,
   );
   await act(async () => calls[0].resolve('first'));
-  await fireEvent.press(screen.getByText('body first'));
+  await fireEventAsync.press(screen.getByText('body first'));
   expect(request).toHaveBeenCalledTimes(2);
 
   await act(async () => calls[1].reject(networkFailure()));
@@ -127,7 +127,7 @@ it('keeps the loaded content under the retry dialog when a later load loses the 
 
 it('retries after a lost connection: the dialog, then a second request, then the body', async () => {
   const { request, calls } = scriptedRequest<string>();
-  await render(
+  await renderAsync(
     <>
       <TestScreen request={request} />
       <DialogHost />
@@ -141,7 +141,7 @@ it('retries after a lost connection: the dialog, then a second request, then the
   expect(screen.getByTestId('progress-indicator')).toBeTruthy();
   expect(reporter.reports.map((r) => r.error)).toEqual([failure]);
 
-  await fireEvent.press(screen.getByText('Повторить'));
+  await fireEventAsync.press(screen.getByText('Повторить'));
   expect(request).toHaveBeenCalledTimes(2);
   expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
 
@@ -156,17 +156,17 @@ it.each<[string, (call: Deferred<string>) => void, number]>([
 ])('drops %s that arrives after the screen was closed', async (_name, settle, reports) => {
   const { request, calls } = scriptedRequest<string>();
   const onLoaded = jest.fn();
-  const view = await render(
+  const view = await renderAsync(
     <>
       <TestScreen request={request} onLoaded={onLoaded} />
       <DialogHost />
     </>,
   );
-  await screen.rerender(<DialogHost />);
+  await screen.rerenderAsync(<DialogHost />);
   await act(async () => settle(calls[0]));
 
   expect(onLoaded).not.toHaveBeenCalled();
   expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
   expect(reporter.reports).toHaveLength(reports);
-  await view.unmount();
+  await view.unmountAsync();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -56,7 +56,7 @@ beforeEach(async () => {
   registerScreen('/', page('/', 'home body'));
   registerScreen('/news', page('/news', 'news body'));
   registerScreen('/product_details', page('/product_details', 'product body'));
-  await render(<MainNavigator />);
+  await renderAsync(<MainNavigator />);
   await screen.findByText('home body');
 });
 
@@ -86,7 +86,7 @@ it('lets back leave the app on home and close any other page as usual', async ()
 
 it('opens the side menu from the menu button of a menu page, marked for its route', async () => {
   expect(screen.queryByTestId('drawer_selected_/')).toBeNull();
-  await fireEvent.press(screen.getByTestId('app-bar-menu'));
+  await fireEventAsync.press(screen.getByTestId('app-bar-menu'));
   expect(screen.getByTestId('drawer_selected_/')).toBeTruthy();
   // While the menu is open, back closes the menu first.
   expect(await pressBack()).toBe(true);
@@ -132,7 +132,7 @@ it.each<[string, { hasAppBar: boolean; fails: boolean }, { shop: boolean; back: 
 it('closes the keyboard on a tap that no element of the frame takes', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   try {
-    await fireEvent(screen.getByText('home body'), 'responderRelease');
+    await fireEventAsync(screen.getByText('home body'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
   } finally {
     dismiss.mockRestore();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -224,7 +224,7 @@ describe('CustomDrawer', () => {
   });
 
   async function drawMenu(selectedRoute: string, player = new PlumePlayerModel()) {
-    await render(
+    await renderAsync(
       <AppModelsProvider plumePlayer={player}>
         <CustomDrawer selectedRoute={selectedRoute} />
       </AppModelsProvider>,
@@ -264,11 +264,11 @@ describe('CustomDrawer', () => {
     const player = new PlumePlayerModel();
     await drawMenu('/news', player);
 
-    await fireEvent.press(screen.getByText('Plume Music'));
+    await fireEventAsync.press(screen.getByText('Plume Music'));
     expect(player.isPlayerEnable).toBe(true);
     expect(navigate).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByText('Доставка'));
+    await fireEventAsync.press(screen.getByText('Доставка'));
     expect(navigate).toHaveBeenCalledWith('/html_section_main', {
       argument: new NavigateArgument({ id: '416', title: 'Доставка' }),
       replace: true,

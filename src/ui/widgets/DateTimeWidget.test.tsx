@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { DateTimeWidget, showDateTimePickerOnTap } from './DateTimeWidget';
 import { openPicker } from './openPicker';
@@ -28,10 +28,10 @@ describe('DateTimeWidget on Android', () => {
   it('offers dates from the shown one on and passes a confirmed date at midnight', async () => {
     picker.mockResolvedValue(new Date(2024, 4, 23, 9, 15));
     const onChanged = jest.fn();
-    await render(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await renderAsync(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
     expect(screen.getByText('Дата')).toBeTruthy();
     expect(screen.getByText('20.05.2024')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('date'));
+    await fireEventAsync.press(screen.getByTestId('date'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 23)));
     expect(picker.mock.calls[0][0]).toMatchObject({
       mode: 'date',
@@ -43,8 +43,8 @@ describe('DateTimeWidget on Android', () => {
   it('changes nothing when the date dialog is cancelled', async () => {
     picker.mockResolvedValue(null);
     const onChanged = jest.fn();
-    await render(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
-    await fireEvent.press(screen.getByTestId('date'));
+    await renderAsync(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await fireEventAsync.press(screen.getByTestId('date'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -56,11 +56,11 @@ describe('DateTimeWidget on Android', () => {
     picker.mockResolvedValue(answer);
     const onChanged = jest.fn();
     const before = new Date();
-    await render(
+    await renderAsync(
       <DateTimeWidget value={shown} isDate={false} onChanged={onChanged} testID="time" />,
     );
     expect(screen.getByText('14:30')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('time'));
+    await fireEventAsync.press(screen.getByTestId('time'));
     await waitFor(() => expect(onChanged).toHaveBeenCalled());
     const result: Date = onChanged.mock.calls[0][0];
     const want = expected ?? { hour: before.getHours(), minute: before.getMinutes() };
@@ -78,17 +78,17 @@ describe('DateTimeWidget on iOS', () => {
     picker.mockResolvedValueOnce(new Date(2000, 0, 1, 8, 5, 42));
     const onChanged = jest.fn();
     const before = Date.now();
-    await render(
+    await renderAsync(
       <DateTimeWidget value={shown} isDate={false} onChanged={onChanged} testID="time" />,
     );
-    await fireEvent.press(screen.getByTestId('time'));
+    await fireEventAsync.press(screen.getByTestId('time'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 20, 8, 5)));
     const start = picker.mock.calls[0][0];
     expect(start.mode).toBe('time');
     expect(start.value.getTime()).toBeGreaterThanOrEqual(before - 1000);
 
     picker.mockResolvedValueOnce(null);
-    await fireEvent.press(screen.getByTestId('time'));
+    await fireEventAsync.press(screen.getByTestId('time'));
     await waitFor(() => expect(picker).toHaveBeenCalledTimes(2));
     expect(picker.mock.calls[1][0].value).toEqual(new Date(2024, 4, 20, 8, 5));
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -97,8 +97,8 @@ describe('DateTimeWidget on iOS', () => {
   it('offers no date before the shown one and ignores "Отмена"', async () => {
     picker.mockResolvedValue(null);
     const onChanged = jest.fn();
-    await render(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
-    await fireEvent.press(screen.getByTestId('date'));
+    await renderAsync(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await fireEventAsync.press(screen.getByTestId('date'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
     expect(picker.mock.calls[0][0]).toMatchObject({
       mode: 'date',

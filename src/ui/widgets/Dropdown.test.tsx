@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { DialogHost } from './DialogHost';
@@ -43,16 +43,16 @@ describe('Dropdown', () => {
   it('on iOS runs the action with the picked record and shows only the record passed back', async () => {
     mockIsIOS = true;
     const onChanged = jest.fn();
-    await render(renderDropdown(null, onChanged));
+    await renderAsync(renderDropdown(null, onChanged));
     expect(screen.getByText('Способ доставки')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('dropdown'));
-    await fireEvent.press(screen.getByText('Самовывоз'));
+    await fireEventAsync.press(screen.getByTestId('dropdown'));
+    await fireEventAsync.press(screen.getByText('Самовывоз'));
     expect(onChanged).toHaveBeenCalledWith(choices[1]);
     expect(screen.queryByText('Отменить')).toBeNull();
     expect(screen.getByText('Способ доставки')).toBeTruthy();
 
-    await screen.rerender(renderDropdown(choices[1], onChanged));
+    await screen.rerenderAsync(renderDropdown(choices[1], onChanged));
     expect(screen.queryByText('Способ доставки')).toBeNull();
     expect(screen.getByText('Самовывоз')).toBeTruthy();
   });
@@ -63,7 +63,7 @@ describe('Dropdown', () => {
     [{ id: '3', title: undefined }, ''],
   ])('on Android with the record %p shows %p', async (value, text) => {
     mockIsIOS = false;
-    await render(renderDropdown(value as DropdownChoice | null, jest.fn()));
+    await renderAsync(renderDropdown(value as DropdownChoice | null, jest.fn()));
     expect(screen.getByTestId('dropdown')).toHaveTextContent(text, { exact: true });
   });
 
@@ -73,8 +73,8 @@ describe('Dropdown', () => {
   ])('on iOS closing the sheet with %s does not call the change action', async (_, dismiss) => {
     mockIsIOS = true;
     const onChanged = jest.fn();
-    await render(renderDropdown(choices[0], onChanged));
-    await fireEvent.press(screen.getByTestId('dropdown'));
+    await renderAsync(renderDropdown(choices[0], onChanged));
+    await fireEventAsync.press(screen.getByTestId('dropdown'));
     expect(screen.getAllByText('Самовывоз')).toHaveLength(1);
     await dismiss();
     expect(screen.queryByText('Отменить')).toBeNull();

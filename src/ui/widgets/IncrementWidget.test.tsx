@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { IncrementWidget, IncrementWidgetController } from './IncrementWidget';
 import { setUpFlavorForTests } from './testing/flavorForTests';
@@ -8,7 +8,7 @@ beforeEach(() => setUpFlavorForTests());
 async function stepper(start: number, withListener = true) {
   const controller = new IncrementWidgetController(start);
   const listener = { setValue: jest.fn() };
-  await render(
+  await renderAsync(
     <IncrementWidget controller={controller} listener={withListener ? listener : undefined} />,
   );
   return { controller, listener, field: () => screen.getByTestId('increment-field') };
@@ -23,7 +23,7 @@ describe('IncrementWidget', () => {
     ['plus', 9998, 9999],
   ])('%s at %p gives %p', async (button, start, expected) => {
     const { controller, listener, field } = await stepper(start);
-    await fireEvent.press(screen.getByTestId(`increment-${button}`));
+    await fireEventAsync.press(screen.getByTestId(`increment-${button}`));
     expect(controller.value).toBe(expected);
     expect(field().props.value).toBe(String(expected));
     expect(listener.setValue).toHaveBeenCalledTimes(start === expected ? 0 : 1);
@@ -37,7 +37,7 @@ describe('IncrementWidget', () => {
     ['7a', '7', 7],
   ])('typing %p shows %p and stores %p', async (typed, shown, value) => {
     const { controller, listener, field } = await stepper(1);
-    await fireEvent.changeText(field(), typed);
+    await fireEventAsync.changeText(field(), typed);
     expect(field().props.value).toBe(shown);
     expect(controller.value).toBe(value);
     expect(listener.setValue).toHaveBeenLastCalledWith(value);
@@ -46,10 +46,10 @@ describe('IncrementWidget', () => {
   it('shows the hint "1" while empty and keeps the controller current without a listener', async () => {
     const { controller, field } = await stepper(3, false);
     expect(field().props.value).toBe('3');
-    await fireEvent.changeText(field(), '');
+    await fireEventAsync.changeText(field(), '');
     expect(field().props.placeholder).toBe('1');
     expect(controller.value).toBe(1);
-    await fireEvent.press(screen.getByTestId('increment-plus'));
+    await fireEventAsync.press(screen.getByTestId('increment-plus'));
     expect(controller.value).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PriceText } from './PriceText';
@@ -15,7 +15,7 @@ describe('PriceText', () => {
   ])(
     'large=%p: price size %p weight %p, old price size %p struck through',
     async (isLarge, size, weight, oldSize) => {
-      await render(
+      await renderAsync(
         <PriceText
           price={price('1 990 руб', '2 490 руб')}
           priceColor="#111111ff"
@@ -35,7 +35,7 @@ describe('PriceText', () => {
   );
 
   it('shows only the price when there is no old price', async () => {
-    await render(
+    await renderAsync(
       <PriceText price={price('500 руб', '')} priceColor="#111111ff" oldPriceColor="#999999ff" />,
     );
     expect(screen.getByTestId('price')).toHaveTextContent('500 руб');

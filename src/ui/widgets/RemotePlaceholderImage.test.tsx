@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { RemotePlaceholderImage } from './RemotePlaceholderImage';
 import { setUpFlavorForTests } from './testing/flavorForTests';
@@ -7,7 +7,7 @@ beforeEach(() => setUpFlavorForTests());
 
 describe('RemotePlaceholderImage', () => {
   it('shows the placeholder box without any image request for an empty address', async () => {
-    await render(<RemotePlaceholderImage url="" />);
+    await renderAsync(<RemotePlaceholderImage url="" />);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('remote-image')).toBeNull();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
@@ -17,13 +17,13 @@ describe('RemotePlaceholderImage', () => {
     ['loads', 'onLoad', null],
     ['fails', 'onError', 'image-placeholder'],
   ])('shows the indicator until the picture %s', async (_, event, after) => {
-    await render(<RemotePlaceholderImage url="https://shop.example/upload/a.jpg" />);
+    await renderAsync(<RemotePlaceholderImage url="https://shop.example/upload/a.jpg" />);
     const image = screen.getByTestId('remote-image');
     expect(image.props.source).toEqual([
       expect.objectContaining({ uri: 'https://shop.example/upload/a.jpg' }),
     ]);
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
-    await fireEvent(image, event, { nativeEvent: {} });
+    await fireEventAsync(image, event, { nativeEvent: {} });
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     if (after) expect(screen.getByTestId(after)).toBeTruthy();
     else expect(screen.queryByTestId('image-placeholder')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Feature } from '../../flavors/Feature';
@@ -30,7 +30,7 @@ async function drawBar(
   props: Partial<ShopAppBarProps> = {},
   provider = new AppBarChangeProvider(),
 ) {
-  await render(
+  await renderAsync(
     <AppModelsProvider appBarChange={provider}>
       <ShopAppBar title="Каталог" isMain={false} isMenuEnabled {...props} />
     </AppModelsProvider>,
@@ -82,12 +82,12 @@ it('opens the routes of its buttons and dials the hot line', async () => {
   provider.setBarcodeEnabled(true);
   await drawBar({}, provider);
 
-  await fireEvent.press(screen.getByTestId('app-bar-search'));
-  await fireEvent.press(screen.getByTestId('cart-widget'));
-  await fireEvent.press(screen.getByTestId('app-bar-barcode'));
+  await fireEventAsync.press(screen.getByTestId('app-bar-search'));
+  await fireEventAsync.press(screen.getByTestId('cart-widget'));
+  await fireEventAsync.press(screen.getByTestId('app-bar-barcode'));
   expect(navigate.mock.calls.map((call) => call[0])).toEqual(['/search', '/cart', '/barcode']);
 
-  await fireEvent.press(screen.getByTestId('app-bar-phone'));
+  await fireEventAsync.press(screen.getByTestId('app-bar-phone'));
   expect(openURL).toHaveBeenCalledWith('tel://' + FlavorConfig.instance.hotLine);
 });
 
@@ -97,7 +97,7 @@ it('runs the cart screen’s own action with the remove-from-cart icon', async (
   const customOnTap = jest.fn();
   await drawBar({ customOnTap });
   expect(screen.getByTestId('icon-remove-shopping-cart')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('cart-widget'));
+  await fireEventAsync.press(screen.getByTestId('cart-widget'));
   expect(customOnTap).toHaveBeenCalledTimes(1);
   expect(navigate).not.toHaveBeenCalled();
 });
@@ -110,6 +110,6 @@ it('shows the menu button on a top-level screen and the back button elsewhere', 
   expect(screen.queryByTestId('app-bar-back')).toBeNull();
 
   await drawBar({ isMain: false });
-  await fireEvent.press(screen.getByTestId('app-bar-back'));
+  await fireEventAsync.press(screen.getByTestId('app-bar-back'));
   expect(back).toHaveBeenCalledTimes(1);
 });

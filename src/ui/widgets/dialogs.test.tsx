@@ -1,11 +1,17 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  fireEvent,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
 import { NetworkError } from '../../logic/rest/HttpTransport';
 import { DialogHost } from './DialogHost';
 import { errorDialogMessage, showConfirmDialog, showErrorDialog, showInfoDialog } from './dialogs';
-import { closeAllModalsForTests } from './modalStore';
+import { closeAllModalsForTests, modalStore } from './modalStore';
 import { hideSnackBar, showSnackBar, showTextSnackBar } from './snackBar';
 import { SnackBarHost } from './SnackBarHost';
 import { setUpFlavorForTests } from './testing/flavorForTests';
@@ -43,11 +49,11 @@ describe('errorDialogMessage', () => {
 
 describe('dialogs', () => {
   it('answers the confirmation: yes is true, no is false, dismissal is false', async () => {
-    await render(<DialogHost />);
+    await renderAsync(<DialogHost />);
     const cases: [() => Promise<void>, boolean][] = [
-      [() => fireEvent.press(screen.getByText('Подтвердить')), true],
-      [() => fireEvent.press(screen.getByText('Отменить')), false],
-      [() => fireEvent.press(screen.getByTestId('modal-barrier')), false],
+      [() => fireEventAsync.press(screen.getByText('Подтвердить')), true],
+      [() => fireEventAsync.press(screen.getByText('Отменить')), false],
+      [() => fireEventAsync.press(screen.getByTestId('modal-barrier')), false],
       [() => act(() => modal().props.onRequestClose()), false],
     ];
     for (const [answer, expected] of cases) {
@@ -63,45 +69,46 @@ describe('dialogs', () => {
   });
 
   it('uses the given action texts', async () => {
-    await render(<DialogHost />);
+    await renderAsync(<DialogHost />);
     let result: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       result = showConfirmDialog('Выйти?', { no: 'Нет', yes: 'Да' });
     });
-    await fireEvent.press(screen.getByText('Да'));
+    await fireEventAsync.press(screen.getByText('Да'));
     await expect(result).resolves.toBe(true);
   });
 
   it('answers the information dialog with true on "Закрыть" and false when dismissed', async () => {
-    await render(<DialogHost />);
+    await renderAsync(<DialogHost />);
     let result: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       result = showInfoDialog('Заказ оформлен');
     });
-    await fireEvent.press(screen.getByText('Закрыть'));
+    await fireEventAsync.press(screen.getByText('Закрыть'));
     await expect(result).resolves.toBe(true);
 
     await act(async () => {
       result = showInfoDialog('Заказ оформлен');
     });
-    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await fireEventAsync.press(screen.getByTestId('modal-barrier'));
     await expect(result).resolves.toBe(false);
   });
 
   it('keeps the error dialog until "Повторить", which closes it and then retries', async () => {
-    await render(<DialogHost />);
-    const onRetry = jest.fn(() => expect(screen.queryByText('Повторить')).toBeNull());
+    await renderAsync(<DialogHost />);
+    // The dialog is gone from the open modals by the time the retry runs.
+    const onRetry = jest.fn(() => expect(modalStore.snapshot()).toHaveLength(0));
     await act(async () =>
       showErrorDialog(new NetworkError('http://shop/c', new TypeError('Failed to fetch')), onRetry),
     );
     expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await fireEventAsync.press(screen.getByTestId('modal-barrier'));
     await act(async () => modal().props.onRequestClose());
     expect(screen.getByText('Повторить')).toBeTruthy();
     expect(onRetry).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByText('Повторить'));
+    await fireEventAsync.press(screen.getByText('Повторить'));
     await waitFor(() => expect(onRetry).toHaveBeenCalledTimes(1));
   });
 });
@@ -111,7 +118,7 @@ describe('bottom messages', () => {
   afterEach(() => jest.useRealTimers());
 
   it('replaces the shown message at once and hides it after its time', async () => {
-    await render(<SnackBarHost />);
+    await renderAsync(<SnackBarHost />);
     await act(async () => {
       showTextSnackBar('Первое');
       showTextSnackBar('Второе');
@@ -126,7 +133,7 @@ describe('bottom messages', () => {
   });
 
   it('runs a message action and hides the message', async () => {
-    await render(<SnackBarHost />);
+    await renderAsync(<SnackBarHost />);
     const onPress = jest.fn();
     await act(async () =>
       showSnackBar({
@@ -135,7 +142,7 @@ describe('bottom messages', () => {
         action: { label: 'Открыть', onPress },
       }),
     );
-    await fireEvent.press(screen.getByText('ОТКРЫТЬ'));
+    await fireEventAsync.press(screen.getByText('ОТКРЫТЬ'));
     expect(onPress).toHaveBeenCalled();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -29,17 +29,17 @@ function Field({ errorText, maxLines }: { errorText?: string; maxLines?: number 
 
 describe('InputField', () => {
   it('shows its error until the first keystroke and applies its masks', async () => {
-    await render(<Field errorText="Это поле необходимо заполнить" />);
+    await renderAsync(<Field errorText="Это поле необходимо заполнить" />);
     expect(screen.getByText('Это поле необходимо заполнить')).toBeTruthy();
-    await fireEvent.changeText(screen.getByTestId('field'), '9');
+    await fireEventAsync.changeText(screen.getByTestId('field'), '9');
     expect(screen.queryByText('Это поле необходимо заполнить')).toBeNull();
     expect(screen.getByTestId('field').props.value).toBe('+7 (9');
   });
 
   it('shows a new error text the screen passes after validating again', async () => {
-    const { rerender } = await render(<Field errorText="Ошибка 1" />);
-    await fireEvent.changeText(screen.getByTestId('field'), '9');
-    await rerender(<Field errorText="Ошибка 2" />);
+    const { rerenderAsync } = await renderAsync(<Field errorText="Ошибка 1" />);
+    await fireEventAsync.changeText(screen.getByTestId('field'), '9');
+    await rerenderAsync(<Field errorText="Ошибка 2" />);
     expect(screen.getByText('Ошибка 2')).toBeTruthy();
   });
 
@@ -47,7 +47,7 @@ describe('InputField', () => {
     [1, false],
     [3, true],
   ])('with maxLines %p is multi-line: %p', async (maxLines, multiline) => {
-    await render(<Field maxLines={maxLines} />);
+    await renderAsync(<Field maxLines={maxLines} />);
     expect(screen.getByTestId('field').props.multiline).toBe(multiline);
   });
 });
@@ -59,15 +59,15 @@ describe('InputField options', () => {
     [{ readOnly: true }, { editable: false }],
     [{}, { secureTextEntry: false, autoCorrect: false, autoCapitalize: 'sentences' }],
   ])('with %p the text field has %p', async (options, expected) => {
-    await render(
+    await renderAsync(
       <InputField testID="field" value="" onChangeText={jest.fn()} title="Пароль" {...options} />,
     );
     expect(screen.getByTestId('field').props).toMatchObject({ placeholder: 'Пароль', ...expected });
   });
 
   it('keeps an error-less field free of errors while typing', async () => {
-    await render(<Field />);
-    await fireEvent.changeText(screen.getByTestId('field'), '9');
+    await renderAsync(<Field />);
+    await fireEventAsync.changeText(screen.getByTestId('field'), '9');
     expect(screen.getByTestId('field').props.value).toBe('+7 (9');
     expect(screen.queryByText(/./, { exact: false })).toBeNull();
   });
@@ -76,7 +76,9 @@ describe('InputField options', () => {
 describe('CommonButton', () => {
   it('puts the trailing icon 16 points after the text, in the text colour', async () => {
     const icon = jest.fn((color: string) => <Text>{color}</Text>);
-    await render(<CommonButton text="Далее" onPress={jest.fn()} trailingIcon={icon} testID="b" />);
+    await renderAsync(
+      <CommonButton text="Далее" onPress={jest.fn()} trailingIcon={icon} testID="b" />,
+    );
     expect(icon).toHaveBeenCalledWith('#222222ff');
     expect(StyleSheet.flatten(screen.getByTestId('b-icon').props.style)).toEqual({
       marginLeft: 16,
@@ -85,7 +87,7 @@ describe('CommonButton', () => {
   });
 
   it('is drawn in the faded fill and ignores taps without an action', async () => {
-    await render(<CommonButton text="Назад" testID="button" />);
+    await renderAsync(<CommonButton text="Назад" testID="button" />);
     const button = screen.getByTestId('button');
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#ff660096');
     expect(screen.getByText('НАЗАД')).toBeTruthy();
@@ -94,11 +96,11 @@ describe('CommonButton', () => {
 
   it('runs its action', async () => {
     const onPress = jest.fn();
-    await render(<CommonButton text="В корзину" onPress={onPress} testID="button" />);
+    await renderAsync(<CommonButton text="В корзину" onPress={onPress} testID="button" />);
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(
       '#ff6600ff',
     );
-    await fireEvent.press(screen.getByText('В КОРЗИНУ'));
+    await fireEventAsync.press(screen.getByText('В КОРЗИНУ'));
     expect(onPress).toHaveBeenCalled();
   });
 });
@@ -110,10 +112,10 @@ describe('Checkbox', () => {
     ['a second action giving a pending result', () => Promise.resolve(), []],
   ])('a label tap with %s toggles as %p', async (_, second, changes) => {
     const onChanged = jest.fn();
-    await render(
+    await renderAsync(
       <Checkbox label="Согласие" value={false} onChanged={onChanged} onTapSecondAction={second} />,
     );
-    await fireEvent.press(screen.getByText('Согласие'));
+    await fireEventAsync.press(screen.getByText('Согласие'));
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(changes);
   });
 });
@@ -125,7 +127,7 @@ describe('Checkbox box', () => {
   ])('with value %p reports %p on a tap on the box', async (value, next) => {
     const onChanged = jest.fn();
     const second = jest.fn(() => Promise.resolve());
-    await render(
+    await renderAsync(
       <Checkbox
         testID="agree"
         label="Согласие"
@@ -134,7 +136,7 @@ describe('Checkbox box', () => {
         onTapSecondAction={second}
       />,
     );
-    await fireEvent.press(screen.getByTestId('agree-box'));
+    await fireEventAsync.press(screen.getByTestId('agree-box'));
     expect(onChanged.mock.calls).toEqual([[next]]);
     expect(second).not.toHaveBeenCalled();
   });
@@ -146,7 +148,7 @@ describe('RadioButton', () => {
     ['chocolate', false],
   ])('chosen %p: marked %p, a tap reports the row value', async (chosen, marked) => {
     const onChanged = jest.fn();
-    await render(
+    await renderAsync(
       <RadioButton
         testID="row"
         title="Ваниль"
@@ -157,7 +159,7 @@ describe('RadioButton', () => {
     );
     if (marked) expect(screen.getByTestId('row')).toBeSelected();
     else expect(screen.getByTestId('row')).not.toBeSelected();
-    await fireEvent.press(screen.getByText('Ваниль'));
+    await fireEventAsync.press(screen.getByText('Ваниль'));
     expect(onChanged).toHaveBeenCalledWith('vanilla');
   });
 });

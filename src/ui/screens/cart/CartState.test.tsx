@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
@@ -103,7 +110,7 @@ async function startShop({ signedIn = true } = {}) {
 }
 
 async function showCart(): Promise<void> {
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <CartState />
       <DialogHost />
@@ -140,7 +147,7 @@ test('an empty cart says so, has no cart button in the title bar and cannot be c
   expect(screen.queryByTestId('cart-widget')).toBeNull();
   expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(0)}`);
   expect(checkoutButton()).toBeDisabled();
-  await fireEvent.press(checkoutButton());
+  await fireEventAsync.press(checkoutButton());
   await act(async () => undefined);
   expect(transport.requests).toEqual([]);
 });
@@ -173,7 +180,7 @@ test('a changed answer shows the dialog, then the corrected rows and total', asy
   await showCart();
   expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(1100)}`);
 
-  await fireEvent.press(checkoutButton());
+  await fireEventAsync.press(checkoutButton());
 
   expect(await screen.findByText('Продукты в корзине изменились, проверьте ее')).toBeOnTheScreen();
   expect(calcRequests().map((r) => r.body)).toEqual([
@@ -187,7 +194,7 @@ test('a changed answer shows the dialog, then the corrected rows and total', asy
       promocode: '',
     },
   ]);
-  await fireEvent.press(screen.getByText('Закрыть'));
+  await fireEventAsync.press(screen.getByText('Закрыть'));
 
   await waitFor(() =>
     expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(480)}`),
@@ -201,7 +208,7 @@ test('a changed answer shows the dialog, then the corrected rows and total', asy
   expect(checkoutButton()).toBeEnabled();
 
   // A later amount change keeps the corrected price, in memory and in the stored row.
-  await fireEvent.press(screen.getByTestId('cart-amount-3-plus'));
+  await fireEventAsync.press(screen.getByTestId('cart-amount-3-plus'));
   await waitFor(() =>
     expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(760)}`),
   );
@@ -228,10 +235,10 @@ test.each([
   transport.answer = () => new Promise<FakeAnswer>((resolve) => (fail = () => resolve(failure)));
   await showCart();
 
-  await fireEvent.press(checkoutButton());
+  await fireEventAsync.press(checkoutButton());
   await waitFor(() => expect(calcRequests()).toHaveLength(1));
   expect(checkoutButton()).toBeDisabled();
-  await fireEvent.press(checkoutButton());
+  await fireEventAsync.press(checkoutButton());
   await act(async () => fail());
 
   expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -249,9 +256,9 @@ test('a double press sends one calculation; an unchanged cart opens the first ch
   transport.answer = () => new Promise<FakeAnswer>((resolve) => (answer = () => resolve({ json })));
   await showCart();
 
-  await fireEvent.changeText(screen.getByTestId('promo-input'), 'SALE10');
-  await fireEvent.press(checkoutButton());
-  await fireEvent.press(checkoutButton());
+  await fireEventAsync.changeText(screen.getByTestId('promo-input'), 'SALE10');
+  await fireEventAsync.press(checkoutButton());
+  await fireEventAsync.press(checkoutButton());
   await waitFor(() => expect(calcRequests()).toHaveLength(1));
   expect(checkoutButton()).toBeDisabled();
   await act(async () => answer());
@@ -282,12 +289,12 @@ test('a guest signs in first; the calculation runs once that screen has closed, 
     );
   await showCart();
 
-  await fireEvent.press(checkoutButton());
+  await fireEventAsync.press(checkoutButton());
   await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
   const [route, options] = jest.mocked(navigate).mock.calls[0];
   expect(route).toBe('/auth_login');
   expect(options?.argument).toEqual(new NavigateArgument({ title: '', canSkipLogin: true }));
-  await fireEvent.press(checkoutButton());
+  await fireEventAsync.press(checkoutButton());
   await act(async () => undefined);
   expect(calcRequests()).toHaveLength(0);
 
@@ -307,14 +314,14 @@ test('the title bar cart button asks, then empties the cart and cancels the remi
   Cart.instance.addProduct(product(2, 200), 1);
   await showCart();
 
-  await fireEvent.press(screen.getByTestId('cart-widget'));
+  await fireEventAsync.press(screen.getByTestId('cart-widget'));
   expect(await screen.findByText('Удалить все товары из корзины?')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByText('Отменить'));
+  await fireEventAsync.press(screen.getByText('Отменить'));
   await act(async () => undefined);
   expect(screen.getByTestId('cart-row-1')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByTestId('cart-widget'));
-  await fireEvent.press(await screen.findByText('Подтвердить'));
+  await fireEventAsync.press(screen.getByTestId('cart-widget'));
+  await fireEventAsync.press(await screen.findByText('Подтвердить'));
 
   expect(await screen.findByText('Ваша корзина пуста')).toBeOnTheScreen();
   expect(Cart.instance.isEmpty()).toBe(true);
@@ -330,12 +337,14 @@ test('deleting rows updates the list and total; only the last one cancels the re
   Cart.instance.addProduct(product(2, 200), 2);
   await showCart();
 
-  await fireEvent.press(screen.getByTestId('cart-delete-1'));
+  await fireEventAsync.press(screen.getByTestId('cart-delete-1'));
   await waitFor(() => expect(screen.queryByTestId('cart-row-1')).toBeNull());
   expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(400)}`);
   expect(unScheduleCartNotification).not.toHaveBeenCalled();
 
-  await fireEvent.press(within(screen.getByTestId('cart-row-2')).getByTestId('cart-amount-2-plus'));
+  await fireEventAsync.press(
+    within(screen.getByTestId('cart-row-2')).getByTestId('cart-amount-2-plus'),
+  );
   await waitFor(() =>
     expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(600)}`),
   );
@@ -343,14 +352,14 @@ test('deleting rows updates the list and total; only the last one cancels the re
 
   // Typing keeps the same field (no fresh stepper while the user types) and the cart follows.
   const field = screen.getByTestId('cart-amount-2-field');
-  await fireEvent.changeText(field, '12');
+  await fireEventAsync.changeText(field, '12');
   await waitFor(() =>
     expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(2400)}`),
   );
   expect(screen.getByTestId('cart-amount-2-field')).toBe(field);
   expect(field).toHaveDisplayValue('12');
 
-  await fireEvent.press(screen.getByTestId('cart-delete-2'));
+  await fireEventAsync.press(screen.getByTestId('cart-delete-2'));
   expect(await screen.findByText('Ваша корзина пуста')).toBeOnTheScreen();
   expect(unScheduleCartNotification).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate } from '../../../logic/navigation/navigation';
@@ -21,7 +21,7 @@ const metrics = {
 };
 
 async function showHosts(): Promise<void> {
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <DialogHost />
       <SnackBarHost />
@@ -47,7 +47,7 @@ test('the cart snack bar tells about the added product, offers to open the cart 
     await showHosts();
     await act(async () => showCartSnackBar());
     expect(screen.getByText('Товар добавлен в корзину')).toHaveStyle({ fontSize: 18 });
-    await fireEvent.press(screen.getByText('ОТКРЫТЬ'));
+    await fireEventAsync.press(screen.getByText('ОТКРЫТЬ'));
     expect(navigate).toHaveBeenCalledWith('/cart');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
 
@@ -74,7 +74,7 @@ test.each([
     screen.getByText('Товары ждут вас в коризне.\nПродолжите оформление заказа.'),
   ).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByText(button));
+  await fireEventAsync.press(screen.getByText(button));
 
   expect(closed).toBe(true);
   expect(screen.queryByTestId('cart-dialog')).toBeNull();

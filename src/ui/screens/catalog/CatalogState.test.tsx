@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogSection } from '../../../entities/api/CatalogSection';
@@ -23,7 +23,7 @@ test('the catalog shows the subsections once and the products page by page', asy
       total: 45,
     };
   });
-  await render(inFrame(<CatalogState id="5" />));
+  await renderAsync(inFrame(<CatalogState id="5" />));
   expect(await screen.findByText('Гейнеры')).toBeOnTheScreen();
   expect(screen.getByTestId('catalog-screen')).toBeOnTheScreen();
   expect(screen.getByText('BCAA')).toBeOnTheScreen();
@@ -50,7 +50,7 @@ test('a section with subsections and no products shows the subsections and no lo
   setUpFakeShop((path) =>
     path.startsWith('/rest/section/') ? { json: [sectionJson(31, 'Витамины')] } : { status: 404 },
   );
-  await render(inFrame(<CatalogState id="7" />));
+  await renderAsync(inFrame(<CatalogState id="7" />));
   expect(await screen.findByText('Витамины')).toBeOnTheScreen();
   expect(screen.queryByTestId('loader-item')).toBeNull();
   expect(screen.queryAllByTestId(/^product-row-/)).toHaveLength(0);
@@ -58,7 +58,7 @@ test('a section with subsections and no products shows the subsections and no lo
 
 test('an empty section shows the empty text', async () => {
   setUpFakeShop(() => ({ json: [] }));
-  await render(inFrame(<CatalogState id="8" />));
+  await renderAsync(inFrame(<CatalogState id="8" />));
   expect(await screen.findByText('Нет товаров')).toBeOnTheScreen();
 });
 
@@ -67,7 +67,7 @@ test('the brand list shows its three brands once, without a loading row', async 
   const brands = ['Optimum', 'BSN', 'Dymatize'].map((title, i) =>
     CatalogSection.fromJson(sectionJson(i + 1, title)),
   );
-  await render(inFrame(<CatalogBrandScreen sections={brands} />));
+  await renderAsync(inFrame(<CatalogBrandScreen sections={brands} />));
   expect(await screen.findByText('Optimum')).toBeOnTheScreen();
   expect(screen.getAllByTestId(/^common-item-/)).toHaveLength(3);
   expect(screen.queryByTestId('loader-item')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { registeredScreen } from '../../../logic/navigation/screenRegistry';
 import { Repository } from '../../../logic/repository/Repository';
@@ -33,7 +33,7 @@ test('the screen shows "Нет товаров" until the first block arrives, th
     products: { 'hit,new': { json: [productJson(1)] }, discount: { json: [productJson(2)] } },
     holdPaths: ['/mobile_app/banner/banner.json'],
   });
-  await render(<HomeScreen />);
+  await renderAsync(<HomeScreen />);
   expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   expect(screen.queryByText('Нет товаров')).toBeNull();
 
@@ -63,7 +63,7 @@ test('without banners and before the first strip the empty text shows', async ()
     products: { 'hit,new': { json: [productJson(1)] } },
     holdPaths: ['hit,new'],
   });
-  await render(<HomeScreen />);
+  await renderAsync(<HomeScreen />);
   await settle();
   expect(screen.getByText('Нет товаров')).toBeOnTheScreen();
   expect(screen.queryByTestId('home-catalog-button')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { BannerList } from '../../../entities/api/BannerList';
@@ -68,7 +68,7 @@ function renderHome() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppModelsProvider appBarChange={appBar}>{children}</AppModelsProvider>
   );
-  return renderHook(() => useHomeState(), { wrapper });
+  return renderHookAsync(() => useHomeState(), { wrapper });
 }
 
 async function signIn(): Promise<void> {
@@ -287,11 +287,11 @@ describe('start and close', () => {
     });
     const notified = jest.fn();
     appBar.subscribe(notified);
-    const { result, unmount } = await renderHome();
+    const { result, unmountAsync } = await renderHome();
     await settle();
     expect(describeBlocks(result.current.blocks)).toEqual(['banners 2', 'button Каталог']);
 
-    await unmount();
+    await unmountAsync();
     transport.release('hit,new');
     await settle();
     expect(transport.showTypes()).toEqual(['hit,new']);
@@ -320,8 +320,8 @@ describe('start and close', () => {
       cartReminder: jest.spyOn(cartReminder, 'scheduleCartNotification'),
     };
     try {
-      const { rerender } = await renderHome();
-      await rerender({});
+      const { rerenderAsync } = await renderHome();
+      await rerenderAsync({});
       await settle();
       const listenerCall = spies.listener.mock.calls.findIndex(([type]) => type === UserAuthorized);
       const firstCall = (name: keyof typeof spies) =>
@@ -352,8 +352,8 @@ describe('start and close', () => {
       handleMessage,
     });
     setUpHomeShop();
-    const { rerender } = await renderHome();
-    await rerender({});
+    const { rerenderAsync } = await renderHome();
+    await rerenderAsync({});
     await settle();
     expect(handleMessage.mock.calls).toEqual([[message]]);
     installPushMessaging({

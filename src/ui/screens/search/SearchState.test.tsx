@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { productJson, setUpFakeShop } from '../catalog/testing/fakeShop';
@@ -14,7 +14,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function type(text: string) {
-  await fireEvent.changeText(screen.getByTestId('search-input'), text);
+  await fireEventAsync.changeText(screen.getByTestId('search-input'), text);
 }
 
 async function wait(ms: number) {
@@ -29,7 +29,7 @@ test('one search 500 ms after the last keystroke, then the results; emptying the
       ? { json: [productJson(3), productJson(4)], total: 2 }
       : { json: [], total: 0 },
   );
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <SearchState />
     </SafeAreaProvider>,
@@ -60,7 +60,7 @@ test('one search 500 ms after the last keystroke, then the results; emptying the
 
 test('a search without results says so', async () => {
   const { transport } = setUpFakeShop(() => ({ json: [], total: 0 }));
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <SearchState />
     </SafeAreaProvider>,

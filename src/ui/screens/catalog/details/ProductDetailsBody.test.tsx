@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -55,7 +55,7 @@ async function show(details: ProductDetails | Record<string, ProductDetails>) {
     'id' in details && typeof details.id === 'string'
       ? { [details.id]: details as ProductDetails }
       : details;
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <Harness records={records as Record<string, ProductDetails>} />
       <DialogHost />
@@ -142,7 +142,7 @@ describe('ProductDetailsBody', () => {
     await show(productDetails({ buy: { origin: 0 } }));
     expect(screen.queryByTestId('add-to-cart')).toBeNull();
     expect(screen.queryByTestId('cart-amount')).toBeNull();
-    await fireEvent.press(screen.getByText('СООБЩИТЬ О ПОСТУПЛЕНИИ'));
+    await fireEventAsync.press(screen.getByText('СООБЩИТЬ О ПОСТУПЛЕНИИ'));
     expect(navigate).toHaveBeenCalledWith('/form', {
       argument: expect.objectContaining({
         id: '10',
@@ -161,9 +161,9 @@ describe('ProductDetailsBody', () => {
 
   it('puts the chosen amount into the cart and offers to open it', async () => {
     await show(productDetails());
-    await fireEvent.press(screen.getByTestId('cart-amount-plus'));
-    await fireEvent.press(screen.getByTestId('cart-amount-plus'));
-    await fireEvent.press(screen.getByTestId('add-to-cart'));
+    await fireEventAsync.press(screen.getByTestId('cart-amount-plus'));
+    await fireEventAsync.press(screen.getByTestId('cart-amount-plus'));
+    await fireEventAsync.press(screen.getByTestId('add-to-cart'));
     expect(Cart.instance.getAmount('10')).toBe(3);
     const [line] = Cart.instance.getProducts();
     expect(line.product.image).toBe('/upload/1.jpg');
@@ -173,9 +173,9 @@ describe('ProductDetailsBody', () => {
   it('opens the full description and the discounts section', async () => {
     const details = productDetails();
     await show(details);
-    await fireEvent.press(screen.getByTestId('full-description'));
+    await fireEventAsync.press(screen.getByTestId('full-description'));
     expect(navigate).toHaveBeenCalledWith('/full_description', { argument: details });
-    await fireEvent.press(screen.getByTestId('discount-panel'));
+    await fireEventAsync.press(screen.getByTestId('discount-panel'));
     expect(navigate).toHaveBeenCalledWith('/html_section', {
       argument: expect.objectContaining({ id: '424', title: 'Скидки' }),
     });
@@ -186,11 +186,11 @@ describe('ProductDetailsBody', () => {
       '10': productDetails(),
       '11': productDetails({ id: { origin: 11 }, title: { origin: 'Протеин Шоколад' } }),
     });
-    await fireEvent.press(screen.getByTestId('cart-amount-plus'));
-    await fireEvent.press(screen.getByTestId('cart-amount-plus'));
-    await fireEvent.press(screen.getByTestId('taste-chooser'));
+    await fireEventAsync.press(screen.getByTestId('cart-amount-plus'));
+    await fireEventAsync.press(screen.getByTestId('cart-amount-plus'));
+    await fireEventAsync.press(screen.getByTestId('taste-chooser'));
     expect(screen.getByTestId('taste-dialog')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('taste-11'));
+    await fireEventAsync.press(screen.getByTestId('taste-11'));
     expect(screen.queryByTestId('taste-dialog')).toBeNull();
     expect(screen.getByText('Протеин Шоколад')).toBeTruthy();
     expect(screen.getByText('Шоколад')).toBeTruthy();
@@ -199,8 +199,8 @@ describe('ProductDetailsBody', () => {
 
   it('leaves the product as it is when the taste dialog is dismissed', async () => {
     await show(productDetails());
-    await fireEvent.press(screen.getByTestId('taste-chooser'));
-    await fireEvent.press(screen.getByTestId('modal-barrier'));
+    await fireEventAsync.press(screen.getByTestId('taste-chooser'));
+    await fireEventAsync.press(screen.getByTestId('modal-barrier'));
     expect(screen.queryByTestId('taste-dialog')).toBeNull();
     expect(screen.getByText('Протеин Whey 900 г')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '../../../../logic/cart/Cart';
@@ -57,7 +57,7 @@ function useShop(answers: Record<string, { status: number; json: unknown }>) {
 }
 
 async function openProduct(id: string) {
-  await render(
+  await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProductDetailsScreen id={id} argument={new NavigateArgument({ id, title: '' })} />
       <DialogHost />
@@ -95,9 +95,9 @@ describe('ProductDetailsScreen', () => {
     });
     await openProduct('10');
     await shop.release();
-    await fireEvent.press(screen.getByTestId('cart-amount-plus'));
-    await fireEvent.press(screen.getByTestId('taste-chooser'));
-    await fireEvent.press(screen.getByTestId('taste-11'));
+    await fireEventAsync.press(screen.getByTestId('cart-amount-plus'));
+    await fireEventAsync.press(screen.getByTestId('taste-chooser'));
+    await fireEventAsync.press(screen.getByTestId('taste-11'));
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
     expect(shop.requests.map((r) => /catalog\/(\d+)/.exec(r.url)?.[1])).toEqual(['10', '11']);
     await shop.release();
@@ -109,9 +109,9 @@ describe('ProductDetailsScreen', () => {
     useShop({ '10': { status: 200, json: productDetailsJson() } });
     await openProduct('10');
     await shop.release();
-    await fireEvent.press(screen.getByTestId('cart-amount-plus'));
-    await fireEvent.press(screen.getByTestId('taste-chooser'));
-    await fireEvent.press(screen.getByTestId('taste-10'));
+    await fireEventAsync.press(screen.getByTestId('cart-amount-plus'));
+    await fireEventAsync.press(screen.getByTestId('taste-chooser'));
+    await fireEventAsync.press(screen.getByTestId('taste-10'));
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
     expect(shop.requests.map((r) => /catalog\/(\d+)/.exec(r.url)?.[1])).toEqual(['10', '10']);
     await shop.release();
@@ -144,7 +144,7 @@ describe('ProductDetailsScreen', () => {
 
 describe('FullDescriptionScreen', () => {
   it('shows the description with absolute file links in a page that does not zoom', async () => {
-    await render(
+    await renderAsync(
       <SafeAreaProvider initialMetrics={metrics}>
         <FullDescriptionScreen product={productDetails()} />
       </SafeAreaProvider>,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Banner } from '../../../../entities/api/Banner';
@@ -45,7 +45,7 @@ const selectedDots = () =>
 describe('banners', () => {
   test('one banner is a single picture of the banner ratio, without dots', async () => {
     Repository.instance.bannerAspectRatio = 3;
-    await render(itemRouter(new BannerList([banner(1)])));
+    await renderAsync(itemRouter(new BannerList([banner(1)])));
     expect(screen.getByTestId('home-banners')).toHaveStyle({ aspectRatio: 3 });
     expect(screen.queryAllByTestId(/^home-banner-dot-/)).toHaveLength(0);
     expect(screen.queryByTestId('home-banner-page-0')).toBeNull();
@@ -55,7 +55,9 @@ describe('banners', () => {
     jest.useFakeTimers();
     try {
       Repository.instance.bannerAspectRatio = 2.7;
-      const { unmount } = await render(itemRouter(new BannerList([banner(1), banner(2)])));
+      const { unmountAsync } = await renderAsync(
+        itemRouter(new BannerList([banner(1), banner(2)])),
+      );
       // A copy of the last banner before the first, and of the first after the last.
       expect(screen.getAllByTestId(/^home-banner-page-/)).toHaveLength(4);
       expect(selectedDots()).toEqual([true, false]);
@@ -70,7 +72,7 @@ describe('banners', () => {
       );
       expect(selectedDots()).toEqual([true, false]);
 
-      await unmount();
+      await unmountAsync();
       // A timer left behind would start another turn: a new frame and a new 5 s wait.
       const frames = jest.spyOn(global, 'requestAnimationFrame');
       const waits = jest.spyOn(global, 'setTimeout');
@@ -85,11 +87,11 @@ describe('banners', () => {
   test('a banner with a link follows it; one without does not react', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     try {
-      await render(itemRouter(new BannerList([banner(4)])));
-      await fireEvent.press(screen.getByRole('link'));
+      await renderAsync(itemRouter(new BannerList([banner(4)])));
+      await fireEventAsync.press(screen.getByRole('link'));
       expect(openURL).toHaveBeenCalledWith('https://shop.example/sale/4');
 
-      await render(itemRouter(new BannerList([new Banner('/upload/b.jpg')])));
+      await renderAsync(itemRouter(new BannerList([new Banner('/upload/b.jpg')])));
       expect(screen.queryByRole('link')).toBeNull();
     } finally {
       openURL.mockRestore();
@@ -100,22 +102,22 @@ describe('banners', () => {
 describe('blocks', () => {
   test('the catalog button shows its title in capitals and runs its action', async () => {
     const onTap = jest.fn();
-    await render(itemRouter(new CatalogButtonEntity('Каталог', onTap)));
-    await fireEvent.press(screen.getByText('КАТАЛОГ'));
+    await renderAsync(itemRouter(new CatalogButtonEntity('Каталог', onTap)));
+    await fireEventAsync.press(screen.getByText('КАТАЛОГ'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   test('a header shows its title in capitals under its show type', async () => {
-    await render(itemRouter(new ListHeader('discount')));
+    await renderAsync(itemRouter(new ListHeader('discount')));
     expect(screen.getByTestId('home-header-discount')).toHaveTextContent('АКЦИИ');
   });
 
   test('the referral button shows the programme and runs its action', async () => {
     const onTap = jest.fn();
-    await render(itemRouter(new ReferralButtonEntity(onTap)));
+    await renderAsync(itemRouter(new ReferralButtonEntity(onTap)));
     expect(screen.getByText('Реферальная программа')).toBeOnTheScreen();
     expect(screen.getByText('Кэшбек\nот 2 до 10%\nс каждой покупки!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('home-referral-button'));
+    await fireEventAsync.press(screen.getByTestId('home-referral-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -134,7 +136,7 @@ describe('product cards', () => {
 
   test('a strip shows a card per product; only buyable ones have the amount and basket', async () => {
     const strip = createStrip('hit,new', [product(1), product(2, { buy: 0 })]);
-    await render(itemRouter(strip));
+    await renderAsync(itemRouter(strip));
     expect(screen.getByTestId('home-strip-hit,new')).toBeOnTheScreen();
     expect(screen.getByTestId('home-product-1')).toBeOnTheScreen();
     expect(screen.getByTestId('home-add-1')).toBeOnTheScreen();
@@ -145,9 +147,9 @@ describe('product cards', () => {
   });
 
   test('the basket adds the chosen amount and offers the cart', async () => {
-    await render(itemRouter(createStrip('hit,new', [product(5)])));
-    await fireEvent.press(screen.getByTestId('home-increment-5-plus'));
-    await fireEvent.press(screen.getByTestId('home-add-5'));
+    await renderAsync(itemRouter(createStrip('hit,new', [product(5)])));
+    await fireEventAsync.press(screen.getByTestId('home-increment-5-plus'));
+    await fireEventAsync.press(screen.getByTestId('home-add-5'));
     await act(async () => {
       await DBProvider.db.whenIdle();
     });
@@ -156,8 +158,8 @@ describe('product cards', () => {
   });
 
   test('a tap on the card opens the product', async () => {
-    await render(itemRouter(createStrip('discount', [product(9)])));
-    await fireEvent.press(screen.getByTestId('home-open-9'));
+    await renderAsync(itemRouter(createStrip('discount', [product(9)])));
+    await fireEventAsync.press(screen.getByTestId('home-open-9'));
     expect(navigateSpy).toHaveBeenCalledWith('/product_details', {
       argument: new NavigateArgument({ id: '9', title: '' }),
     });
