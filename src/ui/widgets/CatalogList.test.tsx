@@ -73,6 +73,8 @@ test('a long section draws only a window of its rows', async () => {
 
 test('a record no list shows stops the list', async () => {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await expect(renderAsync(draw([new Pair('a', 'b')]))).rejects.toThrow('Unsupported item type Pair');
+  await expect(renderAsync(draw([new Pair('a', 'b')]))).rejects.toThrow(
+    'Unsupported item type Pair',
+  );
   quiet.mockRestore();
 });

@@ -1,10 +1,4 @@
-import {
-  fireEvent,
-  fireEventAsync,
-  renderAsync,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
