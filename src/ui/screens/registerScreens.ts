@@ -3,6 +3,7 @@ import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
 import { registerLkScreens } from './lk/registerLkScreens';
+import { registerOrderScreens } from './order/registerOrderScreens';
 
 /** Names every built screen for its route; the main application calls it once. */
 export function registerScreens(): void {
@@ -11,4 +12,5 @@ export function registerScreens(): void {
   registerProductScreens();
   registerCartScreens();
   registerLkScreens();
+  registerOrderScreens();
 }
