@@ -13,3 +13,12 @@ jest.mock('./src/flavors/apiKeyPrefix', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The agreement page is read from the asset file itself.
+jest.mock('./src/utils/agreementPage', () => ({
+  readAgreementPage: async () =>
+    require('node:fs').readFileSync(
+      require('node:path').join(__dirname, 'assets/agreement.html'),
+      'utf8',
+    ),
+}));
