@@ -286,3 +286,61 @@ test('a double press and a press while the request runs send one order', async (
   await eventually(orderRequests, (sent) => sent.length >= 1);
   expect(await orderRequests()).toHaveLength(1);
 });
+
+test('a delivery date and time picked with the keyboard reach the order', async () => {
+  const { page, server } = app;
+  await fillCart(page);
+  await startCheckout(page);
+  await fillContacts(page);
+  const delivery = top(page, 'delivery-screen');
+  const nextYear = new Date().getFullYear() + 1;
+  await delivery.getByTestId('delivery-date').click();
+  const dateInput = page.locator('input[type="date"]');
+  await dateInput.focus();
+  await dateInput.fill(`${nextYear}-01-15`);
+  await button(page, 'Готово').click();
+  await delivery.getByTestId('delivery-date').getByText(`15.01.${nextYear}`).waitFor();
+  await delivery.getByTestId('delivery-time').click();
+  await page.locator('input[type="time"]').fill('10:45');
+  await page.keyboard.press('Tab');
+  await button(page, 'Готово').click();
+  await delivery.getByTestId('delivery-time').getByText('10:45').waitFor();
+  await chooseDelivery(page, 'Самовывоз');
+  await server.clearRequests();
+  await agreeAndPlace(page);
+
+  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+  const [sent] = await orderRequests();
+  expect(sent.body).toContain(
+    `&user[date_delivery]=15.01.${nextYear}&user[time_delivery]=10%3A45&user[tp_deliv]=4`,
+  );
+});
+
+test('the terms and the agreement open in sandboxed frames and close', async () => {
+  const { page } = app;
+  await fillCart(page);
+  await startCheckout(page);
+  await fillContacts(page);
+  await chooseDelivery(page, 'Самовывоз');
+  const screen = top(page, 'final-screen');
+
+  await screen.getByRole('link', { name: 'Условиями оплаты и доставки' }).click();
+  const dialog = page.getByTestId('document-dialog');
+  await dialog.waitFor();
+  await expect(dialog.locator('iframe').getAttribute('sandbox')).resolves.not.toContain(
+    'allow-same-origin',
+  );
+  await expect(dialog.frameLocator('iframe').locator('body').innerText()).resolves.not.toBe('');
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await screen.getByText('Я согласен на обработку предоставленных данных').click();
+  await dialog
+    .frameLocator('iframe')
+    .getByText('Согласие на обработку персональных данных')
+    .first()
+    .waitFor();
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect(screen.getByRole('checkbox').first().isChecked()).resolves.toBe(false);
+});
