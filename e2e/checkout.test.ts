@@ -80,6 +80,18 @@ async function chooseDelivery(page: Page, title: 'Курьером' | 'Само�
   await top(page, 'final-screen').waitFor();
 }
 
+/** A filled cart through the contact and delivery steps to the final step; the cart's ids. */
+async function reachFinalStep(
+  page: Page,
+  delivery: 'Курьером' | 'Самовывоз',
+): Promise<[string, string]> {
+  const ids = await fillCart(page);
+  await startCheckout(page);
+  await fillContacts(page);
+  await chooseDelivery(page, delivery);
+  return ids;
+}
+
 async function paymentChoices(page: Page): Promise<string[]> {
   await top(page, 'payment-type').click();
   const items = page.getByRole('menuitem');
@@ -125,10 +137,7 @@ const TIME = '&user\\[time_delivery\\]=\\d\\d%3A\\d\\d';
 
 test('a courier order goes from a filled cart to the confirmation with the exact form body', async () => {
   const { page, server } = app;
-  const ids = await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Курьером');
+  const ids = await reachFinalStep(page, 'Курьером');
   await expect(paymentChoices(page)).resolves.toEqual([
     'Наличные',
     'Оплата online',
@@ -161,10 +170,7 @@ test('a courier order goes from a filled cart to the confirmation with the exact
 
 test('a pickup order offers cash and online payment and sends no address', async () => {
   const { page, server } = app;
-  const ids = await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  const ids = await reachFinalStep(page, 'Самовывоз');
   await expect(paymentChoices(page)).resolves.toEqual(['Наличные', 'Оплата online']);
   await server.clearRequests();
   await agreeAndPlace(page);
@@ -183,10 +189,7 @@ test('a pickup order offers cash and online payment and sends no address', async
 
 test('without consent nothing is sent and the consent error shows', async () => {
   const { page, server } = app;
-  await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  await reachFinalStep(page, 'Самовывоз');
   await server.clearRequests();
   await top(page, 'final-screen')
     .getByRole('button', { name: /^оформить заказ$/i })
@@ -198,10 +201,7 @@ test('without consent nothing is sent and the consent error shows', async () => 
 
 test('an accepted promo code changes the payment choices and the totals', async () => {
   const { page } = app;
-  await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  await reachFinalStep(page, 'Самовывоз');
   const screen = top(page, 'final-screen');
   await screen.getByPlaceholder('Промокод:').fill('BRISA10');
   await screen.getByRole('button', { name: /^применить$/i }).click();
@@ -219,10 +219,7 @@ test.each([
   'online payment: "%s" closes the page with "%s" and lands on an empty home screen',
   async (action, message) => {
     const { page, server } = app;
-    await fillCart(page);
-    await startCheckout(page);
-    await fillContacts(page);
-    await chooseDelivery(page, 'Самовывоз');
+    await reachFinalStep(page, 'Самовывоз');
     await choosePayment(page, 'Оплата online');
     await server.clearRequests();
     await agreeAndPlace(page);
@@ -249,10 +246,7 @@ test.each([
 
 test('a failed order request keeps the cart and shows the message', async () => {
   const { page, server } = app;
-  const ids = await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  const ids = await reachFinalStep(page, 'Самовывоз');
   await server.inject({ pathPrefix: ORDER_PATH, kind: 'status500' });
   await agreeAndPlace(page);
 
@@ -272,10 +266,7 @@ test('a failed order request keeps the cart and shows the message', async () => 
 
 test('a double press and a press while the request runs send one order', async () => {
   const { page, server } = app;
-  await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  await reachFinalStep(page, 'Самовывоз');
   await server.inject({ pathPrefix: ORDER_PATH, kind: 'delay', delayMs: 1500 });
   await server.clearRequests();
   const screen = top(page, 'final-screen');
@@ -318,10 +309,7 @@ test('a delivery date and time picked with the keyboard reach the order', async 
 
 test('the terms and the agreement open in sandboxed frames and close', async () => {
   const { page } = app;
-  await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  await reachFinalStep(page, 'Самовывоз');
   const screen = top(page, 'final-screen');
 
   await screen.getByRole('link', { name: 'Условиями оплаты и доставки' }).click();

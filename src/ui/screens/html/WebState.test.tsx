@@ -7,6 +7,7 @@ import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
 import { setUpFlavorForTests } from '../../widgets/testing/flavorForTests';
+import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { WebState } from './WebState';
 
 jest.mock('react-native-webview', () => {
@@ -18,11 +19,6 @@ jest.mock('../../../logic/navigation/navigation', () => ({
   navigateBack: jest.fn(),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const snackText = () =>
   (snackBarStore.snapshot()?.content as ReactElement<{ children: string }> | undefined)?.props
     .children;
@@ -33,7 +29,7 @@ async function showPage(isPayment: boolean) {
     ColorConfig.fromJson(require('../../../../assets/color_config.json')),
   );
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <WebState url="https://shop.example/pay.php?order=5" isPayment={isPayment} />
     </SafeAreaProvider>,
   );

@@ -24,14 +24,14 @@ import { memoryCartDatabaseOpener } from '../../../logic/db/testing/betterSqlite
 import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import type { CredentialKey } from '../../../logic/rest/credentialStore';
-import { Session } from '../../../logic/rest/Session';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
+import { memorySession } from '../../../logic/rest/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { COURIER_BLOCK_MS } from './CourierBlock';
 import { PlaceOrderDeliveryInformationScreen } from './PlaceOrderDeliveryInformationScreen';
 import { PlaceOrderFinalScreen } from './PlaceOrderFinalScreen';
@@ -45,11 +45,6 @@ jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const calc = (fields: Partial<ConstructorParameters<typeof CalcTotalResponse>[0]> = {}) =>
   new CalcTotalResponse({
@@ -76,16 +71,8 @@ async function startShop({ signedIn = false } = {}) {
   DBProvider.setForTests(new DBProvider(memoryCartDatabaseOpener));
   Cart.setForTests(undefined);
   await Cart.instance.loaded;
-  let cookie: string | null = signedIn ? 'PHPSESSID=abc' : null;
-  const credentials = new Map<CredentialKey, string | null>([
-    ['prefs_key_login', signedIn ? '9161234567' : null],
-  ]);
-  const session = new Session(
-    { getCookie: async () => cookie, setCookie: async (v) => void (cookie = v) },
-    {
-      get: async (k) => credentials.get(k) ?? null,
-      set: async (k, v) => void credentials.set(k, v),
-    },
+  const { session } = memorySession(
+    signedIn ? { cookie: 'PHPSESSID=abc', login: '9161234567' } : {},
   );
   answers = {};
   transport = new FakeTransport(TEST_BASE_URL, (path) => {
@@ -97,7 +84,7 @@ async function startShop({ signedIn = false } = {}) {
 
 async function show(element: ReactElement) {
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       {element}
       <DialogHost />
     </SafeAreaProvider>,

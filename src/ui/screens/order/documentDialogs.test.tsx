@@ -2,11 +2,12 @@ import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-libr
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Repository } from '../../../logic/repository/Repository';
-import { Session } from '../../../logic/rest/Session';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
+import { memorySession } from '../../../logic/rest/testing/memorySession';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { agreementDialog, DOCUMENT_HEAD, offerDialog, termsDetailsDialog } from './documentDialogs';
 
 jest.mock('react-native-webview', () => {
@@ -14,23 +15,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let transport: FakeTransport;
 
 async function start(answer: (path: string) => FakeAnswer) {
   setUpFlavorForTests();
   transport = new FakeTransport(TEST_BASE_URL, answer);
-  const session = new Session(
-    { getCookie: async () => null, setCookie: async () => undefined },
-    { get: async () => null, set: async () => undefined },
-  );
+  const { session } = memorySession();
   Repository.setInstanceForTests(new Repository({ transport, token: async () => 'key', session }));
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <DialogHost />
     </SafeAreaProvider>,
   );
