@@ -57,9 +57,15 @@ async function startCheckout(page: Page): Promise<void> {
 
 async function fillContacts(page: Page): Promise<void> {
   const screen = top(page, 'place-order-screen');
+  // "Enter" (the keyboard's "next") moves on to the next field.
   await screen.getByPlaceholder('Имя*').fill('Анна Тестова');
-  await screen.getByPlaceholder('Контактный телефон*').pressSequentially('9161234567');
-  await screen.getByPlaceholder('E-mail*').fill('anna@example.test');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('9161234567');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('anna@example.test');
+  await expect(screen.getByPlaceholder('Контактный телефон*').inputValue()).resolves.toBe(
+    '+7 (916) 123-4567',
+  );
   await screen.getByRole('button', { name: /^далее$/i }).click();
   await top(page, 'delivery-screen').waitFor();
 }
@@ -285,6 +291,10 @@ test('a delivery date and time picked with the keyboard reach the order', async 
   await fillContacts(page);
   const delivery = top(page, 'delivery-screen');
   const nextYear = new Date().getFullYear() + 1;
+  // A tap outside the fields takes the focus away.
+  await delivery.getByPlaceholder('Город*').focus();
+  await delivery.getByText('Выберите тип доставки').click();
+  await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
   await delivery.getByTestId('delivery-date').click();
   const dateInput = page.locator('input[type="date"]');
   await dateInput.focus();
