@@ -342,3 +342,22 @@ test('the terms and the agreement open in sandboxed frames and close', async () 
   await dialog.waitFor({ state: 'detached' });
   await expect(screen.getByRole('checkbox').first().isChecked()).resolves.toBe(false);
 });
+
+test('a page whose address the browser hides says so; back closes it and lands at home', async () => {
+  const { page, server } = app;
+  await reachFinalStep(page, 'Самовывоз');
+  await choosePayment(page, 'Оплата online');
+  await agreeAndPlace(page);
+  await button(page, 'Перейти к оплате').click();
+  const web = top(page, 'web-screen');
+  await web.frameLocator('iframe').getByRole('link', { name: 'Оплатить' }).waitFor();
+
+  // The same shop under another host name is another origin for the browser.
+  const otherOrigin = server.baseUrl.replace('127.0.0.1', 'localhost');
+  await web.locator('iframe').evaluate((frame, url) => {
+    (frame as HTMLIFrameElement).src = url;
+  }, `${otherOrigin}/pay.php?order=1`);
+  await web.getByText(/^Браузер не сообщает приложению адрес этой страницы/).waitFor();
+  await web.getByTestId('app-bar-back').click();
+  await page.getByTestId('home-screen').waitFor();
+});
