@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: `${pictures}/favicon.png`, bundler: 'metro', output: 'single' },
     plugins: ['expo-sqlite', 'expo-secure-store', 'expo-asset', 'expo-localization'],
-    extra: { flavor },
+    // Browser tests build with SHOP_TEST_HOOKS=1; builds for users never set it.
+    extra: { flavor, testHooks: process.env.SHOP_TEST_HOOKS === '1' },
   };
 };

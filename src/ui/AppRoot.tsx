@@ -9,6 +9,7 @@ import type { PlatformServices } from '../logic/platformServices/PlatformService
 import { MyApp } from './MyApp';
 import { SplashApp } from './screens/system/SplashApp';
 import { DialogHost } from './widgets/DialogHost';
+import { NotificationBannerHost } from './widgets/NotificationBannerHost';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
 export interface AppRootProps {
@@ -36,6 +37,7 @@ export function AppRoot({ startup }: AppRootProps) {
       <View style={styles.root}>
         {started ? <MyApp /> : services ? <SplashApp createLoader={createLoader} /> : null}
         <SnackBarHost />
+        <NotificationBannerHost />
         <DialogHost />
       </View>
     </SafeAreaProvider>
