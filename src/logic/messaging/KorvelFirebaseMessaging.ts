@@ -18,6 +18,13 @@ const appHandlers: PushHandlers = {
   onOpenedMessage: (message) => void firebaseMessageHandler(message),
 };
 
+export class NoPushServiceError extends Error {
+  constructor() {
+    super('No push service on this platform');
+    this.name = 'NoPushServiceError';
+  }
+}
+
 /** The app's push messaging over the push service's client. */
 export class KorvelFirebaseMessaging implements PushMessaging {
   private static _instance: KorvelFirebaseMessaging | undefined;
@@ -57,11 +64,14 @@ export class KorvelFirebaseMessaging implements PushMessaging {
       client.onNotificationOpenedApp((message) => this._handlers.onOpenedMessage(message)),
     ];
     if (client.asksPermission) await this.getIOSPermission();
-    await this.getToken();
+    await client.getToken();
   }
 
-  getToken(): Promise<string> {
-    return this.client.getToken();
+  /** This device's push token; fails where the platform has no push service. */
+  async getToken(): Promise<string> {
+    const token = await this.client.getToken();
+    if (token === null) throw new NoPushServiceError();
+    return token;
   }
 
   getIOSPermission(): Promise<unknown> {

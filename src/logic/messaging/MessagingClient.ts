@@ -12,7 +12,8 @@ export interface MessagingClient {
   onNotificationOpenedApp(listener: MessageListener): () => void;
   /** Asks the user with the push service's default options; the platform's settings. */
   requestPermission(): Promise<unknown>;
-  getToken(): Promise<string>;
+  /** This device's push token; none where the platform has no push service (a browser). */
+  getToken(): Promise<string | null>;
   /** The message whose tap started the app, if any. */
   getInitialMessage(): Promise<RemoteMessage | null>;
 }

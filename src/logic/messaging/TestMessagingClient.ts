@@ -3,8 +3,8 @@ import type { RemoteMessage } from './RemoteMessage';
 
 /**
  * A push service without a server, for tests and the web build: a test delivers foreground, opened
- * and initial (cold-start) messages. Without a token (the web build outside tests) `getToken` fails,
- * so no device is registered for a browser that cannot receive pushes.
+ * and initial (cold-start) messages. Without a token (the web build outside tests) there is no device
+ * to register, so a browser that cannot receive pushes is never registered.
  */
 export class TestMessagingClient implements MessagingClient {
   readonly asksPermission: boolean;
@@ -36,9 +36,8 @@ export class TestMessagingClient implements MessagingClient {
     return { authorizationStatus: 1 };
   }
 
-  async getToken(): Promise<string> {
+  async getToken(): Promise<string | null> {
     this.tokenRequests += 1;
-    if (this._token === null) throw new Error('No push service in this build');
     return this._token;
   }
 
