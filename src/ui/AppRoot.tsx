@@ -9,6 +9,7 @@ import type { PlatformServices } from '../logic/platformServices/PlatformService
 import { MyApp } from './MyApp';
 import { SplashApp } from './screens/system/SplashApp';
 import { DialogHost } from './widgets/DialogHost';
+import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
@@ -27,9 +28,12 @@ export function AppRoot({ startup }: AppRootProps) {
   }, [startup]);
 
   const createLoader = () =>
-    createConfigLoader(services!, () => {
-      void prepareMainApp();
-      setStarted(true);
+    createConfigLoader(services!, {
+      showErrorDialog,
+      runMainApp: () => {
+        void prepareMainApp();
+        setStarted(true);
+      },
     });
 
   return (

@@ -1,4 +1,4 @@
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../ui/widgets/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
 import * as navigation from '../navigation/navigation';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { Repository } from '../repository/Repository';
