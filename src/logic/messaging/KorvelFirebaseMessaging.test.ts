@@ -10,7 +10,7 @@ import {
 } from '../notifications/testing/notificationsForTests';
 import { KorvelFirebaseMessaging, NoPushServiceError } from './KorvelFirebaseMessaging';
 import { installPushMessaging, pushMessaging } from './PushMessaging';
-import { registerDevice } from './registerDevice';
+import { registerDeviceForPush } from './registerDevice';
 import { TestMessagingClient } from './TestMessagingClient';
 
 const installedMessaging = pushMessaging();
@@ -104,7 +104,7 @@ describe('KorvelFirebaseMessaging', () => {
   });
 });
 
-describe('registerDevice', () => {
+describe('registerDeviceForPush', () => {
   function shop(answer: FakeAnswer, token: string | null) {
     setUpFlavorForTests();
     const transport = new FakeTransport(TEST_BASE_URL, () => answer);
@@ -127,7 +127,7 @@ describe('registerDevice', () => {
     ['no push service: nothing is sent', { json: { success: 1 } }, null, []],
   ])('%s: one request at most, never a failure', async (_case, answer, token, bodies) => {
     const transport = shop(answer, token);
-    await expect(registerDevice()).resolves.toBeUndefined();
+    await expect(registerDeviceForPush()).resolves.toBeUndefined();
     const sync = transport.sent.filter((request) => request.path === '/rest/orders/devicesync/');
     expect(sync.map((request) => [request.method, request.body])).toEqual(
       bodies.map((body) => ['POST', body]),

@@ -6,7 +6,7 @@ import { getErrorMessage } from '../rest/HttpError';
  * Registers this device's push token with the back end after a sign-in. The outcome is only logged:
  * nothing is shown and nothing is retried (the next sign-in sends the token again). Never rejects.
  */
-export async function registerDevice(): Promise<void> {
+export async function registerDeviceForPush(): Promise<void> {
   try {
     const answer = await Repository.instance.setDeviceId();
     logInfo('device registered', answer);
