@@ -1,12 +1,11 @@
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
-import * as navigation from '../navigation/navigation';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { Repository } from '../repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../rest/testing/FakeTransport';
 import {
   settle,
   setUpNotifications,
-  tearDownNotifications,
+  setUpNavigationSpy,
 } from '../notifications/testing/notificationsForTests';
 import { KorvelFirebaseMessaging, NoPushServiceError } from './KorvelFirebaseMessaging';
 import { installPushMessaging, pushMessaging } from './PushMessaging';
@@ -14,17 +13,9 @@ import { registerDeviceForPush } from './registerDevice';
 import { TestMessagingClient } from './TestMessagingClient';
 
 const installedMessaging = pushMessaging();
-let navigateSpy: jest.SpyInstance;
+const navigateSpy = setUpNavigationSpy();
 
-beforeEach(() => {
-  navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  navigateSpy.mockRestore();
-  await tearDownNotifications();
-  installPushMessaging(installedMessaging);
-});
+afterEach(() => installPushMessaging(installedMessaging));
 
 function messagingWith(client: TestMessagingClient) {
   return new KorvelFirebaseMessaging(() => client);
@@ -59,7 +50,7 @@ describe('KorvelFirebaseMessaging', () => {
     ]);
     platform.tap(platform.shown[0].payload);
     await settle();
-    expect(navigateSpy.mock.calls).toEqual([
+    expect(navigateSpy().mock.calls).toEqual([
       ['/product_details', { argument: new NavigateArgument({ id: '42', title: '' }) }],
     ]);
   });
@@ -72,7 +63,7 @@ describe('KorvelFirebaseMessaging', () => {
     await messaging.init();
     client.deliverOpened({ data: { section_id: '7', product_id: '42' } });
     await settle();
-    expect(navigateSpy.mock.calls).toEqual([
+    expect(navigateSpy().mock.calls).toEqual([
       ['/product_details', { argument: new NavigateArgument({ id: '42', title: '' }) }],
     ]);
   });
@@ -86,7 +77,7 @@ describe('KorvelFirebaseMessaging', () => {
     expect(await messaging.getInitialMessage()).toBeNull();
     messaging.handleMessage(message);
     await settle();
-    expect(navigateSpy.mock.calls).toEqual([
+    expect(navigateSpy().mock.calls).toEqual([
       ['/news_details', { argument: new NavigateArgument({ id: '9', title: '' }) }],
     ]);
   });

@@ -1,4 +1,5 @@
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { productJson } from '../../ui/screens/catalog/testing/fakeShop';
 import { preferences } from '../../utils/preferences';
 import { Cart } from '../cart/Cart';
 import { DBProvider } from '../db/DBProvider';
@@ -16,16 +17,7 @@ import {
   tearDownNotifications,
 } from './testing/notificationsForTests';
 
-const product = (id: number) =>
-  CatalogProduct.fromJson({
-    id,
-    title: `Протеин ${id}`,
-    price: 1990,
-    old_price: 0,
-    currency: 'руб',
-    image_url: `/upload/${id}.jpg`,
-    buy: 1,
-  });
+const product = (id: number) => CatalogProduct.fromJson(productJson(id));
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

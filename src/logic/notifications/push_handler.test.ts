@@ -1,7 +1,6 @@
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { preferences } from '../../utils/preferences';
 import type { RemoteMessage } from '../messaging/RemoteMessage';
-import * as navigation from '../navigation/navigation';
 import { LocalPushInfo } from './LocalPushInfo';
 import { NotificationService, PastMomentError } from './NotificationService';
 import {
@@ -20,19 +19,10 @@ import {
   setNow,
   settle,
   setUpNotifications,
-  tearDownNotifications,
+  setUpNavigationSpy,
 } from './testing/notificationsForTests';
 
-let navigateSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
-});
-
-afterEach(async () => {
-  navigateSpy.mockRestore();
-  await tearDownNotifications();
-});
+const navigateSpy = setUpNavigationSpy();
 
 const data = (values: Record<string, string>): RemoteMessage => ({ data: values });
 
@@ -126,7 +116,7 @@ describe('a message in the foreground', () => {
     await handleRemotePushNotification(data({ body: 'Всем' }));
     for (const shown of platform.shown) platform.tap(shown.payload);
     await settle();
-    expect(navigateSpy.mock.calls).toEqual([
+    expect(navigateSpy().mock.calls).toEqual([
       ['/product_details', { argument: new NavigateArgument({ id: '42', title: '' }) }],
       ['/', { replace: true }],
     ]);
@@ -163,7 +153,7 @@ describe('selectNotification', () => {
   ])('%s', async (_case, payload, calls) => {
     await setUpNotifications();
     await expect(selectNotification(payload)).resolves.toBeUndefined();
-    expect(navigateSpy.mock.calls).toEqual(calls);
+    expect(navigateSpy().mock.calls).toEqual(calls);
   });
 
   test('the cart reminder clears the pending flag and opens the cart dialog', async () => {
@@ -172,12 +162,12 @@ describe('selectNotification', () => {
     await selectNotification('cart');
     expect(await preferences.getIsShowCartNotification()).toBe(false);
     expect(cartDialog).toHaveBeenCalledTimes(1);
-    expect(navigateSpy).not.toHaveBeenCalled();
+    expect(navigateSpy()).not.toHaveBeenCalled();
   });
 
   test('a navigation that fails crashes nothing', async () => {
     await setUpNotifications();
-    navigateSpy.mockRejectedValueOnce(new Error('Unknown navigation route: /x'));
+    navigateSpy().mockRejectedValueOnce(new Error('Unknown navigation route: /x'));
     await expect(
       selectNotification('{"routeType":"/product_details","id":1}'),
     ).resolves.toBeUndefined();
@@ -206,7 +196,7 @@ describe('a message opened from outside the app', () => {
   ])('%s', async (_case, message, calls) => {
     await setUpNotifications();
     await firebaseMessageHandler(message);
-    expect(navigateSpy.mock.calls).toEqual(calls);
+    expect(navigateSpy().mock.calls).toEqual(calls);
   });
 });
 

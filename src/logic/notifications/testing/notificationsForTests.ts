@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { preferences } from '../../../utils/preferences';
 import { Cart } from '../../cart/Cart';
 import { DBProvider } from '../../db/DBProvider';
+import * as navigation from '../../navigation/navigation';
 import { memoryCartDatabaseOpener } from '../../db/testing/betterSqliteCartDatabase';
 import { IRemoteConfigToken, serviceRegistry } from '../../providers/serviceRegistry';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../remote_config/IRemoteConfig';
@@ -82,4 +83,20 @@ export async function tearDownNotifications(): Promise<void> {
   NotificationService.setInstanceForTests(undefined);
   setCartDialog(undefined);
   serviceRegistry.resetForTests();
+}
+
+/**
+ * For every test of the file: `navigate` is a spy that opens nothing, and the notification set-up is
+ * torn down afterwards. Returns the running test's spy.
+ */
+export function setUpNavigationSpy(): () => jest.SpyInstance {
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    spy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+  });
+  afterEach(async () => {
+    spy?.mockRestore();
+    await tearDownNotifications();
+  });
+  return () => spy!;
 }
