@@ -65,7 +65,7 @@ function showBrowserNotification(
     const shown = new Notification(notification.title ?? '', { body: notification.body, tag });
     shown.onclick = () => {
       shown.close();
-      if (typeof window !== 'undefined') window.focus();
+      if (typeof window !== 'undefined') window.focus?.();
       onClick();
     };
   } catch {

@@ -76,3 +76,49 @@ test('a reminder appears at its moment while the page is open; a cancelled one n
   await fireEventAsync.press(screen.getByRole('button', { name: 'Уведомление: Товары ждут' }));
   expect(taps).toEqual(['cart']);
 });
+
+describe('browser notifications', () => {
+  const posted: { title: string; options: NotificationOptions; close: jest.Mock }[] = [];
+  let permission: NotificationPermission;
+
+  class FakeNotification {
+    static get permission() {
+      return permission;
+    }
+    onclick: (() => void) | null = null;
+    close = jest.fn();
+    constructor(title: string, options: NotificationOptions) {
+      posted.push(Object.assign(this, { title, options }));
+    }
+  }
+
+  beforeEach(() => {
+    posted.length = 0;
+    (globalThis as Record<string, unknown>).Notification = FakeNotification;
+  });
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).Notification;
+  });
+
+  test.each<[NotificationPermission, number]>([
+    ['granted', 1],
+    ['default', 0],
+    ['denied', 0],
+  ])('permission %s: %i posted', async (state, count) => {
+    permission = state;
+    await act(() => platform.show(message(42, 'Новинка', 'Протеин 42', '{"id":42}')));
+    expect(posted.map((p) => [p.title, p.options])).toEqual(
+      Array(count).fill(['Новинка', { body: 'Протеин 42', tag: 'message-42' }]),
+    );
+  });
+
+  test('a click on the browser notification acts as a tap and closes the one in the page', async () => {
+    permission = 'granted';
+    await renderAsync(<NotificationBannerHost />);
+    await act(() => platform.show(message(42, 'Новинка', 'Протеин 42', '{"id":42}')));
+    await act(async () => (posted[0] as unknown as FakeNotification).onclick?.());
+    expect(taps).toEqual(['{"id":42}']);
+    expect(posted[0].close).toHaveBeenCalled();
+    expect(screen.queryByText('Протеин 42')).toBeNull();
+  });
+});
