@@ -5,7 +5,7 @@ import {
   _isBirthDateGone,
   adaptBirthDateTime,
   birthdayDateTimeParser,
-  calculateCartNotificationDateTime,
+  cartReminderDateTime,
 } from './date_time_utils';
 import type { LocalFields, ZoneCase, ZoneResult } from './testing/momentsInZone';
 
@@ -14,7 +14,7 @@ const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
 
 const DEFAULT_FLAGS = { afterDays: 3, atHour: 11, atMinute: 30 };
 
-describe('calculateCartNotificationDateTime', () => {
+describe('cartReminderDateTime', () => {
   test.each([
     [
       '31 January 23:00, flags 1/19/0',
@@ -43,7 +43,7 @@ describe('calculateCartNotificationDateTime', () => {
       at(2024, 7, 1, 8, 5),
     ],
   ])('%s', (_case, flags, now, expected) => {
-    expect(calculateCartNotificationDateTime(flags, now)).toEqual(expected);
+    expect(cartReminderDateTime(flags, now)).toEqual(expected);
   });
 });
 

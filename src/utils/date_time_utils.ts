@@ -16,10 +16,7 @@ export const BIRTHDAY_MINUTE = 30;
  * Today's year and month, today's day plus `afterDays`, at `atHour`:`atMinute`:00. A day past the
  * month's end rolls over into the next month (and year).
  */
-export function calculateCartNotificationDateTime(
-  flags: CartReminderFlags,
-  now: Date = new Date(),
-): Date {
+export function cartReminderDateTime(flags: CartReminderFlags, now: Date = new Date()): Date {
   return new Date(
     now.getFullYear(),
     now.getMonth(),

@@ -8,10 +8,11 @@ import type { NotificationPlatform, PlatformNotification } from './NotificationP
 const scheduledIdentifier = (id: number) => String(id);
 const shownIdentifier = (id: number) => `message-${id}`;
 
-/** The accent colour as '#rrggbb'; none while the palette is not loaded. */
+/** The accent colour as '#rrggbb'; none while the palette is not loaded or lacks the key. */
 function accentColor(): string | undefined {
   try {
-    return paletteColor('notification_icon_color').slice(0, 7);
+    const color = paletteColor('notification_icon_color');
+    return color.slice(7, 9) === '00' ? undefined : color.slice(0, 7);
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { Cart } from '../cart/Cart';
 import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
-import { calculateCartNotificationDateTime as cartReminderMoment } from '../../utils/date_time_utils';
+import { cartReminderDateTime } from '../../utils/date_time_utils';
 import { preferences } from '../../utils/preferences';
 import { logInfo } from '../log';
 import { CART_NOTIFICATION_ID, CART_PAYLOAD, LocalPushInfo } from './LocalPushInfo';
@@ -11,7 +11,7 @@ export const CART_REMINDER_TEXT = 'Товары ждут вас в коризн�
 /** The reminder's moment from the remote flags; stored as the last scheduled moment. */
 export function calculateCartNotificationDateTime(now: Date = new Date()): Date {
   const flags = serviceRegistry.get(IRemoteConfigToken);
-  const moment = cartReminderMoment(
+  const moment = cartReminderDateTime(
     {
       afterDays: flags.getDaysIntervalForCartNotification(),
       atHour: flags.getHoursForCartNotification(),

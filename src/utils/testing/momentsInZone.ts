@@ -2,7 +2,7 @@
 // node --import tsx momentsInZone.ts '<cases JSON>' prints the results as JSON.
 import {
   adaptBirthDateTime,
-  calculateCartNotificationDateTime,
+  cartReminderDateTime,
   type CartReminderFlags,
 } from '../date_time_utils';
 
@@ -33,7 +33,7 @@ export function runCase(zoneCase: ZoneCase): ZoneResult {
   const now = fromFields(zoneCase.now);
   const moment =
     zoneCase.rule === 'cart'
-      ? calculateCartNotificationDateTime(zoneCase.flags, now)
+      ? cartReminderDateTime(zoneCase.flags, now)
       : adaptBirthDateTime(zoneCase.birthDate, now);
   return moment
     ? { local: toFields(moment), delayMs: moment.getTime() - now.getTime() }
