@@ -18,6 +18,11 @@ function accentColor(): string | undefined {
   }
 }
 
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger = notification.request?.trigger as { type?: string } | null | undefined;
+  return trigger?.type === 'push';
+}
+
 function content(notification: PlatformNotification): Notifications.NotificationContentInput {
   return {
     title: notification.title,
@@ -35,13 +40,17 @@ export class ExpoNotificationPlatform implements NotificationPlatform {
 
   async initialize(onTap: (payload: string | null) => void): Promise<void> {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-        priority: Notifications.AndroidNotificationPriority.HIGH,
-      }),
+      handleNotification: async (notification) => {
+        // A remote message in the foreground is shown by the app as a local copy of its own.
+        const show = !isRemote(notification);
+        return {
+          shouldShowBanner: show,
+          shouldShowList: show,
+          shouldPlaySound: show,
+          shouldSetBadge: show,
+          priority: Notifications.AndroidNotificationPriority.HIGH,
+        };
+      },
     });
     this._responses?.remove();
     this._responses = Notifications.addNotificationResponseReceivedListener((response) => {

@@ -49,13 +49,19 @@ test('set-up: the channel, foreground presentation, permission when not yet give
     description: 'Уведомления',
     importance: 7,
   });
-  const behaviour = await mocked.setNotificationHandler.mock.calls[0][0]!.handleNotification(
-    {} as Notifications.Notification,
-  );
-  expect(behaviour).toMatchObject({
+  const present = (trigger: object) =>
+    mocked.setNotificationHandler.mock.calls[0][0]!.handleNotification({
+      request: { trigger },
+    } as unknown as Notifications.Notification);
+  // The app's own notifications are presented; a remote one is shown as the app's local copy only.
+  expect(await present({ type: 'date' })).toMatchObject({
     shouldShowBanner: true,
     shouldPlaySound: true,
     shouldSetBadge: true,
+  });
+  expect(await present({ type: 'push' })).toMatchObject({
+    shouldShowBanner: false,
+    shouldShowList: false,
   });
   expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({
     ios: { allowAlert: true, allowBadge: true, allowSound: true },
