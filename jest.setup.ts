@@ -22,3 +22,13 @@ jest.mock('./src/utils/agreementPage', () => ({
       'utf8',
     ),
 }));
+
+// No device notification facility or push service under Jest: the recording adapters stand in.
+jest.mock('./src/logic/notifications/createNotificationPlatform', () => ({
+  createNotificationPlatform: () =>
+    new (require('./src/logic/notifications/RecordingNotificationPlatform').RecordingNotificationPlatform)(),
+}));
+jest.mock('./src/logic/messaging/createMessagingClient', () => ({
+  createMessagingClient: () =>
+    new (require('./src/logic/messaging/TestMessagingClient').TestMessagingClient)(),
+}));
