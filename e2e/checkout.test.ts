@@ -9,6 +9,7 @@ jest.setTimeout(120000);
 const app = setUpAppSession({ clearCookies: true });
 
 const ORDER_PATH = '/rest/orders';
+const CONSENT = 'Я согласен на обработку предоставленных данных';
 
 const cartTotal = async (page: Page) =>
   Number((await top(page, 'cart-widget-total').innerText()).replace(/\D/g, ''));
@@ -114,7 +115,7 @@ async function choosePayment(page: Page, title: string): Promise<void> {
 
 async function agreeAndPlace(page: Page): Promise<void> {
   const screen = top(page, 'final-screen');
-  await screen.getByTestId('consent-box').click();
+  await screen.getByRole('checkbox', { name: CONSENT }).click();
   await screen.getByRole('button', { name: /^оформить заказ$/i }).click();
 }
 
@@ -276,7 +277,7 @@ test('a double press and a press while the request runs send one order', async (
   await server.inject({ pathPrefix: ORDER_PATH, kind: 'delay', delayMs: 1500 });
   await server.clearRequests();
   const screen = top(page, 'final-screen');
-  await screen.getByTestId('consent-box').click();
+  await screen.getByRole('checkbox', { name: CONSENT }).click();
   await screen.getByRole('button', { name: /^оформить заказ$/i }).dblclick();
 
   await page.getByText(/^Заказ успешно оформлен!/).waitFor();
@@ -340,7 +341,7 @@ test('the terms and the agreement open in sandboxed frames and close', async () 
     .waitFor();
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await dialog.waitFor({ state: 'detached' });
-  await expect(screen.getByRole('checkbox').first().isChecked()).resolves.toBe(false);
+  await expect(screen.getByRole('checkbox', { name: CONSENT }).isChecked()).resolves.toBe(false);
 });
 
 test('a page whose address the browser hides says so; back closes it and lands at home', async () => {
