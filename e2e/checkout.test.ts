@@ -121,6 +121,16 @@ async function agreeAndPlace(page: Page): Promise<void> {
 
 const orderRequests = async () => (await app.server.requests()).filter(isOrderRequest);
 
+/** Agrees, places the order and waits for the confirmation; the body of the one order request. */
+async function placeConfirmedOrder(page: Page): Promise<string> {
+  await app.server.clearRequests();
+  await agreeAndPlace(page);
+  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+  const sent = await orderRequests();
+  expect(sent).toHaveLength(1);
+  return sent[0].body ?? '';
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
@@ -143,20 +153,14 @@ const CONTACT_FIELDS = [
 const TIME = '&user\\[time_delivery\\]=\\d\\d%3A\\d\\d';
 
 test('a courier order goes from a filled cart to the confirmation with the exact form body', async () => {
-  const { page, server } = app;
+  const { page } = app;
   const ids = await reachFinalStep(page, 'Курьером');
   await expect(paymentChoices(page)).resolves.toEqual([
     'Наличные',
     'Оплата online',
     'Оплата курьеру картой',
   ]);
-  await server.clearRequests();
-  await agreeAndPlace(page);
-
-  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
-  const sent = await orderRequests();
-  expect(sent).toHaveLength(1);
-  expect(sent[0].body).toMatch(
+  expect(await placeConfirmedOrder(page)).toMatch(
     expectedBody(
       ids,
       [
@@ -176,16 +180,10 @@ test('a courier order goes from a filled cart to the confirmation with the exact
 });
 
 test('a pickup order offers cash and online payment and sends no address', async () => {
-  const { page, server } = app;
+  const { page } = app;
   const ids = await reachFinalStep(page, 'Самовывоз');
   await expect(paymentChoices(page)).resolves.toEqual(['Наличные', 'Оплата online']);
-  await server.clearRequests();
-  await agreeAndPlace(page);
-
-  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
-  const sent = await orderRequests();
-  expect(sent).toHaveLength(1);
-  expect(sent[0].body).toMatch(
+  expect(await placeConfirmedOrder(page)).toMatch(
     expectedBody(
       ids,
       [...CONTACT_FIELDS, `&user[date_delivery]=${today()}`],
@@ -286,7 +284,7 @@ test('a double press and a press while the request runs send one order', async (
 });
 
 test('a delivery date and time picked with the keyboard reach the order', async () => {
-  const { page, server } = app;
+  const { page } = app;
   await fillCart(page);
   await startCheckout(page);
   await fillContacts(page);
@@ -308,12 +306,7 @@ test('a delivery date and time picked with the keyboard reach the order', async 
   await button(page, 'Готово').click();
   await delivery.getByTestId('delivery-time').getByText('10:45').waitFor();
   await chooseDelivery(page, 'Самовывоз');
-  await server.clearRequests();
-  await agreeAndPlace(page);
-
-  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
-  const [sent] = await orderRequests();
-  expect(sent.body).toContain(
+  expect(await placeConfirmedOrder(page)).toContain(
     `&user[date_delivery]=15.01.${nextYear}&user[time_delivery]=10%3A45&user[tp_deliv]=4`,
   );
 });
