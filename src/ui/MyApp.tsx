@@ -1,12 +1,12 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MainNavigator } from '../logic/navigation/MainNavigator';
-import { AppModelsProvider, usePlayerEnabled } from '../logic/provider/AppModels';
+import { AppModelsProvider } from '../logic/provider/AppModels';
 import { asRippleColor } from '../utils/colors';
 import { paletteColor } from '../utils/styles';
 import { registerScreens } from './screens/registerScreens';
+import { PlayerLayout } from './widgets/player/PlayerLayout';
 import { updateAppbar } from './widgets/updateAppbar';
 
 /** The navigator's theme from the shop's palette: light grounds, the accent as primary. */
@@ -26,33 +26,20 @@ export function paletteTheme(): Theme {
   };
 }
 
-/** Lays the pages out above the music player's panel while the player is shown. */
-function PlayerLayout() {
-  const shown = usePlayerEnabled();
-  const { height } = useWindowDimensions();
-  const theme = useMemo(paletteTheme, []);
-  return (
-    <View style={[styles.content, shown && { flex: 0, height: 0.9 * height + 16 }]}>
-      <MainNavigator theme={theme} />
-    </View>
-  );
-}
-
 registerScreens();
 
 /** The main application: app-wide models around the route table's navigator. */
 export function MyApp() {
+  const theme = useMemo(paletteTheme, []);
   useEffect(() => {
     const timer = setTimeout(updateAppbar, 500);
     return () => clearTimeout(timer);
   });
   return (
     <AppModelsProvider>
-      <PlayerLayout />
+      <PlayerLayout>
+        <MainNavigator theme={theme} />
+      </PlayerLayout>
     </AppModelsProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flex: 1 },
-});
