@@ -54,13 +54,13 @@ test('turning the player on shrinks the pages to 0.9·H + 16 and opens the page 
   const player = new PlumePlayerModel();
   await renderPlayer(player);
   const { height } = Dimensions.get('window');
-  expect(contentHeight()).toEqual([{ flex: 1 }, false]);
+  expect(contentHeight()).toEqual({ flex: 1 });
   expect(screen.queryByTestId('player-slide-panel')).toBeNull();
 
   await act(async () => player.setIsPlayerEnable(true));
   await runAnimations();
 
-  expect(contentHeight()).toEqual([{ flex: 1 }, { flex: 0, height: 0.9 * height + 16 }]);
+  expect(contentHeight()).toEqual({ height: 0.9 * height + 16 });
   expect(transport.requests).toEqual(['/rest/section/475/']);
   expect(screen.getByText('Plume Music')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Закрыть плеер' })).toBeOnTheScreen();
@@ -94,7 +94,7 @@ test('minimize leaves the header, a tap on it opens the panel again, and close g
   expect(player.isPlayerEnable).toBe(false);
   expect(screen.queryByTestId('player-slide-panel')).toBeNull();
   expect(screen.queryByTestId('plume-player-web')).toBeNull();
-  expect(contentHeight()).toEqual([{ flex: 1 }, false]);
+  expect(contentHeight()).toEqual({ flex: 1 });
 });
 
 test.each([

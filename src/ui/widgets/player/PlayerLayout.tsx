@@ -24,7 +24,8 @@ export function PlayerLayout({ children }: { children: ReactNode }) {
     <View style={styles.root}>
       <View
         testID="app-content"
-        style={[styles.content, shown && { flex: 0, height: 0.9 * height + 16 }]}
+        // A fixed height, no flex: on web a flex basis would win over the height.
+        style={shown ? { height: 0.9 * height + 16 } : styles.content}
       >
         {children}
       </View>
