@@ -97,7 +97,7 @@ test('minimize leaves the header, a tap on it opens the panel again, and close g
   expect(contentHeight()).toEqual({ flex: 1 });
 });
 
-test.each([
+test.each<[string, FakeAnswer]>([
   ['while the section cannot be loaded, the loading indicator stays', { status: 500, json: {} }],
   ['a section without text shows an empty page', { json: { id: 475, title: 'Музыка' } }],
 ])('%s; the close button still works', async (_name, answer) => {
