@@ -1,6 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { type Locale, TranslationsProvider } from 'library_app_translations';
+import { AppTranslationsDelegate } from 'library_china_phones';
 import { useEffect, useMemo } from 'react';
 
+import { reportError } from '../logic/crash/crashReporting';
 import { MainNavigator } from '../logic/navigation/MainNavigator';
 import { AppModelsProvider } from '../logic/provider/AppModels';
 import { asRippleColor } from '../utils/colors';
@@ -28,6 +31,11 @@ export function paletteTheme(): Theme {
 
 registerScreens();
 
+/** The app's one language. */
+export const APP_LOCALE: Locale = { languageCode: 'ru' };
+// The helper libraries' own texts.
+const TRANSLATION_DELEGATES = [AppTranslationsDelegate.instance];
+
 /** The main application: app-wide models around the route table's navigator. */
 export function MyApp() {
   const theme = useMemo(paletteTheme, []);
@@ -37,9 +45,15 @@ export function MyApp() {
   });
   return (
     <AppModelsProvider>
-      <PlayerLayout>
-        <MainNavigator theme={theme} />
-      </PlayerLayout>
+      <TranslationsProvider
+        locale={APP_LOCALE}
+        delegates={TRANSLATION_DELEGATES}
+        onLoadError={(error) => reportError(error, 'translations')}
+      >
+        <PlayerLayout>
+          <MainNavigator theme={theme} />
+        </PlayerLayout>
+      </TranslationsProvider>
     </AppModelsProvider>
   );
 }

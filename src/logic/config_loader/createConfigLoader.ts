@@ -1,9 +1,8 @@
-import { UtilsChinaPhones } from 'library_china_phones';
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { showErrorDialog } from '../../ui/widgets/dialogs';
-import { preferences } from '../../utils/preferences';
+import { initChinaPhones } from '../china_phones/chinaPhonesState';
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
@@ -11,19 +10,6 @@ import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistr
 import { Repository } from '../repository/Repository';
 import { NoPortion } from '../rest/Portion';
 import { ConfigLoader, DELAY_SPLASH } from './ConfigLoader';
-
-/** A stored moment in milliseconds, or none when the key was never written. */
-function storedMoment(milliseconds: number): Date | null {
-  return milliseconds >= 0 ? new Date(milliseconds) : null;
-}
-
-async function initChinaPhones(): Promise<void> {
-  const [handled, delayed] = await Promise.all([
-    preferences.prefsGetChinaPhonesHandledDateTime(),
-    preferences.prefsGetChinaPhonesHandledDelayDateTime(),
-  ]);
-  UtilsChinaPhones.init(storedMoment(handled), storedMoment(delayed));
-}
 
 /** The loader over the app's real services; `runMainApp` switches the root to the main app. */
 export function createConfigLoader(

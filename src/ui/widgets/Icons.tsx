@@ -135,3 +135,8 @@ export const PhoneDeviceIcon = icon(
 export const MinimizeIcon = icon('M6 19h12v2H6z', 'minimize');
 /** The bar on the player's header that opens the panel. */
 export const MaximizeBarIcon = icon('M4 11h16v2H4z', 'maximize');
+/** Three dots in a row: the banner's menu. */
+export const MoreHorizIcon = icon(
+  'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  'more-horiz',
+);
