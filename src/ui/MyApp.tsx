@@ -8,6 +8,7 @@ import { MainNavigator } from '../logic/navigation/MainNavigator';
 import { AppModelsProvider } from '../logic/provider/AppModels';
 import { asRippleColor } from '../utils/colors';
 import { paletteColor } from '../utils/styles';
+import { PageErrorBoundary } from './screens/PageErrorBoundary';
 import { registerScreens } from './screens/registerScreens';
 import { PlayerLayout } from './widgets/player/PlayerLayout';
 import { updateAppbar } from './widgets/updateAppbar';
@@ -51,7 +52,7 @@ export function MyApp() {
         onLoadError={(error) => reportError(error, 'translations')}
       >
         <PlayerLayout>
-          <MainNavigator theme={theme} />
+          <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
         </PlayerLayout>
       </TranslationsProvider>
     </AppModelsProvider>
