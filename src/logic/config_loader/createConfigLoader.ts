@@ -1,12 +1,7 @@
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-<<<<<<< HEAD
-import { showErrorDialog } from '../../ui/widgets/dialogs';
 import { initChinaPhones } from '../china_phones/chinaPhonesState';
-=======
-import { preferences } from '../../utils/preferences';
->>>>>>> main
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
@@ -15,27 +10,10 @@ import { Repository } from '../repository/Repository';
 import { NoPortion } from '../rest/Portion';
 import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoader';
 
-<<<<<<< HEAD
-/** The loader over the app's real services; `runMainApp` switches the root to the main app. */
-=======
-/** A stored moment in milliseconds, or none when the key was never written. */
-function storedMoment(milliseconds: number): Date | null {
-  return milliseconds >= 0 ? new Date(milliseconds) : null;
-}
-
-async function initChinaPhones(): Promise<void> {
-  const [handled, delayed] = await Promise.all([
-    preferences.prefsGetChinaPhonesHandledDateTime(),
-    preferences.prefsGetChinaPhonesHandledDelayDateTime(),
-  ]);
-  UtilsChinaPhones.init(storedMoment(handled), storedMoment(delayed));
-}
-
 /** What the start-up screen hands the loader: its error dialog and the switch to the main app. */
 export type ConfigLoaderUi = Pick<ConfigLoaderDeps, 'showErrorDialog' | 'runMainApp'>;
 
 /** The loader over the app's real services. */
->>>>>>> main
 export function createConfigLoader(
   services: PlatformServices,
   { showErrorDialog, runMainApp }: ConfigLoaderUi,
