@@ -69,7 +69,10 @@ function checkFiles(flavor: FlavorSettings): void {
   }
 }
 
-/** The native libraries' config plugins; Firebase's only with the flavor's own service files. */
+/**
+ * The native libraries' config plugins; Firebase's only with the flavor's own service files. The web
+ * view (react-native-webview) and AppMetrica link by themselves and have no plugin.
+ */
 function plugins(flavor: FlavorSettings, pictures: string): NonNullable<ExpoConfig['plugins']> {
   const firebase: NonNullable<ExpoConfig['plugins']> = flavor.firebase
     ? [
