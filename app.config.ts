@@ -33,6 +33,8 @@ export interface BuildExtra {
   flavor: FlavorSettings;
   /** Whether the build carries the flavor's Firebase service files. */
   firebase: boolean;
+  /** The browser tests' hooks (the push test hook of the web build). */
+  testHooks: boolean;
 }
 
 /** Pictures every flavor folder holds for the native projects. */
@@ -95,8 +97,13 @@ function plugins(flavor: FlavorSettings, pictures: string): NonNullable<ExpoConf
     '@react-native-community/datetimepicker',
     [
       'expo-notifications',
-      // Android names the status-bar icon resource "notification_icon".
-      { icon: `${pictures}/notification_icon.png`, color: flavor.iconBackground },
+      // The small icon becomes the Android resource "notification_icon"; pushes that the system
+      // shows while the app is away go to the app's channel.
+      {
+        icon: `${pictures}/notification_icon.png`,
+        color: flavor.iconBackground,
+        defaultChannel: 'push_notification',
+      },
     ],
     [
       'expo-splash-screen',
@@ -117,7 +124,12 @@ export function flavorExpoConfig(
   config: Partial<ExpoConfig> = {},
 ): ExpoConfig {
   const pictures = `./assets/${flavor.flavor}`;
-  const extra: BuildExtra = { flavor, firebase: flavor.firebase !== undefined };
+  const extra: BuildExtra = {
+    flavor,
+    firebase: flavor.firebase !== undefined,
+    // Browser tests build with SHOP_TEST_HOOKS=1; builds for users never set it.
+    testHooks: process.env.SHOP_TEST_HOOKS === '1',
+  };
   return {
     ...config,
     name: flavor.appName,

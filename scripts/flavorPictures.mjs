@@ -774,7 +774,7 @@ const W = hex('#ffffff');
   c.save('favicon.png');
 }
 {
-  // Android status-bar notification icon: white strokes on a clear ground
+  // Android notification icon: the strokes alone in white on transparent (the system tints it)
   const c = new Canvas(96, 96);
   mark(c, 0, 0, 96, { ground: [0, 0, 0, 0] });
   c.save('notification_icon.png');

@@ -60,7 +60,7 @@ describe.each(FLAVORS)('flavor %s', (name) => {
     expect(config.slug).toBe(`shop-${name}`);
     expect(config.ios?.bundleIdentifier).toBe(settings.bundleId);
     expect(config.android?.package).toBe(settings.bundleId);
-    expect(config.extra).toEqual({ flavor: settings, firebase: false });
+    expect(config.extra).toEqual({ flavor: settings, firebase: false, testHooks: false });
   });
 
   it('takes its icons and splash from its own folder, in portrait only', () => {
@@ -79,6 +79,7 @@ describe.each(FLAVORS)('flavor %s', (name) => {
     expect(pluginOptions(plugins, 'expo-notifications')).toEqual({
       icon: `${pictures}/notification_icon.png`,
       color: settings.iconBackground,
+      defaultChannel: 'push_notification',
     });
   });
 

@@ -10,6 +10,7 @@ import { MyApp } from './MyApp';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
+import { NotificationBannerHost } from './widgets/NotificationBannerHost';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
 export interface AppRootProps {
@@ -70,6 +71,7 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
           <StartupFailure error={failure.error} onRetry={retry} />
         ) : null}
         <SnackBarHost />
+        <NotificationBannerHost />
         <DialogHost />
       </View>
     </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { firebaseConfigured } from '../../flavors/buildExtra';
+import { KorvelFirebaseMessaging } from '../messaging/KorvelFirebaseMessaging';
 import type { PlatformServices } from './PlatformServices';
 import { servicesWithoutFirebase } from './withoutFirebase';
 
@@ -15,14 +16,11 @@ function firebasePlatformServices(): PlatformServices {
     require('../analytics/AppMetricaAnalytics.native') as typeof import('../analytics/AppMetricaAnalytics.native');
   const { FirebaseCrashReporter } =
     require('../crash/FirebaseCrashReporter.native') as typeof import('../crash/FirebaseCrashReporter.native');
-  const { FirebasePushMessaging } =
-    require('../messaging/FirebasePushMessaging.native') as typeof import('../messaging/FirebasePushMessaging.native');
   return {
     // The native Firebase SDK connects at launch from the bundled project configuration.
     firebase: { initializeApp: async () => void getApp() },
     analytics: new AppMetricaAnalytics(),
     crashReporter: new FirebaseCrashReporter(),
-    // Showing and opening messages come with push handling; until then they are dropped.
-    push: new FirebasePushMessaging({ onForegroundMessage: () => {}, onOpenedMessage: () => {} }),
+    push: KorvelFirebaseMessaging.instance,
   };
 }

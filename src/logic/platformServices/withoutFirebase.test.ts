@@ -15,6 +15,9 @@ test('a device build without Firebase files starts on local services and says wh
   expect(services.crashReporter).toBeInstanceOf(RecordingCrashReporter);
   expect(services.analytics).toBeInstanceOf(RecordingAnalytics);
   await expect(services.firebase.initializeApp()).resolves.toBeUndefined();
+  // Push messaging starts, with no message and no token to register.
+  await expect(services.push.init()).resolves.toBeUndefined();
+  await expect(services.push.getInitialMessage()).resolves.toBeNull();
 
   const flags = createRemoteConfig();
   await flags.init();
