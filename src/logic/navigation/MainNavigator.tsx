@@ -7,6 +7,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import { PageErrorBoundary } from '../../ui/screens/PageErrorBoundary';
 import { AppRouter } from './AppRouter';
+import { linking } from './linking';
 import {
   globalKey,
   settleClosedPages,
@@ -56,12 +57,17 @@ export interface MainNavigatorProps {
   children?: ReactNode;
 }
 
-/** The main application's navigator on `globalKey`; opens "/" first. */
+/**
+ * The main application's navigator on `globalKey`; opens "/" first, and on web the page of the address
+ * the browser was opened with over it.
+ */
 export function MainNavigator({ theme, onReady, children }: MainNavigatorProps) {
   return (
     <NavigationContainer
       ref={globalKey}
       theme={theme}
+      linking={linking}
+      documentTitle={{ enabled: false }}
       onReady={onReady}
       onStateChange={(state) => settleClosedPages(livePageIds(state))}
     >

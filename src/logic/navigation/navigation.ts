@@ -7,10 +7,13 @@ import {
 import { AppRouter, type PageRoute } from './AppRouter';
 import type { RouteName } from './routes';
 
-/** What every page of the main navigator carries: its argument and the id of its pending result. */
+/**
+ * What every page of the main navigator carries: its argument and, when `navigate` opened it, the id of
+ * its pending result (a page opened by its web address has none).
+ */
 export interface PageParams {
   argument: unknown;
-  pageId: number;
+  pageId?: number;
 }
 
 export type RootParamList = { [R in RouteName]: PageParams | undefined };
