@@ -81,6 +81,8 @@ export function MainNavigator({ pageBoundary, theme, onReady, children }: MainNa
       <NavigationContainer
         ref={globalKey}
         theme={theme}
+        linking={linking}
+        documentTitle={{ enabled: false }}
         onReady={onReady}
         onStateChange={(state) => settleClosedPages(livePageIds(state))}
       >
