@@ -18,6 +18,8 @@ import { RippleTap } from '../../../widgets/RippleTap';
 import { showCartSnackBar } from '../../../widgets/cartSnackBar';
 
 export const PRODUCT_CARD_HEIGHT = 330;
+/** Space on each side of a card in its strip. */
+export const PRODUCT_CARD_MARGIN = 4;
 
 /** The card width: the screen ÷ 2.2 on phones, ÷ 4 on tablets. */
 export function productCardWidth(width: number, height: number): number {
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 5,
     borderRightWidth: 5,
     borderRadius: 8,
-    marginHorizontal: 4,
+    marginHorizontal: PRODUCT_CARD_MARGIN,
     overflow: 'hidden',
   },
   picture: { backgroundColor: WHITE, borderRadius: 6, overflow: 'hidden' },
