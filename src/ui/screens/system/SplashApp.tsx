@@ -21,7 +21,13 @@ export function SplashApp({ createLoader }: SplashAppProps) {
 export function SplashPicture({ onTap }: { onTap: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Pressable style={styles.ground} onPress={onTap} testID="splash-screen">
+    <Pressable
+      style={styles.ground}
+      onPress={onTap}
+      testID="splash-screen"
+      accessibilityRole="button"
+      accessibilityLabel="Открыть магазин"
+    >
       <Image
         source={flavorImage('splash.png')}
         style={styles.picture}

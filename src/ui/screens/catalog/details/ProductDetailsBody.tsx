@@ -108,6 +108,7 @@ export function ProductDetailsBody({
               <ProductImagesCarousel
                 key={`product_details_${details.id}`}
                 images={images}
+                title={details.title}
                 width={width}
                 height={galleryHeight}
                 initialIndex={galleryIndex}

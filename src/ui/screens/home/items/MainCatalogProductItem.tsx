@@ -12,6 +12,7 @@ import { openProductDetails } from '../../../list_item/commonItemProductBody';
 import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';
 import { ShoppingBasketIcon } from '../../../widgets/Icons';
+import { ADD_TO_CART_LABEL } from '../../../widgets/CommonIconButton';
 import { IncrementWidget, IncrementWidgetController } from '../../../widgets/IncrementWidget';
 import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage';
 import { RippleTap } from '../../../widgets/RippleTap';
@@ -71,6 +72,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
       <View style={styles.picture}>
         <RemotePlaceholderImage
           url={product.image ? Repository.instance.imageUrl(product.image) : ''}
+          alt={product.title}
         />
       </View>
       <View style={styles.texts}>
@@ -78,6 +80,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
       </View>
       <RippleTap
         testID={`home-open-${product.id}`}
+        accessibilityLabel={product.title}
         onPress={() => openProductDetails(product.id)}
       />
       {mark !== null && (
@@ -94,7 +97,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
           <Pressable
             testID={`home-add-${product.id}`}
             accessibilityRole="button"
-            accessibilityLabel="В корзину"
+            accessibilityLabel={ADD_TO_CART_LABEL}
             hitSlop={6}
             onPress={addToCart}
             android_ripple={{ color: withAlpha(basketColor, 50), borderless: true, radius: 22 }}
