@@ -41,7 +41,8 @@ export function RemoteLoaderImage({ url, alt, fit = 'cover' }: RemoteLoaderImage
       {current.uri !== null && !current.failed && (
         <Image
           testID="remote-image"
-          alt={alt}
+          // expo-image on web writes the picture's alt text from its accessibility label.
+          accessibilityLabel={alt}
           source={{ uri: current.uri }}
           contentFit={fit}
           cachePolicy="memory"

@@ -41,7 +41,8 @@ export function RemotePlaceholderImage({ url, alt }: RemotePlaceholderImageProps
     <View style={styles.box}>
       <Image
         testID="remote-image"
-        alt={alt}
+        // expo-image on web writes the picture's alt text from its accessibility label.
+        accessibilityLabel={alt}
         source={{ uri: url }}
         contentFit="contain"
         cachePolicy="disk"
