@@ -43,6 +43,8 @@ export function RemoteLoaderImage({ url, alt, fit = 'cover' }: RemoteLoaderImage
           testID="remote-image"
           // expo-image on web writes the picture's alt text from its accessibility label.
           accessibilityLabel={alt}
+          // Lists mount only the rows near the screen: their pictures are wanted at once.
+          loading="eager"
           source={{ uri: current.uri }}
           contentFit={fit}
           cachePolicy="memory"

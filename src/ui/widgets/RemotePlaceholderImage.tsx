@@ -43,6 +43,8 @@ export function RemotePlaceholderImage({ url, alt }: RemotePlaceholderImageProps
         testID="remote-image"
         // expo-image on web writes the picture's alt text from its accessibility label.
         accessibilityLabel={alt}
+        // Lists mount only the rows near the screen: their pictures are wanted at once.
+        loading="eager"
         source={{ uri: url }}
         contentFit="contain"
         cachePolicy="disk"
