@@ -360,6 +360,7 @@ describe('start and close', () => {
     const getInitialMessage = jest.fn(async () => null);
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage,
       handleMessage: jest.fn(),
     });
@@ -368,7 +369,7 @@ describe('start and close', () => {
       signInState: jest.spyOn(preferences, 'hasSession'),
       launchMessage: getInitialMessage,
       listener: jest.spyOn(EventBus.instance, 'on'),
-      birthday: jest.spyOn(birthdayReminder, 'checkBirthdayNotification'),
+      birthday: jest.spyOn(birthdayReminder, 'handleBirthdayNotification'),
       cartReminder: jest.spyOn(cartReminder, 'scheduleCartNotification'),
     };
     try {
@@ -400,6 +401,7 @@ describe('start and close', () => {
     const handleMessage = jest.fn();
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage: async () => message,
       handleMessage,
     });
@@ -410,6 +412,7 @@ describe('start and close', () => {
     expect(handleMessage.mock.calls).toEqual([[message]]);
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage: async () => null,
       handleMessage: () => undefined,
     });
