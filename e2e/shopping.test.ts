@@ -92,11 +92,12 @@ test('a product with another taste goes to the cart three times, survives a relo
   const other = tastes.find((id) => id !== `taste-${firstCard.slice('home-open-'.length)}`);
   expect(other).toBeDefined();
   await page.getByTestId(other!).click();
-  await eventually(
+  const otherTitle = await eventually(
     () => top(page, 'product-title').innerText(),
     (title) => title !== firstTitle,
   );
   const productId = other!.slice('taste-'.length);
+  expect(new URL(page.url()).searchParams.get('id')).toBe(productId);
 
   await control(page, 'button', 'Увеличить количество').click();
   await control(page, 'button', 'Увеличить количество').click();
@@ -112,9 +113,10 @@ test('a product with another taste goes to the cart three times, survives a relo
     (total) => total === unitPrice * 3,
   );
 
-  // A reload keeps the page's address: the product screen opens again, over the home screen.
+  // A reload keeps the page's address: the picked taste opens again, over the home screen.
   await page.reload();
   await top(page, 'product-title').waitFor({ timeout: 20000 });
+  expect(await top(page, 'product-title').innerText()).toBe(otherTitle);
   await eventually(
     () => cartTotal(page),
     (total) => total === unitPrice * 3,

@@ -36,7 +36,7 @@ function RoutePage({ route }: NativeStackScreenProps<RootParamList, RouteName>) 
   const [info] = useState<PageInfo>(() => {
     const built =
       takeBuiltPage(params?.pageId) ?? AppRouter.generateRoute(route.name, params?.argument ?? '');
-    return { routeName: built.name, page: built.page };
+    return { routeName: built.name, page: built.page, routeKey: route.key };
   });
   const Boundary = useContext(PageBoundaryContext)!;
   return (

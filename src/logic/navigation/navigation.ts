@@ -91,6 +91,18 @@ export function settleClosedPages(livePageIds: ReadonlySet<number>): void {
   }
 }
 
+/**
+ * Gives an open page another argument without opening it again, when what it shows changes in place
+ * (another taste of a product): on web its address follows, so that a reload shows the same.
+ */
+export function setPageArgument(routeKey: string | undefined, argument: unknown): void {
+  if (routeKey === undefined || !globalKey.isReady()) return;
+  const route = globalKey.getRootState()?.routes.find((page) => page.key === routeKey);
+  if (!route) return;
+  const params: PageParams = { ...(route.params as PageParams | undefined), argument };
+  globalKey.dispatch({ ...CommonActions.setParams(params), source: routeKey });
+}
+
 /** Closes the topmost page, completing its `navigate` call with the result. */
 export function navigateBack(result?: unknown): void {
   if (!globalKey.isReady() || !globalKey.canGoBack()) return;
