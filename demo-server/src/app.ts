@@ -1,4 +1,5 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiFailure, type AppContext, errorBody } from './http';
 import { FileStore } from './images';
@@ -145,33 +146,44 @@ export function buildApp(settings: ServerSettings): DemoApp {
     return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    const isGet = request.method === 'GET' || request.method === 'HEAD';
-    if (isGet && settings.webRoot && !SERVER_PREFIXES.some((p) => path.startsWith(p))) {
+  // Every text answer (API, page, bundle, wasm) is compressed for clients that ask; API answers keep
+  // their own headers, and only the web app's files get caching rules.
+  app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).send(errorBody('not_found', 'Адрес не найден'));
+
+  app.setNotFoundHandler(async (_request, reply) => notFound(reply));
+
+  // Declared once the compression plugin is in, so that its hook reaches every route.
+  app.register(async (routes) => {
+    // GET (and so HEAD) of any other path: the web app's file, or its page for the app's own addresses.
+    routes.get('/*', async (request, reply) => {
+      const path = pathOf(request);
+      if (!settings.webRoot || SERVER_PREFIXES.some((p) => path.startsWith(p)))
+        return notFound(reply);
       const file = await resolveWebFile(settings.webRoot, path);
-      if (file) {
-        reply.header('Cache-Control', file.isIndex ? 'no-cache' : 'public, max-age=3600');
-        return reply.type(file.contentType).send(file.body);
-      }
-    }
-    return reply.code(404).send(errorBody('not_found', 'Адрес не найден'));
-  });
+      if (!file) return notFound(reply);
+      reply.header('Cache-Control', file.cacheControl).header('ETag', file.etag);
+      if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
+      return reply.type(file.contentType).send(file.body);
+    });
 
-  app.get('/files/*', async (request, reply) => {
-    const file = ctx.files.get(pathOf(request));
-    if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
-    reply.header('Cache-Control', 'public, max-age=86400');
-    return reply.type(file.contentType).send(file.body);
-  });
+    routes.get('/files/*', async (request, reply) => {
+      const file = ctx.files.get(pathOf(request));
+      if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
+      reply.header('Cache-Control', 'public, max-age=86400');
+      return reply.type(file.contentType).send(file.body);
+    });
 
-  catalogRoutes(app, ctx);
-  contentRoutesOf(app, ctx);
-  usersRoutes(app, ctx);
-  ordersRoutes(app, ctx);
-  clubRoutes(app, ctx);
-  payRoutes(app, ctx);
-  if (settings.testMode) testControlRoutes(app, ctx, control);
+    catalogRoutes(routes, ctx);
+    contentRoutesOf(routes, ctx);
+    usersRoutes(routes, ctx);
+    ordersRoutes(routes, ctx);
+    clubRoutes(routes, ctx);
+    payRoutes(routes, ctx);
+    if (settings.testMode) testControlRoutes(routes, ctx, control);
+  });
 
   return { app, ctx, control };
 }
