@@ -11,7 +11,9 @@ import { TestControl } from '../src/testControl';
 const running: DemoApp[] = [];
 
 function demo(env: Record<string, string> = {}): DemoApp {
-  const built = buildApp(loadSettings({ PORT: '0', DEMO_TEST_MODE: '1', ...env }));
+  const built = buildApp(
+    loadSettings({ NODE_ENV: 'test', PORT: '0', DEMO_TEST_MODE: '1', ...env }),
+  );
   running.push(built);
   return built;
 }
