@@ -1,4 +1,4 @@
-import { linkDecision } from '../../utils/urls';
+import { linkDecision } from '../../logic/navigation/urls';
 import { absolutizeFiles } from './htmlDocument';
 
 const ANCHOR_HREF = /<a\b[^>]*?\shref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/gi;
