@@ -2,9 +2,9 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiFailure, type AppContext, errorBody } from './http';
-import { FileStore } from './images';
+import { FileStore, WorkerDrawer } from './fileStore';
 import { catalogRoutes } from './routes/catalog';
-import { clubRoutes } from './routes/club';
+import { CLUB_PAGE_TEXTS, clubRoutes } from './routes/club';
 import { contentRoutesOf } from './routes/content';
 import { ordersRoutes } from './routes/orders';
 import { payRoutes } from './routes/pages';
@@ -59,15 +59,22 @@ export function buildApp(settings: ServerSettings): DemoApp {
     bodyLimit: settings.bodyLimit,
     routerOptions: { ignoreTrailingSlash: true },
   });
+  const state = new ShopState({
+    demoLogin: settings.demoLogin,
+    demoPassword: settings.demoPassword,
+    sessionSeconds: settings.sessionSeconds,
+  });
+  const drawer = new WorkerDrawer();
   const ctx: AppContext = {
-    state: new ShopState({
-      demoLogin: settings.demoLogin,
-      demoPassword: settings.demoPassword,
-      sessionSeconds: settings.sessionSeconds,
-    }),
+    state,
     settings,
-    files: new FileStore(),
+    files: new FileStore(
+      state.referencedFiles(CLUB_PAGE_TEXTS),
+      settings.fileCacheBytes,
+      drawer.draw,
+    ),
   };
+  app.addHook('onClose', () => drawer.close());
   const control = new TestControl();
 
   // Bodies stay text: each route reads its own form or JSON and answers bad input itself.
@@ -107,7 +114,9 @@ export function buildApp(settings: ServerSettings): DemoApp {
   });
 
   app.addHook('preHandler', async (request) => {
-    if (request.recorded && typeof request.body === 'string') request.recorded.body = request.body;
+    if (request.recorded && typeof request.body === 'string') {
+      control.recordBody(request.recorded, request.body);
+    }
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -170,7 +179,7 @@ export function buildApp(settings: ServerSettings): DemoApp {
     });
 
     routes.get('/files/*', async (request, reply) => {
-      const file = ctx.files.get(pathOf(request));
+      const file = await ctx.files.get(pathOf(request));
       if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
       reply.header('Cache-Control', 'public, max-age=86400');
       return reply.type(file.contentType).send(file.body);
