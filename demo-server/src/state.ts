@@ -154,6 +154,10 @@ export class ShopState {
     return session;
   }
 
+  endSession(id: string | undefined): void {
+    if (id) this.sessions.delete(id);
+  }
+
   expireAllSessions(): void {
     this.sessions.clear();
   }

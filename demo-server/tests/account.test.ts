@@ -29,14 +29,30 @@ const SESSION_REQUESTS: [string, string, string | undefined][] = [
 ];
 
 describe('session', () => {
-  it('signs in with a PHPSESSID cookie mirrored in X-Set-Cookie', async () => {
+  it('signs in with an HttpOnly PHPSESSID cookie whose value no script-readable header repeats', async () => {
     const api = new ApiClient(server);
     const answer = await api.signIn();
     expect(answer.json).toEqual({ success: 1 });
     const cookie = answer.headers.get('set-cookie');
     expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly$/);
-    expect(answer.headers.get('x-set-cookie')).toBe(cookie);
+    expect(answer.headers.get('x-session')).toBe('started');
+    const id = cookie!.slice('PHPSESSID='.length, cookie!.indexOf(';'));
+    answer.headers.forEach((value, name) => {
+      if (name !== 'set-cookie') expect(value).not.toContain(id);
+    });
     expect(obj((await api.get('/rest/users/editprofile/')).json).login).toBe('demo@brisa.shop');
+  });
+
+  it('ends the session on sign-out and has the browser drop its cookie', async () => {
+    const api = new ApiClient(server);
+    await api.signIn();
+    const answer = await api.post('/rest/users/logout/', '');
+    expect(answer.json).toEqual({ success: 1 });
+    expect(answer.headers.get('set-cookie')).toMatch(/^PHPSESSID=; path=\/; HttpOnly; Max-Age=0$/);
+    expect(obj((await api.get('/rest/users/editprofile/')).json).error).toBe('need_auth');
+    expect((await new ApiClient(server).post('/rest/users/logout/', '')).json).toEqual({
+      success: 1,
+    });
   });
 
   it.each([
