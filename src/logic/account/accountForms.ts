@@ -82,3 +82,19 @@ export function validateRegistration(form: Registration): RegistrationError | nu
 export function referralPart(isReferral: boolean, extraBody = ''): string {
   return isReferral ? `&is_ref=1${extraBody}` : '&is_ref=0';
 }
+
+/** The referral club's stage-one fields, in the order the registration body carries them. */
+export const STAGE_ONE_KEYS = [
+  'first_name',
+  'patronymic',
+  'last_name',
+  'birth_date',
+  'persondoc_number',
+] as const;
+
+export type StageOneFields = Record<(typeof STAGE_ONE_KEYS)[number], string>;
+
+/** The stage-one form's extra body text: "&key=value" per field, each value URI-encoded. */
+export function stageOneBody(fields: StageOneFields): string {
+  return STAGE_ONE_KEYS.map((key) => `&${key}=${encodeURIComponent(fields[key])}`).join('');
+}

@@ -7,10 +7,14 @@ import { LkState } from './LkState';
 import { OrderDetailsState } from './OrderDetailsState';
 import { OrderItem } from './OrderViews';
 import { payOrder } from './payOrder';
+import { RecoverState } from './RecoverState';
+import { RegState } from './RegState';
 
 /** Names the account screens for their routes and the order row as the list item of an `Order`. */
 export function registerLkScreens(): void {
   registerScreen('/auth_login', AuthState);
+  registerScreen('/auth_reg', RegState);
+  registerScreen('/auth_recover', RecoverState);
   registerScreen('/lk', LkState);
   registerScreen('/order_details', OrderDetailsState);
   registerScreen('/barcode', BarcodeScreen);
