@@ -99,7 +99,7 @@ export function LkProfileState() {
     const confirmed = await showConfirmDialog(LOGOUT_QUESTION, { yes: 'Выйти' });
     if (!confirmed) return;
     await signOut(appBar);
-    await navigate('/', { replaceAll: true });
+    void navigate('/', { replaceAll: true });
   };
 
   const underline = paletteColor('lk_screen_tab_color');

@@ -50,10 +50,13 @@ type Errors = Partial<Record<RegistrationField | 'general', string>>;
 /** The registration dialog; "OK" leaves a fresh home screen with the sign-in screen on it. */
 async function authRegDialog(): Promise<void> {
   await showTitledDialog('Регистрация', REG_DIALOG_TEXT, 'OK');
-  await navigate('/', { replaceAll: true });
-  await navigate('/auth_login', {
-    argument: new NavigateArgument({ title: '', canSkipLogin: false }),
-  });
+  // Each navigation completes only when its page closes: not waited for.
+  const opened = [
+    navigate('/', { replaceAll: true }),
+    navigate('/auth_login', { argument: new NavigateArgument({ title: '', canSkipLogin: false }) }),
+  ];
+  for (const page of opened)
+    page.catch((error: unknown) => reportError(error, 'after registration'));
 }
 
 /** The registration screen of "/auth_reg". */
