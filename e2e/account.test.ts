@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
-import { eventually, top } from './support/ui';
+import { eventually, scrollToEnd, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -171,16 +171,21 @@ test('orders page by page; a payment type change survives a reload', async () =>
   const { page, server } = app;
   await signIn(page);
   await openTab(page, 'Ваши предыдущие заказы');
-  await page
-    .getByRole('button', { name: /^Заказ № \d+$/ })
-    .first()
-    .waitFor();
+  const previous = top(page, 'lk-tab-lk_recent_orders_list');
+  const orderRows = previous.getByRole('button', { name: /^Заказ № \d+$/ });
+  await orderRows.first().waitFor();
+  const pagesAsked = async () =>
+    (await server.requests())
+      .filter((r) => r.url.startsWith('/rest/users/?str=refoldorders'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('page'));
   await eventually(
-    async () =>
-      (await server.requests()).filter((r) => r.url.startsWith('/rest/users/?str=refoldorders'))
-        .length,
-    (count) => count >= 1,
+    async () => {
+      await scrollToEnd(page, 'lk-tab-lk_recent_orders_list');
+      return orderRows.count();
+    },
+    (count) => count === 24,
   );
+  expect(await pagesAsked()).toEqual(['1', '2']);
   await openTab(page, 'Ваши заказы');
   await page.getByRole('button', { name: 'Заказ № 5002', exact: true }).click();
   await page.getByText('Данныe заказа').waitFor();

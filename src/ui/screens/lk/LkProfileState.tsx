@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '../../../entities/api/Profile';
 import { reportError } from '../../../logic/crash/crashReporting';
@@ -134,14 +134,22 @@ export function LkProfileState() {
             inputFormatterList={[phoneFormatter]}
           />
           <View style={styles.gap} />
-          <InputField
-            title="Дата рождения"
-            value={fields.birthDate}
-            onChangeText={() => undefined}
-            borderColor={underline}
-            readOnly
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Дата рождения"
+            accessibilityHint={birthDateLocked ? 'Дату рождения изменить нельзя' : undefined}
             onPress={chooseBirthDate}
-          />
+          >
+            <View pointerEvents="none">
+              <InputField
+                title="Дата рождения"
+                value={fields.birthDate}
+                onChangeText={() => undefined}
+                borderColor={underline}
+                readOnly
+              />
+            </View>
+          </Pressable>
           <View style={styles.gap} />
           {error !== null && (
             <>

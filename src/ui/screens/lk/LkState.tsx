@@ -137,6 +137,7 @@ export function LkState({ tabIndex }: LkStateProps) {
             return (
               <View
                 key={tab.key}
+                testID={`lk-tab-${tab.key}`}
                 style={[styles.page, index !== selected && styles.hidden]}
                 accessibilityElementsHidden={index !== selected}
                 importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
