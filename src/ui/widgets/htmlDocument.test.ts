@@ -1,5 +1,5 @@
 import { htmlDocument, parseHtmlViewMessage, textStyleCss } from './htmlDocument';
-import { setUpFlavorForTests, TEST_BASE_URL } from './testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 

@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
 
-import { NavigateArgument } from '../entities/NavigateArgument';
-import { navigate } from '../logic/navigation/navigation';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../ui/widgets/testing/flavorForTests';
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { navigate } from './navigation';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
 import { handleMailOrCallUrl, handleUrlClick } from './urls';
 
-jest.mock('../logic/navigation/navigation', () => ({ navigate: jest.fn(async () => undefined) }));
+jest.mock('./navigation', () => ({ navigate: jest.fn(async () => undefined) }));
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { NavigateArgument } from '../entities/NavigateArgument';
-import { FlavorConfig } from '../flavors/FlavorConfig';
-import { navigate } from '../logic/navigation/navigation';
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { navigate } from './navigation';
 
 /** The shop's table of link fragments that open an HTML section inside the app. */
 function inAppLinks(): [string, number][] {
