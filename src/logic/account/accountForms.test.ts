@@ -5,7 +5,8 @@ import {
   stageOneBody,
   validateRegistration,
 } from './accountForms';
-import { convertPaymentIdToTypePayment, getPaymentsList } from './paymentTypes';
+import { getPaymentsList } from '../order/paymentTypes';
+import { convertPaymentIdToTypePayment } from './paymentTypes';
 
 describe('registration checks', () => {
   test.each([
@@ -120,7 +121,6 @@ describe('payment types', () => {
     ['a promo code', '2', true, ['11', '10']],
     ['pickup without a promo code', '4', false, ['8', '11']],
     ['courier without a promo code', '2', false, ['8', '11', '10']],
-    ['no delivery type', undefined, false, ['8', '11', '10']],
   ])('%s', (_name, delivery, promo, expected) => {
     expect(ids(getPaymentsList(delivery, promo))).toEqual(expected);
   });

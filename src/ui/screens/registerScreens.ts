@@ -4,6 +4,7 @@ import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
 import { registerLkScreens } from './lk/registerLkScreens';
+import { registerOrderScreens } from './order/registerOrderScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 /** Names every built screen for its route; the main application calls it once. */
@@ -14,4 +15,5 @@ export function registerScreens(): void {
   registerProductScreens();
   registerCartScreens();
   registerLkScreens();
+  registerOrderScreens();
 }

@@ -3,10 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../entities/api/Order';
 import type { PaymentType } from '../../../entities/api/PaymentType';
-import {
-  convertPaymentIdToTypePayment,
-  getPaymentsList,
-} from '../../../logic/account/paymentTypes';
+import { convertPaymentIdToTypePayment } from '../../../logic/account/paymentTypes';
+import { getPaymentsList } from '../../../logic/order/paymentTypes';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
 import { paletteColor } from '../../../utils/styles';
@@ -34,7 +32,7 @@ export function orderDataLines(order: Order): string[] {
 
 /** The payment types the order may still switch to. */
 export function paymentChoices(order: Order): PaymentType[] {
-  return getPaymentsList(order.typeDeliveryId, (order.promocode ?? '') !== '');
+  return getPaymentsList(order.typeDeliveryId ?? '', (order.promocode ?? '') !== '');
 }
 
 export interface OrderDetailsStateProps {
@@ -68,7 +66,7 @@ export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
     return (
       <ScrollView>
         <View style={styles.padded}>
-          <OrderHeader order={order} onPay={(id) => void payOrder(id)} />
+          <OrderHeader order={order} onPay={payOrder} />
         </View>
         <Divider color={divider} />
         {order.goods && order.goods.length > 0 && (

@@ -1,18 +1,7 @@
-import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { navigate } from '../../../logic/navigation/navigation';
+import { payForOrder } from '../order/payForOrder';
 
-/** The account's one way to start the online payment of an order. */
-export function payOrder(orderId: string): Promise<void> {
-  return navigate('/html_web', {
-    argument: new NavigateArgument({
-      title: '',
-      url: `${FlavorConfig.instance.url}/pay.php?order=${orderId}`,
-      isPayment: true,
-    }),
-  }).then(
-    () => undefined,
-    (error: unknown) => reportError(error, 'online payment'),
-  );
+/** Starts the online payment of an order from the account's lists and details. */
+export function payOrder(orderId: string): void {
+  payForOrder(orderId).catch((error: unknown) => reportError(error, 'online payment'));
 }

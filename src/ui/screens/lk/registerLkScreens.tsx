@@ -19,6 +19,6 @@ export function registerLkScreens(): void {
   registerScreen('/order_details', OrderDetailsState);
   registerScreen('/barcode', BarcodeScreen);
   registerListItem<Order>('Order', (order) => (
-    <OrderItem key={`order_${order.id}`} order={order} onPay={(id) => void payOrder(id)} />
+    <OrderItem key={`order_${order.id}`} order={order} onPay={payOrder} />
   ));
 }
