@@ -67,7 +67,10 @@ describe('BrowserFetchTransport (web)', () => {
       request({}).url,
     ]);
     expect(calls[0].init).toMatchObject({ method: 'POST', headers: { 'api-key': 'k' } });
-    expect(calls.every((c) => c.init.credentials === 'same-origin')).toBe(true);
+    // Only a POST may start a session and keep its cookie; other requests of a guest go without.
+    expect(calls.map((c) => c.init.credentials)).toEqual(['same-origin', 'omit', 'omit', 'omit']);
+    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
+    expect(calls[4].init.credentials).toBe('same-origin');
     // A started session is presented without its value, which stays the browser's.
     expect(first.headers['set-cookie']).toBe('PHPSESSID=held-by-browser');
     expect(JSON.stringify(calls)).not.toMatch(/document|cookie=/i);
@@ -86,7 +89,7 @@ describe('BrowserFetchTransport (web)', () => {
     ['unreachable', 0],
   ])('a drop that is %s sends the request without credentials', async (_name, status) => {
     const { transport, calls } = browser(status);
-    await transport.send(request({ 'api-key': 'k' }));
+    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
     expect(calls[1].init.credentials).toBe('omit');
   });
 });

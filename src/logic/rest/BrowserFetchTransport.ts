@@ -9,11 +9,11 @@ export const BROWSER_SET_COOKIE = 'PHPSESSID=held-by-browser';
 
 /**
  * Browsers keep Cookie and Set-Cookie away from scripts: the session travels as the server's own
- * HttpOnly cookie of the origin, which the app never sees or writes. Every request goes with the
- * browser's cookies; a request made while the app holds no session first has the browser drop a
+ * HttpOnly cookie of the origin, which the app never sees or writes. A request of a session goes with
+ * the browser's cookies. A request made while the app holds no session first has the browser drop a
  * cookie it may still hold (from before a reload, a sign-out or a failed re-sign-in), so that such a
- * request carries no session, as on devices. When the cookie cannot be dropped the request goes
- * without credentials. The demo back end marks an answer that started a session with
+ * request carries no session, as on devices; it then goes without credentials, except a POST, which
+ * may start a session. When the cookie cannot be dropped every such request goes without credentials. The demo back end marks an answer that started a session with
  * "x-session: started", presented to the client as a Set-Cookie text without the cookie's value.
  */
 export class BrowserFetchTransport implements HttpTransport {
@@ -33,8 +33,11 @@ export class BrowserFetchTransport implements HttpTransport {
     let credentials: RequestCredentials = 'same-origin';
     if (hasSession) {
       this._browserMayHoldSession = true;
-    } else if (this._browserMayHoldSession && !(await this._dropBrowserSession(request))) {
-      credentials = 'omit';
+    } else {
+      const dropped = !this._browserMayHoldSession || (await this._dropBrowserSession(request));
+      // Only a form sent without a session can start one (sign-in, recovery): it goes with the
+      // browser's cookies so that the browser keeps the cookie of its answer.
+      if (!dropped || request.method !== 'POST') credentials = 'omit';
     }
     const response = await fetchExchange(this._fetch, request, headers, credentials);
     if (response.headers['x-session'] === 'started') {
