@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import {
   checkAgainstStored,
@@ -11,8 +11,9 @@ import { sessionPassword } from '../../../logic/account/sessionPassword';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
-import { paletteColor, RED } from '../../../utils/styles';
+import { paletteColor } from '../../../utils/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
+import { FormErrorText } from '../../widgets/FormErrorText';
 import { InputField } from '../../widgets/InputField';
 import { clearFocus } from '../ScreenFrame';
 import { showSavedSnackBar } from './savedSnackBar';
@@ -90,14 +91,7 @@ export function LkChangePasswordScreen() {
           <View style={styles.gap} />
         </View>
       ))}
-      {errors.general !== undefined && (
-        <>
-          <Text accessibilityRole="alert" style={styles.error}>
-            {errors.general}
-          </Text>
-          <View style={styles.gap} />
-        </>
-      )}
+      <FormErrorText text={errors.general} />
       <FullWidthButton
         text="Сохранить"
         onPress={
@@ -118,5 +112,4 @@ export function LkChangePasswordScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16 },
   gap: { height: 16 },
-  error: { color: RED, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Profile } from '../../../entities/api/Profile';
 import { reportError } from '../../../logic/crash/crashReporting';
@@ -10,8 +10,9 @@ import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { formatDateOnly, parseDateForProfile } from '../../../utils/dates';
 import { phoneFormatter } from '../../../utils/masks';
-import { paletteColor, RED, underlineTextStyle } from '../../../utils/styles';
+import { paletteColor, underlineTextStyle } from '../../../utils/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
+import { FormErrorText } from '../../widgets/FormErrorText';
 import { showDateTimePickerOnTap } from '../../widgets/DateTimeWidget';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
@@ -29,6 +30,13 @@ interface ProfileFields {
   phone: string;
   birthDate: string;
 }
+
+// The typed fields: key, caption, and whether it takes a telephone number.
+const TEXT_FIELDS: readonly [keyof ProfileFields, string, boolean][] = [
+  ['name', 'ФИО', false],
+  ['address', 'Адрес', false],
+  ['phone', 'Контактный телефон', true],
+];
 
 const EMPTY: ProfileFields = { name: '', address: '', phone: '', birthDate: '' };
 
@@ -108,32 +116,20 @@ export function LkProfileState() {
       state={state}
       buildBody={() => (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <InputField
-            title="ФИО"
-            value={fields.name}
-            onChangeText={set('name')}
-            borderColor={underline}
-            readOnly={loading}
-          />
-          <View style={styles.gap} />
-          <InputField
-            title="Адрес"
-            value={fields.address}
-            onChangeText={set('address')}
-            borderColor={underline}
-            readOnly={loading}
-          />
-          <View style={styles.gap} />
-          <InputField
-            title="Контактный телефон"
-            value={fields.phone}
-            onChangeText={set('phone')}
-            borderColor={underline}
-            readOnly={loading}
-            keyboardType="phone-pad"
-            inputFormatterList={[phoneFormatter]}
-          />
-          <View style={styles.gap} />
+          {TEXT_FIELDS.map(([key, title, phone]) => (
+            <View key={key}>
+              <InputField
+                title={title}
+                value={fields[key]}
+                onChangeText={set(key)}
+                borderColor={underline}
+                readOnly={loading}
+                keyboardType={phone ? 'phone-pad' : undefined}
+                inputFormatterList={phone ? [phoneFormatter] : undefined}
+              />
+              <View style={styles.gap} />
+            </View>
+          ))}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Дата рождения"
@@ -151,14 +147,7 @@ export function LkProfileState() {
             </View>
           </Pressable>
           <View style={styles.gap} />
-          {error !== null && (
-            <>
-              <Text accessibilityRole="alert" style={styles.error}>
-                {error}
-              </Text>
-              <View style={styles.gap} />
-            </>
-          )}
+          <FormErrorText text={error} />
           <FullWidthButton text="Сохранить" onPress={loading ? null : onSave} />
           <View style={styles.gap} />
           <UnderlineButton
@@ -178,6 +167,5 @@ export function LkProfileState() {
 const styles = StyleSheet.create({
   content: { padding: 16 },
   gap: { height: 16 },
-  error: { color: RED, fontSize: 14 },
   logout: { fontSize: 18 },
 });

@@ -11,9 +11,10 @@ import {
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor, RED } from '../../../utils/styles';
+import { paletteColor } from '../../../utils/styles';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
+import { FormErrorText } from '../../widgets/FormErrorText';
 import { showTitledDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
@@ -136,26 +137,25 @@ export function RegState() {
         errorText={errors.email}
       />
       <View style={styles.gap} />
-      <InputField
-        title={form.password.title}
-        value={password}
-        onChangeText={setPassword}
-        inputRef={refs.password}
-        isPassword
-        readOnly={loading}
-        errorText={errors.password}
-      />
-      <View style={styles.gap} />
-      <InputField
-        title="Подтверждение пароля"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        inputRef={refs.confirmation}
-        isPassword
-        readOnly={loading}
-        errorText={errors.confirmation}
-      />
-      <View style={styles.gap} />
+      {(
+        [
+          ['password', form.password.title, password, setPassword],
+          ['confirmation', 'Подтверждение пароля', confirmation, setConfirmation],
+        ] as const
+      ).map(([field, title, value, change]) => (
+        <View key={field}>
+          <InputField
+            title={title}
+            value={value}
+            onChangeText={change}
+            inputRef={refs[field]}
+            isPassword
+            readOnly={loading}
+            errorText={errors[field]}
+          />
+          <View style={styles.gap} />
+        </View>
+      ))}
       <Checkbox
         label="Участвовать в Реферальной Программе"
         value={isReferral}
@@ -169,14 +169,7 @@ export function RegState() {
         <StageOne generalError={errors.general ?? ''} onSubmit={(extra) => run(extra)} />
       ) : (
         <>
-          {errors.general ? (
-            <>
-              <Text accessibilityRole="alert" style={styles.error}>
-                {errors.general}
-              </Text>
-              <View style={styles.gap} />
-            </>
-          ) : null}
+          <FormErrorText text={errors.general} />
           <FullWidthButton
             text="Отправить"
             onPress={() => run()}
@@ -193,7 +186,6 @@ export function RegState() {
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
-  error: { color: RED, fontSize: 14 },
   descTitle: { fontSize: 14, fontWeight: '500', marginTop: 8 },
   descText: { fontSize: 10 },
   placeholder: { fontSize: 14, textAlign: 'center', paddingVertical: 16 },
