@@ -167,6 +167,30 @@ test('the password change checks the old password and the new one signs in', asy
   expect(await answer.json()).toEqual({ success: 1 });
 });
 
+test('after a reload, with no password in page memory, the old password is checked by signing in', async () => {
+  const { page, server } = app;
+  await signIn(page);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-panel').getByText('Личный кабинет').click();
+  await openTab(page, 'Изменить пароль');
+  await server.clearRequests();
+  await page.getByLabel('Старый пароль', { exact: true }).last().fill(DEMO_PASSWORD);
+  await page.getByLabel('Новый пароль', { exact: true }).last().fill('newpass1');
+  await page.getByLabel('Подтверждение пароля', { exact: true }).last().fill('newpass1');
+  await button(page, 'СОХРАНИТЬ').click();
+  await page.getByText('Данные успешно сохранены').waitFor();
+  const asked = (await server.requests())
+    .filter((r) => r.url.startsWith('/rest/users/'))
+    .map((r) => `${r.method} ${r.url}`);
+  expect(asked).toEqual([
+    'GET /rest/users/editprofile/',
+    'POST /rest/users/auth/',
+    'POST /rest/users/editprofile/',
+  ]);
+});
+
 test('orders page by page; a payment type change survives a reload', async () => {
   const { page, server } = app;
   await signIn(page);
@@ -249,6 +273,20 @@ test('registration leads to a fresh sign-in; recovery sends an encoded address a
   await expect(button(page, 'НАЗАД').isVisible()).resolves.toBe(true);
   const recovery = (await server.requests()).find((r) => r.url === '/rest/users/recoverypass/');
   expect(recovery?.body).toBe('email=anna%2Bshop%40example.ru');
+});
+
+test('after a sign-out another account sees its own card, not the first one’s', async () => {
+  const { page } = app;
+  await signIn(page);
+  await openTab(page, 'Виртуальная карта');
+  await page.getByText(`Номер карты: ${DEMO_CARD}`).waitFor();
+  await openTab(page, 'Контактные данные');
+  await button(page, 'Выйти').click();
+  await button(page, 'Выйти').click();
+  await page.getByTestId('home-screen').last().waitFor();
+  await signIn(page, 'new@brisa.shop', DEMO_PASSWORD);
+  await openTab(page, 'Виртуальная карта');
+  await page.getByText('Номер карты: 2000000067890').waitFor();
 });
 
 function decodeBarcode(png: Buffer): string {

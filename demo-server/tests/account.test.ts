@@ -175,6 +175,59 @@ describe('account', () => {
     );
   });
 
+  it.each([
+    [
+      'registration without a password',
+      '/rest/users/register/',
+      'login=a%40b.ru&accepts_the_offer=1',
+      'short_password',
+    ],
+    [
+      'registration without the offer',
+      '/rest/users/register/',
+      'login=a%40b.ru&pass=secret1',
+      'offer_not_accepted',
+    ],
+    [
+      'a club registration without a name',
+      '/rest/users/register/',
+      'login=a%40b.ru&pass=secret1&accepts_the_offer=1&is_ref=1',
+      'bad_club_data',
+    ],
+    ['recovery without an address', '/rest/users/recoverypass/', '', 'empty_email'],
+    [
+      'recovery of an unencoded plus',
+      '/rest/users/recoverypass/',
+      'email=demo+x@brisa.shop',
+      'user_not_found',
+    ],
+    [
+      'a profile birth date of another form',
+      '/rest/users/editprofile/',
+      'dateBirth=1990-05-15',
+      'bad_date',
+    ],
+    ['a short new password', '/rest/users/editprofile/', 'pass=12345', 'short_password'],
+    [
+      'a payment type change without a type',
+      '/rest/orders/?id=5002',
+      undefined,
+      'bad_payment_type',
+    ],
+    [
+      'a payment type change of a foreign order',
+      '/rest/orders/?id=abc&payment_type=8',
+      undefined,
+      'not_found',
+    ],
+  ])('refuses %s with a clear error', async (_name, path, body, code) => {
+    const api = new ApiClient(server);
+    await api.signIn();
+    const answer = obj((await api.request(path, { body })).json);
+    expect(answer).toMatchObject({ success: 0, error: code });
+    expect(String(answer.error_text_ru).length).toBeGreaterThan(5);
+  });
+
   it('records the device token', async () => {
     const api = new ApiClient(server);
     await api.signIn();
