@@ -84,6 +84,14 @@ describe('BrowserFetchTransport (web)', () => {
     expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(2);
   });
 
+  test('a back end without the drop endpoint is asked once', async () => {
+    const { transport, calls } = browser(404);
+    await transport.send(request({ 'api-key': 'k' }));
+    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
+    expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(1);
+    expect(calls[2].init.credentials).toBe('same-origin');
+  });
+
   test.each([
     ['refused', 500],
     ['unreachable', 0],

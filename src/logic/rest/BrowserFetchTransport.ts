@@ -67,7 +67,8 @@ export class BrowserFetchTransport implements HttpTransport {
         credentials: 'same-origin',
       });
       await response.arrayBuffer();
-      if (response.status !== 200) return false;
+      // A back end without the endpoint cannot drop the cookie; asking again would not help.
+      if (response.status !== 200 && response.status !== 404) return false;
       this._browserMayHoldSession = false;
       return true;
     } catch {
