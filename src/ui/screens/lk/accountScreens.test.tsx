@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Order } from '../../../entities/api/Order';
@@ -59,6 +60,15 @@ const order = (fields: Record<string, unknown> = {}) => ({
   goods: [],
   ...fields,
 });
+
+/** Waits until the bottom message with the text has slid in completely. */
+async function waitForSnackBarShown(text: string): Promise<void> {
+  await waitFor(() => {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    while (node && StyleSheet.flatten(node.props.style)?.opacity !== 1) node = node.parent;
+    expect(node).not.toBeNull();
+  });
+}
 
 let transport: FakeTransport;
 let appBar: AppBarChangeProvider;
@@ -262,6 +272,7 @@ describe('password change', () => {
     await fill('old123', 'new1234', 'new1234');
     expect(await screen.findByText('Данные успешно сохранены')).toBeOnTheScreen();
     expect(transport.sent.map((r) => r.body)).toEqual(['pass=new1234']);
+    await waitForSnackBarShown('Данные успешно сохранены');
     expect(await repository.client.getPassword()).toBe('new1234');
     expect(screen.getByLabelText('Новый пароль').props.value).toBe('');
   });

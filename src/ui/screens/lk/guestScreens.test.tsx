@@ -18,7 +18,7 @@ jest.mock('../../../logic/navigation/navigation', () => ({
   navigateBack: jest.fn(),
 }));
 
-const FORM = Object.fromEntries(
+const FORM: Record<string, Record<string, string>> = Object.fromEntries(
   [
     'offer_accept',
     'first_name',
