@@ -4,7 +4,7 @@ import { setCartDialog } from '../../../logic/notifications/selectNotification';
 import { registerListItem } from '../../list_item/listItemRegistry';
 import { cartDialog } from './cartDialog';
 import { cartProductItem } from './CartProductItem';
-import { lazyScreen } from '../lazyScreen';
+import { onDemandScreen } from '../lazyScreen';
 
 /**
  * Names the cart screen for "/cart" and the cart line as the list item of a `CartProduct`, and hands
@@ -12,9 +12,6 @@ import { lazyScreen } from '../lazyScreen';
  */
 export function registerCartScreens(): void {
   setCartDialog(cartDialog);
-  registerScreen(
-    '/cart',
-    lazyScreen(() => import('./CartState').then((m) => m.CartState)),
-  );
+  registerScreen('/cart', onDemandScreen('CartState'));
   registerListItem<CartProduct>('CartProduct', cartProductItem);
 }

@@ -1,24 +1,17 @@
 import type { Order } from '../../../entities/api/Order';
 import { registerScreen } from '../../../logic/navigation/screenRegistry';
 import { registerListItem } from '../../list_item/listItemRegistry';
-import { AuthState } from './AuthState';
-import { BarcodeScreen } from './BarcodeScreen';
-import { LkState } from './LkState';
-import { OrderDetailsState } from './OrderDetailsState';
-import { OrderItem } from './OrderViews';
-import { payOrder } from './payOrder';
-import { RecoverState } from './RecoverState';
-import { RegState } from './RegState';
+import { onDemandScreen } from '../lazyScreen';
 
 /** Names the account screens for their routes and the order row as the list item of an `Order`. */
 export function registerLkScreens(): void {
-  registerScreen('/auth_login', AuthState);
-  registerScreen('/auth_reg', RegState);
-  registerScreen('/auth_recover', RecoverState);
-  registerScreen('/lk', LkState);
-  registerScreen('/order_details', OrderDetailsState);
-  registerScreen('/barcode', BarcodeScreen);
-  registerListItem<Order>('Order', (order) => (
-    <OrderItem key={`order_${order.id}`} order={order} onPay={payOrder} />
-  ));
+  registerScreen('/auth_login', onDemandScreen('AuthState'));
+  registerScreen('/auth_reg', onDemandScreen('RegState'));
+  registerScreen('/auth_recover', onDemandScreen('RecoverState'));
+  registerScreen('/lk', onDemandScreen('LkState'));
+  registerScreen('/order_details', onDemandScreen('OrderDetailsState'));
+  registerScreen('/barcode', onDemandScreen('BarcodeScreen'));
+  // Order rows are drawn only inside the account's screens: their code comes with those.
+  const OrderRow = onDemandScreen('OrderRow');
+  registerListItem<Order>('Order', (order) => <OrderRow key={`order_${order.id}`} order={order} />);
 }

@@ -1,14 +1,8 @@
 import { registerScreen } from '../../../../logic/navigation/screenRegistry';
-import { lazyScreen } from '../../lazyScreen';
+import { onDemandScreen } from '../../lazyScreen';
 
 /** Names the product screens for their routes. */
 export function registerProductScreens(): void {
-  registerScreen(
-    '/product_details',
-    lazyScreen(() => import('./ProductDetailsScreen').then((m) => m.ProductDetailsScreen)),
-  );
-  registerScreen(
-    '/full_description',
-    lazyScreen(() => import('./FullDescriptionScreen').then((m) => m.FullDescriptionScreen)),
-  );
+  registerScreen('/product_details', onDemandScreen('ProductDetailsScreen'));
+  registerScreen('/full_description', onDemandScreen('FullDescriptionScreen'));
 }

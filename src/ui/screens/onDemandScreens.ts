@@ -1,0 +1,20 @@
+// Every screen but home, fetched together the first time one of them opens (one script on web): the
+// web bundler moves whatever two on-demand scripts share into a script the page loads at start, so
+// one group keeps all of it off the first screen.
+export { CartState } from './cart/CartState';
+export { CatalogBrandScreen } from './catalog/CatalogBrandScreen';
+export { CatalogState } from './catalog/CatalogState';
+export { FullDescriptionScreen } from './catalog/details/FullDescriptionScreen';
+export { ProductDetailsScreen } from './catalog/details/ProductDetailsScreen';
+export { WebState } from './html/WebState';
+export { AuthState } from './lk/AuthState';
+export { BarcodeScreen } from './lk/BarcodeScreen';
+export { LkState } from './lk/LkState';
+export { OrderDetailsState } from './lk/OrderDetailsState';
+export { OrderRow } from './lk/OrderRow';
+export { RecoverState } from './lk/RecoverState';
+export { RegState } from './lk/RegState';
+export { PlaceOrderDeliveryInformationScreen } from './order/PlaceOrderDeliveryInformationScreen';
+export { PlaceOrderFinalScreen } from './order/PlaceOrderFinalScreen';
+export { PlaceOrderPersonalInformation } from './order/PlaceOrderPersonalInformation';
+export { SearchState } from './search/SearchState';
