@@ -45,3 +45,35 @@ test('a lost connection while the API key asset is read shows the retry dialog',
     await context.close();
   }
 });
+
+test('the page draws the named splash picture before its scripts run; the app replaces it, fetched once', async () => {
+  const { browser, server } = app;
+  const noScript = await browser.newContext({ viewport: PHONE_VIEWPORT, javaScriptEnabled: false });
+  try {
+    const page = await noScript.newPage();
+    await page.goto(server.baseUrl);
+    const picture = page.getByRole('img', { name: await page.title() });
+    await picture.waitFor();
+    await expect(
+      picture.evaluate((image) => image instanceof HTMLImageElement && image.naturalWidth > 0),
+    ).resolves.toBe(true);
+  } finally {
+    await noScript.close();
+  }
+
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
+  try {
+    const page = await context.newPage();
+    await server.clearRequests();
+    await page.goto(server.baseUrl);
+    await page.getByRole('button', { name: 'Открыть магазин' }).waitFor();
+    await page.locator('#static-splash').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    const splashFetches = (await server.requests()).filter((request) =>
+      /\/splash\.[0-9a-f]+\.png/.test(request.url),
+    );
+    expect(splashFetches).toHaveLength(1);
+  } finally {
+    await context.close();
+  }
+});

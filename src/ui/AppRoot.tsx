@@ -8,6 +8,7 @@ import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import { MyApp } from './MyApp';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
+import { removeStaticSplash } from './screens/system/staticSplash';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
@@ -45,6 +46,10 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
       live = false;
     };
   }, [attempt]);
+
+  useEffect(() => {
+    if (started) removeStaticSplash();
+  }, [started]);
 
   const retry = () => {
     setFailure(undefined);

@@ -7,6 +7,7 @@ import { isTabletSize } from '../../../utils/platform';
 import { BLACK, WHITE } from '../../../utils/styles';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { flavorImage } from '../../widgets/flavorImages';
+import { removeStaticSplash } from './staticSplash';
 
 export interface SplashAppProps {
   createLoader: () => ConfigLoader;
@@ -37,6 +38,9 @@ export function StartupFailure({ error, onRetry }: StartupFailureProps) {
     // One dialog per failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [error]);
+  useEffect(() => {
+    if (!canRetry) removeStaticSplash();
+  }, [canRetry]);
   if (canRetry) return <SplashPicture onTap={() => undefined} />;
   return (
     <View style={styles.failure} accessibilityRole="alert">
@@ -46,6 +50,7 @@ export function StartupFailure({ error, onRetry }: StartupFailureProps) {
   );
 }
 
+/** The splash; the page's own splash picture gives way once this one is drawn. */
 export function SplashPicture({ onTap }: { onTap: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
@@ -61,6 +66,8 @@ export function SplashPicture({ onTap }: { onTap: () => void }) {
         style={styles.picture}
         resizeMode={isTabletSize(width, height) ? 'stretch' : 'contain'}
         accessibilityIgnoresInvertColors
+        onLoad={removeStaticSplash}
+        onError={removeStaticSplash}
       />
     </Pressable>
   );

@@ -1,0 +1,43 @@
+// Puts the flavor's splash picture into an exported web page (`node scripts/staticSplash.js dist`), so
+// the browser draws it while the scripts are still loading; the app removes it once its own splash,
+// the same picture on the same white ground, is drawn. The picture is the file the export already
+// holds for the app's splash, so it is fetched once.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const { join, relative } = require('node:path');
+
+const { picturesFolder, selectedFlavor } = require('../flavors/selectFlavor');
+
+const ROOT = join(__dirname, '..');
+const MARK = '<!-- static splash -->';
+
+/** The export's address of a picture: Metro names a copied asset after its folder and content hash. */
+function exportedAddress(outputDir, file) {
+  const hash = createHash('md5').update(readFileSync(file)).digest('hex');
+  const folder = relative(ROOT, join(file, '..')).split('\\').join('/');
+  const address = `/assets/${folder}/splash.${hash}.png`;
+  if (!existsSync(join(outputDir, address))) {
+    throw new Error(`The export in ${outputDir} holds no ${address}: export the web app first`);
+  }
+  return address;
+}
+
+const escapeAttribute = (text) =>
+  text
+    .replace(/&(?!\w+;)/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;');
+
+function addStaticSplash(outputDir) {
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(MARK)) throw new Error(`${page} has no "${MARK}" to replace`);
+  const title = /<title>([^<]*)<\/title>/.exec(html)?.[1]?.trim() ?? '';
+  const address = exportedAddress(outputDir, join(picturesFolder(selectedFlavor()), 'splash.png'));
+  const picture = `<img id="static-splash" src="${address}" alt="${escapeAttribute(title)}" fetchpriority="high" />`;
+  writeFileSync(page, html.replace(MARK, picture));
+}
+
+module.exports = { addStaticSplash };
+
+if (require.main === module) addStaticSplash(process.argv[2] ?? 'dist');
