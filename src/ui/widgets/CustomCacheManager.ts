@@ -74,6 +74,11 @@ export class CustomCacheManager {
     this._writes = this._writes.then(() => this.files?.writeIndex(text)).catch(() => undefined);
   }
 
+  /** The address to show at once, without waiting: the picture's own where nothing is kept (the web). */
+  immediateFile(url: string): string | null {
+    return this.files ? null : url;
+  }
+
   /** A local address for the picture, downloading it when it is missing or stale. */
   getFile(url: string): Promise<string> {
     if (!this.files) return Promise.resolve(url);

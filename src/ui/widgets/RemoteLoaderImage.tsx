@@ -1,31 +1,39 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 
 import { CustomCacheManager } from './CustomCacheManager';
 import { flavorImage } from './flavorImages';
 import { ProgressIndicator } from './ProgressIndicator';
+import { RemotePicture } from './RemotePicture';
 
 export interface RemoteLoaderImageProps {
   url: string;
   /** What the picture shows; empty for one that only decorates (or whose link is named instead). */
   alt: string;
-  fit?: ImageContentFit;
+  fit?: 'cover' | 'contain';
+  /** Fetched ahead of other pictures: the first one the screen shows. */
+  urgent?: boolean;
 }
 
 type Load = { url: string; uri: string | null; failed: boolean };
 
 /** A banner or gallery picture fetched through the shop's own image cache. */
-export function RemoteLoaderImage({ url, alt, fit = 'cover' }: RemoteLoaderImageProps) {
-  const [load, setLoad] = useState<Load>({ url, uri: null, failed: false });
+export function RemoteLoaderImage({ url, alt, fit = 'cover', urgent }: RemoteLoaderImageProps) {
+  const fresh = (): Load => ({
+    url,
+    uri: CustomCacheManager.instance.immediateFile(url),
+    failed: false,
+  });
+  const [load, setLoad] = useState<Load>(fresh);
   const [shown, setShown] = useState(false);
-  const current = load.url === url ? load : { url, uri: null, failed: false };
+  const current = load.url === url ? load : fresh();
   if (load.url !== url) {
     setLoad(current);
     setShown(false);
   }
 
   useEffect(() => {
+    if (CustomCacheManager.instance.immediateFile(url) !== null) return;
     let live = true;
     CustomCacheManager.instance.getFile(url).then(
       (uri) => live && setLoad({ url, uri, failed: false }),
@@ -39,16 +47,12 @@ export function RemoteLoaderImage({ url, alt, fit = 'cover' }: RemoteLoaderImage
   return (
     <View style={styles.box}>
       {current.uri !== null && !current.failed && (
-        <Image
-          testID="remote-image"
-          // expo-image on web writes the picture's alt text from its accessibility label.
-          accessibilityLabel={alt}
-          // Lists mount only the rows near the screen: their pictures are wanted at once.
-          loading="eager"
-          source={{ uri: current.uri }}
-          contentFit={fit}
+        <RemotePicture
+          uri={current.uri}
+          alt={alt}
+          fit={fit}
           cachePolicy="memory"
-          style={StyleSheet.absoluteFill}
+          urgent={urgent}
           onLoad={() => setShown(true)}
           onError={() => setLoad({ url, uri: null, failed: true })}
         />

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 
 import { flavorImage } from './flavorImages';
 import { ProgressIndicator } from './ProgressIndicator';
+import { RemotePicture } from './RemotePicture';
 
 // The shop's stand-in picture says nothing about the product: hidden from screen readers.
 function PlaceholderBox() {
@@ -39,16 +39,11 @@ export function RemotePlaceholderImage({ url, alt }: RemotePlaceholderImageProps
   if (url === '' || status === 'failed') return <PlaceholderBox />;
   return (
     <View style={styles.box}>
-      <Image
-        testID="remote-image"
-        // expo-image on web writes the picture's alt text from its accessibility label.
-        accessibilityLabel={alt}
-        // Lists mount only the rows near the screen: their pictures are wanted at once.
-        loading="eager"
-        source={{ uri: url }}
-        contentFit="contain"
+      <RemotePicture
+        uri={url}
+        alt={alt}
+        fit="contain"
         cachePolicy="disk"
-        style={styles.fill}
         onLoad={() => setState({ url, status: 'done' })}
         onError={() => setState({ url, status: 'failed' })}
       />

@@ -13,6 +13,8 @@ export interface BannerItemProps {
   aspectRatio: number;
   /** The banner's name for screen readers: it has no text of its own. */
   title: string;
+  /** The first banner: its picture is fetched ahead of the others. */
+  urgent?: boolean;
   testID?: string;
 }
 
@@ -22,13 +24,20 @@ export function bannerTitle(index: number, count: number): string {
 }
 
 /** One banner picture covering its box; a tap follows the banner's link when it has one. */
-export function BannerItem({ banner, aspectRatio, title, testID }: BannerItemProps): ReactElement {
+export function BannerItem({
+  banner,
+  aspectRatio,
+  title,
+  urgent,
+  testID,
+}: BannerItemProps): ReactElement {
   const link = banner.link;
   // A linked banner is named by its link; the picture inside then only decorates it.
   const picture = (
     <RemoteLoaderImage
       url={Repository.instance.imageUrl(banner.imageUrl)}
       fit="cover"
+      urgent={urgent}
       alt={link ? '' : title}
     />
   );

@@ -209,6 +209,7 @@ export function BannerListItem({ banners, aspectRatio }: BannerListItemProps): R
                 banner={banner}
                 aspectRatio={aspectRatio / CAROUSEL_RATIO_DIVISOR}
                 title={bannerTitle(banners.indexOf(banner), banners.length)}
+                urgent={banners.indexOf(banner) === 0}
                 testID={`home-banner-page-${index}`}
               />
             </Animated.View>
