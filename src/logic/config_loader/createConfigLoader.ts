@@ -41,7 +41,7 @@ export function createConfigLoader(
     fetchConfig: () => repository.fetchConfig(),
     loadSideMenuSections: async (config) => {
       const sections = await repository.getSections(config.sideMenuSection, NoPortion);
-      additionalSideMenuItems.push(...sections);
+      additionalSideMenuItems.splice(0, additionalSideMenuItems.length, ...sections);
     },
     fetchColorConfig: () => repository.fetchColorConfig(),
     initChinaPhones,
