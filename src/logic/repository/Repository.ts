@@ -6,7 +6,7 @@ import type { Config } from '../../entities/api/Config';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { formatDateText, preferences } from '../../utils/preferences';
 import { ApiClient, type ApiClientOptions } from '../rest/ApiClient';
-import { decodeUtf8 } from '../rest/charset';
+import { decodeBody } from '../rest/charset';
 import { encodeUrl } from '../rest/encodeUrl';
 import type { Portion } from '../rest/Portion';
 import { type ImageSize, measureImage } from './measureImage';
@@ -83,7 +83,7 @@ export class Repository {
 
   async fetchConfig(): Promise<Config> {
     const config = await this.client.fetchObject('Config', '/mobile_app/config.json', {
-      onResponse: (response) => void preferences.setConfig(decodeUtf8(response.body)),
+      onResponse: (response) => void preferences.setConfig(decodeBody(response)),
     });
     void preferences.setConfigDate(formatDateText(new Date()));
     return config;
