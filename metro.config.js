@@ -1,6 +1,35 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const { checkFlavorFiles, picturesFolder, selectedFlavor } = require('./flavors/selectFlavor');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web build loads its engine as a .wasm asset; the API key piece is a .txt asset.
-config.resolver.assetExts.push('wasm', 'txt');
+// expo-sqlite's web build loads its engine as a .wasm asset; the API key piece is a .txt asset;
+// the agreement page is an .html asset.
+config.resolver.assetExts.push('wasm', 'txt', 'html');
+// The build settings are inlined into the bundle with the app's manifest, which the transform cache
+// does not see: a build with other settings must not reuse transforms made with the old ones.
+config.cacheVersion = [
+  'SHOP_FLAVOR',
+  'SHOP_BASE_URL',
+  'SHOP_API_KEY_SUFFIX',
+  'SHOP_ANALYTICS_KEY',
+  'SHOP_TEST_HOOKS',
+]
+  .map((name) => `${name}=${process.env[name] ?? ''}`)
+  .join(';');
+
+// "flavor-assets/<file>" is the picture of the flavor being built.
+const flavor = selectedFlavor();
+checkFlavorFiles(flavor);
+const FLAVOR_ASSETS = 'flavor-assets/';
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
+  if (moduleName.startsWith(FLAVOR_ASSETS)) {
+    const file = path.join(picturesFolder(flavor), moduleName.slice(FLAVOR_ASSETS.length));
+    return resolve(context, file, platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 module.exports = config;

@@ -3,6 +3,8 @@ import { registerProductScreens } from './catalog/details/registerProductScreens
 import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
+import { registerLkScreens } from './lk/registerLkScreens';
+import { registerOrderScreens } from './order/registerOrderScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 /** Names every built screen for its route; the main application calls it once. */
@@ -12,4 +14,6 @@ export function registerScreens(): void {
   registerCatalogScreens();
   registerProductScreens();
   registerCartScreens();
+  registerLkScreens();
+  registerOrderScreens();
 }

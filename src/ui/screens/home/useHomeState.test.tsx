@@ -305,6 +305,7 @@ describe('start and close', () => {
     const getInitialMessage = jest.fn(async () => null);
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage,
       handleMessage: jest.fn(),
     });
@@ -313,7 +314,7 @@ describe('start and close', () => {
       signInState: jest.spyOn(preferences, 'hasSession'),
       launchMessage: getInitialMessage,
       listener: jest.spyOn(EventBus.instance, 'on'),
-      birthday: jest.spyOn(birthdayReminder, 'checkBirthdayNotification'),
+      birthday: jest.spyOn(birthdayReminder, 'handleBirthdayNotification'),
       cartReminder: jest.spyOn(cartReminder, 'scheduleCartNotification'),
     };
     try {
@@ -345,6 +346,7 @@ describe('start and close', () => {
     const handleMessage = jest.fn();
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage: async () => message,
       handleMessage,
     });
@@ -355,6 +357,7 @@ describe('start and close', () => {
     expect(handleMessage.mock.calls).toEqual([[message]]);
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage: async () => null,
       handleMessage: () => undefined,
     });
