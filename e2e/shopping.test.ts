@@ -144,3 +144,24 @@ test('the server price check corrects a changed price and a withdrawn product', 
     (total) => total === 1234,
   );
 });
+
+test('button labels shrink to fit their button instead of being cut', async () => {
+  const { page } = app;
+  await openCatalogSection(page, '10');
+  const arrival = top(page, 'catalog-screen').getByRole('button', {
+    name: /сообщить о поступлении/i,
+  });
+  await arrival.first().waitFor();
+  // Every one-line label inside a button: its text needs no more width than it is given.
+  const cut = await eventually(
+    () =>
+      top(page, 'catalog-screen').evaluate((root) =>
+        [...root.querySelectorAll('[role="button"] *')]
+          .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis')
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent),
+      ),
+    (labels) => labels.length === 0,
+  ).catch((error: Error) => error.message);
+  expect(cut).toEqual([]);
+});
