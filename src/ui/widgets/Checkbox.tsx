@@ -36,6 +36,7 @@ export function Checkbox({
       <Pressable
         testID={testID ? `${testID}-box` : undefined}
         accessibilityRole="checkbox"
+        accessibilityLabel={label}
         accessibilityState={{ checked: value }}
         hitSlop={8}
         onPress={() => onChanged(!value)}
