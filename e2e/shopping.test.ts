@@ -166,21 +166,28 @@ test('the server price check corrects a changed price and a withdrawn product', 
 
 test('button labels shrink to fit their button instead of being cut', async () => {
   const { page } = app;
-  await openCatalogSection(page, '10');
-  const arrival = top(page, 'catalog-screen').getByRole('button', {
-    name: /сообщить о поступлении/i,
-  });
-  await arrival.first().waitFor();
-  // Every one-line label inside a button: its text needs no more width than it is given.
-  const cut = await eventually(
-    () =>
-      top(page, 'catalog-screen').evaluate((root) =>
-        [...root.querySelectorAll('[role="button"] *')]
-          .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis')
-          .filter((el) => el.scrollWidth > el.clientWidth + 1)
-          .map((el) => el.textContent),
-      ),
+  // One-line labels inside buttons whose text needs more width than it is given.
+  const cutLabels = (screenId: string) =>
+    top(page, screenId).evaluate((root) =>
+      [...root.querySelectorAll('[role="button"] *')]
+        .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis')
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+    );
+  await page.getByTestId('home-referral-button').waitFor();
+  await eventually(
+    () => cutLabels('home-screen'),
     (labels) => labels.length === 0,
-  ).catch((error: Error) => error.message);
-  expect(cut).toEqual([]);
+  ).catch(() => 0);
+  expect(await cutLabels('home-screen')).toEqual([]);
+  await openCatalogSection(page, 'Протеины');
+  await top(page, 'catalog-screen')
+    .getByRole('button', { name: /сообщить о поступлении/i })
+    .first()
+    .waitFor();
+  await eventually(
+    () => cutLabels('catalog-screen'),
+    (labels) => labels.length === 0,
+  ).catch(() => 0);
+  expect(await cutLabels('catalog-screen')).toEqual([]);
 });
