@@ -230,8 +230,7 @@ describe('home blocks', () => {
     preloadHome(Repository.instance, ['hit,new', 'discount']);
     await settle();
     expect(transport.requests).toHaveLength(3);
-    await act(() => EventBus.instance.fire(new UserAuthorized()));
-    await settle();
+    await settle(() => EventBus.instance.fire(new UserAuthorized()));
     expect(transport.requests).toHaveLength(6);
     expect(describeBlocks(result.current.blocks)).toEqual([
       'banners 2',
