@@ -22,10 +22,12 @@ interface DialogAction {
 }
 
 function DialogCard({
+  title,
   text,
   actions,
   rounded = 4,
 }: {
+  title?: string;
   text: string;
   actions: DialogAction[];
   rounded?: number;
@@ -35,6 +37,7 @@ function DialogCard({
   if (isIOS) {
     return (
       <View style={styles.iosCard} accessibilityRole="alert">
+        {title !== undefined && <Text style={[styles.iosText, styles.bold]}>{title}</Text>}
         <Text style={styles.iosText}>{text}</Text>
         <View style={[styles.iosActions, actions.length > 2 && styles.iosActionsColumn]}>
           {actions.map((action, i) => (
@@ -64,6 +67,7 @@ function DialogCard({
   }
   return (
     <View style={[styles.card, { borderRadius: rounded }]} accessibilityRole="alert">
+      {title !== undefined && <Text style={styles.title}>{title}</Text>}
       <Text style={styles.text}>{text}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
@@ -105,6 +109,17 @@ export async function showInfoDialog(text: string): Promise<boolean> {
   return answer ?? false;
 }
 
+/** A titled message with one action; resolves when it is closed, by the action or a dismissal. */
+export async function showTitledDialog(title: string, text: string, action = 'OK'): Promise<void> {
+  await openModal<true>((close) => (
+    <DialogCard
+      title={title}
+      text={text}
+      actions={[{ text: action, onPress: () => close(true) }]}
+    />
+  ));
+}
+
 /** A yes/no question; a dismissal counts as `no`. */
 export async function showConfirmDialog(
   text: string,
@@ -124,6 +139,7 @@ export async function showConfirmDialog(
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '500', color: '#000000de', marginBottom: 16 },
   card: {
     backgroundColor: '#ffffffff',
     width: '100%',
@@ -161,4 +177,5 @@ const styles = StyleSheet.create({
   iosActionSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#3c3c435c' },
   iosActionPressed: { backgroundColor: '#e5e5eaff' },
   iosActionText: { fontSize: 17 },
+  bold: { fontWeight: '600' },
 });
