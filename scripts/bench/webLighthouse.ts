@@ -1,7 +1,9 @@
 // Lighthouse on the home screen: its mobile defaults (a mid-range phone, simulated slow 4G and a 4×
 // slower processor) against the demo back end on loopback, in the local Chromium.
 // Run: `npm run bench -- web-lighthouse` (BENCH_RUNS=N runs, median shown; BENCH_WEB_ROOT=folder for
-// another export; BENCH_NO_COMPRESSION=1 for a host that sends everything uncompressed). The 3 s splash lies under LCP and the performance score: they are printed as measured.
+// another export; BENCH_NO_COMPRESSION=1 for a host that sends everything uncompressed). The page's own
+// splash picture is the largest paint, so LCP and the score say nothing of the home screen drawn after
+// the 3 s splash (`web-startup` times that); they are printed as measured.
 import { createServer } from 'node:net';
 
 import { chromium } from 'playwright-core';
@@ -104,7 +106,8 @@ export const webLighthouseBenchmark: Benchmark = {
       );
       console.log(
         `${runs} Lighthouse runs of the home screen, mobile defaults (simulated throttling), ` +
-          'local Chromium, demo back end on loopback. The 3 s splash sets a floor under LCP.',
+          'local Chromium, demo back end on loopback. The largest paint is the splash picture the ' +
+          'page draws before its scripts run; `web-startup` times the home screen after the 3 s splash.',
       );
     } finally {
       await browser.close().catch(() => undefined);
