@@ -90,6 +90,24 @@ test("the browser's back and forward follow the app's stack", async () => {
 });
 
 test.each([
+  ['registration', '/auth_reg', 'Участвовать в Реферальной Программе'],
+  ['password recovery', '/auth_recover', 'Восстановить пароль'],
+])(
+  'the %s screen, whose code comes on demand, opens from its address, also after a reload',
+  async (_case, address, text) => {
+    const { page, server } = app;
+    const failures = watchFailures(page);
+    await page.goto(server.baseUrl + address);
+    await page.getByText(text, { exact: true }).last().waitFor({ timeout: 20000 });
+    expect(path(page)).toBe(address);
+    await page.reload();
+    await page.getByText(text, { exact: true }).last().waitFor({ timeout: 20000 });
+    expect(path(page)).toBe(address);
+    expect(failures).toEqual([]);
+  },
+);
+
+test.each([
   ['an unknown screen', '/no_such_screen?id=1'],
   ['a product without its id', '/product_details'],
   ['a flag that is not one', '/learn_more_screen?isAuthorized=maybe'],
