@@ -38,6 +38,10 @@ export class FirebasePushMessaging implements PushMessaging {
     return getInitialNotification(this.messaging ?? getMessaging(getApp()));
   }
 
+  getToken(): Promise<string> {
+    return getToken(this.messaging ?? getMessaging(getApp()));
+  }
+
   handleMessage(message: unknown): void {
     this.handlers.onOpenedMessage(message as RemoteMessage);
   }

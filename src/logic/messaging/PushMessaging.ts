@@ -5,12 +5,15 @@ export interface PushMessaging {
   getInitialMessage(): Promise<unknown | null>;
   /** Acts on a tapped message (opens its product, section or news item). */
   handleMessage(message: unknown): void;
+  /** This device's push token; the empty text where there is no push service. */
+  getToken(): Promise<string>;
 }
 
 let current: PushMessaging = {
   init: async () => undefined,
   getInitialMessage: async () => null,
   handleMessage: () => undefined,
+  getToken: async () => '',
 };
 
 /** Until push handling is plugged in, there is nothing to initialise and no message to handle. */

@@ -2,6 +2,7 @@ import { registerProductScreens } from './catalog/details/registerProductScreens
 import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
+import { registerContentScreens } from './news/registerContentScreens';
 
 /** Names every built screen for its route; the main application calls it once. */
 export function registerScreens(): void {
@@ -9,4 +10,5 @@ export function registerScreens(): void {
   registerCatalogScreens();
   registerProductScreens();
   registerCartScreens();
+  registerContentScreens();
 }

@@ -310,6 +310,7 @@ describe('start and close', () => {
       init: async () => undefined,
       getInitialMessage,
       handleMessage: jest.fn(),
+      getToken: async () => '',
     });
     const spies = {
       load: jest.spyOn(repository, 'fetchBanners'),
@@ -350,6 +351,7 @@ describe('start and close', () => {
       init: async () => undefined,
       getInitialMessage: async () => message,
       handleMessage,
+      getToken: async () => '',
     });
     setUpHomeShop();
     const { rerenderAsync } = await renderHome();
@@ -360,6 +362,7 @@ describe('start and close', () => {
       init: async () => undefined,
       getInitialMessage: async () => null,
       handleMessage: () => undefined,
+      getToken: async () => '',
     });
   });
 });

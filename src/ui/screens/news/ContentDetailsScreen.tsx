@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CommonDetails } from '../../../entities/api/CommonDetails';
+import { Repository } from '../../../logic/repository/Repository';
+import { BaseScreen, useBaseState } from '../BaseState';
+import { DetailsScreenBody } from './DetailsScreenBody';
+
+export interface ContentDetailsScreenProps {
+  id: string;
+  title: string;
+  /** The record's address, "%s" standing for its id. */
+  template: string;
+  route: string;
+  testID: string;
+}
+
+/** Loads one news item, article or video post and shows it in `DetailsScreenBody`. */
+export function ContentDetailsScreen({
+  id,
+  title,
+  template,
+  route,
+  testID,
+}: ContentDetailsScreenProps) {
+  const state = useBaseState<CommonDetails>(() =>
+    Repository.instance.getCommonDetails(id, template),
+  );
+  return (
+    <View testID={testID} style={styles.root}>
+      <BaseScreen
+        state={state}
+        route={route}
+        buildBody={(details) => <DetailsScreenBody title={title} details={details} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
