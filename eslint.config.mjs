@@ -2,6 +2,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+/** One config per folder: relative imports into a folder above it are refused. */
+function layerRules(layers) {
+  return layers.map(({ files, banned }) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?!.*/testing/)(\\.\\./)+(${banned.join('|')})(/|$)`,
+              message: 'Layers depend downwards only; let the upper layer hand its part in.',
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,5 +62,15 @@ export default tseslint.config(
       ],
     },
   },
+  // Dependencies run one way: screens -> list items -> widgets -> logic -> records and utils.
+  ...layerRules([
+    { files: ['src/entities/**', 'src/utils/**'], banned: ['logic', 'ui'] },
+    { files: ['src/logic/**'], banned: ['ui'] },
+    {
+      files: ['src/ui/widgets/**'],
+      banned: ['ui/list_item', 'ui/screens', 'list_item', 'screens'],
+    },
+    { files: ['src/ui/list_item/**'], banned: ['ui/screens', 'screens'] },
+  ]),
   prettier,
 );

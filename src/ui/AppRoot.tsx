@@ -9,6 +9,7 @@ import type { PlatformServices } from '../logic/platformServices/PlatformService
 import { MyApp } from './MyApp';
 import { SplashApp } from './screens/system/SplashApp';
 import { DialogHost } from './widgets/DialogHost';
+import { showErrorDialog } from './widgets/dialogs';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
 export interface AppRootProps {
@@ -26,9 +27,12 @@ export function AppRoot({ startup }: AppRootProps) {
   }, [startup]);
 
   const createLoader = () =>
-    createConfigLoader(services!, () => {
-      void prepareMainApp();
-      setStarted(true);
+    createConfigLoader(services!, {
+      showErrorDialog,
+      runMainApp: () => {
+        void prepareMainApp();
+        setStarted(true);
+      },
     });
 
   return (

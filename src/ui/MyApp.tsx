@@ -6,6 +6,7 @@ import { MainNavigator } from '../logic/navigation/MainNavigator';
 import { AppModelsProvider, usePlayerEnabled } from '../logic/provider/AppModels';
 import { asRippleColor } from '../utils/colors';
 import { paletteColor } from '../utils/styles';
+import { PageErrorBoundary } from './screens/PageErrorBoundary';
 import { registerScreens } from './screens/registerScreens';
 import { updateAppbar } from './widgets/updateAppbar';
 
@@ -33,7 +34,7 @@ function PlayerLayout() {
   const theme = useMemo(paletteTheme, []);
   return (
     <View style={[styles.content, shown && { flex: 0, height: 0.9 * height + 16 }]}>
-      <MainNavigator theme={theme} />
+      <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { UtilsChinaPhones } from 'library_china_phones';
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { showErrorDialog } from '../../ui/widgets/dialogs';
 import { preferences } from '../../utils/preferences';
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
@@ -10,7 +9,7 @@ import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
 import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
 import { Repository } from '../repository/Repository';
 import { NoPortion } from '../rest/Portion';
-import { ConfigLoader, DELAY_SPLASH } from './ConfigLoader';
+import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoader';
 
 /** A stored moment in milliseconds, or none when the key was never written. */
 function storedMoment(milliseconds: number): Date | null {
@@ -25,10 +24,13 @@ async function initChinaPhones(): Promise<void> {
   UtilsChinaPhones.init(storedMoment(handled), storedMoment(delayed));
 }
 
-/** The loader over the app's real services; `runMainApp` switches the root to the main app. */
+/** What the start-up screen hands the loader: its error dialog and the switch to the main app. */
+export type ConfigLoaderUi = Pick<ConfigLoaderDeps, 'showErrorDialog' | 'runMainApp'>;
+
+/** The loader over the app's real services. */
 export function createConfigLoader(
   services: PlatformServices,
-  runMainApp: () => void,
+  { showErrorDialog, runMainApp }: ConfigLoaderUi,
 ): ConfigLoader {
   const repository = Repository.instance;
   return new ConfigLoader({

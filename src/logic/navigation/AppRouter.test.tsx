@@ -6,12 +6,15 @@ import { OrderNavigateArgument } from '../../entities/api/OrderNavigateArgument'
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { ScreenPlaceholder } from '../../ui/screens/ScreenPlaceholder';
 import { paletteColor, WHITE, type PaletteKey } from '../../utils/styles';
 import { AppRouter } from './AppRouter';
 import { ROUTE_NAMES, type RouteName } from './routes';
 import { MenuScreen } from './Screen';
-import { clearScreenRegistryForTests, registerScreen } from './screenRegistry';
+import {
+  clearScreenRegistryForTests,
+  registerPlaceholderScreen,
+  registerScreen,
+} from './screenRegistry';
 import { setUpShopForTests } from './testing/shopForTests';
 
 const instance = <T extends object>(kind: abstract new (...args: never[]) => T): T =>
@@ -280,11 +283,14 @@ describe('AppRouter.generateRoute', () => {
     );
   });
 
-  it('opens a placeholder for a route whose screen is not registered', () => {
+  it('opens the registered placeholder for a route whose screen is not registered', () => {
     clearScreenRegistryForTests();
+    const Placeholder = () => null;
+    registerPlaceholderScreen(Placeholder);
     try {
       const element = AppRouter.generateRoute('/cart', '').page.createState();
-      expect(element.type).toBe(ScreenPlaceholder);
+      expect(element.type).toBe(Placeholder);
+      expect(element.props).toEqual({ routeName: '/cart' });
     } finally {
       for (const name of ROUTE_NAMES) registerScreen(name, Probe as never);
     }

@@ -3,11 +3,10 @@ import { OrderArgument } from '../../entities/api/OrderArgument';
 import { OrderNavigateArgument } from '../../entities/api/OrderNavigateArgument';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { ScreenPlaceholder } from '../../ui/screens/ScreenPlaceholder';
 import { paletteColor, WHITE, type PaletteKey } from '../../utils/styles';
 import { MenuScreen, Screen } from './Screen';
 import type { NoProps, RouteName, RouteProps } from './routes';
-import { registeredScreen } from './screenRegistry';
+import { registeredPlaceholderScreen, registeredScreen } from './screenRegistry';
 
 /** A built page, ready for the navigator. */
 export interface PageRoute<R extends RouteName = RouteName> {
@@ -227,8 +226,10 @@ function buildPage<R extends RouteName>(
   const createState = () => {
     const props = early ?? definition.props(argument, name);
     const Component = registeredScreen(name);
-    if (!Component) return <ScreenPlaceholder routeName={name} />;
-    return <Component {...props} />;
+    if (Component) return <Component {...props} />;
+    const Placeholder = registeredPlaceholderScreen();
+    if (!Placeholder) throw new Error('No screen registered for ' + name);
+    return <Placeholder routeName={name} />;
   };
   const backgroundColor =
     definition.background === 'white' ? WHITE : paletteColor(definition.background);

@@ -3,9 +3,15 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
-import { PageErrorBoundary } from '../../ui/screens/PageErrorBoundary';
 import { AppRouter } from './AppRouter';
 import {
   globalKey,
@@ -19,6 +25,11 @@ import { ROUTE_NAMES, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+/** Wraps every page, so that a page failing while it is drawn fails alone. */
+export type PageBoundary = ComponentType<{ children: ReactNode }>;
+
+const PageBoundaryContext = createContext<PageBoundary | null>(null);
+
 function RoutePage({ route }: NativeStackScreenProps<RootParamList, RouteName>) {
   const params = route.params;
   const [info] = useState<PageInfo>(() => {
@@ -26,11 +37,12 @@ function RoutePage({ route }: NativeStackScreenProps<RootParamList, RouteName>) 
       takeBuiltPage(params?.pageId) ?? AppRouter.generateRoute(route.name, params?.argument ?? '');
     return { routeName: built.name, page: built.page };
   });
+  const Boundary = useContext(PageBoundaryContext)!;
   return (
     <PageContext.Provider value={info}>
-      <PageErrorBoundary>
+      <Boundary>
         <PageContent page={info.page} />
-      </PageErrorBoundary>
+      </Boundary>
     </PageContext.Provider>
   );
 }
@@ -50,6 +62,8 @@ function livePageIds(state: NavigationState | undefined): Set<number> {
 }
 
 export interface MainNavigatorProps {
+  /** Drawn around each page (the app's page error boundary). */
+  pageBoundary: PageBoundary;
   theme?: Theme;
   onReady?: () => void;
   /** Drawn inside the navigation container, over the pages (e.g. the dialog host). */
@@ -57,23 +71,25 @@ export interface MainNavigatorProps {
 }
 
 /** The main application's navigator on `globalKey`; opens "/" first. */
-export function MainNavigator({ theme, onReady, children }: MainNavigatorProps) {
+export function MainNavigator({ pageBoundary, theme, onReady, children }: MainNavigatorProps) {
   return (
-    <NavigationContainer
-      ref={globalKey}
-      theme={theme}
-      onReady={onReady}
-      onStateChange={(state) => settleClosedPages(livePageIds(state))}
-    >
-      <Stack.Navigator
-        initialRouteName="/"
-        screenOptions={{ headerShown: false, animation: 'default', presentation: 'card' }}
+    <PageBoundaryContext.Provider value={pageBoundary}>
+      <NavigationContainer
+        ref={globalKey}
+        theme={theme}
+        onReady={onReady}
+        onStateChange={(state) => settleClosedPages(livePageIds(state))}
       >
-        {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={RoutePage} />
-        ))}
-      </Stack.Navigator>
-      {children}
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, animation: 'default', presentation: 'card' }}
+        >
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={RoutePage} />
+          ))}
+        </Stack.Navigator>
+        {children}
+      </NavigationContainer>
+    </PageBoundaryContext.Provider>
   );
 }

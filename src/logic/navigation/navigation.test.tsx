@@ -1,14 +1,17 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { RecordingCrashReporter } from '../crash/CrashReporter';
-import { installCrashReporter } from '../crash/crashReporting';
 import { MainNavigator } from './MainNavigator';
 import { globalKey, navigate, navigateBack } from './navigation';
 import type { RouteProps } from './routes';
-import { clearScreenRegistryForTests, registerScreen } from './screenRegistry';
+import {
+  clearScreenRegistryForTests,
+  registerPlaceholderScreen,
+  registerScreen,
+} from './screenRegistry';
 import { setUpShopForTests } from './testing/shopForTests';
 
 function Home() {
@@ -23,6 +26,14 @@ function Cart() {
   return <Text>cart page</Text>;
 }
 
+function Placeholder({ routeName }: { routeName: string }) {
+  return <Text>{`placeholder ${routeName}`}</Text>;
+}
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
 const section = (id: string) => new NavigateArgument({ id, title: '' });
 
 function stackNames(): string[] {
@@ -30,7 +41,7 @@ function stackNames(): string[] {
 }
 
 async function showApp() {
-  await renderAsync(<MainNavigator />);
+  await renderAsync(<MainNavigator pageBoundary={PassThrough} />);
   await screen.findByText('home page');
 }
 
@@ -39,6 +50,7 @@ beforeEach(() => {
   registerScreen('/', Home);
   registerScreen('/catalog', Catalog);
   registerScreen('/cart', Cart);
+  registerPlaceholderScreen(Placeholder);
 });
 
 afterEach(() => {
@@ -121,28 +133,11 @@ describe('navigate', () => {
     expect(stackNames()).toEqual(['/']);
   });
 
-  it('shows the error view for an order id that fails its check when the screen is built', async () => {
-    const reporter = new RecordingCrashReporter();
-    installCrashReporter(reporter);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    registerScreen('/order_details', () => <Text>order page</Text>);
-    await showApp();
-    await act(async () => {
-      void navigate('/order_details', { argument: section('1') });
-    });
-    expect(await screen.findByTestId('screen-error')).toBeTruthy();
-    expect(screen.queryByText('order page')).toBeNull();
-    expect(String(reporter.reports[0]?.error)).toContain(
-      'Expected arg of type String for /order_details',
-    );
-    jest.mocked(console.error).mockRestore();
-  });
-
   it('opens a placeholder for a route whose screen is not registered yet', async () => {
     await showApp();
     await act(async () => {
       void navigate('/search');
     });
-    expect(await screen.findByTestId('screen-placeholder')).toBeTruthy();
+    expect(await screen.findByText('placeholder /search')).toBeTruthy();
   });
 });

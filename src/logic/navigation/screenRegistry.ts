@@ -6,6 +6,11 @@ type AnyScreen = ComponentType<never>;
 
 const screens = new Map<RouteName, AnyScreen>();
 
+/** What a route without a registered screen opens. */
+export type PlaceholderScreen = ComponentType<{ routeName: string }>;
+
+let placeholder: PlaceholderScreen | undefined;
+
 /**
  * Names the component a route opens. Each screen area registers its screens when its module loads,
  * e.g. `registerScreen('/catalog', CatalogScreen)`; a later registration for the same route wins.
@@ -24,7 +29,18 @@ export function registeredScreen<R extends RouteName>(
   return screens.get(route) as ComponentType<RouteProps[R]> | undefined;
 }
 
+/** Names the component opened for a route whose screen is not registered (yet). */
+export function registerPlaceholderScreen(component: PlaceholderScreen): void {
+  placeholder = component;
+}
+
+/** The registered placeholder, if any. */
+export function registeredPlaceholderScreen(): PlaceholderScreen | undefined {
+  return placeholder;
+}
+
 /** Forgets every registration; tests only. */
 export function clearScreenRegistryForTests(): void {
   screens.clear();
+  placeholder = undefined;
 }

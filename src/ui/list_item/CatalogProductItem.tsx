@@ -6,7 +6,7 @@ import { checkProductAmountAndAddToCart } from '../../logic/cart/Cart';
 import { reportError } from '../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../logic/notifications/cartReminder';
 import { paletteColor, withAlpha } from '../../utils/styles';
-import { showCartSnackBar } from '../screens/cart/cartSnackBar';
+import { showCartSnackBar } from '../widgets/cartSnackBar';
 import { BasketIcon } from '../widgets/Icons';
 import { IncrementWidget, IncrementWidgetController } from '../widgets/IncrementWidget';
 import { ProductRowBody } from './commonItemProductBody';

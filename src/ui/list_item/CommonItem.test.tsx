@@ -6,7 +6,7 @@ import { NewsItem } from '../../entities/api/NewsItem';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from '../../logic/navigation/navigation';
 import { RED } from '../../utils/styles';
-import { setUpFlavorForTests } from '../widgets/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
 import { cleanShortDescription } from './commonItemTexts';
 import { CommonItem } from './CommonItem';
 

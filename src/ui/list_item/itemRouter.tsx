@@ -4,7 +4,7 @@ import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import type { CatalogSection } from '../../entities/api/CatalogSection';
 import type { NewsItem } from '../../entities/api/NewsItem';
 import type { CartProduct } from '../../logic/cart/Cart';
-import type { ListEntityKind } from '../widgets/CatalogListLayout';
+import type { ListEntityKind } from './CatalogListLayout';
 import { CatalogProductItem } from './CatalogProductItem';
 import { CommonItem } from './CommonItem';
 import { LoaderItem } from './LoaderItem';

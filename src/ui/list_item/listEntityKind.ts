@@ -15,7 +15,7 @@ import { ReferralButtonEntity } from '../../entities/api/ReferralButtonEntity';
 import { ReferralStoryEntity } from '../../entities/api/ReferralStoryEntity';
 import { VideoItem } from '../../entities/api/VideoItem';
 import { CartProduct } from '../../logic/cart/Cart';
-import type { ListEntityKind } from '../widgets/CatalogListLayout';
+import type { ListEntityKind } from './CatalogListLayout';
 
 type Constructor = abstract new (...args: never[]) => object;
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ListEntityKind } from '../widgets/CatalogListLayout';
+import type { ListEntityKind } from './CatalogListLayout';
 
 /** Builds the list item of one record; other areas register theirs for the kinds they own. */
 export type ListItemRenderer = (entity: never) => ReactElement;

@@ -7,7 +7,7 @@ import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
 import { HttpError } from '../../logic/rest/HttpError';
 import { NetworkError } from '../../logic/rest/HttpTransport';
 import { Portion } from '../../logic/rest/Portion';
-import { resetCatalogListScrollOffsetsForTests } from '../widgets/CatalogList';
+import { resetCatalogListScrollOffsetsForTests } from '../list_item/CatalogList';
 import { DialogHost } from '../widgets/DialogHost';
 import { closeAllModalsForTests } from '../widgets/modalStore';
 import {

@@ -5,7 +5,7 @@ import { Loader } from '../../entities/api/Loader';
 import type { Entity } from '../../entities/interfaces/Entity';
 import { Portion } from '../../logic/rest/Portion';
 import { paletteColor } from '../../utils/styles';
-import { CatalogList } from '../widgets/CatalogList';
+import { CatalogList } from '../list_item/CatalogList';
 import type { ScaffoldKey } from '../widgets/CustomDrawerPanel';
 import { BaseScreen, useBaseState, type BaseState, type BaseStateOptions } from './BaseState';
 

@@ -8,6 +8,7 @@ import { globalKey, navigate } from '../../logic/navigation/navigation';
 import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';
 import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
 import { BaseScreen, useBaseState } from './BaseState';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { SCREEN_ERROR_TEXT } from './ScreenErrorView';
 
 // The Android look and its back action.
@@ -56,7 +57,7 @@ beforeEach(async () => {
   registerScreen('/', page('/', 'home body'));
   registerScreen('/news', page('/news', 'news body'));
   registerScreen('/product_details', page('/product_details', 'product body'));
-  await renderAsync(<MainNavigator />);
+  await renderAsync(<MainNavigator pageBoundary={PageErrorBoundary} />);
   await screen.findByText('home body');
 });
 

@@ -1,11 +1,14 @@
+import { registerPlaceholderScreen } from '../../logic/navigation/screenRegistry';
 import { registerProductScreens } from './catalog/details/registerProductScreens';
 import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { registerContentScreens } from './news/registerContentScreens';
 
 /** Names every built screen for its route; the main application calls it once. */
 export function registerScreens(): void {
+  registerPlaceholderScreen(ScreenPlaceholder);
   registerHomeScreens();
   registerCatalogScreens();
   registerProductScreens();

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { handleUrlClick } from '../../utils/urls';
+import { handleUrlClick } from '../../logic/navigation/urls';
 import { htmlDocument, parseHtmlViewMessage } from './htmlDocument';
 
 export interface HtmlViewProps {

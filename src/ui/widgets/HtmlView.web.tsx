@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { handleUrlClick } from '../../utils/urls';
+import { handleUrlClick } from '../../logic/navigation/urls';
 import { htmlDocument, parseHtmlViewMessage } from './htmlDocument';
 import type { HtmlViewProps } from './HtmlView';
 

@@ -8,7 +8,7 @@ import { CommonButton } from './CommonButton';
 import { InputField } from './InputField';
 import { RadioButton } from './RadioButton';
 import { selectTitleColor } from './selectTitleColor';
-import { setUpFlavorForTests } from './testing/flavorForTests';
+import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Cart, type CartProduct } from '../../../logic/cart/Cart';
 import { BLACK, paletteColor, textColor } from '../../../utils/styles';
-import { CatalogList } from '../../widgets/CatalogList';
+import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
 import { Divider } from '../../widgets/Divider';
 import { InputField } from '../../widgets/InputField';

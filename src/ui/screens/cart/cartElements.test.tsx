@@ -6,9 +6,9 @@ import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
-import { setUpFlavorForTests } from '../../widgets/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../flavors/testing/flavorForTests';
 import { cartDialog } from './cartDialog';
-import { showCartSnackBar } from './cartSnackBar';
+import { showCartSnackBar } from '../../widgets/cartSnackBar';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),

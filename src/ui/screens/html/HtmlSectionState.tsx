@@ -4,7 +4,7 @@ import type { CatalogSection } from '../../../entities/api/CatalogSection';
 import { reportError } from '../../../logic/crash/crashReporting';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { Repository } from '../../../logic/repository/Repository';
-import { handleSectionLink } from '../../../utils/urls';
+import { handleSectionLink } from '../../../logic/navigation/urls';
 import { HtmlView } from '../../widgets/HtmlView';
 import { BaseScreen, useBaseState } from '../BaseState';
 

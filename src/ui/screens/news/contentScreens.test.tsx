@@ -9,7 +9,7 @@ import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { installPushMessaging, pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
 import type { FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { ArticleDetailsScreen } from '../article/ArticleDetailsScreen';
 import { setUpFakeShop } from '../catalog/testing/fakeShop';
 import { HtmlSectionState } from '../html/HtmlSectionState';

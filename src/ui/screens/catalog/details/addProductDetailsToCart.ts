@@ -1,6 +1,6 @@
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { checkProductAmountAndAddToCart } from '../../../../logic/cart/Cart';
-import { showCartSnackBar } from '../../cart/cartSnackBar';
+import { showCartSnackBar } from '../../../widgets/cartSnackBar';
 
 /** Puts the shown product into the cart with the chosen amount, then offers to open the cart. */
 export async function addProductDetailsToCart(

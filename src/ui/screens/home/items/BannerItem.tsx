@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Banner } from '../../../../entities/api/Banner';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
-import { handleUrlClick } from '../../../../utils/urls';
+import { handleUrlClick } from '../../../../logic/navigation/urls';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
 
 export interface BannerItemProps {

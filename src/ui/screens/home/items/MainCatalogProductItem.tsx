@@ -15,7 +15,7 @@ import { ShoppingBasketIcon } from '../../../widgets/Icons';
 import { IncrementWidget, IncrementWidgetController } from '../../../widgets/IncrementWidget';
 import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage';
 import { RippleTap } from '../../../widgets/RippleTap';
-import { showCartSnackBar } from '../../cart/cartSnackBar';
+import { showCartSnackBar } from '../../../widgets/cartSnackBar';
 
 export const PRODUCT_CARD_HEIGHT = 330;
 

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { NavigateArgument } from '../entities/NavigateArgument';
-import { navigate } from '../logic/navigation/navigation';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../ui/widgets/testing/flavorForTests';
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { navigate } from './navigation';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
 import {
   handleMailOrCallUrl,
   handleSectionLink,
@@ -11,7 +11,7 @@ import {
   linkScheme,
 } from './urls';
 
-jest.mock('../logic/navigation/navigation', () => ({ navigate: jest.fn(async () => undefined) }));
+jest.mock('./navigation', () => ({ navigate: jest.fn(async () => undefined) }));
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { NavigateArgument } from '../entities/NavigateArgument';
-import { FlavorConfig } from '../flavors/FlavorConfig';
-import { navigate } from '../logic/navigation/navigation';
+import { NavigateArgument } from '../../entities/NavigateArgument';
+import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { navigate } from './navigation';
 
 /** Schemes a link may have; an address without a scheme is a path on the shop's site. */
 const ALLOWED_SCHEMES = ['http', 'https', 'tel', 'mailto'];

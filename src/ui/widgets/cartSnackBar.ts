@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigate } from '../../../logic/navigation/navigation';
-import type { Color } from '../../../utils/colors';
-import { isIOS } from '../../../utils/platform';
-import { BLACK, paletteColor, withOpacity } from '../../../utils/styles';
-import { showSnackBar } from '../../widgets/snackBar';
+import { navigate } from '../../logic/navigation/navigation';
+import type { Color } from '../../utils/colors';
+import { isIOS } from '../../utils/platform';
+import { BLACK, paletteColor, withOpacity } from '../../utils/styles';
+import { showSnackBar } from './snackBar';
 
 const ORANGE_ACCENT: Color = '#ffab40ff';
 // The iOS secondary-label colour in light mode.

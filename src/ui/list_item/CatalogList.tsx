@@ -19,8 +19,8 @@ import {
 
 import type { Entity } from '../../entities/interfaces/Entity';
 import { isTabletSize } from '../../utils/platform';
-import { itemRouter, listItemKey } from '../list_item/itemRouter';
-import { describeEntity, listEntityKind } from '../list_item/listEntityKind';
+import { itemRouter, listItemKey } from './itemRouter';
+import { describeEntity, listEntityKind } from './listEntityKind';
 import {
   cellSizes,
   cellWidthPercent,

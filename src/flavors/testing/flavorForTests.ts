@@ -1,0 +1,35 @@
+import { ColorConfig } from '../../entities/api/ColorConfig';
+import { Config } from '../../entities/api/Config';
+import { FlavorConfig } from '../FlavorConfig';
+import { resetSharedStylesForTests } from '../../utils/styles';
+
+export const TEST_BASE_URL = 'https://shop.example';
+
+/** A fresh flavor with a small palette and, optionally, a shop configuration. */
+export function setUpFlavorForTests(config?: Record<string, unknown>): void {
+  FlavorConfig.resetForTests();
+  resetSharedStylesForTests();
+  const flavor = FlavorConfig.instance;
+  flavor.init([], {
+    flavor: 'tessa',
+    appName: 'Brisa',
+    bundleId: 'ru.brisa.shop',
+    url: TEST_BASE_URL,
+    currency: 'руб',
+    apiKeySuffix: '',
+    hotLine: '',
+    analyticsKey: '',
+    iconBackground: '#E4511B',
+  });
+  flavor.setColorConfig(
+    ColorConfig.fromJson({
+      common_button: '#ff6600',
+      common_text_color: '#222222',
+      news_screen_title: '#123456',
+      snackbar_button_text: '#ffffff',
+      auth_screen_description_text: '#445566',
+      increment_widget_button: '#008800',
+    }),
+  );
+  if (config) flavor.setConfig(Config.fromJson(config));
+}
