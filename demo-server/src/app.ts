@@ -115,9 +115,6 @@ export function buildApp(settings: ServerSettings): DemoApp {
         return;
       }
       if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
-      if (fault?.kind === 'status500') {
-        return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
-      }
       request.fault = fault;
     }
     if (
@@ -128,8 +125,12 @@ export function buildApp(settings: ServerSettings): DemoApp {
     }
   });
 
-  app.addHook('preHandler', async (request) => {
+  // A faulted answer comes after the body is read, so the request log still holds what was sent.
+  app.addHook('preHandler', async (request, reply) => {
     if (request.recorded && typeof request.body === 'string') request.recorded.body = request.body;
+    if (request.fault?.kind === 'status500') {
+      return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
+    }
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
