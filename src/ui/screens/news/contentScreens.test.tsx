@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { installPushMessaging, pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
+import { PageContext } from '../../../logic/navigation/PageContext';
+import { MenuScreen } from '../../../logic/navigation/Screen';
 import type { FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
 import { TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { ArticleDetailsScreen } from '../article/ArticleDetailsScreen';
@@ -29,12 +31,16 @@ jest.mock('../../../logic/navigation/navigation', () => ({
   navigate: jest.fn(async () => undefined),
 }));
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+let openURL: jest.SpiedFunction<typeof Linking.openURL>;
 
 beforeEach(() => {
-  openURL.mockClear();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.mocked(navigate).mockClear();
+  jest.spyOn(PackageInfoManager.instance, 'getVersion').mockReturnValue('2.4.1');
+  jest.spyOn(PackageInfoManager.instance, 'getBuildNumber').mockReturnValue('57');
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -197,11 +203,26 @@ describe('HTML section', () => {
   });
 });
 
+describe('side menu', () => {
+  it.each<[string, string, ReactElement]>([
+    ['news', '/news', <NewsState key="news" />],
+    ['videos', '/video', <VideoState key="video" />],
+    ['an HTML section', '/html_section/382', <HtmlSectionState key="html" id="382" />],
+    ['about', '/about', <AboutState key="about" />],
+  ])('%s marks the menu entry of %s', async (_name, route, element) => {
+    shop((path) => ({ json: path.startsWith('/rest/section/382') ? { id: 382, title: 'К' } : [] }));
+    const page = new MenuScreen('#ffffffff', () => element);
+    await show(
+      <PageContext.Provider value={{ routeName: '/news', page }}>{element}</PageContext.Provider>,
+    );
+    await fireEventAsync.press(await screen.findByTestId('app-bar-menu'));
+    expect(screen.getByTestId('drawer_selected_' + route)).toBeOnTheScreen();
+  });
+});
+
 describe('about', () => {
   test('shows the shop name and the version, and a long press copies the push token', async () => {
     shop(() => ({}));
-    jest.spyOn(PackageInfoManager.instance, 'getVersion').mockReturnValue('2.4.1');
-    jest.spyOn(PackageInfoManager.instance, 'getBuildNumber').mockReturnValue('57');
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const previous = pushMessaging();
     installPushMessaging({ ...previous, getToken: async () => 'token-abc' });
