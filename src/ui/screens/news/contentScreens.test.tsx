@@ -31,16 +31,14 @@ jest.mock('../../../logic/navigation/navigation', () => ({
   navigate: jest.fn(async () => undefined),
 }));
 
-let openURL: jest.SpiedFunction<typeof Linking.openURL>;
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL.mockClear();
   jest.mocked(navigate).mockClear();
   jest.spyOn(PackageInfoManager.instance, 'getVersion').mockReturnValue('2.4.1');
   jest.spyOn(PackageInfoManager.instance, 'getBuildNumber').mockReturnValue('57');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
