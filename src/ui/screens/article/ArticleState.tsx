@@ -1,14 +1,10 @@
 import { Repository } from '../../../logic/repository/Repository';
-import { ContentListScreen } from '../news/ContentListScreen';
+import { contentListState } from '../news/ContentListScreen';
 
 /** The shop's articles, page by page. */
-export function ArticleState() {
-  return (
-    <ContentListScreen
-      request={(portion) => Repository.instance.getArticleItems(portion)}
-      listKey="article_list"
-      route="/article"
-      testID="article-screen"
-    />
-  );
-}
+export const ArticleState = contentListState({
+  request: (portion) => Repository.instance.getArticleItems(portion),
+  listKey: 'article_list',
+  route: '/article',
+  testID: 'article-screen',
+});

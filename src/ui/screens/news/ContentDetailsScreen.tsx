@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CommonDetails } from '../../../entities/api/CommonDetails';
+import type { RouteProps } from '../../../logic/navigation/routes';
 import { Repository } from '../../../logic/repository/Repository';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { DetailsScreenBody } from './DetailsScreenBody';
@@ -34,6 +35,13 @@ export function ContentDetailsScreen({
       />
     </View>
   );
+}
+
+/** The screen component of one kind of content record, given its address, route and test id. */
+export function contentDetailsScreen(options: Omit<ContentDetailsScreenProps, 'id' | 'title'>) {
+  return function ContentDetails({ id, title }: Pick<RouteProps['/news_details'], 'id' | 'title'>) {
+    return <ContentDetailsScreen id={id} title={title} {...options} />;
+  };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,14 +1,10 @@
 import { Repository } from '../../../logic/repository/Repository';
-import { ContentListScreen } from '../news/ContentListScreen';
+import { contentListState } from '../news/ContentListScreen';
 
 /** The shop's video posts, page by page. */
-export function VideoState() {
-  return (
-    <ContentListScreen
-      request={(portion) => Repository.instance.getVideoItems(portion)}
-      listKey="video_list"
-      route="/video"
-      testID="video-screen"
-    />
-  );
-}
+export const VideoState = contentListState({
+  request: (portion) => Repository.instance.getVideoItems(portion),
+  listKey: 'video_list',
+  route: '/video',
+  testID: 'video-screen',
+});
