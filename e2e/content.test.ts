@@ -228,3 +228,12 @@ test('the report-arrival form of a product that cannot be bought checks, refuses
   });
   expect((await submissions()).map((r) => r.body)).toEqual([expected, expected]);
 });
+
+test('the about screen names the shop and shows the version and build number', async () => {
+  const { page } = app;
+  await openMenuEntry(page, 'about');
+  const about = top(page, 'about-screen');
+  await about.getByText(/^Интернет-магазин «.+»$/).waitFor();
+  await expect(about.getByText(/^v\.\d+\.\d+\.\d+\(\d+\)$/).count()).resolves.toBe(1);
+  await expect(about.getByRole('img', { name: /^Логотип «.+»$/ }).count()).resolves.toBe(1);
+});
