@@ -7,7 +7,7 @@ import {
   handleMailOrCallUrl,
   handleSectionLink,
   handleUrlClick,
-  linkDecision,
+  linkTarget,
   linkScheme,
 } from './urls';
 
@@ -69,7 +69,7 @@ describe('handleMailOrCallUrl', () => {
   });
 });
 
-describe('linkDecision', () => {
+describe('linkTarget', () => {
   it.each([
     ['tel:+78001234567', { kind: 'dial', url: 'tel:+78001234567' }],
     ['TEL:88001234567', { kind: 'dial', url: 'TEL:88001234567' }],
@@ -87,7 +87,7 @@ describe('linkDecision', () => {
     ['file:///etc/passwd', { kind: 'refused' }],
     ['intent://scan/#Intent;scheme=zxing;end', { kind: 'refused' }],
   ])('%p -> %p', (url, decision) => {
-    expect(linkDecision(url)).toEqual(decision);
+    expect(linkTarget(url)).toEqual(decision);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { navigate } from './navigation';
 const ALLOWED_SCHEMES = ['http', 'https', 'tel', 'mailto'];
 
 /** What a tapped link leads to. */
-export type LinkDecision =
+export type LinkTarget =
   | { kind: 'dial'; url: string }
   | { kind: 'section'; sectionId: string }
   | { kind: 'outside'; url: string }
@@ -35,7 +35,7 @@ function inAppLinks(): [string, number][] {
  * table to their HTML section, other web addresses and site paths outside the app. Any other scheme
  * (javascript:, data:, file:, intent: …) is refused.
  */
-export function linkDecision(url: string): LinkDecision {
+export function linkTarget(url: string): LinkTarget {
   const scheme = linkScheme(url);
   if (scheme !== undefined && !ALLOWED_SCHEMES.includes(scheme)) return { kind: 'refused' };
   if (scheme === 'tel' || scheme === 'mailto') return { kind: 'dial', url };
@@ -55,16 +55,16 @@ function openSection(sectionId: string): Promise<unknown> {
 /** Opens a tapped link: an in-app HTML section when the shop maps it to one, else outside the app. */
 export async function handleUrlClick(url: string | null | undefined): Promise<void> {
   if (url == null) return;
-  const decision = linkDecision(url);
-  switch (decision.kind) {
+  const target = linkTarget(url);
+  switch (target.kind) {
     case 'refused':
       return;
     case 'section':
-      await openSection(decision.sectionId);
+      await openSection(target.sectionId);
       return;
     case 'dial':
     case 'outside':
-      await Linking.openURL(decision.url);
+      await Linking.openURL(target.url);
   }
 }
 
@@ -78,8 +78,8 @@ export async function handleMailOrCallUrl(url: string): Promise<void> {
  * mail client, everything else to `handleUrlClick`.
  */
 export async function handleSectionLink(url: string): Promise<void> {
-  const decision = linkDecision(url);
-  if (decision.kind === 'refused') return;
-  if (decision.kind === 'dial') await handleMailOrCallUrl(url);
+  const target = linkTarget(url);
+  if (target.kind === 'refused') return;
+  if (target.kind === 'dial') await handleMailOrCallUrl(url);
   else await handleUrlClick(url);
 }
