@@ -50,7 +50,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: { favicon: `${pictures}/favicon.png`, bundler: 'metro', output: 'single' },
-    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-asset', 'expo-localization'],
-    extra: { flavor },
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-asset',
+      'expo-localization',
+      // The small icon becomes the Android resource "notification_icon"; pushes that the system shows
+      // while the app is away go to the app's channel.
+      [
+        'expo-notifications',
+        {
+          icon: `${pictures}/notification_icon.png`,
+          color: flavor.iconBackground,
+          defaultChannel: 'push_notification',
+        },
+      ],
+    ],
+    // Browser tests build with SHOP_TEST_HOOKS=1; builds for users never set it.
+    extra: { flavor, testHooks: process.env.SHOP_TEST_HOOKS === '1' },
   };
 };

@@ -13,3 +13,13 @@ jest.mock('./src/flavors/apiKeyPrefix', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// No device notification facility or push service under Jest: the recording adapters stand in.
+jest.mock('./src/logic/notifications/createNotificationPlatform', () => ({
+  createNotificationPlatform: () =>
+    new (require('./src/logic/notifications/RecordingNotificationPlatform').RecordingNotificationPlatform)(),
+}));
+jest.mock('./src/logic/messaging/createMessagingClient', () => ({
+  createMessagingClient: () =>
+    new (require('./src/logic/messaging/TestMessagingClient').TestMessagingClient)(),
+}));

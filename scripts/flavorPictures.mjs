@@ -665,3 +665,9 @@ const W = hex('#ffffff');
   mark(c, 0, 0, 64);
   c.save('favicon.png');
 }
+{
+  // Android notification icon: the strokes alone in white on transparent (the system tints it)
+  const c = new Canvas(96, 96);
+  mark(c, 0, 0, 96, { ground: [0, 0, 0, 0] });
+  c.save('notification_icon.png');
+}

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
@@ -30,14 +30,27 @@ function newestChange(path: string): number {
     .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs);
 }
 
-/** Exports the web app unless the last export is newer than every source file. */
+// Browser tests run a build with the test hooks (the push test hook); `npm run build:web` never sets
+// them, so a build for users has none.
+const STAMP_TEXT = 'test hooks';
+
+/** Whether dist/ is this suite's own export (with the test hooks) and newer than every source. */
+function isFresh(sources: number): boolean {
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== STAMP_TEXT) return false;
+  const built = statSync(stamp).mtimeMs;
+  const index = join(webRoot, 'index.html');
+  // An export made since (such as `npm run demo`) replaced the one the stamp speaks of.
+  return built > sources && existsSync(index) && statSync(index).mtimeMs <= built;
+}
+
+/** Exports the web app with the test hooks unless the last such export is newer than every source. */
 export function ensureWebBuild(): void {
   const sources = Math.max(...inputs.map((name) => newestChange(join(root, name))));
-  if (existsSync(stamp) && statSync(stamp).mtimeMs > sources) return;
+  if (isFresh(sources)) return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', SHOP_TEST_HOOKS: '1' },
   });
-  writeFileSync(stamp, new Date().toISOString());
+  writeFileSync(stamp, STAMP_TEXT);
 }

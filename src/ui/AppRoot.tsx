@@ -10,6 +10,7 @@ import { MyApp } from './MyApp';
 import { SplashApp } from './screens/system/SplashApp';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
+import { NotificationBannerHost } from './widgets/NotificationBannerHost';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
 export interface AppRootProps {
@@ -40,6 +41,7 @@ export function AppRoot({ startup }: AppRootProps) {
       <View style={styles.root}>
         {started ? <MyApp /> : services ? <SplashApp createLoader={createLoader} /> : null}
         <SnackBarHost />
+        <NotificationBannerHost />
         <DialogHost />
       </View>
     </SafeAreaProvider>

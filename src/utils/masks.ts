@@ -49,6 +49,12 @@ export class MaskTextInputFormatter implements InputFormatter {
     return used < raw.length ? null : out;
   }
 
+  /** A whole text laid into the mask, as far as its characters fit; extra ones are dropped. */
+  maskText(text: string): string {
+    const slots = [...this.mask].filter((c) => this.isSlot(c)).length;
+    return this.apply(this.unmask(text).slice(0, slots)) ?? '';
+  }
+
   formatEditUpdate(oldValue: string, newValue: string): string {
     return this.apply(this.unmask(newValue)) ?? oldValue;
   }

@@ -1,6 +1,7 @@
 import { type Analytics, RecordingAnalytics } from '../analytics/Analytics';
 import { type CrashReporter, RecordingCrashReporter } from '../crash/CrashReporter';
-import { pushMessaging, type PushMessaging } from '../messaging/PushMessaging';
+import { KorvelFirebaseMessaging } from '../messaging/KorvelFirebaseMessaging';
+import type { PushMessaging } from '../messaging/PushMessaging';
 
 /** Outside services that start-up talks to; devices use Firebase and AppMetrica. */
 export interface FirebaseCore {
@@ -15,12 +16,12 @@ export interface PlatformServices {
   push: PushMessaging;
 }
 
-/** Services for the web build and tests: nothing leaves the process. */
+/** Services for the web build: nothing leaves the process; push messages come only from tests. */
 export function localPlatformServices(): PlatformServices {
   return {
     firebase: { initializeApp: async () => undefined },
     analytics: new RecordingAnalytics(),
     crashReporter: new RecordingCrashReporter(),
-    push: pushMessaging(),
+    push: KorvelFirebaseMessaging.instance,
   };
 }

@@ -2,7 +2,7 @@ import { getApp } from '@react-native-firebase/app';
 
 import { AppMetricaAnalytics } from '../analytics/AppMetricaAnalytics.native';
 import { FirebaseCrashReporter } from '../crash/FirebaseCrashReporter.native';
-import { FirebasePushMessaging } from '../messaging/FirebasePushMessaging.native';
+import { KorvelFirebaseMessaging } from '../messaging/KorvelFirebaseMessaging';
 import type { PlatformServices } from './PlatformServices';
 
 export function createPlatformServices(): PlatformServices {
@@ -11,7 +11,6 @@ export function createPlatformServices(): PlatformServices {
     firebase: { initializeApp: async () => void getApp() },
     analytics: new AppMetricaAnalytics(),
     crashReporter: new FirebaseCrashReporter(),
-    // Showing and opening messages come with push handling; until then they are dropped.
-    push: new FirebasePushMessaging({ onForegroundMessage: () => {}, onOpenedMessage: () => {} }),
+    push: KorvelFirebaseMessaging.instance,
   };
 }

@@ -5,6 +5,7 @@ import { ColorConfig } from '../../entities/api/ColorConfig';
 import type { Config } from '../../entities/api/Config';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { formatDateText, preferences } from '../../utils/preferences';
+import { pushMessaging } from '../messaging/PushMessaging';
 import { ApiClient, type ApiClientOptions } from '../rest/ApiClient';
 import { decodeUtf8 } from '../rest/charset';
 import { encodeUrl } from '../rest/encodeUrl';
@@ -53,7 +54,7 @@ export class Repository {
   readonly client: ApiClient;
   /** Width / height of the home screen's banners; 2.5 until a banner picture was measured. */
   bannerAspectRatio = 2.5;
-  /** Supplies the push token when `setDeviceId` is called without one. */
+  /** Supplies the push token when `setDeviceId` is called without one; the app's messaging by default. */
   pushTokenSource: (() => Promise<string>) | undefined;
 
   private readonly _flavor: () => FlavorConfig;
@@ -350,7 +351,6 @@ export class Repository {
   }
 
   private async _pushToken(): Promise<string> {
-    if (!this.pushTokenSource) throw new Error('No push token source');
-    return this.pushTokenSource();
+    return this.pushTokenSource ? this.pushTokenSource() : pushMessaging().getToken();
   }
 }

@@ -3,6 +3,8 @@ import { registerProductScreens } from './catalog/details/registerProductScreens
 import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
+import { registerLkScreens } from './lk/registerLkScreens';
+import { registerOrderScreens } from './order/registerOrderScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { registerContentScreens } from './news/registerContentScreens';
 
@@ -13,5 +15,7 @@ export function registerScreens(): void {
   registerCatalogScreens();
   registerProductScreens();
   registerCartScreens();
+  registerLkScreens();
+  registerOrderScreens();
   registerContentScreens();
 }

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,10 +12,12 @@ export interface EmptyAppBarProps {
   title?: string;
   /** Replaces the default, which closes the current route. */
   onBack?: () => void;
+  /** Drawn at the right end (an action of the screen). */
+  trailing?: ReactNode;
 }
 
 /** A bare title bar with a back button. */
-export function EmptyAppBar({ title = '', onBack }: EmptyAppBarProps) {
+export function EmptyAppBar({ title = '', onBack, trailing }: EmptyAppBarProps) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const background = paletteColor('toolbar_background');
   const back = onBack ?? (() => navigateBack());
@@ -38,7 +40,7 @@ export function EmptyAppBar({ title = '', onBack }: EmptyAppBarProps) {
         >
           {title}
         </Text>
-        {isIOS && <View style={styles.iosBalance} />}
+        {trailing ?? (isIOS && <View style={styles.iosBalance} />)}
       </View>
     </View>
   );

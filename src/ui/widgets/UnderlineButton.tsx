@@ -5,15 +5,32 @@ import { underlineTextStyle } from '../../utils/styles';
 export interface UnderlineButtonProps {
   text: string;
   onPress: () => void;
+  /** Refuses presses and dims the text. */
+  disabled?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /** A centred text button, underlined in the shared style unless given one. */
-export function UnderlineButton({ text, onPress, style, testID }: UnderlineButtonProps) {
+export function UnderlineButton({
+  text,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: UnderlineButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={[styles.text, style ?? underlineTextStyle()]}>{text}</Text>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={[styles.text, style ?? underlineTextStyle(), disabled && styles.disabled]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -21,4 +38,5 @@ export function UnderlineButton({ text, onPress, style, testID }: UnderlineButto
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', paddingVertical: 10, alignItems: 'center' },
   text: { textAlign: 'center', fontSize: 15 },
+  disabled: { opacity: 0.5 },
 });

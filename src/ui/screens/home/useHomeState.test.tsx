@@ -308,16 +308,16 @@ describe('start and close', () => {
     const getInitialMessage = jest.fn(async () => null);
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage,
       handleMessage: jest.fn(),
-      getToken: async () => '',
     });
     const spies = {
       load: jest.spyOn(repository, 'fetchBanners'),
       signInState: jest.spyOn(preferences, 'hasSession'),
       launchMessage: getInitialMessage,
       listener: jest.spyOn(EventBus.instance, 'on'),
-      birthday: jest.spyOn(birthdayReminder, 'checkBirthdayNotification'),
+      birthday: jest.spyOn(birthdayReminder, 'handleBirthdayNotification'),
       cartReminder: jest.spyOn(cartReminder, 'scheduleCartNotification'),
     };
     try {
@@ -349,9 +349,9 @@ describe('start and close', () => {
     const handleMessage = jest.fn();
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage: async () => message,
       handleMessage,
-      getToken: async () => '',
     });
     setUpHomeShop();
     const { rerenderAsync } = await renderHome();
@@ -360,9 +360,9 @@ describe('start and close', () => {
     expect(handleMessage.mock.calls).toEqual([[message]]);
     installPushMessaging({
       init: async () => undefined,
+      getToken: async () => 'test-push-token',
       getInitialMessage: async () => null,
       handleMessage: () => undefined,
-      getToken: async () => '',
     });
   });
 });

@@ -13,7 +13,7 @@ import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
-import { checkBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
+import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
@@ -168,7 +168,7 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     if (remindersStarted.current) return;
     remindersStarted.current = true;
-    checkBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+    handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
     scheduleCartNotification().catch((error: unknown) => reportError(error, 'cart reminder'));
   }, []);
 

@@ -2,8 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { pushMessaging } from '../../../logic/messaging/PushMessaging';
 
-/** Puts this device's push token on the clipboard, silently; without a token it leaves it alone. */
+/** Puts this device's push token on the clipboard, silently. */
 export async function copyPushToken(): Promise<void> {
-  const token = await pushMessaging().getToken();
-  if (token !== '') await Clipboard.setStringAsync(token);
+  await Clipboard.setStringAsync(await pushMessaging().getToken());
 }

@@ -1,0 +1,16 @@
+import { logInfo } from '../log';
+import { Repository } from '../repository/Repository';
+import { getErrorMessage } from '../rest/HttpError';
+
+/**
+ * Registers this device's push token with the back end after a sign-in. The outcome is only logged:
+ * nothing is shown and nothing is retried (the next sign-in sends the token again). Never rejects.
+ */
+export async function registerDeviceForPush(): Promise<void> {
+  try {
+    const answer = await Repository.instance.setDeviceId();
+    logInfo('device registered', answer);
+  } catch (error) {
+    logInfo('device not registered', getErrorMessage(error));
+  }
+}

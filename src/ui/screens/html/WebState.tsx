@@ -1,0 +1,83 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigateBack } from '../../../logic/navigation/navigation';
+import {
+  PAYMENT_FAIL_TEXT,
+  PAYMENT_SUCCESS_TEXT,
+  paymentResult,
+} from '../../../logic/order/paymentResult';
+import { ProgressIndicator } from '../../widgets/ProgressIndicator';
+import { showTextSnackBar } from '../../widgets/snackBar';
+import { EmptyAppBar } from '../../widgets/EmptyAppBar';
+import { ScreenFrame } from '../ScreenFrame';
+import { PageWebView } from './PageWebView';
+
+export const WEB_ROUTE = '/html_web';
+
+export interface WebStateProps {
+  url: string;
+  /** Payment mode: the screen closes itself on the payment's result address. */
+  isPayment: boolean;
+}
+
+/** The in-app web page of "/html_web": a bare title bar over the page, a spinner while it loads. */
+export function WebState({ url, isPayment }: WebStateProps) {
+  const [loading, setLoading] = useState(true);
+  const closed = useRef(false);
+
+  const checkPayment = useCallback(
+    (address: string) => {
+      if (!isPayment || closed.current) return;
+      const result = paymentResult(address);
+      if (result === null) return;
+      closed.current = true;
+      showTextSnackBar(result === 'success' ? PAYMENT_SUCCESS_TEXT : PAYMENT_FAIL_TEXT);
+      navigateBack();
+    },
+    [isPayment],
+  );
+
+  const onPageStarted = useCallback(
+    (address: string) => {
+      setLoading(true);
+      checkPayment(address);
+    },
+    [checkPayment],
+  );
+  const onPageFinished = useCallback(
+    (address: string) => {
+      setLoading(false);
+      checkPayment(address);
+    },
+    [checkPayment],
+  );
+
+  return (
+    <View style={styles.root} testID="web-screen">
+      <ScreenFrame route={WEB_ROUTE} appBar={() => <EmptyAppBar />}>
+        <View style={styles.root}>
+          <PageWebView url={url} onPageStarted={onPageStarted} onPageFinished={onPageFinished} />
+          {loading && (
+            <View style={styles.center} pointerEvents="none">
+              <ProgressIndicator />
+            </View>
+          )}
+        </View>
+      </ScreenFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

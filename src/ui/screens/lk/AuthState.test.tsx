@@ -1,0 +1,178 @@
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { EventBus } from '../../../logic/events/EventBus';
+import { UserAuthorized } from '../../../logic/events/events';
+import { navigate, navigateBack } from '../../../logic/navigation/navigation';
+import { checkBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
+import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
+import { AppModelsProvider } from '../../../logic/provider/AppModels';
+import { Repository } from '../../../logic/repository/Repository';
+import type { CredentialKey } from '../../../logic/rest/credentialStore';
+import { Session } from '../../../logic/rest/Session';
+import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
+import { preferences } from '../../../utils/preferences';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { AuthState, validateLogin } from './AuthState';
+
+jest.mock('../../../logic/navigation/navigation', () => ({
+  ...jest.requireActual('../../../logic/navigation/navigation'),
+  navigate: jest.fn(async () => undefined),
+  navigateBack: jest.fn(),
+}));
+jest.mock('../../../logic/notifications/birthdayReminder', () => ({
+  checkBirthdayNotification: jest.fn(async () => undefined),
+}));
+
+const FORM = Object.fromEntries(
+  [
+    'offer_accept',
+    'first_name',
+    'patronymic',
+    'last_name',
+    'birth_date',
+    'persondoc_number',
+    'accepts_the_offer',
+    'contest',
+    'is_ref',
+  ].map((key) => [key, { name: key, title: key }]),
+);
+FORM.login = { name: 'login', title: 'E-mail' };
+FORM.password = { name: 'password', title: 'Пароль' };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let transport: FakeTransport;
+let cookie: string | null;
+
+function startShop(signIn: () => FakeAnswer) {
+  setUpFlavorForTests();
+  EventBus.resetForTests();
+  cookie = 'PHPSESSID=old';
+  const credentials = new Map<CredentialKey, string | null>();
+  const session = new Session(
+    { getCookie: async () => cookie, setCookie: async (v) => void (cookie = v) },
+    {
+      get: async (k) => credentials.get(k) ?? null,
+      set: async (k, v) => void credentials.set(k, v),
+    },
+  );
+  transport = new FakeTransport(TEST_BASE_URL, (path) => {
+    if (path.startsWith('/rest/users/formregister')) return { json: FORM };
+    if (path.startsWith('/rest/users/auth')) return signIn();
+    return { json: { success: 1 } };
+  });
+  Repository.setInstanceForTests(new Repository({ transport, token: async () => 'key', session }));
+  Repository.instance.pushTokenSource = async () => 'token-1';
+}
+
+async function showAuth(canSkipLogin: boolean, appBarChange = new AppBarChangeProvider()) {
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppModelsProvider appBarChange={appBarChange}>
+        <AuthState canSkipLogin={canSkipLogin} />
+      </AppModelsProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByPlaceholderText('E-mail');
+}
+
+const signInRequests = () => transport.sent.filter((r) => r.path.startsWith('/rest/users/auth'));
+
+beforeEach(() => {
+  jest.mocked(navigate).mockClear();
+  jest.mocked(navigateBack).mockClear();
+  jest.mocked(checkBirthdayNotification).mockClear();
+});
+
+afterEach(() => Repository.setInstanceForTests(undefined));
+
+test.each([
+  ['', 'secret1', { login: 'Некорректный email' }],
+  ['a@b.c', '12345', { password: 'Не менее 6 символов' }],
+  ['a@b.c', '123456', null],
+])('validateLogin(%j, %j)', (login, password, expected) => {
+  expect(validateLogin(login, password)).toEqual(expected);
+});
+
+test.each([
+  ['a login of spaces', '   ', 'secret1', 'Некорректный email'],
+  ['five characters in spaces', 'demo@brisa.shop', '  12345  ', 'Не менее 6 символов'],
+])(
+  '%s is refused without a request, and the old cookie is gone',
+  async (_, login, password, text) => {
+    startShop(() => ({ json: { success: 1 } }));
+    await showAuth(false);
+    await fireEventAsync.changeText(screen.getByPlaceholderText('E-mail'), login);
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), password);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'ВХОД' }));
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(signInRequests()).toEqual([]);
+    expect(cookie).toBeNull();
+  },
+);
+
+test('a refused sign-in shows the server text and enables the form again', async () => {
+  startShop(() => ({
+    json: { success: 0, error: 'wrong_credentials', error_text_ru: 'Неверный e-mail или пароль' },
+  }));
+  await showAuth(false);
+  await fireEventAsync.changeText(screen.getByPlaceholderText('E-mail'), ' demo@brisa.shop ');
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), 'wrong12');
+  await fireEventAsync.press(screen.getByRole('button', { name: 'ВХОД' }));
+
+  expect(await screen.findByText('Неверный e-mail или пароль')).toBeOnTheScreen();
+  expect(signInRequests().map((r) => r.body)).toEqual(['login=demo%40brisa.shop&pass=wrong12']);
+  expect(screen.getByRole('button', { name: 'ВХОД' })).toBeEnabled();
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test('a successful sign-in announces the user and opens the account, leaving the form disabled', async () => {
+  startShop(() => ({ json: { success: 1 } }));
+  const appBarChange = new AppBarChangeProvider();
+  const fastClick = jest.spyOn(preferences, 'saveVirtualCardFastClick');
+  const heard: UserAuthorized[] = [];
+  EventBus.instance.on(UserAuthorized, (event) => heard.push(event));
+  await showAuth(false, appBarChange);
+  await fireEventAsync.changeText(screen.getByPlaceholderText('E-mail'), 'demo@brisa.shop');
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), 'demo12345');
+  await fireEventAsync.press(screen.getByRole('button', { name: 'ВХОД' }));
+
+  await waitFor(() => expect(navigate).toHaveBeenCalled());
+  expect(navigate).toHaveBeenCalledWith('/lk', {
+    argument: new NavigateArgument({ title: '', tabIndex: 0 }),
+  });
+  await waitFor(() => expect(heard).toHaveLength(1));
+  expect(appBarChange.barcodeEnabled).toBe(true);
+  expect(checkBirthdayNotification).toHaveBeenCalledTimes(1);
+  await waitFor(() =>
+    expect(transport.sent.filter((r) => r.path.startsWith('/rest/orders/devicesync'))).toEqual([
+      expect.objectContaining({ body: 'deviceid=token-1' }),
+    ]),
+  );
+  expect(fastClick).toHaveBeenCalledWith(true);
+  expect(screen.getByRole('button', { name: 'ВХОД' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' })).toBeDisabled();
+});
+
+test.each([
+  [true, 1],
+  [false, 0],
+])('canSkipLogin %s shows the skip button %i times; it closes the screen', async (skip, count) => {
+  startShop(() => ({ json: { success: 1 } }));
+  await showAuth(skip);
+  const buttons = screen.queryAllByRole('button', { name: 'ПРОДОЛЖИТЬ БЕЗ РЕГИСТРАЦИИ' });
+  expect(buttons).toHaveLength(count);
+  if (count) {
+    await fireEventAsync.press(buttons[0]);
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+  }
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Восстановить пароль' }));
+  expect(navigate).toHaveBeenCalledWith('/auth_recover');
+  await act(async () => undefined);
+});

@@ -1,0 +1,183 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { FormRegister } from '../../../entities/api/FormRegister';
+import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { EventBus } from '../../../logic/events/EventBus';
+import { UserAuthorized } from '../../../logic/events/events';
+import { registerDeviceForPush } from '../../../logic/messaging/registerDevice';
+import { navigate, navigateBack } from '../../../logic/navigation/navigation';
+import { checkBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
+import type { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
+import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
+import { Repository } from '../../../logic/repository/Repository';
+import { reportError } from '../../../logic/crash/crashReporting';
+import { preferences } from '../../../utils/preferences';
+import { RED, textColor } from '../../../utils/styles';
+import { FullWidthButton } from '../../widgets/CommonButton';
+import { InputField } from '../../widgets/InputField';
+import { UnderlineButton } from '../../widgets/UnderlineButton';
+import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
+
+export const AUTH_LOGIN_ROUTE = '/auth_login';
+export const AUTH_TITLE = 'Вход | Регистрация';
+export const LOGIN_ERROR = 'Некорректный email';
+export const PASSWORD_ERROR = 'Не менее 6 символов';
+export const AUTH_TEXT_LINES = [
+  'Зарегистрируйтесь в приложении и вы сможете: ',
+  '- просматривать историю ващих заказов',
+  '- редактировать контактные данные',
+  '- получить виртуальную дисконтную карту',
+  "- стать членом Plume Coach's club",
+  '- зарабатывать в реферальной программе Plume Coach',
+];
+
+interface AuthErrors {
+  general?: string;
+  login?: string;
+  password?: string;
+}
+
+/** What the sign-in checks refuse before sending; none when the request may go out. */
+export function validateLogin(login: string, password: string): AuthErrors | null {
+  if (login === '') return { login: LOGIN_ERROR };
+  if (password.length < 6) return { password: PASSWORD_ERROR };
+  return null;
+}
+
+/** Announces a new session to the app, in this order, then opens the personal account. */
+export function onSignedIn(appBarChange: AppBarChangeProvider): void {
+  void registerDeviceForPush();
+  EventBus.instance.fire(new UserAuthorized());
+  void preferences.saveVirtualCardFastClick(true);
+  appBarChange.setBarcodeEnabled(true);
+  checkBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+  navigate('/lk', { argument: new NavigateArgument({ title: '', tabIndex: 0 }) }).catch(
+    (error: unknown) => reportError(error, 'open account'),
+  );
+}
+
+export interface AuthStateProps {
+  canSkipLogin: boolean;
+}
+
+/** The sign-in screen of "/auth_login". */
+export function AuthState({ canSkipLogin }: AuthStateProps) {
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<AuthErrors>({});
+  const loadingRef = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
+  const appBarChange = useAppBarChangeProvider();
+  const fields = useRef({ login, password });
+  fields.current = { login, password };
+
+  const attemptLogin = useCallback(async () => {
+    if (loadingRef.current) return;
+    const client = Repository.instance.client;
+    await client.saveCookie(null);
+    setErrors({});
+    const typedLogin = fields.current.login.trim();
+    const typedPassword = fields.current.password.trim();
+    const refused = validateLogin(typedLogin, typedPassword);
+    if (refused) {
+      setErrors(refused);
+      return;
+    }
+    loadingRef.current = true;
+    setLoading(true);
+    let general: string;
+    try {
+      const answer = await Repository.instance.authLogin(typedLogin, typedPassword);
+      if (answer.isSuccess) {
+        // The screen stays disabled below the account screen.
+        onSignedIn(appBarChange);
+        return;
+      }
+      general = answerErrorText(answer);
+    } catch (error) {
+      general = failureText(error);
+    }
+    loadingRef.current = false;
+    setLoading(false);
+    setErrors({ general });
+  }, [appBarChange]);
+
+  const run = useCallback(() => {
+    attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'));
+  }, [attemptLogin]);
+
+  const open = (route: string) => () => {
+    navigate(route).catch((error: unknown) => reportError(error, 'open ' + route));
+  };
+
+  const buildAuthBody = (form: FormRegister) => (
+    <View>
+      <InputField
+        title={form.login.title}
+        value={login}
+        onChangeText={setLogin}
+        readOnly={loading}
+        errorText={errors.login}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
+      <View style={styles.gap} />
+      <InputField
+        title={form.password.title}
+        value={password}
+        onChangeText={setPassword}
+        inputRef={passwordRef}
+        isPassword
+        readOnly={loading}
+        errorText={errors.password}
+        returnKeyType="go"
+        onSubmitEditing={run}
+      />
+      <View style={styles.gap} />
+      {errors.general ? (
+        <>
+          <Text accessibilityRole="alert" style={styles.error}>
+            {errors.general}
+          </Text>
+          <View style={styles.gap} />
+        </>
+      ) : null}
+      <FullWidthButton text="Вход" onPress={loading ? null : run} />
+      <UnderlineButton
+        text="Восстановить пароль"
+        onPress={open('/auth_recover')}
+        disabled={loading}
+      />
+      <View style={styles.gap} />
+      {AUTH_TEXT_LINES.map((line) => (
+        <Text key={line} style={[styles.line, textColor()]}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.gap} />
+      <FullWidthButton text="Зарегистрироваться" onPress={loading ? null : open('/auth_reg')} />
+      {canSkipLogin && (
+        <>
+          <View style={styles.gap} />
+          <FullWidthButton
+            text="Продолжить без регистрации"
+            onPress={loading ? null : () => navigateBack()}
+          />
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <BaseAuthScreen route={AUTH_LOGIN_ROUTE} title={AUTH_TITLE} buildAuthBody={buildAuthBody} />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+  error: { color: RED, fontSize: 14 },
+  line: { fontSize: 14, lineHeight: 20 },
+});

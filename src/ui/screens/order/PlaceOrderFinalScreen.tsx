@@ -1,0 +1,242 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CalcTotalRequest } from '../../../entities/api/CalcTotalRequest';
+import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
+import type { DeliveryDetails } from '../../../entities/api/DeliveryDetails';
+import type { Order } from '../../../entities/api/Order';
+import type { PaymentType } from '../../../entities/api/PaymentType';
+import { formatPrice } from '../../../entities/interfaces/IPrice';
+import { Cart } from '../../../logic/cart/Cart';
+import { reportError } from '../../../logic/crash/crashReporting';
+import { navigate } from '../../../logic/navigation/navigation';
+import { buildOrderBody } from '../../../logic/order/orderBody';
+import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
+import { Repository } from '../../../logic/repository/Repository';
+import { getErrorMessage } from '../../../logic/rest/HttpError';
+import { paletteColor, RED, textColor, underlineTextStyle } from '../../../utils/styles';
+import { Checkbox } from '../../widgets/Checkbox';
+import { FullWidthButton } from '../../widgets/CommonButton';
+import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
+import { Dropdown } from '../../widgets/Dropdown';
+import { InputField } from '../../widgets/InputField';
+import { ProgressIndicator } from '../../widgets/ProgressIndicator';
+import { showTextSnackBar } from '../../widgets/snackBar';
+import { clearFocus } from '../ScreenFrame';
+import { agreementDialog, termsDetailsDialog } from './documentDialogs';
+import type { OrderStepProps } from './PlaceOrderDeliveryInformationScreen';
+import { payForOrder } from './payForOrder';
+import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
+
+export const FINAL_ROUTE = '/place_order_final';
+export const CONSENT_TEXT = 'Я согласен на обработку предоставленных данных';
+export const SAVED_CARD_TEXT =
+  'Использовать сохраненные ранее данные карты (только для online оплаты)';
+export const CONSENT_ERROR_TEXT = 'Предоставьте согласие на обработку персональных данных';
+export const ORDER_PLACED_TEXT = 'Заказ успешно оформлен!';
+
+/** The confirmation text of a placed order. */
+export function orderPlacedMessage(order: Order): string {
+  return order.showMessage ? ORDER_PLACED_TEXT + ' ' + order.showMessage : ORDER_PLACED_TEXT;
+}
+
+/** Empties the cart, confirms the order, offers online payment, then leaves for the home screen. */
+export async function onOrderPlaced(order: Order, paymentTypeId: string): Promise<void> {
+  Cart.instance.clear();
+  const message = orderPlacedMessage(order);
+  if (paymentTypeId === ONLINE_PAYMENT) {
+    const pay = await showConfirmDialog(message, { yes: 'Перейти к оплате', no: 'Закрыть' });
+    if (pay) await payForOrder(order.id);
+  } else {
+    await showInfoDialog(message);
+  }
+  await navigate('/', { replaceAll: true });
+}
+
+/** The final checkout step of "/place_order_final": payment, promo code, consent and the order. */
+export function PlaceOrderFinalScreen({ calcTotalResponse, deliveryDetails }: OrderStepProps) {
+  const details = deliveryDetails as DeliveryDetails;
+  const [calculation, setCalculation] = useState(calcTotalResponse);
+  const [promocode, setPromocode] = useState(details.promocode ?? '');
+  const promoAccepted = calculation.checkPromocode && promocode !== '';
+  const payments = getPaymentsList(details.deliveryType, promoAccepted);
+  const [paymentType, setPaymentType] = useState<PaymentType>(payments[0]);
+  const [comment, setComment] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [useSavedCard, setUseSavedCard] = useState(false);
+  const [consentError, setConsentError] = useState(false);
+  const [placing, setPlacing] = useState(false);
+  const [, redraw] = useState(0);
+  // Set at the first accepted press, cleared only when the request fails: one order per press.
+  const placingRef = useRef(false);
+  const latest = useRef({ promocode, comment, paymentType, useSavedCard, agreed });
+  latest.current = { promocode, comment, paymentType, useSavedCard, agreed };
+
+  const applyPromocode = useCallback(() => {
+    const code = latest.current.promocode;
+    if (code !== '') {
+      Repository.instance
+        .cartCalcTotal(CalcTotalRequest.fromCart(Cart.instance, code))
+        .then((answer: CalcTotalResponse) => {
+          setCalculation(answer);
+          setPaymentType(getPaymentsList(details.deliveryType, answer.checkPromocode)[0]);
+        })
+        .catch(() => undefined);
+    }
+    redraw((n) => n + 1);
+  }, [details]);
+
+  const placeOrder = useCallback(() => {
+    if (placingRef.current) return;
+    const choices = latest.current;
+    if (!choices.agreed) {
+      setConsentError(true);
+      return;
+    }
+    placingRef.current = true;
+    setConsentError(false);
+    setPlacing(true);
+    const body = buildOrderBody(Cart.instance, details, {
+      comment: choices.comment,
+      paymentTypeId: choices.paymentType.id,
+      promocode: choices.promocode,
+      useSavedCard: choices.useSavedCard,
+    });
+    Repository.instance.cartPlaceOrder(body).then(
+      (order) => {
+        onOrderPlaced(order, choices.paymentType.id).catch((error: unknown) =>
+          reportError(error, 'order placed'),
+        );
+      },
+      (error: unknown) => {
+        showTextSnackBar(getErrorMessage(error));
+        placingRef.current = false;
+        setPlacing(false);
+      },
+    );
+  }, [details]);
+
+  const contentColor = paletteColor('common_input_field_text');
+  const content = (
+    <View>
+      <Text style={[styles.text, { color: contentColor }]}>Выберите тип оплаты</Text>
+      <View style={styles.gap} />
+      <Dropdown
+        testID="payment-type"
+        hint="Тип оплаты"
+        items={payments}
+        value={paymentType}
+        onChanged={(choice) => {
+          clearFocus();
+          setPaymentType(choice);
+        }}
+        style={{ color: contentColor }}
+      />
+      <View style={styles.gap} />
+      <InputField
+        title="Промокод:"
+        value={promocode}
+        onChangeText={setPromocode}
+        style={{ color: contentColor }}
+        returnKeyType="done"
+        onSubmitEditing={applyPromocode}
+      />
+      <View style={styles.gap} />
+      <FullWidthButton text="Применить" onPress={applyPromocode} />
+      {promocode !== '' && calculation.promocodeMessage !== '' && (
+        <>
+          <View style={styles.gap} />
+          <Text testID="promo-message" style={[styles.text, textColor(), { color: contentColor }]}>
+            {calculation.promocodeMessage}
+          </Text>
+        </>
+      )}
+      <View style={styles.gap} />
+      <InputField
+        title="Дополнительные пожелания"
+        value={comment}
+        onChangeText={setComment}
+        style={{ color: contentColor }}
+        minLines={3}
+        maxLines={3}
+      />
+      <View style={styles.gap} />
+      <Checkbox
+        testID="consent"
+        label={CONSENT_TEXT}
+        value={agreed}
+        onChanged={setAgreed}
+        onTapSecondAction={agreementDialog}
+      />
+      {paymentType.id === ONLINE_PAYMENT && (
+        <Checkbox
+          testID="saved-card"
+          label={SAVED_CARD_TEXT}
+          value={useSavedCard}
+          onChanged={setUseSavedCard}
+          customTextDecoration="none"
+        />
+      )}
+      {consentError && (
+        <>
+          <View style={styles.gap} />
+          <Text accessibilityRole="alert" style={styles.consentError}>
+            {CONSENT_ERROR_TEXT}
+          </Text>
+        </>
+      )}
+      <View style={styles.gap} />
+      <Text
+        testID="order-total"
+        style={[styles.total, { color: paletteColor('common_text_color') }]}
+      >
+        {'Итого:' + ' ' + formatPrice(calculation.total)}
+      </Text>
+      {calculation.discount > 0 && (
+        <Text
+          testID="order-total-discount"
+          style={[styles.total, { color: paletteColor('common_text_color') }]}
+        >
+          {'Итого со скидкой:' + ' ' + formatPrice(calculation.totalWithDiscount)}
+        </Text>
+      )}
+      <View style={styles.gap} />
+      <Text style={[styles.text, { color: contentColor }]}>
+        {'Прежде, чем продолжить оформление заказа, ознакомьтесь с '}
+        <Text
+          accessibilityRole="link"
+          style={underlineTextStyle()}
+          onPress={() => void termsDetailsDialog()}
+        >
+          Условиями оплаты и доставки
+        </Text>
+      </Text>
+    </View>
+  );
+
+  return (
+    <PlaceOrderBaseState
+      testID="final-screen"
+      route={FINAL_ROUTE}
+      content={content}
+      goForward={placeOrder}
+      isLastStep
+      bottomButton={<FullWidthButton text={PLACE_ORDER_TEXT} onPress={placeOrder} />}
+      replaceBody={
+        placing ? (
+          <View style={styles.center}>
+            <ProgressIndicator />
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+  text: { fontSize: 16 },
+  total: { fontSize: 16 },
+  consentError: { color: RED, textDecorationLine: 'underline', fontSize: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
