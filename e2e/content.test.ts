@@ -184,7 +184,13 @@ test('the report-arrival form of a product that cannot be bought checks, refuses
       (r) => r.method === 'POST' && r.url.startsWith('/rest/form/create-order'),
     );
 
-  // Consent gates the button.
+  // The consent text opens the agreement and leaves the box alone; the box gates the button.
+  await form.getByRole('link', { name: 'Я согласен на обработку предоставленных данных' }).click();
+  const agreement = page.getByTestId('document-dialog');
+  await agreement.waitFor();
+  await agreement.getByRole('button', { name: 'Закрыть' }).click();
+  await agreement.waitFor({ state: 'detached' });
+  await expect(consent.isChecked()).resolves.toBe(false);
   await expect(send.isDisabled()).resolves.toBe(true);
   await consent.click();
   await expect(send.isEnabled()).resolves.toBe(true);
@@ -229,11 +235,32 @@ test('the report-arrival form of a product that cannot be bought checks, refuses
   expect((await submissions()).map((r) => r.body)).toEqual([expected, expected]);
 });
 
-test('the about screen names the shop and shows the version and build number', async () => {
+test('the about screen names the shop, shows the version and copies the push token on a long press', async () => {
   const { page } = app;
   await openMenuEntry(page, 'about');
   const about = top(page, 'about-screen');
   await about.getByText(/^Интернет-магазин «.+»$/).waitFor();
   await expect(about.getByText(/^v\.\d+\.\d+\.\d+\(\d+\)$/).count()).resolves.toBe(1);
-  await expect(about.getByRole('img', { name: /^Логотип «.+»$/ }).count()).resolves.toBe(1);
+  const picture = about.getByRole('img', { name: /^Логотип «.+»$/ });
+  await expect(picture.count()).resolves.toBe(1);
+
+  // A long press puts the push token (the test build's own) on the clipboard.
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.server.baseUrl,
+  });
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('The picture is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Held as long as a long press takes on the platform (half a second), and a little more.
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  try {
+    await eventually(
+      () => page.evaluate(() => navigator.clipboard.readText()),
+      (text) => text === 'web-test-push-token',
+    );
+  } finally {
+    await app.context.clearPermissions();
+  }
 });

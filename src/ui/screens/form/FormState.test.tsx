@@ -3,7 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { jsonBody, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
 import { setUpFakeShop } from '../catalog/testing/fakeShop';
+import { agreementDialog } from '../order/documentDialogs';
 import { FormState } from './FormState';
+
+jest.mock('../order/documentDialogs', () => ({ agreementDialog: jest.fn(async () => undefined) }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -115,5 +118,16 @@ test.each([
 test('a form without a consent field keeps the button disabled', async () => {
   setUpForm(FIELDS.filter((field) => field.type !== 5));
   await openForm();
+  expect(sendButton()).toBeDisabled();
+});
+
+test('a tap on the consent text opens the agreement and leaves the box as it was', async () => {
+  setUpForm(FIELDS);
+  await openForm();
+  await fireEventAsync.press(
+    screen.getByRole('link', { name: 'Я согласен на обработку предоставленных данных' }),
+  );
+  expect(agreementDialog).toHaveBeenCalledTimes(1);
+  expect(consentBox()).not.toBeChecked();
   expect(sendButton()).toBeDisabled();
 });

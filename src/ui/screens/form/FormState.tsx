@@ -13,7 +13,7 @@ import { Divider } from '../../widgets/Divider';
 import { useBaseListState } from '../BaseListState';
 import { BaseScreen } from '../BaseState';
 import { clearFocus } from '../ScreenFrame';
-import { openFormAgreement } from './formAgreement';
+import { agreementDialog } from '../order/documentDialogs';
 import {
   CONSENT_LABEL,
   formBody,
@@ -96,7 +96,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
                   markConsentChanged(item);
                 }}
                 onTapSecondAction={() =>
-                  openFormAgreement().catch((error: unknown) => reportError(error, 'agreement'))
+                  agreementDialog().catch((error: unknown) => reportError(error, 'agreement'))
                 }
                 labelColor={textColor}
                 uncheckedBorderColor={paletteColor('check_box_border')}
