@@ -264,3 +264,14 @@ test('the about screen names the shop, shows the version and copies the push tok
     await app.context.clearPermissions();
   }
 });
+
+test('a home banner that points at an in-app link opens its HTML section', async () => {
+  const { page, server } = app;
+  await server.clearRequests();
+  // Page 1 of the looped carousel is the first banner, which links to "/discounts/".
+  await page.getByTestId('home-banner-page-1').click();
+  const discounts = await htmlFrame(page, 'html-section-424');
+  await discounts.getByRole('heading', { name: 'Скидки и акции' }).waitFor();
+  const asked = (await server.requests()).map((r) => r.url);
+  expect(asked).toContain('/rest/section/424/');
+});
