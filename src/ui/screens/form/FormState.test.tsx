@@ -21,7 +21,10 @@ const FIELDS = [
   { title: 'Код', name: 'product_id', required: 0, type: 25 },
 ];
 
-function setUpForm(fields: unknown[], submit: () => FakeAnswer = () => ({ json: { success: 1 } })) {
+function setUpForm(
+  fields: unknown[],
+  submit: () => FakeAnswer | Promise<FakeAnswer> = () => ({ json: { success: 1 } }),
+) {
   return setUpFakeShop((path) =>
     path.startsWith('/rest/form/get-data-fields/') ? { json: fields } : submit(),
   );
@@ -130,4 +133,19 @@ test('a tap on the consent text opens the agreement and leaves the box as it was
   expect(agreementDialog).toHaveBeenCalledTimes(1);
   expect(consentBox()).not.toBeChecked();
   expect(sendButton()).toBeDisabled();
+});
+
+test('while the form is sent the fields are read-only and the button waits', async () => {
+  let answer: (value: FakeAnswer) => void = () => undefined;
+  const { transport } = setUpForm(FIELDS, () => new Promise((resolve) => (answer = resolve)));
+  await openForm();
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Ваше имя*'), 'Анна');
+  await fireEventAsync.press(consentBox());
+  await fireEventAsync.press(sendButton());
+  expect(screen.getByPlaceholderText('Ваше имя*').props.editable).toBe(false);
+  expect(sendButton()).toBeDisabled();
+  await fireEventAsync.press(sendButton());
+  expect(submissions(transport)).toHaveLength(1);
+  answer({ json: { success: 1 } });
+  expect(await screen.findByText('Данные успешно отправлены')).toBeOnTheScreen();
 });
