@@ -135,54 +135,45 @@ describe('details', () => {
 });
 
 describe('HTML section', () => {
-  const section = (text?: string) => ({ id: 382, title: 'Контакты', visible: 1, text });
+  const sectionJson = (text?: string) => ({ id: 382, title: 'Контакты', visible: 1, text });
   const tapLink = (url: string) =>
     fireEvent(webViews()[0], 'message', {
       nativeEvent: { data: JSON.stringify({ type: 'link', value: url }) },
     });
 
   test('shows the section text with absolute file links', async () => {
-    const { transport } = shop(() => ({ json: section('<p><img src="/files/pages/a1.png"></p>') }));
+    const { transport } = shop(() => ({
+      json: sectionJson('<p><img src="/files/pages/a1.png"></p>'),
+    }));
     await show(<HtmlSectionState id="382" />);
     await screen.findByTestId('html-section-382');
     expect(transport.requests).toEqual(['/rest/section/382/']);
     expect(htmlOf(0)).toContain(`<img src="${TEST_BASE_URL}/files/pages/a1.png">`);
   });
 
-  test.each([
-    ['tel:+78001234567', 'tel://+78001234567'],
-    ['mailto:shop@brisa.shop', 'mailto://shop@brisa.shop'],
-    ['https://brisa.shop', 'https://brisa.shop'],
-  ])('a tap on %p launches %p', async (url, launched) => {
-    shop(() => ({ json: section('<a href="x">x</a>') }));
+  test.each<[string, string | null, string | null]>([
+    ['tel:+78001234567', 'tel://+78001234567', null],
+    ['mailto:shop@brisa.shop', 'mailto://shop@brisa.shop', null],
+    ['https://brisa.shop', 'https://brisa.shop', null],
+    ['/about-shop/', null, '381'],
+    ['javascript:alert(1)', null, null],
+    ['data:text/html,<b>x</b>', null, null],
+  ])('a tap on %p launches %p and opens the in-app section %p', async (url, launched, section) => {
+    shop(() => ({ json: sectionJson('<a href="x">x</a>') }));
     await show(<HtmlSectionState id="382" />);
     await screen.findByTestId('html-section-382');
     tapLink(url);
     await screen.findByTestId('html-section-382');
-    expect(openURL).toHaveBeenCalledWith(launched);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    ['/about-shop/', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-  ])('a tap on %p opens the in-app section: %p; nothing is launched', async (url, inApp) => {
-    shop(() => ({ json: section('<a href="x">x</a>') }));
-    await show(<HtmlSectionState id="382" />);
-    await screen.findByTestId('html-section-382');
-    tapLink(url);
-    await screen.findByTestId('html-section-382');
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual(launched === null ? [] : [[launched]]);
     expect(jest.mocked(navigate).mock.calls).toEqual(
-      inApp
-        ? [['/html_section', { argument: new NavigateArgument({ title: '', id: '381' }) }]]
-        : [],
+      section === null
+        ? []
+        : [['/html_section', { argument: new NavigateArgument({ title: '', id: section }) }]],
     );
   });
 
   test('a navigation the page starts by itself is stopped and decided by the app', async () => {
-    shop(() => ({ json: section('<p>x</p>') }));
+    shop(() => ({ json: sectionJson('<p>x</p>') }));
     await show(<HtmlSectionState id="382" />);
     await screen.findByTestId('html-section-382');
     const decide = webViews()[0].props.onShouldStartLoadWithRequest as (request: object) => boolean;
@@ -194,7 +185,7 @@ describe('HTML section', () => {
   });
 
   test('a section without text shows an empty page', async () => {
-    shop(() => ({ json: section() }));
+    shop(() => ({ json: sectionJson() }));
     await show(<HtmlSectionState id="382" />);
     await screen.findByTestId('html-section-382');
     expect(htmlOf(0)).toMatch(/<body>\s*<script/);
