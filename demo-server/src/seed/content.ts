@@ -121,6 +121,8 @@ export function buildNews(random: Random): ContentItem[] {
   return buildItems(random, 30, 'n', 'news', NEWS_TITLES);
 }
 
+const VIDEO_COUNT = 24;
+
 /** An embedded player frame, as a video site's embed code gives it. */
 const embeddedPlayer = (id: number, title: string) =>
   `<p><iframe src="/files/embed/video_${id}.html" width="100%" height="220" title="${title}" ` +
@@ -135,12 +137,15 @@ export function buildArticles(random: Random): ContentItem[] {
     'Питание при сушке',
   ]).map((item) => ({
     ...item,
-    fullText: item.fullText + embeddedPlayer(item.id, `Видео к статье «${item.title}»`),
+    // Each article embeds one of the video posts' players.
+    fullText:
+      item.fullText +
+      embeddedPlayer(((item.id - 1) % VIDEO_COUNT) + 1, `Видео к статье «${item.title}»`),
   }));
 }
 
 export function buildVideos(random: Random): ContentItem[] {
-  return buildItems(random, 24, 'v', 'videos', [
+  return buildItems(random, VIDEO_COUNT, 'v', 'videos', [
     'Тренировка ног с тренером',
     'Обзор шейкеров',
     'Утренняя зарядка за 10 минут',
