@@ -6,6 +6,8 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { reportError } from '../../../logic/crash/crashReporting';
+import { NoPushServiceError } from '../../../logic/messaging/KorvelFirebaseMessaging';
 import { installPushMessaging, pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
 import { PageContext } from '../../../logic/navigation/PageContext';
@@ -26,6 +28,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+jest.mock('../../../logic/crash/crashReporting', () => ({
+  ...jest.requireActual('../../../logic/crash/crashReporting'),
+  reportError: jest.fn(),
+}));
+
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
@@ -36,6 +43,7 @@ const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 beforeEach(() => {
   openURL.mockClear();
   jest.mocked(navigate).mockClear();
+  jest.mocked(reportError).mockClear();
   jest.spyOn(PackageInfoManager.instance, 'getVersion').mockReturnValue('2.4.1');
   jest.spyOn(PackageInfoManager.instance, 'getBuildNumber').mockReturnValue('57');
 });
@@ -221,6 +229,17 @@ describe('about', () => {
       expect(screen.getByText('v.2.4.1(57)')).toBeOnTheScreen();
       await fireEventAsync(screen.getByRole('image', { name: 'Логотип «Brisa»' }), 'longPress');
       expect(copy).toHaveBeenCalledWith('token-abc');
+      // A browser has no push service: nothing is copied and nothing fails.
+      copy.mockClear();
+      installPushMessaging({
+        ...previous,
+        getToken: async () => {
+          throw new NoPushServiceError();
+        },
+      });
+      await fireEventAsync(screen.getByRole('image', { name: 'Логотип «Brisa»' }), 'longPress');
+      expect(copy).not.toHaveBeenCalled();
+      expect(reportError).not.toHaveBeenCalled();
     } finally {
       installPushMessaging(previous);
     }
