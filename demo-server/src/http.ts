@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerSettings } from './settings';
 import type { Session, ShopState } from './state';
 import type { User } from './seed/types';
-import type { FileStore } from './images';
+import type { FileStore } from './fileStore';
 
 export interface AppContext {
   state: ShopState;
@@ -99,11 +99,6 @@ export function setSessionCookie(reply: FastifyReply, session: Session): void {
   reply.header('Set-Cookie', cookie);
   // The web build cannot read Set-Cookie; its transport reads this mirror.
   reply.header('X-Set-Cookie', cookie);
-}
-
-/** The address the client used to reach us, for absolute links in answers. */
-export function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
 const MAX_PAGE_SIZE = 200;

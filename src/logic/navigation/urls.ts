@@ -4,25 +4,6 @@ import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { navigate } from './navigation';
 
-/** Schemes a link may have; an address without a scheme is a path on the shop's site. */
-const ALLOWED_SCHEMES = ['http', 'https', 'tel', 'mailto'];
-
-/** What a tapped link leads to. */
-export type LinkTarget =
-  | { kind: 'dial'; url: string }
-  | { kind: 'section'; sectionId: string }
-  | { kind: 'outside'; url: string }
-  | { kind: 'refused' };
-
-/**
- * The scheme of an address as a browser reads it: blanks and control characters (which browsers
- * skip, as in "java\tscript:") do not hide it. Undefined for a path.
- */
-export function linkScheme(url: string): string | undefined {
-  const compact = url.replace(/[\u0000-\u0020\u007f]/g, '');
-  return /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1].toLowerCase();
-}
-
 /** The shop's table of link fragments that open an HTML section inside the app. */
 function inAppLinks(): [string, number][] {
   const flavor = FlavorConfig.instance;
@@ -30,42 +11,80 @@ function inAppLinks(): [string, number][] {
   return [...flavor.config.inAppLinks.entries()];
 }
 
+/** Schemes a link may launch; anything else (javascript:, data:, intent:, file:, …) is refused. */
+export const LAUNCHABLE_SCHEMES = ['http', 'https', 'tel', 'mailto'] as const;
+
+export type LinkScheme = (typeof LAUNCHABLE_SCHEMES)[number];
+
+/** What to do with a link: open its absolute address, or refuse it. */
+export type LinkDecision =
+  | { kind: 'open'; url: string; scheme: LinkScheme }
+  | { kind: 'refuse'; url: string; reason: 'empty' | 'scheme' };
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
 /**
- * Where a link goes: telephone and mail links to the platform, addresses of the shop's in-app link
- * table to their HTML section, other web addresses and site paths outside the app. Any other scheme
- * (javascript:, data:, file:, intent: …) is refused.
+ * The link rule: an address with a scheme opens only for http, https, tel and mailto; an address
+ * without one is relative to the shop's base URL ("//host" takes the base URL's scheme).
+ */
+export function linkDecision(url: string, baseUrl = FlavorConfig.instance.url): LinkDecision {
+  // As browsers read an address: tabs and line breaks dropped, controls and spaces trimmed.
+  const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (address === '') return { kind: 'refuse', url, reason: 'empty' };
+  const base = baseUrl.replace(/\/+$/, '');
+  const scheme = SCHEME.exec(address)?.[1].toLowerCase();
+  if (scheme !== undefined) {
+    const known = LAUNCHABLE_SCHEMES.find((s) => s === scheme);
+    return known
+      ? { kind: 'open', url: address, scheme: known }
+      : { kind: 'refuse', url, reason: 'scheme' };
+  }
+  const baseScheme = SCHEME.exec(base)?.[1].toLowerCase() === 'http' ? 'http' : 'https';
+  if (address.startsWith('//'))
+    return { kind: 'open', url: `${baseScheme}:${address}`, scheme: baseScheme };
+  const path = address.startsWith('/') ? address : `/${address}`;
+  return { kind: 'open', url: base + path, scheme: baseScheme };
+}
+
+/** Where a tapped link leads. */
+export type LinkTarget =
+  | { kind: 'dial'; url: string }
+  | { kind: 'section'; sectionId: string }
+  | { kind: 'outside'; url: string }
+  | { kind: 'refused' };
+
+/**
+ * The link rule applied to a tap: telephone and mail links go to the platform, addresses of the
+ * shop's in-app link table to their HTML section, other web addresses and site paths outside the
+ * app; any other scheme (javascript:, data:, file:, intent: …) is refused.
  */
 export function linkTarget(url: string): LinkTarget {
-  const scheme = linkScheme(url);
-  if (scheme !== undefined && !ALLOWED_SCHEMES.includes(scheme)) return { kind: 'refused' };
-  if (scheme === 'tel' || scheme === 'mailto') return { kind: 'dial', url };
+  const decision = linkDecision(url);
+  if (decision.kind === 'refuse') return { kind: 'refused' };
+  if (decision.scheme === 'tel' || decision.scheme === 'mailto') {
+    return { kind: 'dial', url: decision.url };
+  }
   for (const [fragment, sectionId] of inAppLinks()) {
     if (url.includes(fragment)) return { kind: 'section', sectionId: String(sectionId) };
   }
-  const base = FlavorConfig.instance.url;
-  return { kind: 'outside', url: url.includes(base) || url.includes('http') ? url : base + url };
+  return { kind: 'outside', url: decision.url };
 }
 
-function openSection(sectionId: string): Promise<unknown> {
-  return navigate('/html_section', {
-    argument: new NavigateArgument({ title: '', id: sectionId }),
-  });
-}
-
-/** Opens a tapped link: an in-app HTML section when the shop maps it to one, else outside the app. */
+/**
+ * Opens a tapped link: an in-app HTML section when the shop maps it to one, else outside the app.
+ * Links the link rule refuses do nothing.
+ */
 export async function handleUrlClick(url: string | null | undefined): Promise<void> {
   if (url == null) return;
   const target = linkTarget(url);
-  switch (target.kind) {
-    case 'refused':
-      return;
-    case 'section':
-      await openSection(target.sectionId);
-      return;
-    case 'dial':
-    case 'outside':
-      await Linking.openURL(target.url);
+  if (target.kind === 'refused') return;
+  if (target.kind === 'section') {
+    await navigate('/html_section', {
+      argument: new NavigateArgument({ title: '', id: target.sectionId }),
+    });
+    return;
   }
+  await Linking.openURL(target.url);
 }
 
 /** Opens a "tel:" or "mailto:" link with the platform's launcher. */
@@ -80,6 +99,6 @@ export async function handleMailOrCallUrl(url: string): Promise<void> {
 export async function handleSectionLink(url: string): Promise<void> {
   const target = linkTarget(url);
   if (target.kind === 'refused') return;
-  if (target.kind === 'dial') await handleMailOrCallUrl(url);
+  if (target.kind === 'dial') await handleMailOrCallUrl(target.url);
   else await handleUrlClick(url);
 }
