@@ -144,10 +144,17 @@ describe('details', () => {
 
 describe('HTML section', () => {
   const sectionJson = (text?: string) => ({ id: 382, title: 'Контакты', visible: 1, text });
-  const tapLink = (url: string) =>
+  const LINKS =
+    '<a href="tel:+78001234567">т</a><a href="mailto:shop@brisa.shop">п</a>' +
+    '<a href="https://brisa.shop">с</a><a href="/about-shop/">о</a>' +
+    '<a href="javascript:alert(1)">j</a><a href="data:text/html,<b>x</b>">d</a>';
+  // A finger on the view, then the page's report of the link under it.
+  const tapLink = (url: string) => {
+    fireEvent(webViews()[0], 'touchEnd');
     fireEvent(webViews()[0], 'message', {
       nativeEvent: { data: JSON.stringify({ type: 'link', value: url }) },
     });
+  };
 
   test('shows the section text with absolute file links', async () => {
     const { transport } = shop(() => ({
@@ -167,7 +174,7 @@ describe('HTML section', () => {
     ['javascript:alert(1)', null, null],
     ['data:text/html,<b>x</b>', null, null],
   ])('a tap on %p launches %p and opens the in-app section %p', async (url, launched, section) => {
-    shop(() => ({ json: sectionJson('<a href="x">x</a>') }));
+    shop(() => ({ json: sectionJson(LINKS) }));
     await show(<HtmlSectionState id="382" />);
     await screen.findByTestId('html-section-382');
     tapLink(url);
@@ -180,16 +187,19 @@ describe('HTML section', () => {
     );
   });
 
-  test('a navigation the page starts by itself is stopped and decided by the app', async () => {
-    shop(() => ({ json: sectionJson('<p>x</p>') }));
+  test('a navigation the page starts by itself is stopped; a tap on its own link is followed', async () => {
+    shop(() => ({ json: sectionJson(LINKS) }));
     await show(<HtmlSectionState id="382" />);
     await screen.findByTestId('html-section-382');
     const decide = webViews()[0].props.onShouldStartLoadWithRequest as (request: object) => boolean;
     expect(decide({ url: 'https://elsewhere.example/', isTopFrame: true })).toBe(false);
-    expect(decide({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
+    expect(decide({ url: 'https://brisa.shop', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'https://video.example/embed', isTopFrame: false })).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent(webViews()[0], 'touchEnd');
+    expect(decide({ url: 'https://brisa.shop', isTopFrame: true })).toBe(false);
     await screen.findByTestId('html-section-382');
-    expect(openURL.mock.calls).toEqual([['https://elsewhere.example/']]);
+    expect(openURL.mock.calls).toEqual([['https://brisa.shop']]);
   });
 
   test('a section without text shows an empty page', async () => {
