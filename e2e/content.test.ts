@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
 import { eventually, scrollToEnd, testIdsWithPrefix, top } from './support/ui';
 
@@ -59,6 +60,7 @@ test('the news list pages to its end once per page, without repeated rows', asyn
   await expect(top(page, 'loader-item').count()).resolves.toBe(0);
   const pages = (await newsPages()).map((url) => new URL(url, 'http://x').searchParams.get('page'));
   expect(pages).toEqual(['1', '2']);
+  await expectNoSeriousViolations(page);
 });
 
 test('a news page shows its heading and loads its "/files/" picture from the shop', async () => {
@@ -83,6 +85,7 @@ test('a news page shows its heading and loads its "/files/" picture from the sho
   });
   const asked = (await server.requests()).map((r) => r.url);
   expect(asked).toContain(new URL(src!).pathname);
+  await expectNoSeriousViolations(page);
 });
 
 test('a video page plays its clip and shows the embedded player', async () => {
@@ -104,6 +107,7 @@ test('a video page plays its clip and shows the embedded player', async () => {
     async () => (await server.requests()).map((r) => r.url),
     (urls) => urls.some((url) => /^\/files\/embed\/video_\d+\.html$/.test(url)),
   );
+  await expectNoSeriousViolations(page);
 });
 
 test('links of an HTML section go to the dialler, the mail client, outside the app or to an in-app section', async () => {
@@ -157,6 +161,7 @@ test('links of an HTML section go to the dialler, the mail client, outside the a
     const discounts = await htmlFrame(page, 'html-section-424');
     await discounts.getByRole('heading', { name: 'Скидки и акции' }).waitFor();
     expect(await opened()).toHaveLength(3);
+    await expectNoSeriousViolations(page);
   } finally {
     await context.close();
   }
@@ -175,6 +180,7 @@ test('the report-arrival form of a product that cannot be bought checks, refuses
   const form = top(page, 'form-screen');
   await form.getByRole('heading', { name: 'Сообщить о поступлении' }).waitFor();
   await form.getByText(productTitle, { exact: true }).waitFor();
+  await expectNoSeriousViolations(page);
   const send = form.getByRole('button', { name: /^отправить$/i });
   const consent = form.getByRole('checkbox', {
     name: 'Я согласен на обработку предоставленных данных',
@@ -243,6 +249,7 @@ test('the about screen names the shop, shows the version and copies the push tok
   await expect(about.getByText(/^v\.\d+\.\d+\.\d+\(\d+\)$/).count()).resolves.toBe(1);
   const picture = about.getByRole('img', { name: /^Логотип «.+»$/ });
   await expect(picture.count()).resolves.toBe(1);
+  await expectNoSeriousViolations(page);
 
   // A long press puts the push token (the test build's own) on the clipboard.
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {

@@ -45,6 +45,8 @@ export function Checkbox({
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
+        // The browser's checkbox role needs its state as well.
+        aria-checked={value}
         hitSlop={8}
         onPress={() => onChanged(!value)}
         style={styles.boxArea}

@@ -24,7 +24,12 @@ export function HtmlSectionState({ id }: Pick<RouteProps['/html_section'], 'id'>
         state={state}
         route={'/html_section' + '/' + id}
         buildBody={(section) => (
-          <ScrollView testID={`html-section-${id}`} contentContainerStyle={styles.page}>
+          <ScrollView
+            testID={`html-section-${id}`}
+            contentContainerStyle={styles.page}
+            // Keyboard users scroll it too: its content is a frame.
+            focusable
+          >
             <HtmlView html={section.text ?? ''} onLinkPress={openLink} />
           </ScrollView>
         )}

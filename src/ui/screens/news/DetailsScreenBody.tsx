@@ -24,7 +24,12 @@ export interface DetailsScreenBodyProps {
 /** The page of a news item, article or video: heading, short description and full text. */
 export function DetailsScreenBody({ title, details }: DetailsScreenBodyProps) {
   return (
-    <ScrollView testID="details-body" contentContainerStyle={styles.column}>
+    <ScrollView
+      testID="details-body"
+      contentContainerStyle={styles.column}
+      // Keyboard users scroll it too: its content is mostly frames.
+      focusable
+    >
       {title !== '' && (
         <Text accessibilityRole="header" style={styles.title}>
           {title}
