@@ -66,11 +66,13 @@ test('signing in from the cart opens the account; back in the checkout the profi
   await page.getByTestId('app-bar-barcode').first().waitFor({ state: 'attached' });
   expect(await signInRequests()).toHaveLength(1);
 
-  // The account screen lies over the sign-in screen, which stays disabled; closing both goes on
-  // with the checkout.
-  await page.getByTestId('app-bar-back').last().click();
-  await expect(button(page, 'Вход').last().isDisabled()).resolves.toBe(true);
-  await page.getByTestId('app-bar-back').last().click();
+  // The account screen, a top-level one with the menu in place of a back button, lies over the
+  // sign-in screen, which stays disabled; the cart in its title bar leads back to the checkout.
+  await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
+  const hiddenSignIn = page.getByRole('button', { name: /^Вход$/i, includeHidden: true }).last();
+  await expect(hiddenSignIn.isDisabled()).resolves.toBe(true);
+  await top(page, 'cart-widget').click();
+  await top(page, 'checkout-button').click();
   const contacts = top(page, 'place-order-screen');
   await contacts.waitFor();
   await eventually(

@@ -231,6 +231,10 @@ export class ShopState {
     this.loginFailures.delete(login.trim().toLowerCase());
   }
 
+  endSession(id: string | undefined): void {
+    if (id) this.sessions.delete(id);
+  }
+
   expireAllSessions(): void {
     this.sessions.clear();
   }

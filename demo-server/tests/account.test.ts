@@ -29,14 +29,30 @@ const SESSION_REQUESTS: [string, string, string | undefined][] = [
 ];
 
 describe('session', () => {
-  it('signs in with a PHPSESSID cookie mirrored in X-Set-Cookie', async () => {
+  it('signs in with an HttpOnly PHPSESSID cookie whose value no script-readable header repeats', async () => {
     const api = new ApiClient(server);
     const answer = await api.signIn();
     expect(answer.json).toEqual({ success: 1 });
     const cookie = answer.headers.get('set-cookie');
     expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly$/);
-    expect(answer.headers.get('x-set-cookie')).toBe(cookie);
+    expect(answer.headers.get('x-session')).toBe('started');
+    const id = cookie!.slice('PHPSESSID='.length, cookie!.indexOf(';'));
+    answer.headers.forEach((value, name) => {
+      if (name !== 'set-cookie') expect(value).not.toContain(id);
+    });
     expect(obj((await api.get('/rest/users/editprofile/')).json).login).toBe('demo@brisa.shop');
+  });
+
+  it('ends the session on sign-out and has the browser drop its cookie', async () => {
+    const api = new ApiClient(server);
+    await api.signIn();
+    const answer = await api.post('/rest/users/logout/', '');
+    expect(answer.json).toEqual({ success: 1 });
+    expect(answer.headers.get('set-cookie')).toMatch(/^PHPSESSID=; path=\/; HttpOnly; Max-Age=0$/);
+    expect(obj((await api.get('/rest/users/editprofile/')).json).error).toBe('need_auth');
+    expect((await new ApiClient(server).post('/rest/users/logout/', '')).json).toEqual({
+      success: 1,
+    });
   });
 
   it.each([
@@ -157,6 +173,59 @@ describe('account', () => {
     expect(obj((await api.get('/rest/orders/?id=5002&payment_type=99')).json).error).toBe(
       'bad_payment_type',
     );
+  });
+
+  it.each([
+    [
+      'registration without a password',
+      '/rest/users/register/',
+      'login=a%40b.ru&accepts_the_offer=1',
+      'short_password',
+    ],
+    [
+      'registration without the offer',
+      '/rest/users/register/',
+      'login=a%40b.ru&pass=secret1',
+      'offer_not_accepted',
+    ],
+    [
+      'a club registration without a name',
+      '/rest/users/register/',
+      'login=a%40b.ru&pass=secret1&accepts_the_offer=1&is_ref=1',
+      'bad_club_data',
+    ],
+    ['recovery without an address', '/rest/users/recoverypass/', '', 'empty_email'],
+    [
+      'recovery of an unencoded plus',
+      '/rest/users/recoverypass/',
+      'email=demo+x@brisa.shop',
+      'user_not_found',
+    ],
+    [
+      'a profile birth date of another form',
+      '/rest/users/editprofile/',
+      'dateBirth=1990-05-15',
+      'bad_date',
+    ],
+    ['a short new password', '/rest/users/editprofile/', 'pass=12345', 'short_password'],
+    [
+      'a payment type change without a type',
+      '/rest/orders/?id=5002',
+      undefined,
+      'bad_payment_type',
+    ],
+    [
+      'a payment type change of a foreign order',
+      '/rest/orders/?id=abc&payment_type=8',
+      undefined,
+      'not_found',
+    ],
+  ])('refuses %s with a clear error', async (_name, path, body, code) => {
+    const api = new ApiClient(server);
+    await api.signIn();
+    const answer = obj((await api.request(path, { body })).json);
+    expect(answer).toMatchObject({ success: 0, error: code });
+    expect(String(answer.error_text_ru).length).toBeGreaterThan(5);
   });
 
   it('records the device token', async () => {

@@ -50,7 +50,8 @@ async function signIn(d: Demo, login: string, password: string) {
     headers: apiHeaders(d),
     payload: `login=${encodeURIComponent(login)}&pass=${encodeURIComponent(password)}`,
   });
-  const cookie = String(answer.headers['x-set-cookie'] ?? '').split(';')[0];
+  const setCookie = answer.headers['set-cookie'];
+  const cookie = String(Array.isArray(setCookie) ? setCookie[0] : (setCookie ?? '')).split(';')[0];
   return { json: answer.json() as Record<string, unknown>, cookie };
 }
 

@@ -7,6 +7,7 @@ import {
   SESSION_KEYS,
 } from './preferenceKeys';
 import { secureStorage } from './secureStorage';
+import { isSignedInSession, storedCookieText } from './sessionCookie';
 
 interface StringStore {
   getItem(key: string): Promise<string | null>;
@@ -143,7 +144,7 @@ async function hasSession(): Promise<boolean> {
     readText(PreferenceKey.cookie),
     secure.read(PreferenceKey.login),
   ]);
-  return cookie !== null && login !== null;
+  return isSignedInSession(cookie, login);
 }
 
 /**
@@ -177,12 +178,14 @@ export const preferences = {
 
   // Session entries: the cookie in the preference store, login and password in secure storage.
   getCookie: (): Promise<string | null> => readText(PreferenceKey.cookie),
-  setCookie: (value: string | null): Promise<void> => writeText(PreferenceKey.cookie, value),
+  /** `signedIn`: the cookie of a sign-in (on web only a marker of it is kept). */
+  setCookie: (value: string | null, signedIn = false): Promise<void> =>
+    writeText(PreferenceKey.cookie, value === null ? null : storedCookieText(value, signedIn)),
   getLogin: (): Promise<string | null> => secure.read(PreferenceKey.login),
   setLogin: (value: string | null): Promise<void> => secure.write(PreferenceKey.login, value),
   getPassword: (): Promise<string | null> => secure.read(PreferenceKey.password),
   setPassword: (value: string | null): Promise<void> => secure.write(PreferenceKey.password, value),
-  /** Signed in: both a cookie and a login are stored. */
+  /** Signed in: both a cookie and a login are stored (on web: the signed-in marker). */
   hasSession,
   /** Removes the three session entries and waits for all removals; every other key stays. */
   async clearSession(): Promise<void> {
@@ -250,6 +253,8 @@ export const preferences = {
   getVirtualCardBarcode: (): Promise<string | null> => readText(PreferenceKey.virtualCardBarcode),
   saveVirtualCardBarcode: (barcode: string): Promise<void> =>
     writeText(PreferenceKey.virtualCardBarcode, barcode),
+  /** The card number belongs to the account that read it; it goes when the account does. */
+  removeVirtualCardBarcode: (): Promise<void> => writeText(PreferenceKey.virtualCardBarcode, null),
   async getVirtualCardFastClick(): Promise<boolean> {
     const [signedIn, stored] = await Promise.all([
       hasSession(),

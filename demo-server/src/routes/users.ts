@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   type AppContext,
+  expireSessionCookie,
   invalid,
   query,
   readForm,
   requireUser,
   sendPage,
+  sessionCookie,
   setSessionCookie,
 } from '../http';
 import { OFFER_TEXT } from '../seed/content';
@@ -94,6 +96,13 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.state.clearLoginFailures(login);
     user.lastLogin = new Date().toLocaleString('ru-RU');
     setSessionCookie(reply, ctx.state.createSession(user.id));
+    return { success: 1 };
+  });
+
+  // Ends the request's session, if any, and has the browser drop its cookie (the web build's sign-out).
+  app.post('/rest/users/logout', async (request, reply) => {
+    ctx.state.endSession(sessionCookie(request));
+    expireSessionCookie(reply);
     return { success: 1 };
   });
 

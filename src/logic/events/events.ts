@@ -9,9 +9,10 @@ export class CartProductRemoved {
   readonly kind = 'CartProductRemoved';
 }
 
-/** The user has signed in. */
+/** The user has signed in (true), or signed out (false). */
 export class UserAuthorized {
   readonly kind = 'UserAuthorized';
+  constructor(readonly isAuthorized = true) {}
 }
 
 export type AppEvent = CartTotalChanged | CartProductRemoved | UserAuthorized;

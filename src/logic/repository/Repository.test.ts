@@ -56,12 +56,15 @@ describe('Repository requests', () => {
     );
   });
 
-  test('sign-in encodes login and password; recovery sends the address as it is', async () => {
+  test('sign-in and recovery encode their form values', async () => {
     const repository = repositoryWith();
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     expect((await sent()).body).toBe('login=demo%40brisa.shop&pass=demo12345');
     await repository.authRecoverSendCode(DEMO_LOGIN);
-    expect((await sent()).body).toBe('email=demo@brisa.shop');
+    expect((await sent()).body).toBe('email=demo%40brisa.shop');
+    // Unencoded, the plus would arrive as a space.
+    await repository.authRecoverSendCode('ivan+shop@mail.ru').catch(() => undefined);
+    expect((await sent()).body).toBe('email=ivan%2Bshop%40mail.ru');
   });
 
   test('recovery goes out without a session and keeps the whole Set-Cookie text', async () => {

@@ -230,7 +230,7 @@ export class Repository {
     return this.client.postObject(
       'SuccessResponse',
       '/rest/users/recoverypass/',
-      `email=${email}`,
+      `email=${encodeUrl(email)}`,
       {
         onResponse: async (response, answer) => {
           const setCookie = response.headers['set-cookie'];

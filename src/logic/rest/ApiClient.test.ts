@@ -224,6 +224,19 @@ describe('ApiClient silent re-sign-in', () => {
     expect(await repository.client.getPassword()).toBeNull();
   });
 
+  test('a session without a stored password (a reloaded web page) ends without a sign-in', async () => {
+    await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    await preferences.setPassword(null);
+    await backend.server.setSessionLifetime(3600, { expireNow: true });
+    await backend.server.clearRequests();
+
+    const error = await repository.profileGet().catch((e: unknown) => e);
+
+    expect(getErrorMessage(error)).toBe('Необходимо авторизоваться');
+    expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
+    expect(await preferences.getCookie()).toBeNull();
+  });
+
   test('a failed re-sign-in ends the session with the first answer text', async () => {
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     await repository.client.savePassword('changed-elsewhere');

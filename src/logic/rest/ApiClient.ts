@@ -232,7 +232,12 @@ export class ApiClient {
       let signedIn: SuccessResponse;
       try {
         const [login, password] = await Promise.all([this.getLogin(), this.getPassword()]);
-        signedIn = await this._signIn(login ?? '', password ?? '');
+        // A web page resumed after a reload holds no credentials: the session cannot be renewed.
+        if (login === null || password === null) {
+          await this.onLogout();
+          throw new ApiError(address, errorText(answer));
+        }
+        signedIn = await this._signIn(login, password);
       } catch (error) {
         await this.onLogout();
         throw error;

@@ -30,30 +30,82 @@ describe('FetchTransport (devices)', () => {
 });
 
 describe('BrowserFetchTransport (web)', () => {
-  test('with a stored session: no Cookie header, the browser cookie goes along', async () => {
-    const { fn, calls } = fakeFetch();
-    const jar = { adopt: jest.fn() };
-    await new BrowserFetchTransport(fn, jar).send(
-      request({ 'api-key': 'k', Cookie: 'PHPSESSID=o' }),
-    );
+  const CLEAR = 'https://shop.example/rest/users/logout/';
+
+  function browser(clearStatus = 200) {
+    const calls: { url: string; init: RequestInit }[] = [];
+    const fn = async (url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      if (url === CLEAR) {
+        if (clearStatus === 0) throw new TypeError('Network request failed');
+        return new Response('{"success":1}', { status: clearStatus });
+      }
+      return new Response('{}', { status: 200, headers: { 'X-Session': 'started' } });
+    };
+    return { transport: new BrowserFetchTransport(fn), calls };
+  }
+
+  test('with a session: no Cookie header, the browser cookie goes along, nothing dropped', async () => {
+    const { transport, calls } = browser();
+    await transport.send(request({ 'api-key': 'k', Cookie: 'PHPSESSID=browser-user' }));
+    expect(calls).toHaveLength(1);
     expect(calls[0].init.headers).toEqual({ 'api-key': 'k' });
     expect(calls[0].init.credentials).toBe('same-origin');
   });
 
-  test('without a session: no credentials; the mirrored cookie is kept and shown as set-cookie', async () => {
-    const { fn, calls } = fakeFetch({ 'X-Set-Cookie': 'PHPSESSID=n1; path=/; HttpOnly' });
-    const jar = { adopt: jest.fn() };
-    const response = await new BrowserFetchTransport(fn, jar).send(request({ 'api-key': 'k' }));
-    expect(calls[0].init.credentials).toBe('omit');
-    expect(response.headers['set-cookie']).toBe('PHPSESSID=n1; path=/; HttpOnly');
-    expect(jar.adopt).toHaveBeenCalledWith('PHPSESSID=n1');
+  test('without a session: the browser drops its cookie once, then requests go with its cookies', async () => {
+    const { transport, calls } = browser();
+    const [first] = await Promise.all([
+      transport.send(request({ 'api-key': 'k' })),
+      transport.send(request({ 'api-key': 'k' })),
+    ]);
+    await transport.send(request({ 'api-key': 'k' }));
+    expect(calls.map((c) => c.url)).toEqual([
+      CLEAR,
+      request({}).url,
+      request({}).url,
+      request({}).url,
+    ]);
+    expect(calls[0].init).toMatchObject({ method: 'POST', headers: { 'api-key': 'k' } });
+    // Only a POST may start a session and keep its cookie; other requests of a guest go without.
+    expect(calls.map((c) => c.init.credentials)).toEqual(['same-origin', 'omit', 'omit', 'omit']);
+    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
+    expect(calls[4].init.credentials).toBe('same-origin');
+    // A started session is presented without its value, which stays the browser's.
+    expect(first.headers['set-cookie']).toBe('PHPSESSID=held-by-browser');
+    expect(JSON.stringify(calls)).not.toMatch(/document|cookie=/i);
+  });
+
+  test('the first request without a session after one with a session drops the cookie again', async () => {
+    const { transport, calls } = browser();
+    await transport.send(request({ 'api-key': 'k' }));
+    await transport.send(request({ 'api-key': 'k', Cookie: 'PHPSESSID=browser-user' }));
+    await transport.send(request({ 'api-key': 'k' }));
+    expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(2);
+  });
+
+  test('a back end without the drop endpoint is asked once', async () => {
+    const { transport, calls } = browser(404);
+    await transport.send(request({ 'api-key': 'k' }));
+    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
+    expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(1);
+    expect(calls[2].init.credentials).toBe('same-origin');
+  });
+
+  test.each([
+    ['refused', 500],
+    ['unreachable', 0],
+  ])('a drop that is %s sends the request without credentials', async (_name, status) => {
+    const { transport, calls } = browser(status);
+    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
+    expect(calls[1].init.credentials).toBe('omit');
   });
 });
 
 describe('network failures', () => {
   test.each([
     ['devices', (f: never) => new FetchTransport(f)],
-    ['web', (f: never) => new BrowserFetchTransport(f, { adopt: () => undefined })],
+    ['web', (f: never) => new BrowserFetchTransport(f)],
   ])(
     '%s: a fetch TypeError becomes a network failure; other failures stay as they are',
     async (_n, make) => {

@@ -1,29 +1,27 @@
 import { type FetchFunction, fetchExchange } from './fetchExchange';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
 
-/** Where the browser keeps the origin's cookies. */
-export interface BrowserCookieJar {
-  /** Stores one "name=value" pair for the whole origin. */
-  adopt(pair: string): void;
-}
+/** Ends the browser's session cookie: the server expires its HttpOnly cookie in the answer. */
+export const CLEAR_SESSION_PATH = '/rest/users/logout/';
 
-const documentCookieJar: BrowserCookieJar = {
-  adopt(pair) {
-    if (typeof document !== 'undefined') document.cookie = `${pair}; path=/; SameSite=Strict`;
-  },
-};
+/** What the sign-in answer presents as its Set-Cookie on web; the cookie itself stays the browser's. */
+export const BROWSER_SET_COOKIE = 'PHPSESSID=held-by-browser';
 
 /**
- * Browsers keep Cookie and Set-Cookie away from scripts: the session cookie travels as the
- * browser's own cookie of the origin. A request goes with it only when the app holds a session,
- * so that requests without one go out without one, as on devices. The demo back end mirrors
- * Set-Cookie in "x-set-cookie", which is presented as "set-cookie".
+ * Browsers keep Cookie and Set-Cookie away from scripts: the session travels as the server's own
+ * HttpOnly cookie of the origin, which the app never sees or writes. A request of a session goes with
+ * the browser's cookies. A request made while the app holds no session first has the browser drop a
+ * cookie it may still hold (from before a reload, a sign-out or a failed re-sign-in), so that such a
+ * request carries no session, as on devices; it then goes without credentials, except a POST, which
+ * may start a session. When the cookie cannot be dropped every such request goes without credentials. The demo back end marks an answer that started a session with
+ * "x-session: started", presented to the client as a Set-Cookie text without the cookie's value.
  */
 export class BrowserFetchTransport implements HttpTransport {
-  constructor(
-    private readonly _fetch: FetchFunction = (input, init) => fetch(input, init),
-    private readonly _jar: BrowserCookieJar = documentCookieJar,
-  ) {}
+  // Unknown at page start: the browser may hold a cookie from the previous page.
+  private _browserMayHoldSession = true;
+  private _clearing: Promise<boolean> | undefined;
+
+  constructor(private readonly _fetch: FetchFunction = (input, init) => fetch(input, init)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
@@ -32,20 +30,49 @@ export class BrowserFetchTransport implements HttpTransport {
       if (name.toLowerCase() === 'cookie') hasSession = true;
       else headers[name] = value;
     }
-    const response = await fetchExchange(
-      this._fetch,
-      request,
-      headers,
-      hasSession ? 'same-origin' : 'omit',
-    );
-    const mirrored = response.headers['x-set-cookie'];
-    if (mirrored !== undefined) {
-      response.headers['set-cookie'] ??= mirrored;
-      // A request sent without credentials has its Set-Cookie dropped by the browser; the
-      // cookie is kept from the mirror instead, so the next request with a session carries it.
-      const pair = mirrored.split(';')[0].trim();
-      if (!hasSession && pair.includes('=')) this._jar.adopt(pair);
+    let credentials: RequestCredentials = 'same-origin';
+    if (hasSession) {
+      this._browserMayHoldSession = true;
+    } else {
+      const dropped = !this._browserMayHoldSession || (await this._dropBrowserSession(request));
+      // Only a form sent without a session can start one (sign-in, recovery): it goes with the
+      // browser's cookies so that the browser keeps the cookie of its answer.
+      if (!dropped || request.method !== 'POST') credentials = 'omit';
+    }
+    const response = await fetchExchange(this._fetch, request, headers, credentials);
+    if (response.headers['x-session'] === 'started') {
+      response.headers['set-cookie'] ??= BROWSER_SET_COOKIE;
     }
     return response;
+  }
+
+  /** True once the browser holds no session cookie of the shop; one drop serves every waiting request. */
+  private _dropBrowserSession(request: HttpRequest): Promise<boolean> {
+    if (!this._clearing) {
+      this._clearing = this._clear(request).finally(() => {
+        this._clearing = undefined;
+      });
+    }
+    return this._clearing;
+  }
+
+  private async _clear(request: HttpRequest): Promise<boolean> {
+    const apiKey = Object.entries(request.headers).find(
+      ([name]) => name.toLowerCase() === 'api-key',
+    );
+    try {
+      const response = await this._fetch(new URL(CLEAR_SESSION_PATH, request.url).toString(), {
+        method: 'POST',
+        headers: apiKey ? { [apiKey[0]]: apiKey[1] } : {},
+        credentials: 'same-origin',
+      });
+      await response.arrayBuffer();
+      // A back end without the endpoint cannot drop the cookie; asking again would not help.
+      if (response.status !== 200 && response.status !== 404) return false;
+      this._browserMayHoldSession = false;
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

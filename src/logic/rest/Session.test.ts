@@ -24,7 +24,11 @@ describe('extractSessionCookie', () => {
 });
 
 describe('Session', () => {
-  const make = () => new Session(memoryCookies(), credentialStore);
+  const make = () => new Session(memoryCookies(), credentialStore, card);
+  const card = {
+    number: null as string | null,
+    removeVirtualCardBarcode: async () => void (card.number = null),
+  };
 
   afterEach(() => make().onLogout());
 
@@ -61,5 +65,20 @@ describe('Session', () => {
     await session.onAuthorized('PHPSESSID=s2', 'a@b.ru', 'pw');
     await session.saveCookie(null);
     expect(await session.isAuthorized()).toBe(false);
+  });
+
+  test.each([
+    ['the same account signs in again', 'a@b.ru', '2000000012345'],
+    ['another account signs in', 'c@d.ru', null],
+  ])('the card number stays only with its account: %s', async (_name, login, kept) => {
+    const session = make();
+    await session.onAuthorized('PHPSESSID=s3', 'a@b.ru', 'pw');
+    card.number = '2000000012345';
+    await session.saveCookie(null);
+    await session.onAuthorized('PHPSESSID=s4', login, 'pw');
+    expect(card.number).toBe(kept);
+    card.number = '2000000012345';
+    await session.onLogout();
+    expect(card.number).toBeNull();
   });
 });

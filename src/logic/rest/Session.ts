@@ -1,4 +1,5 @@
 import { preferences } from '../../utils/preferences';
+import { isSignedInSession } from '../../utils/sessionCookie';
 import { type CredentialStore, credentialStore } from './credentialStore';
 
 const LOGIN = 'prefs_key_login';
@@ -13,9 +14,15 @@ export function extractSessionCookie(setCookie: string | null | undefined): stri
     .find((piece) => piece.startsWith('PHPSESSID='));
 }
 
+/** What belongs to the signed-in account besides the session: the loyalty card number. */
+export interface AccountDataStore {
+  removeVirtualCardBarcode(): Promise<void>;
+}
+
 export interface CookieStore {
   getCookie(): Promise<string | null>;
-  setCookie(value: string | null): Promise<void>;
+  /** `signedIn`: the cookie comes from a sign-in. */
+  setCookie(value: string | null, signedIn?: boolean): Promise<void>;
 }
 
 /** The session: the cookie in the preference store, login and password in secure storage. */
@@ -23,6 +30,7 @@ export class Session {
   constructor(
     private readonly _cookies: CookieStore = preferences,
     private readonly _credentials: CredentialStore = credentialStore,
+    private readonly _accountData: AccountDataStore = preferences,
   ) {}
 
   /** Stores the session from a sign-in answer; fails with "no_cookie" when it carries none. */
@@ -33,8 +41,10 @@ export class Session {
   ): Promise<void> {
     const cookie = extractSessionCookie(setCookie);
     if (cookie === undefined) throw new Error('no_cookie');
+    // Another account (or one unknown after a web page reload) must not see the previous card.
+    if ((await this.getLogin()) !== login) await this._accountData.removeVirtualCardBarcode();
     await Promise.all([
-      this._cookies.setCookie(cookie),
+      this._cookies.setCookie(cookie, true),
       this._credentials.set(LOGIN, login),
       this._credentials.set(PASSWORD, password),
     ]);
@@ -62,14 +72,16 @@ export class Session {
 
   async isAuthorized(): Promise<boolean> {
     const [cookie, login] = await Promise.all([this.getCookie(), this.getLogin()]);
-    return cookie !== null && login !== null;
+    return isSignedInSession(cookie, login);
   }
 
+  /** Removes the session entries and the account's card number. */
   async onLogout(): Promise<void> {
     await Promise.all([
       this._cookies.setCookie(null),
       this._credentials.set(LOGIN, null),
       this._credentials.set(PASSWORD, null),
+      this._accountData.removeVirtualCardBarcode(),
     ]);
   }
 }

@@ -1,5 +1,6 @@
 import { useState, type Ref } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -13,7 +14,7 @@ import {
 import type { Color } from '../../utils/colors';
 import { applyInputFormatters, type InputFormatter } from '../../utils/masks';
 import { GREY, paletteColor, RED, WHITE } from '../../utils/styles';
-import { ArrowDropDownIcon } from './Icons';
+import { ArrowDropDownIcon, VisibilityIcon, VisibilityOffIcon } from './Icons';
 
 export interface InputFieldProps {
   /** The text, owned by the calling screen. */
@@ -71,6 +72,7 @@ export function InputField({
   const [shownError, setShownError] = useState(errorText ?? null);
   const [givenError, setGivenError] = useState(errorText ?? null);
   const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   if ((errorText ?? null) !== givenError) {
     setGivenError(errorText ?? null);
     setShownError(errorText ?? null);
@@ -116,7 +118,8 @@ export function InputField({
           autoCapitalize={noCapitals ? 'none' : 'sentences'}
           autoCorrect={false}
           spellCheck={false}
-          secureTextEntry={isPassword}
+          secureTextEntry={isPassword && !revealed}
+          accessibilityLabel={title}
           keyboardType={plainKeyboard}
           multiline={multiline}
           numberOfLines={multiline ? minLines : undefined}
@@ -131,6 +134,21 @@ export function InputField({
           onSubmitEditing={onSubmitEditing}
           textContentType={isPassword ? 'password' : undefined}
         />
+        {isPassword && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Скрыть пароль' : 'Показать пароль'}
+            onPress={() => setRevealed((shown) => !shown)}
+            hitSlop={8}
+            style={styles.trailing}
+          >
+            {revealed ? (
+              <VisibilityOffIcon color={GREY} size={22} />
+            ) : (
+              <VisibilityIcon color={GREY} size={22} />
+            )}
+          </Pressable>
+        )}
         {isList && (
           <View style={styles.trailing} pointerEvents="none">
             <ArrowDropDownIcon color={textColor} />

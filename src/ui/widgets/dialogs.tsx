@@ -20,10 +20,12 @@ interface DialogAction {
 }
 
 function DialogCard({
+  title,
   text,
   actions,
   rounded = 4,
 }: {
+  title?: string;
   text: string;
   actions: DialogAction[];
   rounded?: number;
@@ -33,6 +35,7 @@ function DialogCard({
   if (isIOS) {
     return (
       <View style={styles.iosCard} accessibilityRole="alert">
+        {title !== undefined && <Text style={[styles.iosText, styles.bold]}>{title}</Text>}
         <Text style={styles.iosText}>{text}</Text>
         <View style={[styles.iosActions, actions.length > 2 && styles.iosActionsColumn]}>
           {actions.map((action, i) => (
@@ -63,6 +66,7 @@ function DialogCard({
   }
   return (
     <View style={[styles.card, { borderRadius: rounded }]} accessibilityRole="alert">
+      {title !== undefined && <Text style={styles.title}>{title}</Text>}
       <Text style={styles.text}>{text}</Text>
       <View style={styles.actions}>
         {actions.map((action) => (
@@ -104,6 +108,17 @@ export async function showInfoDialog(text: string): Promise<boolean> {
   return answer ?? false;
 }
 
+/** A titled message with one action; resolves when it is closed, by the action or a dismissal. */
+export async function showTitledDialog(title: string, text: string, action = 'OK'): Promise<void> {
+  await openModal<true>((close) => (
+    <DialogCard
+      title={title}
+      text={text}
+      actions={[{ text: action, onPress: () => close(true) }]}
+    />
+  ));
+}
+
 /** A yes/no question; a dismissal counts as `no`. */
 export async function showConfirmDialog(
   text: string,
@@ -123,6 +138,7 @@ export async function showConfirmDialog(
 }
 
 const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '500', color: '#000000de', marginBottom: 16 },
   card: {
     backgroundColor: '#ffffffff',
     width: '100%',

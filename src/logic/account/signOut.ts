@@ -1,0 +1,19 @@
+import { EventBus } from '../events/EventBus';
+import { UserAuthorized } from '../events/events';
+import { unScheduleBirthdayNotification } from '../notifications/birthdayReminder';
+import type { AppBarChangeProvider } from '../provider/AppBarChangeProvider';
+import { Repository } from '../repository/Repository';
+
+/**
+ * The user's own sign-out: the session entries go, the title bars lose the barcode button, the
+ * birthday reminders are cancelled and every listener of `UserAuthorized` hears the guest state.
+ */
+export async function signOut(
+  appBar: AppBarChangeProvider,
+  repository: Repository = Repository.instance,
+): Promise<void> {
+  await repository.client.onLogout();
+  appBar.setBarcodeEnabled(false);
+  await unScheduleBirthdayNotification();
+  EventBus.instance.fire(new UserAuthorized(false));
+}

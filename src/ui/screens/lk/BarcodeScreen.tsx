@@ -1,0 +1,59 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getBarcode } from '../../../logic/account/getBarcode';
+import { paletteColor, WHITE } from '../../../utils/styles';
+import { Code128Barcode } from '../../widgets/Code128Barcode';
+import { BaseScreen, useBaseState } from '../BaseState';
+import { LoyaltyCard } from './LoyaltyCard';
+
+export const BARCODE_ROUTE = '/barcode';
+export const NO_CARD_TEXT = 'У вас пока нет виртуальной карты';
+
+/** The card's barcode for the till, turned a quarter turn so that the card lies across the screen. */
+export function BarcodeScreen() {
+  const state = useBaseState(() => getBarcode());
+  const { width: w, height: h } = useWindowDimensions();
+  return (
+    <BaseScreen
+      state={state}
+      route={BARCODE_ROUTE}
+      title="Штрих-код"
+      buildBody={(number) =>
+        number === null || number === '' ? (
+          <View style={styles.center}>
+            <Text style={[styles.text, { color: paletteColor('common_text_color') }]}>
+              {NO_CARD_TEXT}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.center}>
+            <View style={{ transform: [{ rotate: '90deg' }] }}>
+              <LoyaltyCard style={{ width: h * 0.7, height: w * 0.8 }} radius={30}>
+                <View style={[styles.box, { marginHorizontal: w / 30, marginVertical: h / 35 }]}>
+                  <Code128Barcode
+                    testID="barcode-symbol"
+                    value={number}
+                    width={h * 0.6}
+                    height={w / 2.5}
+                  />
+                </View>
+              </LoyaltyCard>
+            </View>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  text: { fontSize: 16, textAlign: 'center', padding: 16 },
+  box: {
+    backgroundColor: WHITE,
+    borderRadius: 15,
+    paddingLeft: 15,
+    paddingTop: 15,
+    paddingRight: 15,
+  },
+});

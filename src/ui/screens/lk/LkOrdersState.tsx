@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '../../../entities/api/Order';
+import { Repository } from '../../../logic/repository/Repository';
+import type { Portion } from '../../../logic/rest/Portion';
+import { paletteColor } from '../../../utils/styles';
+import { BaseListBody, useBaseListState } from '../BaseListState';
+import { EmbeddedState } from './EmbeddedState';
+
+export const NO_ORDERS_TEXT = 'У вас пока нет заказов';
+export const EMPTY_ORDERS_TEXT = 'Нет заказов';
+
+function OrdersList({
+  listKey,
+  request,
+}: {
+  listKey: string;
+  request: (portion: Portion) => Promise<Order[]>;
+}) {
+  const state = useBaseListState<Order>(request);
+  return (
+    <EmbeddedState
+      state={state}
+      buildBody={() =>
+        state.getEntities().length > 0 ? (
+          <BaseListBody state={state} listKey={listKey} emptyText={EMPTY_ORDERS_TEXT} />
+        ) : (
+          <View style={styles.center}>
+            <Text style={{ color: paletteColor('common_text_color') }}>{NO_ORDERS_TEXT}</Text>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+/** The account's current orders, page by page. */
+export function LkOrdersState() {
+  return (
+    <OrdersList
+      listKey="lk_orders_list"
+      request={(portion) => Repository.instance.userNewOrders(portion)}
+    />
+  );
+}
+
+/** The account's previous orders, page by page. */
+export function LkRecentOrdersState() {
+  return (
+    <OrdersList
+      listKey="lk_recent_orders_list"
+      request={(portion) => Repository.instance.userRecentOrders(portion)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

@@ -1,0 +1,111 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '../../../entities/api/Order';
+import type { OrderGood } from '../../../entities/api/OrderGood';
+import { formatPrice } from '../../../entities/interfaces/IPrice';
+import { navigate } from '../../../logic/navigation/navigation';
+import { reportError } from '../../../logic/crash/crashReporting';
+import { Repository } from '../../../logic/repository/Repository';
+import { paletteColor } from '../../../utils/styles';
+import { PriceText } from '../../widgets/PriceText';
+import { RemotePlaceholderImage } from '../../widgets/RemotePlaceholderImage';
+
+export const ONLINE_PAYMENT_TEXT = 'Оплата онлайн';
+
+/** "Оплатить" is offered for a new order paid online. */
+export function canPayOnline(order: Order): boolean {
+  return order.isStatusNew() && order.typePayment === ONLINE_PAYMENT_TEXT;
+}
+
+export interface OrderHeaderProps {
+  order: Order;
+  /** Starts the online payment of the order (`payForOrder`). */
+  onPay: (orderId: string) => void;
+}
+
+/** The order's number and date, status, total and, for a new order paid online, "Оплатить". */
+export function OrderHeader({ order, onPay }: OrderHeaderProps) {
+  const color = { color: paletteColor('common_text_color') };
+  const total = order.totalPrice === 0 ? '' : formatPrice(order.totalPrice, order.currency);
+  return (
+    <View>
+      <Text style={[styles.text, color]}>{`Заказ № ${order.id} | ${order.date ?? ''}`}</Text>
+      <Text style={[styles.text, color]}>{`Cтатус: ${order.status ?? ''}`}</Text>
+      <PriceText
+        price={{ getPriceFormatted: () => total, getOldPriceFormatted: () => '' }}
+        priceColor={paletteColor('catalog_product_price')}
+        oldPriceColor={paletteColor('catalog_product_price_old')}
+      />
+      {canPayOnline(order) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Оплатить заказ № ${order.id}`}
+          onPress={() => onPay(order.id)}
+          style={styles.pay}
+        >
+          <Text style={[styles.payText, { color: paletteColor('orders_button_pay') }]}>
+            Оплатить
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export interface OrderItemProps {
+  order: Order;
+  onPay: (orderId: string) => void;
+}
+
+/** An order of the account's lists; a tap opens its details. */
+export function OrderItem({ order, onPay }: OrderItemProps) {
+  const open = () => {
+    navigate('/order_details', { argument: order.id }).catch((error: unknown) =>
+      reportError(error, 'open order'),
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Заказ № ${order.id}`}
+      onPress={open}
+      style={[styles.card, { backgroundColor: paletteColor('order_screen_item_background') }]}
+    >
+      <OrderHeader order={order} onPay={onPay} />
+    </Pressable>
+  );
+}
+
+/** One line of an order: the product picture, its title, unit price, quantity and line total. */
+export function OrderGoodItem({ good }: { good: OrderGood }) {
+  const color = { color: paletteColor('common_text_color') };
+  const price = (amount: number) => formatPrice(amount, '').trim();
+  return (
+    <View style={styles.good}>
+      <View style={styles.goodImage}>
+        <RemotePlaceholderImage
+          url={Repository.instance.imageUrl(good.imageUrl)}
+          alt={good.title}
+        />
+      </View>
+      <View style={styles.goodText}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.text, color]}>
+          {good.title}
+        </Text>
+        <Text style={[styles.text, color]}>{`Цена: ${price(good.price)}`}</Text>
+        <Text style={[styles.text, color]}>{`Кол-во: ${good.count}`}</Text>
+        <Text style={[styles.text, color]}>{`Сумма: ${price(good.total)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, lineHeight: 20 },
+  pay: { marginTop: 12, alignSelf: 'flex-start' },
+  payText: { fontSize: 16, fontWeight: 'bold' },
+  card: { padding: 16, marginHorizontal: 8, marginVertical: 4, borderRadius: 4 },
+  good: { height: 175, flexDirection: 'row' },
+  goodImage: { flex: 6 },
+  goodText: { flex: 7, padding: 8 },
+});

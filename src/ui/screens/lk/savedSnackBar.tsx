@@ -1,0 +1,14 @@
+import { Text } from 'react-native';
+
+import { paletteColor, WHITE } from '../../../utils/styles';
+import { showSnackBar } from '../../widgets/snackBar';
+
+export const SAVED_TEXT = 'Данные успешно сохранены';
+
+/** The account forms' bottom message after a save. */
+export function showSavedSnackBar(): void {
+  showSnackBar({
+    content: <Text style={{ color: WHITE }}>{SAVED_TEXT}</Text>,
+    backgroundColor: paletteColor('lk_screen_tab_color'),
+  });
+}

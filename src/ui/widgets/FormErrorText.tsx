@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RED } from '../../utils/styles';
+
+/** A form's general error in red, followed by a gap; nothing when there is none. */
+export function FormErrorText({ text }: { text: string | null | undefined }) {
+  if (!text) return null;
+  return (
+    <>
+      <Text accessibilityRole="alert" style={styles.error}>
+        {text}
+      </Text>
+      <View style={styles.gap} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: RED, fontSize: 14 },
+  gap: { height: 16 },
+});
