@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RankList } from '../../../../entities/api/RankList';
 import { isFullMember } from '../../../../logic/club/clubInfo';
@@ -29,11 +29,17 @@ function RegistrationView({ club, onComplete }: { club: RankList; onComplete: ()
 
   const register = () => {
     setPage(1);
+    // A pager not laid out yet has nowhere to slide.
+    if (width === 0) {
+      offset.setValue(1);
+      return;
+    }
     Animated.timing(offset, {
       toValue: 1,
       duration: 500,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: false,
+      // The browser has no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   };
 

@@ -128,13 +128,13 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
   };
 
   const withdraw = async () => {
+    // One withdrawal at a time: a second press while it runs is ignored.
+    if (sending.current) return;
     const checked = checkWithdrawal(amount, info.balance);
     if ('error' in checked) {
       showTextSnackBar(checked.error);
       return;
     }
-    // One withdrawal at a time: a second press while it runs is refused.
-    if (sending.current) return;
     sending.current = true;
     try {
       const form = await Repository.instance.sendMoneyToCard(checked.amount);
