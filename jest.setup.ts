@@ -23,3 +23,12 @@ jest.mock('./src/logic/messaging/createMessagingClient', () => ({
   createMessagingClient: () =>
     new (require('./src/logic/messaging/TestMessagingClient').TestMessagingClient)(),
 }));
+
+// The agreement page is read from the asset file itself.
+jest.mock('./src/utils/agreementPage', () => ({
+  readAgreementPage: async () =>
+    require('node:fs').readFileSync(
+      require('node:path').join(__dirname, 'assets/agreement.html'),
+      'utf8',
+    ),
+}));

@@ -57,9 +57,15 @@ async function startCheckout(page: Page): Promise<void> {
 
 async function fillContacts(page: Page): Promise<void> {
   const screen = top(page, 'place-order-screen');
+  // "Enter" (the keyboard's "next") moves on to the next field.
   await screen.getByPlaceholder('Имя*').fill('Анна Тестова');
-  await screen.getByPlaceholder('Контактный телефон*').pressSequentially('9161234567');
-  await screen.getByPlaceholder('E-mail*').fill('anna@example.test');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('9161234567');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('anna@example.test');
+  await expect(screen.getByPlaceholder('Контактный телефон*').inputValue()).resolves.toBe(
+    '+7 (916) 123-4567',
+  );
   await screen.getByRole('button', { name: /^далее$/i }).click();
   await top(page, 'delivery-screen').waitFor();
 }
@@ -78,6 +84,18 @@ async function chooseDelivery(page: Page, title: 'Курьером' | 'Само�
   }
   await screen.getByRole('button', { name: /^далее$/i }).click();
   await top(page, 'final-screen').waitFor();
+}
+
+/** A filled cart through the contact and delivery steps to the final step; the cart's ids. */
+async function reachFinalStep(
+  page: Page,
+  delivery: 'Курьером' | 'Самовывоз',
+): Promise<[string, string]> {
+  const ids = await fillCart(page);
+  await startCheckout(page);
+  await fillContacts(page);
+  await chooseDelivery(page, delivery);
+  return ids;
 }
 
 async function paymentChoices(page: Page): Promise<string[]> {
@@ -125,10 +143,7 @@ const TIME = '&user\\[time_delivery\\]=\\d\\d%3A\\d\\d';
 
 test('a courier order goes from a filled cart to the confirmation with the exact form body', async () => {
   const { page, server } = app;
-  const ids = await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Курьером');
+  const ids = await reachFinalStep(page, 'Курьером');
   await expect(paymentChoices(page)).resolves.toEqual([
     'Наличные',
     'Оплата online',
@@ -161,10 +176,7 @@ test('a courier order goes from a filled cart to the confirmation with the exact
 
 test('a pickup order offers cash and online payment and sends no address', async () => {
   const { page, server } = app;
-  const ids = await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  const ids = await reachFinalStep(page, 'Самовывоз');
   await expect(paymentChoices(page)).resolves.toEqual(['Наличные', 'Оплата online']);
   await server.clearRequests();
   await agreeAndPlace(page);
@@ -183,10 +195,7 @@ test('a pickup order offers cash and online payment and sends no address', async
 
 test('without consent nothing is sent and the consent error shows', async () => {
   const { page, server } = app;
-  await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  await reachFinalStep(page, 'Самовывоз');
   await server.clearRequests();
   await top(page, 'final-screen')
     .getByRole('button', { name: /^оформить заказ$/i })
@@ -198,10 +207,7 @@ test('without consent nothing is sent and the consent error shows', async () => 
 
 test('an accepted promo code changes the payment choices and the totals', async () => {
   const { page } = app;
-  await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  await reachFinalStep(page, 'Самовывоз');
   const screen = top(page, 'final-screen');
   await screen.getByPlaceholder('Промокод:').fill('BRISA10');
   await screen.getByRole('button', { name: /^применить$/i }).click();
@@ -219,10 +225,7 @@ test.each([
   'online payment: "%s" closes the page with "%s" and lands on an empty home screen',
   async (action, message) => {
     const { page, server } = app;
-    await fillCart(page);
-    await startCheckout(page);
-    await fillContacts(page);
-    await chooseDelivery(page, 'Самовывоз');
+    await reachFinalStep(page, 'Самовывоз');
     await choosePayment(page, 'Оплата online');
     await server.clearRequests();
     await agreeAndPlace(page);
@@ -249,10 +252,7 @@ test.each([
 
 test('a failed order request keeps the cart and shows the message', async () => {
   const { page, server } = app;
-  const ids = await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  const ids = await reachFinalStep(page, 'Самовывоз');
   await server.inject({ pathPrefix: ORDER_PATH, kind: 'status500' });
   await agreeAndPlace(page);
 
@@ -272,10 +272,7 @@ test('a failed order request keeps the cart and shows the message', async () => 
 
 test('a double press and a press while the request runs send one order', async () => {
   const { page, server } = app;
-  await fillCart(page);
-  await startCheckout(page);
-  await fillContacts(page);
-  await chooseDelivery(page, 'Самовывоз');
+  await reachFinalStep(page, 'Самовывоз');
   await server.inject({ pathPrefix: ORDER_PATH, kind: 'delay', delayMs: 1500 });
   await server.clearRequests();
   const screen = top(page, 'final-screen');
@@ -285,4 +282,82 @@ test('a double press and a press while the request runs send one order', async (
   await page.getByText(/^Заказ успешно оформлен!/).waitFor();
   await eventually(orderRequests, (sent) => sent.length >= 1);
   expect(await orderRequests()).toHaveLength(1);
+});
+
+test('a delivery date and time picked with the keyboard reach the order', async () => {
+  const { page, server } = app;
+  await fillCart(page);
+  await startCheckout(page);
+  await fillContacts(page);
+  const delivery = top(page, 'delivery-screen');
+  const nextYear = new Date().getFullYear() + 1;
+  // A tap outside the fields takes the focus away.
+  await delivery.getByPlaceholder('Город*').focus();
+  await delivery.getByText('Выберите тип доставки').click();
+  await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
+  await delivery.getByTestId('delivery-date').click();
+  const dateInput = page.locator('input[type="date"]');
+  await dateInput.focus();
+  await dateInput.fill(`${nextYear}-01-15`);
+  await button(page, 'Готово').click();
+  await delivery.getByTestId('delivery-date').getByText(`15.01.${nextYear}`).waitFor();
+  await delivery.getByTestId('delivery-time').click();
+  await page.locator('input[type="time"]').fill('10:45');
+  await page.keyboard.press('Tab');
+  await button(page, 'Готово').click();
+  await delivery.getByTestId('delivery-time').getByText('10:45').waitFor();
+  await chooseDelivery(page, 'Самовывоз');
+  await server.clearRequests();
+  await agreeAndPlace(page);
+
+  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+  const [sent] = await orderRequests();
+  expect(sent.body).toContain(
+    `&user[date_delivery]=15.01.${nextYear}&user[time_delivery]=10%3A45&user[tp_deliv]=4`,
+  );
+});
+
+test('the terms and the agreement open in sandboxed frames and close', async () => {
+  const { page } = app;
+  await reachFinalStep(page, 'Самовывоз');
+  const screen = top(page, 'final-screen');
+
+  await screen.getByRole('link', { name: 'Условиями оплаты и доставки' }).click();
+  const dialog = page.getByTestId('document-dialog');
+  await dialog.waitFor();
+  await expect(dialog.locator('iframe').getAttribute('sandbox')).resolves.not.toContain(
+    'allow-same-origin',
+  );
+  await expect(dialog.frameLocator('iframe').locator('body').innerText()).resolves.not.toBe('');
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await screen.getByText('Я согласен на обработку предоставленных данных').click();
+  await dialog
+    .frameLocator('iframe')
+    .getByText('Согласие на обработку персональных данных')
+    .first()
+    .waitFor();
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect(screen.getByRole('checkbox').first().isChecked()).resolves.toBe(false);
+});
+
+test('a page whose address the browser hides says so; back closes it and lands at home', async () => {
+  const { page, server } = app;
+  await reachFinalStep(page, 'Самовывоз');
+  await choosePayment(page, 'Оплата online');
+  await agreeAndPlace(page);
+  await button(page, 'Перейти к оплате').click();
+  const web = top(page, 'web-screen');
+  await web.frameLocator('iframe').getByRole('link', { name: 'Оплатить' }).waitFor();
+
+  // The same shop under another host name is another origin for the browser.
+  const otherOrigin = server.baseUrl.replace('127.0.0.1', 'localhost');
+  await web.locator('iframe').evaluate((frame, url) => {
+    (frame as HTMLIFrameElement).src = url;
+  }, `${otherOrigin}/pay.php?order=1`);
+  await web.getByText(/^Браузер не сообщает приложению адрес этой страницы/).waitFor();
+  await web.getByTestId('app-bar-back').click();
+  await page.getByTestId('home-screen').waitFor();
 });

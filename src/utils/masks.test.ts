@@ -55,3 +55,13 @@ describe('input masks', () => {
     expect(type(incrementWidgetFormatter, typed)).toBe(shown);
   });
 });
+
+test.each([
+  ['9161234567', '+7 (916) 123-4567'],
+  ['+7 (916) 123-4567', '+7 (916) 123-4567'],
+  ['916123', '+7 (916) 123'],
+  ['demo@brisa.shop', ''],
+  ['916-123-45-67 доб. 89', '+7 (916) 123-4567'],
+])('maskText(%j) lays the digits into the phone mask: %j', (text, shown) => {
+  expect(phoneFormatter.maskText(text)).toBe(shown);
+});

@@ -14,6 +14,7 @@ export interface DocumentViewProps {
 export function DocumentView({ html, fixedScale = false }: DocumentViewProps) {
   return (
     <WebView
+      testID="document-view"
       originWhitelist={['*']}
       source={{ html, baseUrl: `${FlavorConfig.instance.url}/` }}
       style={styles.view}

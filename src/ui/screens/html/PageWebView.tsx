@@ -13,6 +13,7 @@ export interface PageWebViewProps {
 export function PageWebView({ url, onPageStarted, onPageFinished }: PageWebViewProps) {
   return (
     <WebView
+      testID="page-web-view"
       source={{ uri: url }}
       style={styles.view}
       javaScriptEnabled

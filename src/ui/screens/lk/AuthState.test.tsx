@@ -9,11 +9,11 @@ import { checkBirthdayNotification } from '../../../logic/notifications/birthday
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
-import type { CredentialKey } from '../../../logic/rest/credentialStore';
-import { Session } from '../../../logic/rest/Session';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
+import { memorySession } from '../../../logic/rest/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { AuthState, validateLogin } from './AuthState';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
@@ -41,26 +41,15 @@ const FORM = Object.fromEntries(
 FORM.login = { name: 'login', title: 'E-mail' };
 FORM.password = { name: 'password', title: 'Пароль' };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let transport: FakeTransport;
-let cookie: string | null;
+let storedCookie: () => string | null = () => null;
 
 function startShop(signIn: () => FakeAnswer) {
   setUpFlavorForTests();
   EventBus.resetForTests();
-  cookie = 'PHPSESSID=old';
-  const credentials = new Map<CredentialKey, string | null>();
-  const session = new Session(
-    { getCookie: async () => cookie, setCookie: async (v) => void (cookie = v) },
-    {
-      get: async (k) => credentials.get(k) ?? null,
-      set: async (k, v) => void credentials.set(k, v),
-    },
-  );
+  const memory = memorySession({ cookie: 'PHPSESSID=old' });
+  const { session } = memory;
+  storedCookie = memory.cookie;
   transport = new FakeTransport(TEST_BASE_URL, (path) => {
     if (path.startsWith('/rest/users/formregister')) return { json: FORM };
     if (path.startsWith('/rest/users/auth')) return signIn();
@@ -72,7 +61,7 @@ function startShop(signIn: () => FakeAnswer) {
 
 async function showAuth(canSkipLogin: boolean, appBarChange = new AppBarChangeProvider()) {
   await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppModelsProvider appBarChange={appBarChange}>
         <AuthState canSkipLogin={canSkipLogin} />
       </AppModelsProvider>
@@ -113,7 +102,7 @@ test.each([
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(signInRequests()).toEqual([]);
-    expect(cookie).toBeNull();
+    expect(storedCookie()).toBeNull();
   },
 );
 

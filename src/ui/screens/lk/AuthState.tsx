@@ -17,6 +17,7 @@ import { RED, textColor } from '../../../utils/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
+import { useFieldErrors } from '../../widgets/useFormFields';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 
 export const AUTH_LOGIN_ROUTE = '/auth_login';
@@ -33,7 +34,6 @@ export const AUTH_TEXT_LINES = [
 ];
 
 interface AuthErrors {
-  general?: string;
   login?: string;
   password?: string;
 }
@@ -66,7 +66,9 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
-  const [errors, setErrors] = useState<AuthErrors>({});
+  const fieldErrors = useFieldErrors<'login' | 'password'>();
+  const showFieldErrors = fieldErrors.show;
+  const [general, setGeneral] = useState<string | undefined>();
   const loadingRef = useRef(false);
   const passwordRef = useRef<TextInput>(null);
   const appBarChange = useAppBarChangeProvider();
@@ -77,17 +79,18 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     if (loadingRef.current) return;
     const client = Repository.instance.client;
     await client.saveCookie(null);
-    setErrors({});
+    setGeneral(undefined);
+    showFieldErrors({});
     const typedLogin = fields.current.login.trim();
     const typedPassword = fields.current.password.trim();
     const refused = validateLogin(typedLogin, typedPassword);
     if (refused) {
-      setErrors(refused);
+      showFieldErrors(refused);
       return;
     }
     loadingRef.current = true;
     setLoading(true);
-    let general: string;
+    let failure: string;
     try {
       const answer = await Repository.instance.authLogin(typedLogin, typedPassword);
       if (answer.isSuccess) {
@@ -95,14 +98,14 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
         onSignedIn(appBarChange);
         return;
       }
-      general = answerErrorText(answer);
+      failure = answerErrorText(answer);
     } catch (error) {
-      general = failureText(error);
+      failure = failureText(error);
     }
     loadingRef.current = false;
     setLoading(false);
-    setErrors({ general });
-  }, [appBarChange]);
+    setGeneral(failure);
+  }, [appBarChange, showFieldErrors]);
 
   const run = useCallback(() => {
     attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'));
@@ -115,32 +118,34 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
   const buildAuthBody = (form: FormRegister) => (
     <View>
       <InputField
+        key={fieldErrors.keyOf('login')}
         title={form.login.title}
         value={login}
         onChangeText={setLogin}
         readOnly={loading}
-        errorText={errors.login}
+        errorText={fieldErrors.texts.login}
         keyboardType="email-address"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
       <View style={styles.gap} />
       <InputField
+        key={fieldErrors.keyOf('password')}
         title={form.password.title}
         value={password}
         onChangeText={setPassword}
         inputRef={passwordRef}
         isPassword
         readOnly={loading}
-        errorText={errors.password}
+        errorText={fieldErrors.texts.password}
         returnKeyType="go"
         onSubmitEditing={run}
       />
       <View style={styles.gap} />
-      {errors.general ? (
+      {general ? (
         <>
           <Text accessibilityRole="alert" style={styles.error}>
-            {errors.general}
+            {general}
           </Text>
           <View style={styles.gap} />
         </>

@@ -12,8 +12,11 @@ export function CourierBlock({ open, children }: { open: boolean; children: Reac
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
   const [mounted, setMounted] = useState(open);
+  const shownOpen = useRef(open);
 
   useEffect(() => {
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
     if (open) setMounted(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../../utils/platform';
 import { paletteColor, withOpacity } from '../../../utils/styles';
@@ -48,6 +49,8 @@ export function PlaceOrderBaseState({
   testID,
 }: PlaceOrderBaseProps) {
   const keyboardShown = useKeyboardShown();
+  // The strip sits at the very bottom: keep its button clear of the home indicator.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const button = bottomButton ?? defaultBottomButton(isLastStep, goForward);
   const forwardInBar = isIOS && !isLastStep;
   return (
@@ -86,7 +89,10 @@ export function PlaceOrderBaseState({
               <View
                 style={[
                   styles.strip,
-                  { backgroundColor: withOpacity(paletteColor('order_screen_background'), 0.9) },
+                  {
+                    backgroundColor: withOpacity(paletteColor('order_screen_background'), 0.9),
+                    paddingBottom: 16 + bottomInset,
+                  },
                 ]}
               >
                 {button}

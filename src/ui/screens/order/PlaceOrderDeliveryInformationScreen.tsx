@@ -22,7 +22,7 @@ import { showTextSnackBar } from '../../widgets/snackBar';
 import { clearFocus } from '../ScreenFrame';
 import { CourierBlock } from './CourierBlock';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
-import { useFieldErrors, useFormFields } from './useFormFields';
+import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
 
 export const DELIVERY_ROUTE = '/place_order_delivery_information';
 

@@ -18,7 +18,7 @@ import { paletteColor } from '../../../utils/styles';
 import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
-import { useFieldErrors, useFormFields } from './useFormFields';
+import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
 
 export const PLACE_ORDER_ROUTE = '/place_order';
 const FIELDS = ['name', 'phone', 'email'] as const;

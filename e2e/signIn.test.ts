@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+
+import { setUpAppSession } from './support/browser';
+import { eventually, testIdsWithPrefix, top } from './support/ui';
+
+jest.setTimeout(120000);
+
+const app = setUpAppSession({ clearCookies: true });
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}$`, 'i') });
+
+const signInRequests = async () =>
+  (await app.server.requests()).filter((r) => r.url.startsWith('/rest/users/auth'));
+
+async function fillSignIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByPlaceholder('E-mail').last().fill(login);
+  await page.getByPlaceholder('Пароль').last().fill(password);
+  await button(page, 'Вход').last().click();
+}
+
+async function openCartCheckout(page: Page): Promise<void> {
+  const [card] = await testIdsWithPrefix(page, 'home-add-', 'home-strip-hit,new');
+  await page.getByTestId('home-strip-hit,new').getByTestId(card).click();
+  await top(page, 'cart-widget').click();
+  await top(page, 'checkout-button').click();
+}
+
+beforeEach(async () => {
+  await app.page.evaluate(() => localStorage.clear());
+  await app.openHome();
+});
+
+test('from the side menu: no skip button, and a wrong password shows the server text', async () => {
+  const { page, server } = app;
+  await top(page, 'app-bar-menu').click();
+  await page.getByText('Вход | Регистрация').first().click();
+  await page.getByPlaceholder('Пароль').waitFor();
+  await expect(button(page, 'Продолжить без регистрации').count()).resolves.toBe(0);
+
+  await fillSignIn(page, '   ', 'demo12345');
+  await page.getByText('Некорректный email').waitFor();
+  await server.clearRequests();
+  await fillSignIn(page, 'demo@brisa.shop', 'wrong-password');
+  await page.getByText('Неверный e-mail или пароль').waitFor();
+  const sent = await signInRequests();
+  expect(sent.map((r) => r.body)).toEqual(['login=demo%40brisa.shop&pass=wrong-password']);
+  await expect(button(page, 'Вход').last().isEnabled()).resolves.toBe(true);
+});
+
+test('from the cart a guest may go on without an account to the contact step', async () => {
+  const { page } = app;
+  await openCartCheckout(page);
+  await button(page, 'Продолжить без регистрации').click();
+  const contacts = top(page, 'place-order-screen');
+  await contacts.waitFor();
+  await expect(contacts.getByPlaceholder('Имя*').inputValue()).resolves.toBe('');
+});
+
+test('signing in from the cart opens the account; back in the checkout the profile fills the contacts', async () => {
+  const { page, server } = app;
+  await openCartCheckout(page);
+  await server.clearRequests();
+  await fillSignIn(page, 'demo@brisa.shop', 'demo12345');
+  // Every title bar now has the barcode button.
+  await page.getByTestId('app-bar-barcode').first().waitFor({ state: 'attached' });
+  expect(await signInRequests()).toHaveLength(1);
+
+  // The account screen, a top-level one with the menu in place of a back button, lies over the
+  // sign-in screen, which stays disabled; the cart in its title bar leads back to the checkout.
+  await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
+  const hiddenSignIn = page.getByRole('button', { name: /^Вход$/i, includeHidden: true }).last();
+  await expect(hiddenSignIn.isDisabled()).resolves.toBe(true);
+  await top(page, 'cart-widget').click();
+  await top(page, 'checkout-button').click();
+  const contacts = top(page, 'place-order-screen');
+  await contacts.waitFor();
+  await eventually(
+    () => contacts.getByPlaceholder('Имя*').inputValue(),
+    (name) => name === 'Иван Петров',
+  );
+  await expect(contacts.getByPlaceholder('E-mail*').inputValue()).resolves.toBe('demo@brisa.shop');
+});

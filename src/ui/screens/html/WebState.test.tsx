@@ -1,0 +1,76 @@
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ColorConfig } from '../../../entities/api/ColorConfig';
+import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { navigateBack } from '../../../logic/navigation/navigation';
+import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
+import { setUpFlavorForTests } from '../../widgets/testing/flavorForTests';
+import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
+import { WebState } from './WebState';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('../../../logic/navigation/navigation', () => ({
+  ...jest.requireActual('../../../logic/navigation/navigation'),
+  navigateBack: jest.fn(),
+}));
+
+const snackText = () =>
+  (snackBarStore.snapshot()?.content as ReactElement<{ children: string }> | undefined)?.props
+    .children;
+
+async function showPage(isPayment: boolean) {
+  setUpFlavorForTests();
+  FlavorConfig.instance.setColorConfig(
+    ColorConfig.fromJson(require('../../../../assets/color_config.json')),
+  );
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <WebState url="https://shop.example/pay.php?order=5" isPayment={isPayment} />
+    </SafeAreaProvider>,
+  );
+  const view = screen.getByTestId('page-web-view');
+  expect(view.props.source).toEqual({ uri: 'https://shop.example/pay.php?order=5' });
+  const page = (event: 'onLoadStart' | 'onLoadEnd', url: string) =>
+    act(async () => view.props[event]({ nativeEvent: { url } }));
+  return page;
+}
+
+beforeEach(() => {
+  jest.mocked(navigateBack).mockClear();
+  hideSnackBar();
+});
+
+test('the spinner shows from each page start to its finish', async () => {
+  const page = await showPage(true);
+  expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+  await page('onLoadEnd', 'https://shop.example/pay.php?order=5');
+  expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  await page('onLoadStart', 'https://bank.example/form');
+  expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
+  expect(navigateBack).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['onLoadStart', 'https://shop.example/payment_success?order=5', 'Успешная оплата'],
+  ['onLoadEnd', 'https://shop.example/payment_fail?order=5', 'Отказ от платежа'],
+] as const)('in payment mode %s of %s closes the page once with "%s"', async (event, url, text) => {
+  const page = await showPage(true);
+  await page(event, url);
+  await page('onLoadEnd', url);
+  expect(snackText()).toBe(text);
+  expect(navigateBack).toHaveBeenCalledTimes(1);
+});
+
+test('without payment mode the result addresses are ordinary pages', async () => {
+  const page = await showPage(false);
+  await page('onLoadEnd', 'https://shop.example/payment_success?order=5');
+  expect(navigateBack).not.toHaveBeenCalled();
+  expect(snackText()).toBeUndefined();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Назад' }));
+  expect(navigateBack).toHaveBeenCalledTimes(1);
+});
