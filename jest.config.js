@@ -23,6 +23,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The shipped flavor's pictures stand for "flavor-assets/" (metro.config.js picks the built one).
+      moduleNameMapper: { '^flavor-assets/(.*)$': '<rootDir>/assets/tessa/$1' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-async-storage/.*))',
       ],

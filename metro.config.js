@@ -1,4 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const { checkFlavorFiles, picturesFolder, selectedFlavor } = require('./flavors/selectFlavor');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a .wasm asset; the API key piece is a .txt asset;
@@ -15,4 +18,18 @@ config.cacheVersion = [
 ]
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join(';');
+
+// "flavor-assets/<file>" is the picture of the flavor being built.
+const flavor = selectedFlavor();
+checkFlavorFiles(flavor);
+const FLAVOR_ASSETS = 'flavor-assets/';
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
+  if (moduleName.startsWith(FLAVOR_ASSETS)) {
+    const file = path.join(picturesFolder(flavor), moduleName.slice(FLAVOR_ASSETS.length));
+    return resolve(context, file, platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 module.exports = config;

@@ -2,7 +2,11 @@
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
+// node scripts/flavorPictures.mjs OUT_DIR [NAME] [LIGHT_COLOUR] [DARK_COLOUR]: the shop's name and colours.
 const OUT = process.argv[2];
+const NAME = process.argv[3] ?? 'BRISA';
+const LIGHT = process.argv[4] ?? '#ff8a3d';
+const DARK = process.argv[5] ?? '#d9480f';
 
 const crcTable = new Uint32Array(256).map((_, n) => {
   let c = n;
@@ -181,6 +185,106 @@ const arc = (cx, cy, rx, ry, a0, a1, n = 16) =>
     return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)];
   });
 const GLYPHS = {
+  C: [0.72, [arc(0.4, 0.5, 0.4, 0.5, 320, 40, 40)]],
+  D: [0.66, [[[0, 0], [0, 1], [0.2, 1], ...arc(0.2, 0.5, 0.46, 0.5, 90, -90, 24), [0, 0]]]],
+  F: [
+    0.55,
+    [
+      [
+        [0.55, 0],
+        [0, 0],
+        [0, 1],
+      ],
+      [
+        [0, 0.48],
+        [0.45, 0.48],
+      ],
+    ],
+  ],
+  G: [0.8, [[...arc(0.4, 0.5, 0.4, 0.5, 320, 0, 44), [0.45, 0.5]]]],
+  H: [
+    0.62,
+    [
+      [
+        [0, 0],
+        [0, 1],
+      ],
+      [
+        [0.62, 0],
+        [0.62, 1],
+      ],
+      [
+        [0, 0.5],
+        [0.62, 0.5],
+      ],
+    ],
+  ],
+  J: [0.5, [[[0.5, 0], [0.5, 0.7], ...arc(0.25, 0.7, 0.25, 0.3, 0, 180, 16)]]],
+  K: [
+    0.6,
+    [
+      [
+        [0, 0],
+        [0, 1],
+      ],
+      [
+        [0.6, 0],
+        [0, 0.6],
+      ],
+      [
+        [0.2, 0.42],
+        [0.6, 1],
+      ],
+    ],
+  ],
+  Q: [
+    0.82,
+    [
+      arc(0.4, 0.5, 0.4, 0.5, 0, 360, 48),
+      [
+        [0.5, 0.72],
+        [0.82, 1.02],
+      ],
+    ],
+  ],
+  X: [
+    0.64,
+    [
+      [
+        [0, 0],
+        [0.64, 1],
+      ],
+      [
+        [0.64, 0],
+        [0, 1],
+      ],
+    ],
+  ],
+  Y: [
+    0.64,
+    [
+      [
+        [0, 0],
+        [0.32, 0.5],
+        [0.64, 0],
+      ],
+      [
+        [0.32, 0.5],
+        [0.32, 1],
+      ],
+    ],
+  ],
+  Z: [
+    0.6,
+    [
+      [
+        [0, 0],
+        [0.6, 0],
+        [0, 1],
+        [0.6, 1],
+      ],
+    ],
+  ],
   A: [
     0.72,
     [
@@ -386,7 +490,11 @@ function textLines(text, { x, y, size, tracking = 0.22, skew = 0 }) {
 }
 function textWidth(text, size, tracking = 0.22) {
   let w = 0;
-  for (const ch of text) w += (GLYPHS[ch][0] + tracking) * size;
+  for (const ch of text) {
+    if (!GLYPHS[ch])
+      throw new Error(`No glyph for "${ch}": the name takes ${Object.keys(GLYPHS).join('')}`);
+    w += (GLYPHS[ch][0] + tracking) * size;
+  }
   return w - tracking * size;
 }
 function text(canvas, str, { cx, y, size, weight, color, tracking, skew = 0 }) {
@@ -394,8 +502,8 @@ function text(canvas, str, { cx, y, size, weight, color, tracking, skew = 0 }) {
   canvas.strokes(textLines(str, { x: cx - w / 2, y, size, tracking, skew }), weight, color);
 }
 
-const ORANGE = '#f26522',
-  ORANGE_DARK = '#d9480f',
+const ORANGE = process.argv[4] ? DARK : '#f26522',
+  ORANGE_DARK = DARK,
   INK = '#1e2430',
   GREY = '#8a93a3';
 const orangeGradient = (x0, y0, x1, y1) => (x, y) => {
@@ -404,7 +512,7 @@ const orangeGradient = (x0, y0, x1, y1) => (x, y) => {
     0,
     1,
   );
-  const a = hex('#ff8a3d'),
+  const a = hex(LIGHT),
     b = hex(ORANGE_DARK);
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, 1];
 };
@@ -429,7 +537,7 @@ function mark(c, x, y, s, { ground, lines = hex('#ffffff') } = {}) {
   // splash
   const c = new Canvas(1080, 1920, hex('#ffffff'));
   mark(c, 360, 560, 360);
-  text(c, 'BRISA', { cx: 540, y: 1010, size: 150, weight: 30, color: hex(INK), tracking: 0.26 });
+  text(c, NAME, { cx: 540, y: 1010, size: 150, weight: 30, color: hex(INK), tracking: 0.26 });
   c.rrect(470, 1214, 140, 8, 4, hex(ORANGE));
   text(c, 'SPORT NUTRITION', {
     cx: 540,
@@ -445,14 +553,14 @@ function mark(c, x, y, s, { ground, lines = hex('#ffffff') } = {}) {
   // placeholder
   const c = new Canvas(570, 380, hex('#f3f4f6'));
   mark(c, 225, 110, 120, { ground: hex('#dde1e7'), lines: hex('#f3f4f6') });
-  text(c, 'BRISA', { cx: 285, y: 256, size: 30, weight: 6, color: hex('#c3c9d2'), tracking: 0.3 });
+  text(c, NAME, { cx: 285, y: 256, size: 30, weight: 6, color: hex('#c3c9d2'), tracking: 0.3 });
   c.save('placeholder.png');
 }
 {
   // the logo drawn on the loyalty card (shown at a third of its size)
   const c = new Canvas(480, 150);
   mark(c, 0, 15, 120, { ground: hex('#ffffff'), lines: hex(ORANGE) });
-  text(c, 'BRISA', { cx: 312, y: 40, size: 70, weight: 15, color: hex('#ffffff'), tracking: 0.24 });
+  text(c, NAME, { cx: 312, y: 40, size: 70, weight: 15, color: hex('#ffffff'), tracking: 0.24 });
   c.save('placeholder_2.png');
 }
 for (const [name, label, color, size] of [
@@ -477,7 +585,7 @@ for (const [name, label, color, size] of [
   // about
   const c = new Canvas(900, 560, hex('#ffffff'));
   mark(c, 330, 40, 240);
-  text(c, 'BRISA', { cx: 450, y: 340, size: 100, weight: 20, color: hex(INK), tracking: 0.26 });
+  text(c, NAME, { cx: 450, y: 340, size: 100, weight: 20, color: hex(INK), tracking: 0.26 });
   c.rrect(400, 474, 100, 6, 3, hex(ORANGE));
   text(c, 'SPORT NUTRITION', {
     cx: 450,

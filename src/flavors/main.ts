@@ -3,8 +3,8 @@ import { Feature } from './Feature';
 import { FlavorConfig } from './FlavorConfig';
 import { mainCommon } from './mainCommon';
 
-/** Entry point of the shipped flavor. */
-export function main(): Promise<PlatformServices> {
+/** Entry point of the shipped flavor; any failure comes back as the rejected start-up. */
+export async function main(): Promise<PlatformServices> {
   FlavorConfig.instance.init([Feature.cart, Feature.search, Feature.lk, Feature.favorite]);
   return mainCommon();
 }

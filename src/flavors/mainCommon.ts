@@ -11,12 +11,15 @@ import { FlavorConfig } from './FlavorConfig';
 /**
  * Start-up after the flavor is set: the remote flags, analytics and the orientation, each in turn.
  * A failing analytics activation or orientation lock is reported and does not keep the app from starting.
+ * Any other failure rejects, and the splash offers to run this again.
  */
 export async function mainCommon(): Promise<PlatformServices> {
   const services = createPlatformServices();
   installCrashReporter(services.crashReporter);
   installPushMessaging(services.push);
-  serviceRegistry.registerSingleton(IRemoteConfigToken, createRemoteConfig());
+  if (!serviceRegistry.isRegistered(IRemoteConfigToken)) {
+    serviceRegistry.registerSingleton(IRemoteConfigToken, createRemoteConfig());
+  }
   try {
     await services.analytics.activate(analyticsConfig(FlavorConfig.instance.analyticsKey));
   } catch (error) {

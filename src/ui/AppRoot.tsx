@@ -7,7 +7,7 @@ import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import { MyApp } from './MyApp';
-import { SplashApp } from './screens/system/SplashApp';
+import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
@@ -16,16 +16,40 @@ import { SnackBarHost } from './widgets/SnackBarHost';
 export interface AppRootProps {
   /** Resolves when the first, network-free stage of start-up is done. */
   startup: Promise<PlatformServices>;
+  /** Runs that stage again after it failed. */
+  retryStartup: () => Promise<PlatformServices>;
 }
 
-/** The splash application until the loader starts the main application, which then stays. */
-export function AppRoot({ startup }: AppRootProps) {
+/**
+ * The splash application until the loader starts the main application, which then stays. A failed
+ * first stage shows the splash with its retry dialog, never a blank screen.
+ */
+export function AppRoot({ startup, retryStartup }: AppRootProps) {
+  const [attempt, setAttempt] = useState(startup);
   const [services, setServices] = useState<PlatformServices>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    startup.then(setServices, (error) => reportError(error, 'start-up'));
-  }, [startup]);
+    let live = true;
+    attempt.then(
+      (ready) => {
+        if (live) setServices(ready);
+      },
+      (error: unknown) => {
+        reportError(error, 'start-up');
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setFailure(undefined);
+    setAttempt(retryStartup());
+  };
 
   const createLoader = () =>
     createConfigLoader(services!, {
@@ -39,7 +63,13 @@ export function AppRoot({ startup }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {started ? <MyApp /> : services ? <SplashApp createLoader={createLoader} /> : null}
+        {started ? (
+          <MyApp />
+        ) : services ? (
+          <SplashApp createLoader={createLoader} />
+        ) : failure ? (
+          <StartupFailure error={failure.error} onRetry={retry} />
+        ) : null}
         <SnackBarHost />
         <NotificationBannerHost />
         <DialogHost />

@@ -1,13 +1,16 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { type Locale, TranslationsProvider } from 'library_app_translations';
+import { AppTranslationsDelegate } from 'library_china_phones';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { reportError } from '../logic/crash/crashReporting';
 import { MainNavigator } from '../logic/navigation/MainNavigator';
-import { AppModelsProvider, usePlayerEnabled } from '../logic/provider/AppModels';
+import { AppModelsProvider } from '../logic/provider/AppModels';
 import { asRippleColor } from '../utils/colors';
 import { paletteColor } from '../utils/styles';
 import { PageErrorBoundary } from './screens/PageErrorBoundary';
 import { registerScreens } from './screens/registerScreens';
+import { PlayerLayout } from './widgets/player/PlayerLayout';
 import { updateAppbar } from './widgets/updateAppbar';
 
 /** The navigator's theme from the shop's palette: light grounds, the accent as primary. */
@@ -27,33 +30,31 @@ export function paletteTheme(): Theme {
   };
 }
 
-/** Lays the pages out above the music player's panel while the player is shown. */
-function PlayerLayout() {
-  const shown = usePlayerEnabled();
-  const { height } = useWindowDimensions();
-  const theme = useMemo(paletteTheme, []);
-  return (
-    <View style={[styles.content, shown && { flex: 0, height: 0.9 * height + 16 }]}>
-      <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
-    </View>
-  );
-}
-
 registerScreens();
+
+/** The app's one language. */
+export const APP_LOCALE: Locale = { languageCode: 'ru' };
+// The helper libraries' own texts.
+const TRANSLATION_DELEGATES = [AppTranslationsDelegate.instance];
 
 /** The main application: app-wide models around the route table's navigator. */
 export function MyApp() {
+  const theme = useMemo(paletteTheme, []);
   useEffect(() => {
     const timer = setTimeout(updateAppbar, 500);
     return () => clearTimeout(timer);
   });
   return (
     <AppModelsProvider>
-      <PlayerLayout />
+      <TranslationsProvider
+        locale={APP_LOCALE}
+        delegates={TRANSLATION_DELEGATES}
+        onLoadError={(error) => reportError(error, 'translations')}
+      >
+        <PlayerLayout>
+          <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
+        </PlayerLayout>
+      </TranslationsProvider>
     </AppModelsProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flex: 1 },
-});

@@ -9,6 +9,11 @@ export function paletteColor(key: PaletteKey): Color {
   return FlavorConfig.instance.colorConfig.color(key);
 }
 
+/** The palette's colour, or the fallback while no palette is loaded yet (the start-up dialogs). */
+export function paletteColorOr(key: PaletteKey, fallback: Color): Color {
+  return FlavorConfig.instance.hasColorConfig ? paletteColor(key) : fallback;
+}
+
 /** The same '#rrggbbaa' colour with another alpha (0-255). */
 export function withAlpha(color: Color, alpha: number): Color {
   const a = Math.max(0, Math.min(255, Math.round(alpha)));

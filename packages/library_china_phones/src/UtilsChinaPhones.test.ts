@@ -1,7 +1,9 @@
-import { Attributes } from './Attributes';
-import { UtilsChinaPhones } from './UtilsChinaPhones';
+import { Linking } from 'react-native';
 
-const xiaomi = async () => ({ isIOS: false, manufacturer: 'xiaomi', model: 'redmi note 9' });
+import { Attributes } from './Attributes';
+import { CHINA_PHONE_MAKERS, matchesChinaPhone, UtilsChinaPhones } from './UtilsChinaPhones';
+
+const xiaomi = async () => ({ isIOS: false, manufacturer: 'Xiaomi', model: 'Redmi Note 9' });
 const pixel = async () => ({ isIOS: false, manufacturer: 'google', model: 'pixel 8' });
 const iphone = async () => ({ isIOS: true, manufacturer: 'apple', model: 'iphone' });
 const now = new Date('2026-06-10T12:00:00Z');
@@ -25,5 +27,41 @@ describe('UtilsChinaPhones.isChinaPhone', () => {
     UtilsChinaPhones.init(null, null);
     const identity = async () => ({ isIOS: false, manufacturer: 'hmd', model: 'nokia g21' });
     await expect(UtilsChinaPhones.isChinaPhone(now, identity)).resolves.toBe(true);
+  });
+});
+
+describe('matchesChinaPhone', () => {
+  it.each([
+    ['Xiaomi', 'Redmi Note 9', true],
+    ['XIAOMI', 'M2003J15SC', true],
+    ['xiaomi', 'redmi', true],
+    ['samsung', 'SM-A515F', true],
+    ['HUAWEI', 'ELS-NX9', true],
+    ['OnePlus', 'IN2013', true],
+    ['HMD Global', 'Nokia G21', true],
+    ['HMD Global', 'NOKIA 5.4', true],
+    ['Google', 'Pixel 8', false],
+    ['Motorola', 'moto g(60)', false],
+    ['', '', false],
+    ['Sony', 'Xperia 10 V', false],
+    ['Fairphone', 'FP5', false],
+  ])('maker %j, model %j: %s', (manufacturer, model, expected) => {
+    expect(matchesChinaPhone({ manufacturer, model })).toBe(expected);
+  });
+
+  it('counts the listed makers, also when the platform reports them in another case', () => {
+    for (const maker of CHINA_PHONE_MAKERS) {
+      expect(matchesChinaPhone({ manufacturer: maker.toUpperCase(), model: 'X1' })).toBe(true);
+    }
+  });
+});
+
+describe('UtilsChinaPhones.openNotificationsDoc', () => {
+  it('opens the help page with the app name outside the app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await UtilsChinaPhones.openNotificationsDoc('Brisa Sport');
+    expect(open).toHaveBeenCalledWith(
+      `${Attributes.notificationsDocHost}/notifications/en/notifications.html?appname=Brisa%20Sport`,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+/** The phone's maker and model as the platform reports them. */
 export interface DeviceIdentity {
   isIOS: boolean;
   manufacturer: string;
@@ -10,7 +11,7 @@ export interface DeviceIdentity {
 export async function readDeviceIdentity(): Promise<DeviceIdentity> {
   return {
     isIOS: Platform.OS === 'ios',
-    manufacturer: (Device.manufacturer ?? '').toLowerCase(),
-    model: (Device.modelName ?? '').toLowerCase(),
+    manufacturer: Device.manufacturer ?? '',
+    model: Device.modelName ?? '',
   };
 }

@@ -1,8 +1,7 @@
-import { UtilsChinaPhones } from 'library_china_phones';
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { preferences } from '../../utils/preferences';
+import { initChinaPhones } from '../china_phones/chinaPhonesState';
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
@@ -10,19 +9,6 @@ import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistr
 import { Repository } from '../repository/Repository';
 import { NoPortion } from '../rest/Portion';
 import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoader';
-
-/** A stored moment in milliseconds, or none when the key was never written. */
-function storedMoment(milliseconds: number): Date | null {
-  return milliseconds >= 0 ? new Date(milliseconds) : null;
-}
-
-async function initChinaPhones(): Promise<void> {
-  const [handled, delayed] = await Promise.all([
-    preferences.prefsGetChinaPhonesHandledDateTime(),
-    preferences.prefsGetChinaPhonesHandledDelayDateTime(),
-  ]);
-  UtilsChinaPhones.init(storedMoment(handled), storedMoment(delayed));
-}
 
 /** What the start-up screen hands the loader: its error dialog and the switch to the main app. */
 export type ConfigLoaderUi = Pick<ConfigLoaderDeps, 'showErrorDialog' | 'runMainApp'>;

@@ -16,3 +16,20 @@ export class ChangeNotifier {
     for (const listener of [...this._listeners]) listener();
   }
 }
+
+/** One value that tells its listeners when it changes to another value. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier, ValueNotifier } from './ChangeNotifier';
 
 export enum PlayerState {
   maximized = 'maximized',
@@ -8,24 +8,16 @@ export enum PlayerState {
 /** The app-wide music player switch and the state of its slide-up panel. */
 export class PlumePlayerModel extends ChangeNotifier {
   private _isPlayerEnable = false;
-  private _state = PlayerState.maximized;
+
+  /** Whether the panel is open or pulled down to its header; notifies on its own. */
+  readonly state = new ValueNotifier<PlayerState>(PlayerState.maximized);
 
   get isPlayerEnable(): boolean {
     return this._isPlayerEnable;
   }
 
-  get state(): PlayerState {
-    return this._state;
-  }
-
   setIsPlayerEnable(value: boolean): void {
     this._isPlayerEnable = value;
-    this.notifyListeners();
-  }
-
-  setState(state: PlayerState): void {
-    if (state === this._state) return;
-    this._state = state;
     this.notifyListeners();
   }
 }

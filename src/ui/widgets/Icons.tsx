@@ -141,3 +141,14 @@ export const PhoneDeviceIcon = icon(
   'M16 1H8C6.34 1 5 2.34 5 4v16c0 1.66 1.34 3 3 3h8c1.66 0 3-1.34 3-3V4c0-1.66-1.34-3-3-3zm-2 20h-4v-1h4v1zm3.25-3H6.75V4h10.5v14z',
   'phone-device',
 );
+
+// Music player
+
+export const MinimizeIcon = icon('M6 19h12v2H6z', 'minimize');
+/** The bar on the player's header that opens the panel. */
+export const MaximizeBarIcon = icon('M4 11h16v2H4z', 'maximize');
+/** Three dots in a row: the banner's menu. */
+export const MoreHorizIcon = icon(
+  'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  'more-horiz',
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isNetworkError } from '../../logic/rest/HttpTransport';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, withAlpha } from '../../utils/styles';
+import { BLACK, paletteColorOr, withAlpha } from '../../utils/styles';
 import { openModal } from './modalStore';
 
 export const NETWORK_ERROR_MESSAGE = 'Ошибка интернет-соединения';
@@ -30,7 +30,8 @@ function DialogCard({
   actions: DialogAction[];
   rounded?: number;
 }) {
-  const actionColor = paletteColor('common_button');
+  // Start-up failures can come before the palette.
+  const actionColor = paletteColorOr('common_button', BLACK);
   if (isIOS) {
     return (
       <View style={styles.iosCard} accessibilityRole="alert">

@@ -6,9 +6,6 @@ import { HOME_LIST_KEY, HOME_ROUTE } from './homeTexts';
 import { ChinaPhonesNotice } from './items/ChinaPhonesNotice';
 import { useHomeState } from './useHomeState';
 
-// The banner for phones that stop notifications is not built yet; its place above the list is kept.
-const noChinaPhonesBanner = () => null;
-
 /** The shop's front page: banners, the catalog button, a strip per show type and the referral card. */
 export function HomeScreen(): ReactElement {
   const state = useHomeState();
@@ -18,7 +15,7 @@ export function HomeScreen(): ReactElement {
         state={state}
         route={HOME_ROUTE}
         listKey={HOME_LIST_KEY}
-        additionalWidget={<ChinaPhonesNotice renderBanner={noChinaPhonesBanner} />}
+        additionalWidget={<ChinaPhonesNotice />}
       />
     </View>
   );

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import type { ConfigLoader } from '../../../logic/config_loader/ConfigLoader';
 import { isTabletSize } from '../../../utils/platform';
+import { BLACK, WHITE } from '../../../utils/styles';
+import { showErrorDialog } from '../../widgets/dialogs';
 import { flavorImage } from '../../widgets/flavorImages';
 
 export interface SplashAppProps {
@@ -16,6 +19,31 @@ export function SplashApp({ createLoader }: SplashAppProps) {
     void loader.startLoading();
   }, [loader]);
   return <SplashPicture onTap={() => loader.startApp()} />;
+}
+
+export interface StartupFailureProps {
+  error: unknown;
+  onRetry: () => void;
+}
+
+/**
+ * The first start-up stage failed: the splash with the error dialog and its retry once the flavor is
+ * set, or a readable error screen when even the flavor could not be read (nothing to retry then).
+ */
+export function StartupFailure({ error, onRetry }: StartupFailureProps) {
+  const canRetry = FlavorConfig.instance.initialized;
+  useEffect(() => {
+    if (canRetry) showErrorDialog(error, onRetry);
+    // One dialog per failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error]);
+  if (canRetry) return <SplashPicture onTap={() => undefined} />;
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.failureTitle}>Не удалось запустить приложение</Text>
+      <Text style={styles.failureText}>{String(error)}</Text>
+    </View>
+  );
 }
 
 export function SplashPicture({ onTap }: { onTap: () => void }) {
@@ -35,4 +63,7 @@ export function SplashPicture({ onTap }: { onTap: () => void }) {
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: '#ffffff' },
   picture: { flex: 1, width: '100%', height: '100%' },
+  failure: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: WHITE },
+  failureTitle: { color: BLACK, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  failureText: { color: BLACK, fontSize: 14 },
 });

@@ -18,7 +18,7 @@ import { showTextSnackBar } from '../../../widgets/snackBar';
 import { addProductDetailsToCart } from './addProductDetailsToCart';
 import { DiscountPricesPanel } from './DiscountPricesPanel';
 import { ExtraProductDetailsList } from './ExtraProductDetailsList';
-import { NATIVE_ANIMATIONS } from './nativeDriver';
+import { NATIVE_ANIMATIONS } from '../../../widgets/nativeDriver';
 import { ProductDetailsToolbar, TOOLBAR_HEIGHT } from './ProductDetailsToolbar';
 import { ProductImagesCarousel } from './ProductImagesCarousel';
 import { productShareContent, SHARE_LABEL } from './productShareContent';

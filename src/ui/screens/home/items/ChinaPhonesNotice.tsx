@@ -1,26 +1,54 @@
-import { UtilsChinaPhones } from 'library_china_phones';
-import { useEffect, useState, type ReactNode } from 'react';
+import { ChinaPhonesBanner, type DeviceIdentity, UtilsChinaPhones } from 'library_china_phones';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { LayoutAnimation } from 'react-native';
+
+import { FlavorConfig } from '../../../../flavors/FlavorConfig';
+import {
+  chooseChinaPhonesMenuItem,
+  type ChinaPhonesMenuItem,
+} from '../../../../logic/china_phones/chinaPhonesState';
+import { ChinaPhonesMenu } from './ChinaPhonesMenu';
 
 export interface ChinaPhonesNoticeProps {
-  /** The banner to stand above the list on phones that stop notifications. */
-  renderBanner: () => ReactNode;
+  /** The platform's maker and model; replaced in tests. */
+  identity?: () => Promise<DeviceIdentity>;
 }
+
+const SIZE_ANIMATION = LayoutAnimation.create(300, 'easeInEaseOut', 'opacity');
 
 /**
  * Asks the device rule at every draw and shows the banner only when the answer is true; nothing while
- * it is pending or false.
+ * it is pending or false. A menu choice draws it again, so the banner goes at once.
  */
-export function ChinaPhonesNotice({ renderBanner }: ChinaPhonesNoticeProps) {
+export function ChinaPhonesNotice({ identity }: ChinaPhonesNoticeProps) {
   const [isChinaPhone, setIsChinaPhone] = useState(false);
+  const shown = useRef(isChinaPhone);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
   useEffect(() => {
     let live = true;
-    UtilsChinaPhones.isChinaPhone().then(
-      (answer) => live && setIsChinaPhone(answer),
-      () => live && setIsChinaPhone(false),
-    );
+    const show = (answer: boolean) => {
+      if (!live || shown.current === answer) return;
+      shown.current = answer;
+      LayoutAnimation.configureNext(SIZE_ANIMATION);
+      setIsChinaPhone(answer);
+    };
+    UtilsChinaPhones.isChinaPhone(undefined, identity).then(show, () => show(false));
     return () => {
       live = false;
     };
   });
-  return isChinaPhone ? renderBanner() : null;
+
+  if (!isChinaPhone) return null;
+  const onSelected = (item: ChinaPhonesMenuItem) => {
+    chooseChinaPhonesMenuItem(item);
+    redraw();
+  };
+  return (
+    <ChinaPhonesBanner
+      appName={FlavorConfig.instance.appName}
+      menu={<ChinaPhonesMenu onSelected={onSelected} />}
+      identity={identity}
+    />
+  );
 }

@@ -1,0 +1,74 @@
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+
+import { FlavorConfig } from '../flavors/FlavorConfig';
+import { main } from '../flavors/main';
+import { mainCommon } from '../flavors/mainCommon';
+import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
+import type { ConfigLoader } from '../logic/config_loader/ConfigLoader';
+import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
+import { localPlatformServices } from '../logic/platformServices/PlatformServices';
+import { serviceRegistry } from '../logic/providers/serviceRegistry';
+import { AppRoot } from './AppRoot';
+
+jest.mock('../logic/platformServices/createPlatformServices', () => ({
+  createPlatformServices: jest.fn(),
+}));
+jest.mock('../logic/config_loader/createConfigLoader', () => ({ createConfigLoader: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The main application is not reached here.
+jest.mock('./MyApp', () => ({ MyApp: () => null }));
+
+const createServices = jest.mocked(createPlatformServices);
+const loader = { startLoading: jest.fn(async () => undefined), startApp: jest.fn() };
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  FlavorConfig.resetForTests();
+  serviceRegistry.resetForTests();
+  jest.mocked(createConfigLoader).mockReturnValue(loader as unknown as ConfigLoader);
+  jest.clearAllMocks();
+});
+
+test('a platform service that throws at start-up reaches the splash and its retry dialog', async () => {
+  createServices
+    .mockImplementationOnce(() => {
+      throw new Error('No Firebase App has been created');
+    })
+    .mockImplementation(localPlatformServices);
+  await renderAsync(<AppRoot startup={main()} retryStartup={mainCommon} />);
+  await settle();
+
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(screen.getByText(/No Firebase App has been created/)).toBeOnTheScreen();
+  expect(loader.startLoading).not.toHaveBeenCalled();
+
+  await fireEventAsync.press(screen.getByText('Повторить'));
+  await settle();
+
+  expect(createServices).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText(/No Firebase App has been created/)).toBeNull();
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(loader.startLoading).toHaveBeenCalledTimes(1);
+});
+
+test('a flavor that cannot be set up shows a readable error screen', async () => {
+  createServices.mockImplementation(localPlatformServices);
+  jest.spyOn(FlavorConfig.prototype, 'init').mockImplementationOnce(() => {
+    throw new Error('The flavor has no base URL');
+  });
+  await renderAsync(<AppRoot startup={main()} retryStartup={mainCommon} />);
+  await settle();
+
+  expect(screen.getByText('Не удалось запустить приложение')).toBeOnTheScreen();
+  expect(screen.getByText('Error: The flavor has no base URL')).toBeOnTheScreen();
+  expect(createServices).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});

@@ -1,2 +1,0 @@
-/** Whether scroll-driven animations run on the native thread. */
-export const NATIVE_ANIMATIONS = true;

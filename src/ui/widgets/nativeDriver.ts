@@ -1,0 +1,2 @@
+/** Whether animations run on the native thread. */
+export const NATIVE_ANIMATIONS = true;

@@ -1,0 +1,40 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { usePlayerEnabled } from '../../../logic/provider/AppModels';
+import { panelController } from './panelController';
+import { PlayerSlidePanelWidget } from './PlayerSlidePanelWidget';
+
+/**
+ * The app's pages at full height while the music player is off; at 0.9·H + 16 under the player's
+ * panel while it is on. The panel belongs here, not to a page, so its music outlives page changes.
+ */
+export function PlayerLayout({ children }: { children: ReactNode }) {
+  const shown = usePlayerEnabled();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    if (!shown) return;
+    // Opened once the closed panel has been drawn, so that it slides up.
+    const frame = requestAnimationFrame(() => panelController.open());
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  return (
+    <View style={styles.root}>
+      <View
+        testID="app-content"
+        // A fixed height, no flex: on web a flex basis would win over the height.
+        style={shown ? { height: 0.9 * height + 16 } : styles.content}
+      >
+        {children}
+      </View>
+      {shown ? <PlayerSlidePanelWidget width={width} height={height} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+});
