@@ -23,7 +23,7 @@ import { isTabletDevice } from '../../../../utils/platform';
 import { paletteColor, RED, WHITE } from '../../../../utils/styles';
 import { ArrowIconPlatformSelector } from '../../../widgets/ArrowIconPlatformSelector';
 import { FullWidthButton } from '../../../widgets/CommonButton';
-import { assetImage } from '../../../widgets/flavorImages';
+import { flavorImage } from '../../../widgets/flavorImages';
 import { HtmlView } from '../../../widgets/HtmlView';
 import { ContentCopyIcon, ShareIcon } from '../../../widgets/Icons';
 import { InputField } from '../../../widgets/InputField';
@@ -201,7 +201,7 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
           {showsMarker(info) && (
             <Image
               testID="rank-marker"
-              source={assetImage('assets/tessa/arrow_down.png')}
+              source={flavorImage('arrow_down.png')}
               accessible={false}
               style={{
                 position: 'absolute',
@@ -262,7 +262,7 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
             <Rect x="0" y="0" width="100%" height="100%" fill="url(#clubCardGradient)" />
           </Svg>
           <Image
-            source={assetImage('assets/tessa/plume_coach.png')}
+            source={flavorImage('plume_coach.png')}
             accessibilityLabel="Plume Coach"
             style={styles.logo}
           />
@@ -270,7 +270,7 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
             {club.getCardNumber()}
           </Text>
           <Image
-            source={assetImage('assets/tessa/visa.png')}
+            source={flavorImage('visa.png')}
             accessibilityLabel="Платёжная система"
             style={styles.mark}
           />

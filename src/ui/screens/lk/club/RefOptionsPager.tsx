@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import { paletteColor, WHITE, withOpacity } from '../../../../utils/styles';
-import { assetImage } from '../../../widgets/flavorImages';
+import { flavorImage } from '../../../widgets/flavorImages';
 import { ChevronBackIcon, ChevronForwardIcon } from '../../../widgets/Icons';
 
 /** One presentation card of the club. */
 export interface RefOptionObject {
   title: string;
   text: string;
+  /** The flavor's picture, by file name. */
   image: string;
 }
 
@@ -25,17 +26,17 @@ export const REF_OPTIONS: readonly RefOptionObject[] = [
   {
     title: 'Регистрируйся в программе',
     text: 'Это займет не больше 10 минут твоего времени!',
-    image: 'assets/tessa/ic_ref_option_1.png',
+    image: 'ic_ref_option_1.png',
   },
   {
     title: 'Используй личный промокод для покупок',
     text: 'Делись им с друзьями и клиентами, и получай еще больше бонусов!',
-    image: 'assets/tessa/ic_ref_option_2.png',
+    image: 'ic_ref_option_2.png',
   },
   {
     title: 'Получай кэшбек 10% на личную карту',
     text: 'Расплачивайся ей в магазинах, на сайтах, в кафе или выводи наличные!',
-    image: 'assets/tessa/ic_ref_option_3.png',
+    image: 'ic_ref_option_3.png',
   },
 ];
 
@@ -103,7 +104,7 @@ export function RefOptionsPager() {
             }}
           >
             <Image
-              source={assetImage(option.image)}
+              source={flavorImage(option.image)}
               style={styles.picture}
               accessibilityIgnoresInvertColors
               accessible={false}
