@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RankList } from '../../../../entities/api/RankList';
+import { reportError } from '../../../../logic/crash/crashReporting';
+import { Repository } from '../../../../logic/repository/Repository';
 import { paletteColor, WHITE } from '../../../../utils/styles';
 import { openModal } from '../../../widgets/modalStore';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
@@ -42,7 +45,7 @@ function PaymentFormDialog({
           onPageFinished={() => setLoading(false)}
         />
         {loading && (
-          <View style={styles.center} pointerEvents="none">
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
             <ProgressIndicator />
           </View>
         )}
@@ -69,18 +72,28 @@ export function openPaymentForm(url: string, onClose: PaymentFormClose): Promise
   ).then(() => undefined);
 }
 
+/**
+ * Opens the payment form; its "Закрыть" reads the club state again and hands it on. A failed read
+ * leaves the form open.
+ */
+export function openClubForm(url: string, onState: (club: RankList) => void): Promise<void> {
+  return openPaymentForm(url, async () => {
+    let club: RankList;
+    try {
+      club = await Repository.instance.rankList();
+    } catch (error) {
+      reportError(error, 'club state after a payment form');
+      return false;
+    }
+    onState(club);
+    return true;
+  });
+}
+
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', flex: 1, margin: -24 },
   page: { flex: 1, backgroundColor: WHITE },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: { alignItems: 'center', justifyContent: 'center' },
   bar: { alignSelf: 'stretch' },
   close: { paddingVertical: 12, alignItems: 'center' },
   closeText: { color: WHITE, fontWeight: 'bold', fontSize: 20 },

@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { RankList } from '../../../../entities/api/RankList';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
@@ -21,15 +20,16 @@ import { Repository } from '../../../../logic/repository/Repository';
 import type { Color } from '../../../../utils/colors';
 import { isTabletDevice } from '../../../../utils/platform';
 import { paletteColor, RED, WHITE } from '../../../../utils/styles';
-import { ArrowIconPlatformSelector } from '../../../widgets/ArrowIconPlatformSelector';
 import { FullWidthButton } from '../../../widgets/CommonButton';
+import { GradientFill } from '../../../widgets/GradientFill';
 import { flavorImage } from '../../../widgets/flavorImages';
 import { HtmlView } from '../../../widgets/HtmlView';
 import { ContentCopyIcon, ShareIcon } from '../../../widgets/Icons';
 import { InputField } from '../../../widgets/InputField';
 import { showTextSnackBar } from '../../../widgets/snackBar';
 import { DOCUMENT_HEAD } from '../../order/documentDialogs';
-import { openPaymentForm } from './PaymentFormDialog';
+import { ClubRow } from './ClubRow';
+import { openClubForm } from './PaymentFormDialog';
 import { sharePromoCode } from './sharePromoCode';
 
 export const COPIED_TEXT = 'Скопировано';
@@ -81,21 +81,6 @@ function InfoField({
   );
 }
 
-function ActionRow({ title, onPress }: { title: string; onPress: () => void }) {
-  const color = paletteColor('common_text_color');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.actionRow}
-    >
-      <Text style={[styles.actionTitle, { color }]}>{title}</Text>
-      <ArrowIconPlatformSelector color={color} />
-    </Pressable>
-  );
-}
-
 function openPage(url: string): void {
   navigate('/html_web', {
     argument: new NavigateArgument({ title: '', url, isPayment: false }),
@@ -139,17 +124,7 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
     try {
       const form = await Repository.instance.sendMoneyToCard(checked.amount);
       setAmount('');
-      await openPaymentForm(paymentFormAddress(form), async () => {
-        let next: RankList;
-        try {
-          next = await Repository.instance.rankList();
-        } catch (error) {
-          reportError(error, 'club state after a withdrawal');
-          return false;
-        }
-        setClub(next);
-        return true;
-      });
+      await openClubForm(paymentFormAddress(form), setClub);
     } catch (error) {
       reportError(error, 'withdrawal');
     } finally {
@@ -247,20 +222,11 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
         />
         <View style={styles.gap} />
         <View style={[styles.card, { height: H / 4 }]}>
-          <Svg
-            style={StyleSheet.absoluteFill}
-            width="100%"
-            height="100%"
-            preserveAspectRatio="none"
-          >
-            <Defs>
-              <LinearGradient id="clubCardGradient" x1="0" y1="1" x2="1" y2="0">
-                <Stop offset="0" stopColor={paletteColor('plume_coach_card_background_1')} />
-                <Stop offset="1" stopColor={paletteColor('plume_coach_card_background_2')} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#clubCardGradient)" />
-          </Svg>
+          <GradientFill
+            id="clubCardGradient"
+            from={paletteColor('plume_coach_card_background_1')}
+            to={paletteColor('plume_coach_card_background_2')}
+          />
           <Image
             source={flavorImage('plume_coach.png')}
             accessibilityLabel="Plume Coach"
@@ -291,20 +257,23 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
         <FullWidthButton text="Вывести деньги на карту" onPress={run(withdraw, 'withdrawal')} />
         <View style={styles.gap} />
         <View style={styles.gap} />
-        <ActionRow title="Отправить данные по СМС" onPress={run(sendSms, 'sms')} />
-        <ActionRow
+        <ClubRow color={textColor} title="Отправить данные по СМС" onPress={run(sendSms, 'sms')} />
+        <ClubRow
+          color={textColor}
           title="Изменить номер телефона"
           onPress={() => {
             if (club.dataForForm) openPage(paymentFormAddress(club.dataForForm));
           }}
         />
-        <ActionRow
+        <ClubRow
+          color={textColor}
           title="Изменить данные личной карты"
           onPress={() => {
             if (club.dataForCardEnroll) openPage(paymentFormAddress(club.dataForCardEnroll));
           }}
         />
-        <ActionRow
+        <ClubRow
+          color={textColor}
           title="История заказов по рефералам"
           onPress={() => {
             navigate('/referral_orders').catch((error: unknown) =>
@@ -349,13 +318,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   copy: { padding: 8 },
-  actionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  actionTitle: { fontWeight: 'bold', fontSize: 16, flex: 1 },
   card: { borderRadius: 15, overflow: 'hidden' },
   logo: { position: 'absolute', left: 21, top: 21, width: 96, height: 32, resizeMode: 'contain' },
   pan: {

@@ -7,11 +7,12 @@ import { isFullMember, openStage, paymentFormAddress } from '../../../../logic/c
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { getErrorMessage } from '../../../../logic/rest/HttpError';
 import { Repository } from '../../../../logic/repository/Repository';
+import type { Color } from '../../../../utils/colors';
 import { paletteColor } from '../../../../utils/styles';
 import { textColor } from '../../../../utils/textStyles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { ArrowForwardIcon } from '../../../widgets/Icons';
-import { openPaymentForm } from './PaymentFormDialog';
+import { openClubForm } from './PaymentFormDialog';
 import { PBRegistrationStageOneWidget } from './PBRegistrationStageOneWidget';
 
 export const STAGE_TWO_TEXT =
@@ -25,39 +26,58 @@ interface StageProps {
   onOpen: (form: DataForForm) => void;
 }
 
-/** Stage two: why the phone is linked, and "Привязать номер". */
-export function PBRegistrationStageTwoWidget({ form, onOpen }: StageProps) {
+/** A stage's explanation and its button, which looks inactive and does nothing without form data. */
+function StageFormContent({
+  form,
+  onOpen,
+  text,
+  button,
+  textColor: active,
+  inactiveTextColor,
+}: StageProps & {
+  text: string;
+  button: string;
+  textColor: Color;
+  inactiveTextColor: Color;
+}) {
   return (
     <View>
-      <Text style={[styles.text, { color: paletteColor('common_text_color') }]}>
-        {STAGE_TWO_TEXT}
-      </Text>
+      <Text style={[styles.text, { color: paletteColor('common_text_color') }]}>{text}</Text>
       <View style={styles.gap} />
       <FullWidthButton
-        text="Привязать номер"
+        text={button}
         onPress={form ? () => onOpen(form) : null}
         color={paletteColor(form ? 'common_button' : 'catalog_product_background')}
-        textColor={paletteColor('common_text_color')}
+        textColor={form ? active : inactiveTextColor}
       />
     </View>
   );
 }
 
-/** Stage three: how the card is assembled, and "Привязать карту". */
-export function PBRegistrationStageThreeWidget({ form, onOpen }: StageProps) {
+/** Stage two: why the phone is linked, and "Привязать номер". */
+export function PBRegistrationStageTwoWidget(props: StageProps) {
+  const color = paletteColor('common_text_color');
   return (
-    <View>
-      <Text style={[styles.text, { color: paletteColor('common_text_color') }]}>
-        {STAGE_THREE_TEXT}
-      </Text>
-      <View style={styles.gap} />
-      <FullWidthButton
-        text="Привязать карту"
-        onPress={form ? () => onOpen(form) : null}
-        color={paletteColor(form ? 'common_button' : 'catalog_product_background')}
-        textColor={paletteColor(form ? 'common_button_text' : 'auth_screen_description_text')}
-      />
-    </View>
+    <StageFormContent
+      {...props}
+      text={STAGE_TWO_TEXT}
+      button="Привязать номер"
+      textColor={color}
+      inactiveTextColor={color}
+    />
+  );
+}
+
+/** Stage three: how the card is assembled, and "Привязать карту". */
+export function PBRegistrationStageThreeWidget(props: StageProps) {
+  return (
+    <StageFormContent
+      {...props}
+      text={STAGE_THREE_TEXT}
+      button="Привязать карту"
+      textColor={paletteColor('common_button_text')}
+      inactiveTextColor={paletteColor('auth_screen_description_text')}
+    />
   );
 }
 
@@ -114,17 +134,9 @@ export function PlumeBusinessRegistration({
   };
 
   const openForm = (form: DataForForm, isLast: boolean) => {
-    openPaymentForm(paymentFormAddress(form), async () => {
-      let next: RankList;
-      try {
-        next = await Repository.instance.rankList();
-      } catch (error) {
-        reportError(error, 'club state after a payment form');
-        return false;
-      }
+    openClubForm(paymentFormAddress(form), (next) => {
       store(next);
       if (isLast && isFullMember(next)) onComplete();
-      return true;
     }).catch((error: unknown) => reportError(error, 'payment form'));
   };
 

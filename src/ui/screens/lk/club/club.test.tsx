@@ -2,6 +2,7 @@ import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-libr
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FORM_REGISTER_ENTRIES } from '../../../../entities/api/FormRegister';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
@@ -99,6 +100,13 @@ async function waitForSnackBarShown(text: string): Promise<void> {
     expect(node).not.toBeNull();
   });
 }
+
+const agree = () =>
+  fireEventAsync(
+    screen.getByRole('switch', { name: 'Я согласен с условиями оферты' }),
+    'valueChange',
+    true,
+  );
 
 const sentTo = (prefix: string) => transport.sent.filter((r) => r.path.startsWith(prefix));
 
@@ -228,11 +236,7 @@ describe('stage one', () => {
       return null;
     });
     await fillAll();
-    await fireEventAsync(
-      screen.getByRole('switch', { name: 'Я согласен с условиями оферты' }),
-      'valueChange',
-      true,
-    );
+    await agree();
     await send();
     expect(await screen.findByText(/^Это необходимо для того/)).toBeOnTheScreen();
     expect(sentTo('/rest/users/regusertoref').map((r) => r.body)).toEqual([
@@ -259,11 +263,7 @@ describe('stage one', () => {
   ])('a refusal shows %s and keeps the texts', async (_name, json, text) => {
     await open((path) => (path.startsWith('/rest/users/regusertoref') ? { json } : null));
     await fillAll();
-    await fireEventAsync(
-      screen.getByRole('switch', { name: 'Я согласен с условиями оферты' }),
-      'valueChange',
-      true,
-    );
+    await agree();
     await send();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText('Фамилия').props.value).toBe('Котова');
@@ -409,21 +409,10 @@ describe('learn-more page', () => {
 });
 
 describe('registration with the club', () => {
-  const REGISTER_FORM: Record<string, Record<string, string>> = Object.fromEntries(
-    [
-      'offer_accept',
-      'first_name',
-      'patronymic',
-      'last_name',
-      'birth_date',
-      'persondoc_number',
-      'accepts_the_offer',
-      'contest',
-      'is_ref',
-    ].map((key) => [key, { name: key, title: key }]),
+  const TITLES: Record<string, string> = { login: 'E-mail', password: 'Пароль' };
+  const REGISTER_FORM = Object.fromEntries(
+    FORM_REGISTER_ENTRIES.map((key) => [key, { name: key, title: TITLES[key] ?? key }]),
   );
-  REGISTER_FORM.login = { name: 'login', title: 'E-mail' };
-  REGISTER_FORM.password = { name: 'pass', title: 'Пароль' };
 
   test('the stage-one form checks its fields first, then the registration sends them after "&is_ref=1"', async () => {
     registerClubScreens();
@@ -448,11 +437,7 @@ describe('registration with the club', () => {
       await fireEventAsync.changeText(screen.getByLabelText(label), text);
     }
     await fireEventAsync.press(screen.getByRole('button', { name: 'Дата рождения' }));
-    await fireEventAsync(
-      screen.getByRole('switch', { name: 'Я согласен с условиями оферты' }),
-      'valueChange',
-      true,
-    );
+    await agree();
     await fireEventAsync.press(screen.getByRole('button', { name: 'ОТПРАВИТЬ' }));
     // The registration's own check runs next and shows its text in the form.
     expect(await screen.findByText('Некорректный email')).toBeOnTheScreen();
