@@ -42,9 +42,24 @@ async function signIn(page: Page, login = DEMO_LOGIN, password = DEMO_PASSWORD):
   await tab(page, 'Ваши заказы').waitFor();
 }
 
+/** Reloads the page, which resumes the session, and opens the account from the side menu. */
+async function reloadAndOpenAccount(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await barcodeButtons(page).last().waitFor();
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-panel').getByText('Личный кабинет').click();
+}
+
 async function openTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click();
 }
+
+/** The account's requests, as "METHOD path", in order. */
+const accountRequests = async () =>
+  (await app.server.requests())
+    .filter((r) => r.url.startsWith('/rest/users/'))
+    .map((r) => `${r.method} ${r.url}`);
 
 const sessionMarker = (page: Page) => page.evaluate(() => localStorage.getItem('prefs_key_cookie'));
 const browserSession = async () =>
@@ -91,10 +106,7 @@ test('an ended session is renewed silently: the request is repeated once', async
     (value) => value === 'Иван Петров',
   );
   // The home screen below may still be loading its rows; the account's requests are these.
-  const asked = (await server.requests())
-    .filter((r) => r.url.startsWith('/rest/users/'))
-    .map((r) => `${r.method} ${r.url}`);
-  expect(asked).toEqual([
+  expect(await accountRequests()).toEqual([
     'GET /rest/users/editprofile/',
     'POST /rest/users/auth/',
     'GET /rest/users/editprofile/',
@@ -117,11 +129,7 @@ test('a second need_auth signs out', async () => {
 test('after a reload the session is resumed; sign-out ends it and the browser’s cookie', async () => {
   const { page, server } = app;
   await signIn(page);
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-  await barcodeButtons(page).last().waitFor();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Личный кабинет').click();
+  await reloadAndOpenAccount(page);
   await openTab(page, 'Контактные данные');
   await button(page, 'Выйти').click();
   await button(page, 'Выйти').click();
@@ -170,10 +178,7 @@ test('the password change checks the old password and the new one signs in', asy
 test('after a reload, with no password in page memory, the old password is checked by signing in', async () => {
   const { page, server } = app;
   await signIn(page);
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Личный кабинет').click();
+  await reloadAndOpenAccount(page);
   await openTab(page, 'Изменить пароль');
   await server.clearRequests();
   await page.getByLabel('Старый пароль', { exact: true }).last().fill(DEMO_PASSWORD);
@@ -181,10 +186,7 @@ test('after a reload, with no password in page memory, the old password is check
   await page.getByLabel('Подтверждение пароля', { exact: true }).last().fill('newpass1');
   await button(page, 'СОХРАНИТЬ').click();
   await page.getByText('Данные успешно сохранены').waitFor();
-  const asked = (await server.requests())
-    .filter((r) => r.url.startsWith('/rest/users/'))
-    .map((r) => `${r.method} ${r.url}`);
-  expect(asked).toEqual([
+  expect(await accountRequests()).toEqual([
     'GET /rest/users/editprofile/',
     'POST /rest/users/auth/',
     'POST /rest/users/editprofile/',
@@ -230,10 +232,7 @@ test('orders page by page; a payment type change survives a reload', async () =>
     (text) => text === target,
   );
 
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Личный кабинет').click();
+  await reloadAndOpenAccount(page);
   await page.getByRole('button', { name: 'Заказ № 5002', exact: true }).click();
   await eventually(
     async () => (await page.getByTestId('payment-type').last().innerText()).trim(),
