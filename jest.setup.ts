@@ -14,6 +14,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The agreement page is read from the asset file itself.
+jest.mock('./src/utils/agreementPage', () => ({
+  readAgreementPage: async () =>
+    require('node:fs').readFileSync(
+      require('node:path').join(__dirname, 'assets/agreement.html'),
+      'utf8',
+    ),
+}));
+
 // No device notification facility or push service under Jest: the recording adapters stand in.
 jest.mock('./src/logic/notifications/createNotificationPlatform', () => ({
   createNotificationPlatform: () =>
@@ -22,13 +31,4 @@ jest.mock('./src/logic/notifications/createNotificationPlatform', () => ({
 jest.mock('./src/logic/messaging/createMessagingClient', () => ({
   createMessagingClient: () =>
     new (require('./src/logic/messaging/TestMessagingClient').TestMessagingClient)(),
-}));
-
-// The agreement page is read from the asset file itself.
-jest.mock('./src/utils/agreementPage', () => ({
-  readAgreementPage: async () =>
-    require('node:fs').readFileSync(
-      require('node:path').join(__dirname, 'assets/agreement.html'),
-      'utf8',
-    ),
 }));

@@ -9,6 +9,7 @@ jest.setTimeout(120000);
 const app = setUpAppSession({ clearCookies: true });
 
 const ORDER_PATH = '/rest/orders';
+const CONSENT = 'Я согласен на обработку предоставленных данных';
 
 const cartTotal = async (page: Page) =>
   Number((await top(page, 'cart-widget-total').innerText()).replace(/\D/g, ''));
@@ -114,11 +115,21 @@ async function choosePayment(page: Page, title: string): Promise<void> {
 
 async function agreeAndPlace(page: Page): Promise<void> {
   const screen = top(page, 'final-screen');
-  await screen.getByTestId('consent-box').click();
+  await screen.getByRole('checkbox', { name: CONSENT }).click();
   await screen.getByRole('button', { name: /^оформить заказ$/i }).click();
 }
 
 const orderRequests = async () => (await app.server.requests()).filter(isOrderRequest);
+
+/** Agrees, places the order and waits for the confirmation; the body of the one order request. */
+async function placeConfirmedOrder(page: Page): Promise<string> {
+  await app.server.clearRequests();
+  await agreeAndPlace(page);
+  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+  const sent = await orderRequests();
+  expect(sent).toHaveLength(1);
+  return sent[0].body ?? '';
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
@@ -142,20 +153,14 @@ const CONTACT_FIELDS = [
 const TIME = '&user\\[time_delivery\\]=\\d\\d%3A\\d\\d';
 
 test('a courier order goes from a filled cart to the confirmation with the exact form body', async () => {
-  const { page, server } = app;
+  const { page } = app;
   const ids = await reachFinalStep(page, 'Курьером');
   await expect(paymentChoices(page)).resolves.toEqual([
     'Наличные',
     'Оплата online',
     'Оплата курьеру картой',
   ]);
-  await server.clearRequests();
-  await agreeAndPlace(page);
-
-  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
-  const sent = await orderRequests();
-  expect(sent).toHaveLength(1);
-  expect(sent[0].body).toMatch(
+  expect(await placeConfirmedOrder(page)).toMatch(
     expectedBody(
       ids,
       [
@@ -175,16 +180,10 @@ test('a courier order goes from a filled cart to the confirmation with the exact
 });
 
 test('a pickup order offers cash and online payment and sends no address', async () => {
-  const { page, server } = app;
+  const { page } = app;
   const ids = await reachFinalStep(page, 'Самовывоз');
   await expect(paymentChoices(page)).resolves.toEqual(['Наличные', 'Оплата online']);
-  await server.clearRequests();
-  await agreeAndPlace(page);
-
-  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
-  const sent = await orderRequests();
-  expect(sent).toHaveLength(1);
-  expect(sent[0].body).toMatch(
+  expect(await placeConfirmedOrder(page)).toMatch(
     expectedBody(
       ids,
       [...CONTACT_FIELDS, `&user[date_delivery]=${today()}`],
@@ -276,7 +275,7 @@ test('a double press and a press while the request runs send one order', async (
   await server.inject({ pathPrefix: ORDER_PATH, kind: 'delay', delayMs: 1500 });
   await server.clearRequests();
   const screen = top(page, 'final-screen');
-  await screen.getByTestId('consent-box').click();
+  await screen.getByRole('checkbox', { name: CONSENT }).click();
   await screen.getByRole('button', { name: /^оформить заказ$/i }).dblclick();
 
   await page.getByText(/^Заказ успешно оформлен!/).waitFor();
@@ -285,7 +284,7 @@ test('a double press and a press while the request runs send one order', async (
 });
 
 test('a delivery date and time picked with the keyboard reach the order', async () => {
-  const { page, server } = app;
+  const { page } = app;
   await fillCart(page);
   await startCheckout(page);
   await fillContacts(page);
@@ -307,12 +306,7 @@ test('a delivery date and time picked with the keyboard reach the order', async 
   await button(page, 'Готово').click();
   await delivery.getByTestId('delivery-time').getByText('10:45').waitFor();
   await chooseDelivery(page, 'Самовывоз');
-  await server.clearRequests();
-  await agreeAndPlace(page);
-
-  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
-  const [sent] = await orderRequests();
-  expect(sent.body).toContain(
+  expect(await placeConfirmedOrder(page)).toContain(
     `&user[date_delivery]=15.01.${nextYear}&user[time_delivery]=10%3A45&user[tp_deliv]=4`,
   );
 });
@@ -340,7 +334,7 @@ test('the terms and the agreement open in sandboxed frames and close', async () 
     .waitFor();
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await dialog.waitFor({ state: 'detached' });
-  await expect(screen.getByRole('checkbox').first().isChecked()).resolves.toBe(false);
+  await expect(screen.getByRole('checkbox', { name: CONSENT }).isChecked()).resolves.toBe(false);
 });
 
 test('a page whose address the browser hides says so; back closes it and lands at home', async () => {

@@ -1,5 +1,12 @@
 import { type AppSession, setUpAppSession } from './support/browser';
-import { eventually, openCatalogSection, scrollToEnd, testIdsWithPrefix, top } from './support/ui';
+import {
+  control,
+  eventually,
+  openCatalogSection,
+  scrollToEnd,
+  testIdsWithPrefix,
+  top,
+} from './support/ui';
 
 jest.setTimeout(90000);
 
@@ -10,10 +17,10 @@ const productRows = (page: AppSession['page']) =>
 
 test('the side menu lists its entries in order, with the shop sections placed among them', async () => {
   const { page } = app;
-  await page.getByTestId('app-bar-menu').click();
-  const panel = page.getByTestId('drawer-panel');
-  await panel.waitFor();
-  const titles = (await panel.getByTestId(/^drawer-entry-/).allInnerTexts()).map((t) => t.trim());
+  await control(page, 'button', 'Меню').click();
+  const menu = page.getByRole('menu', { name: 'Меню' });
+  await menu.waitFor();
+  const titles = (await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim());
   // S0…S4 are the menu section's children in server order: terms, discounts, music, about, contacts.
   expect(titles).toEqual([
     'Вход | Регистрация',
@@ -32,7 +39,7 @@ test('the side menu lists its entries in order, with the shop sections placed am
 
 test('a lost connection while paging opens the retry dialog, keeps the rows, and the retry loads', async () => {
   const { page, server } = app;
-  await openCatalogSection(page, '10');
+  await openCatalogSection(page, 'Протеины');
   await page.locator('[data-testid^="product-row-"]').first().waitFor();
   const shown = await productRows(page);
   await server.clearRequests();
@@ -45,7 +52,7 @@ test('a lost connection while paging opens the retry dialog, keeps the rows, and
 
   await server.clearFaults();
   await server.clearRequests();
-  await page.getByText('Повторить', { exact: true }).click();
+  await control(page, 'button', 'Повторить').click();
   const pageTwo = (url: string) => url.includes('section=10') && url.includes('page=2');
   await eventually(
     async () => (await server.requests()).filter((r) => pageTwo(r.url)).length,
@@ -57,12 +64,15 @@ test('a lost connection while paging opens the retry dialog, keeps the rows, and
 
 test('a server failure turns the screen into the error view, and "Назад" returns', async () => {
   const { page, server } = app;
-  await page.getByTestId('home-catalog-button').click();
-  await page.getByTestId('common-item-13').waitFor();
+  await control(page, 'button', 'Каталог').click();
+  await control(page, 'button', 'Креатин').waitFor();
   await server.inject({ pathPrefix: '/rest/section/', kind: 'status500', count: 1 });
-  await page.getByTestId('common-item-13').click();
+  await control(page, 'button', 'Креатин').click();
   await page.getByText('Произошла ошибка. Попробуйте позже').waitFor();
-  await page.getByText(/^назад$/i).click();
-  await page.getByTestId('common-item-13').waitFor();
+  await page
+    .getByRole('button', { name: /^назад$/i })
+    .last()
+    .click();
+  await control(page, 'button', 'Креатин').waitFor();
   await expect(page.getByText('Произошла ошибка. Попробуйте позже').count()).resolves.toBe(0);
 });

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
-import { eventually, openCatalogSection, scrollToEnd, testIdsWithPrefix, top } from './support/ui';
+import {
+  control,
+  eventually,
+  openCatalogSection,
+  scrollToEnd,
+  testIdsWithPrefix,
+  top,
+} from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -35,7 +42,7 @@ test('the home screen shows its blocks in order', async () => {
 test('a long section pages to its end once per page, without repeated rows', async () => {
   const { page, server } = app;
   await server.clearRequests();
-  await openCatalogSection(page, '10');
+  await openCatalogSection(page, 'Протеины');
   await top(page, 'catalog-screen').locator('[data-testid^="product-row-"]').first().waitFor();
   const seen = new Set<string>();
   const pagesAsked = async () =>
@@ -64,8 +71,8 @@ test('a long section pages to its end once per page, without repeated rows', asy
 test('search with Cyrillic text sends it encoded and lists the products', async () => {
   const { page, server } = app;
   await server.clearRequests();
-  await top(page, 'app-bar-search').click();
-  await page.getByTestId('search-input').fill('протеин');
+  await control(page, 'button', 'Поиск').click();
+  await page.getByPlaceholder('Начните вводить текст').fill('протеин');
   await top(page, 'search-screen').locator('[data-testid^="product-row-"]').first().waitFor();
   const searches = (await server.requests()).filter((r) => r.url.startsWith('/rest/search/'));
   expect(searches).toHaveLength(1);
@@ -85,31 +92,36 @@ test('a product with another taste goes to the cart three times, survives a relo
   const other = tastes.find((id) => id !== `taste-${firstCard.slice('home-open-'.length)}`);
   expect(other).toBeDefined();
   await page.getByTestId(other!).click();
-  await eventually(
+  const otherTitle = await eventually(
     () => top(page, 'product-title').innerText(),
     (title) => title !== firstTitle,
   );
   const productId = other!.slice('taste-'.length);
+  expect(new URL(page.url()).searchParams.get('id')).toBe(productId);
 
-  await top(page, 'cart-amount-plus').click();
-  await top(page, 'cart-amount-plus').click();
+  await control(page, 'button', 'Увеличить количество').click();
+  await control(page, 'button', 'Увеличить количество').click();
   await expect(top(page, 'cart-amount-field').inputValue()).resolves.toBe('3');
   const unitPrice = amountOf(
     await top(page, 'product-details-screen').getByTestId('price').first().innerText(),
   );
-  await top(page, 'add-to-cart').click();
+  await top(page, 'product-details-screen')
+    .getByRole('button', { name: /^в корзину$/i })
+    .click();
   await eventually(
     () => cartTotal(page),
     (total) => total === unitPrice * 3,
   );
 
+  // A reload keeps the page's address: the picked taste opens again, over the home screen.
   await page.reload();
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await top(page, 'product-title').waitFor({ timeout: 20000 });
+  expect(await top(page, 'product-title').innerText()).toBe(otherTitle);
   await eventually(
     () => cartTotal(page),
     (total) => total === unitPrice * 3,
   );
-  await top(page, 'cart-widget').click();
+  await control(page, 'button', 'Корзина').click();
   const row = top(page, `cart-row-${productId}`);
   await row.waitFor();
   await expect(top(page, `cart-amount-${productId}-field`).inputValue()).resolves.toBe('3');
@@ -126,16 +138,23 @@ test('the server price check corrects a changed price and a withdrawn product', 
   const cards = await testIdsWithPrefix(page, 'home-add-', 'home-strip-hit,new');
   const [first, second] = cards.map((id) => id.slice('home-add-'.length));
   const strip = page.getByTestId('home-strip-hit,new');
-  await strip.getByTestId(`home-add-${first}`).click();
-  await strip.getByTestId(`home-add-${second}`).click();
-  await top(page, 'cart-widget').click();
+  for (const id of [first, second]) {
+    await strip
+      .getByTestId(`home-product-${id}`)
+      .getByRole('button', { name: 'Добавить в корзину' })
+      .click();
+  }
+  await control(page, 'button', 'Корзина').click();
   await top(page, `cart-row-${second}`).waitFor();
 
   await server.setProduct({ id: first, price: 1234 });
   await server.setProduct({ id: second, withdrawn: true });
-  await top(page, 'checkout-button').click();
+  await page
+    .getByRole('button', { name: /^оформить заказ$/i })
+    .last()
+    .click();
   // A guest is asked to sign in first; leaving that screen goes on to the price check.
-  await top(page, 'app-bar-back').click();
+  await control(page, 'button', 'Назад').click();
   await page.getByText('Продукты в корзине изменились, проверьте ее').waitFor();
   await page.getByText(/^закрыть$/i).click();
   await top(page, `cart-row-${second}`).getByText('Товар недоступен').waitFor();

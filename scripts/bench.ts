@@ -3,6 +3,7 @@ import './bench/nodeStubs';
 
 import { cartBenchmark } from './bench/cart';
 import { webBundleBenchmark } from './bench/webBundle';
+import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
 import { webRequestsBenchmark } from './bench/webRequests';
 import { webStartupBenchmark } from './bench/webStartup';
@@ -18,6 +19,7 @@ const benchmarks: Benchmark[] = [
   webRequestsBenchmark,
   webBundleBenchmark,
   webLongListBenchmark,
+  webLighthouseBenchmark,
 ];
 
 async function main(): Promise<void> {

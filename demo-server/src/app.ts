@@ -1,9 +1,10 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiFailure, type AppContext, errorBody } from './http';
-import { FileStore } from './images';
+import { FileStore, WorkerDrawer } from './fileStore';
 import { catalogRoutes } from './routes/catalog';
-import { clubRoutes } from './routes/club';
+import { CLUB_PAGE_TEXTS, clubRoutes } from './routes/club';
 import { contentRoutesOf } from './routes/content';
 import { ordersRoutes } from './routes/orders';
 import { payRoutes } from './routes/pages';
@@ -58,15 +59,22 @@ export function buildApp(settings: ServerSettings): DemoApp {
     bodyLimit: settings.bodyLimit,
     routerOptions: { ignoreTrailingSlash: true },
   });
+  const state = new ShopState({
+    demoLogin: settings.demoLogin,
+    demoPassword: settings.demoPassword,
+    sessionSeconds: settings.sessionSeconds,
+  });
+  const drawer = new WorkerDrawer();
   const ctx: AppContext = {
-    state: new ShopState({
-      demoLogin: settings.demoLogin,
-      demoPassword: settings.demoPassword,
-      sessionSeconds: settings.sessionSeconds,
-    }),
+    state,
     settings,
-    files: new FileStore(),
+    files: new FileStore(
+      state.referencedFiles(CLUB_PAGE_TEXTS),
+      settings.fileCacheBytes,
+      drawer.draw,
+    ),
   };
+  app.addHook('onClose', () => drawer.close());
   const control = new TestControl();
 
   // Bodies stay text: each route reads its own form or JSON and answers bad input itself.
@@ -106,7 +114,9 @@ export function buildApp(settings: ServerSettings): DemoApp {
   });
 
   app.addHook('preHandler', async (request) => {
-    if (request.recorded && typeof request.body === 'string') request.recorded.body = request.body;
+    if (request.recorded && typeof request.body === 'string') {
+      control.recordBody(request.recorded, request.body);
+    }
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
@@ -145,33 +155,44 @@ export function buildApp(settings: ServerSettings): DemoApp {
     return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    const isGet = request.method === 'GET' || request.method === 'HEAD';
-    if (isGet && settings.webRoot && !SERVER_PREFIXES.some((p) => path.startsWith(p))) {
+  // Every text answer (API, page, bundle, wasm) is compressed for clients that ask; API answers keep
+  // their own headers, and only the web app's files get caching rules.
+  app.register(compress, { global: true, encodings: ['br', 'gzip'] });
+
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).send(errorBody('not_found', 'Адрес не найден'));
+
+  app.setNotFoundHandler(async (_request, reply) => notFound(reply));
+
+  // Declared once the compression plugin is in, so that its hook reaches every route.
+  app.register(async (routes) => {
+    // GET (and so HEAD) of any other path: the web app's file, or its page for the app's own addresses.
+    routes.get('/*', async (request, reply) => {
+      const path = pathOf(request);
+      if (!settings.webRoot || SERVER_PREFIXES.some((p) => path.startsWith(p)))
+        return notFound(reply);
       const file = await resolveWebFile(settings.webRoot, path);
-      if (file) {
-        reply.header('Cache-Control', file.isIndex ? 'no-cache' : 'public, max-age=3600');
-        return reply.type(file.contentType).send(file.body);
-      }
-    }
-    return reply.code(404).send(errorBody('not_found', 'Адрес не найден'));
-  });
+      if (!file) return notFound(reply);
+      reply.header('Cache-Control', file.cacheControl).header('ETag', file.etag);
+      if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
+      return reply.type(file.contentType).send(file.body);
+    });
 
-  app.get('/files/*', async (request, reply) => {
-    const file = ctx.files.get(pathOf(request));
-    if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
-    reply.header('Cache-Control', 'public, max-age=86400');
-    return reply.type(file.contentType).send(file.body);
-  });
+    routes.get('/files/*', async (request, reply) => {
+      const file = await ctx.files.get(pathOf(request));
+      if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
+      reply.header('Cache-Control', 'public, max-age=86400');
+      return reply.type(file.contentType).send(file.body);
+    });
 
-  catalogRoutes(app, ctx);
-  contentRoutesOf(app, ctx);
-  usersRoutes(app, ctx);
-  ordersRoutes(app, ctx);
-  clubRoutes(app, ctx);
-  payRoutes(app, ctx);
-  if (settings.testMode) testControlRoutes(app, ctx, control);
+    catalogRoutes(routes, ctx);
+    contentRoutesOf(routes, ctx);
+    usersRoutes(routes, ctx);
+    ordersRoutes(routes, ctx);
+    clubRoutes(routes, ctx);
+    payRoutes(routes, ctx);
+    if (settings.testMode) testControlRoutes(routes, ctx, control);
+  });
 
   return { app, ctx, control };
 }

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerSettings } from './settings';
 import type { Session, ShopState } from './state';
 import type { User } from './seed/types';
-import type { FileStore } from './images';
+import type { FileStore } from './fileStore';
 
 export interface AppContext {
   state: ShopState;
@@ -105,11 +105,6 @@ export function setSessionCookie(reply: FastifyReply, session: Session): void {
 export function expireSessionCookie(reply: FastifyReply): void {
   reply.header('Set-Cookie', 'PHPSESSID=; path=/; HttpOnly; Max-Age=0');
   reply.header('X-Session', 'ended');
-}
-
-/** The address the client used to reach us, for absolute links in answers. */
-export function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
 const MAX_PAGE_SIZE = 200;

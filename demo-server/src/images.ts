@@ -180,7 +180,7 @@ interface FileRule {
 
 const png = (body: Buffer): StoredFile => ({ contentType: 'image/png', body });
 
-// Every picture and sound under /files/ is drawn from its own name, so any seeded address resolves.
+// Every picture and sound under /files/ is drawn from its own name.
 const RULES: FileRule[] = [
   {
     pattern: /^\/files\/products\/p(\d+)_(\d)(_s)?\.png$/,
@@ -207,20 +207,11 @@ const RULES: FileRule[] = [
   },
 ];
 
-export class FileStore {
-  private readonly cache = new Map<string, StoredFile>();
-
-  get(pathname: string): StoredFile | null {
-    const cached = this.cache.get(pathname);
-    if (cached) return cached;
-    for (const rule of RULES) {
-      const match = pathname.match(rule.pattern);
-      if (match) {
-        const file = rule.render(match, hashText(pathname));
-        this.cache.set(pathname, file);
-        return file;
-      }
-    }
-    return null;
+/** Draws the file a name under /files/ stands for, or null for a name of no known kind. */
+export function drawFile(pathname: string): StoredFile | null {
+  for (const rule of RULES) {
+    const match = pathname.match(rule.pattern);
+    if (match) return rule.render(match, hashText(pathname));
   }
+  return null;
 }

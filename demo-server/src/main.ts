@@ -7,6 +7,9 @@ async function main(): Promise<void> {
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
+  if (settings.port === 0 && !process.env.DEMO_BASE_URL) {
+    settings.baseUrl = `http://${settings.host}:${port}`;
+  }
   process.stdout.write(`listening on http://${settings.host}:${port}\n`);
   if (settings.testMode) process.stdout.write('test mode: control endpoints under /__test__/\n');
 

@@ -11,6 +11,10 @@ export interface ServerSettings {
   testMode: boolean;
   webRoot: string | null;
   bodyLimit: number;
+  /** The server's own address for absolute links in answers; set from the real port when PORT is 0. */
+  baseUrl: string;
+  /** Largest total size of the drawn pictures and sounds kept, bytes. */
+  fileCacheBytes: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -40,10 +44,21 @@ function positiveInt(text: string | undefined, fallback: number, name: string): 
   return value;
 }
 
+function baseUrlOf(text: string | undefined, host: string, port: number): string {
+  if (!text) return `http://${host}:${port}`;
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`DEMO_BASE_URL must be an http or https address, got "${text}"`);
+  }
+  return url.origin;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const host = '127.0.0.1';
+  const port = positiveInt(env.PORT, 8080, 'PORT');
   return {
-    host: '127.0.0.1',
-    port: positiveInt(env.PORT, 8080, 'PORT'),
+    host,
+    port,
     apiKey: readApiKey(env),
     demoLogin: env.DEMO_LOGIN || 'demo@brisa.shop',
     demoPassword: env.DEMO_PASSWORD || 'demo12345',
@@ -51,5 +66,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     testMode: env.DEMO_TEST_MODE === '1' || env.DEMO_TEST_MODE === 'true',
     webRoot: env.DEMO_WEB_ROOT ? path.resolve(env.DEMO_WEB_ROOT) : null,
     bodyLimit: positiveInt(env.DEMO_BODY_LIMIT, 256 * 1024, 'DEMO_BODY_LIMIT'),
+    baseUrl: baseUrlOf(env.DEMO_BASE_URL, host, port),
+    fileCacheBytes: positiveInt(
+      env.DEMO_FILE_CACHE_BYTES,
+      32 * 1024 * 1024,
+      'DEMO_FILE_CACHE_BYTES',
+    ),
   };
 }

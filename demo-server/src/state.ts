@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import {
   buildPerformanceProducts,
@@ -15,6 +15,7 @@ import {
   buildVideos,
 } from './seed/content';
 import { buildOrders, buildUsers, outsideClub } from './seed/users';
+import { pictureFile } from './serialize';
 import type { Banner, ContentItem, Order, Product, Section, User } from './seed/types';
 
 export interface Session {
@@ -36,6 +37,18 @@ export const PROMO_CODES: Promo[] = [
   { code: 'SPORT500', amount: 500, minTotal: 3000 },
 ];
 
+/** Wrong passwords for one login: this many within the window close it for the pause. */
+export const LOGIN_FAILURE_LIMIT = 10;
+export const LOGIN_FAILURE_WINDOW_MS = 60_000;
+export const LOGIN_PAUSE_MS = 60_000;
+const SWEEP_INTERVAL_MS = 60_000;
+
+interface LoginFailures {
+  /** Times of the recent wrong passwords, oldest first. */
+  times: number[];
+  closedUntil: number;
+}
+
 export interface StateOptions {
   demoLogin: string;
   demoPassword: string;
@@ -56,6 +69,10 @@ export class ShopState {
   payouts = new Map<string, { userId: number; amount: number; done: boolean }>();
   sessionSeconds: number;
   private sessions = new Map<string, Session>();
+  // One unused payment token per order awaiting payment, handed out by the payment page.
+  private paymentTokens = new Map<number, { token: string; used: boolean }>();
+  private loginFailures = new Map<string, LoginFailures>();
+  private nextSweepAt = 0;
   private nextOrderId = 6001;
   private nextUserId = 100;
 
@@ -78,8 +95,25 @@ export class ShopState {
     this.formSubmissions = [];
     this.payouts.clear();
     this.sessions.clear();
+    this.loginFailures.clear();
+    this.paymentTokens.clear();
     this.nextOrderId = 6001;
     this.nextUserId = 100;
+  }
+
+  /** Every name under /files/ that the shop's records, pages and the given texts refer to. */
+  referencedFiles(texts: string[]): Set<string> {
+    const names = new Set<string>();
+    const records = [this.sections, this.productList, this.banners, this.news, this.articles];
+    const all = [JSON.stringify([...records, this.videos, this.orders]), ...texts].join('\n');
+    for (const match of all.matchAll(/\/files\/[\w./-]+/g)) names.add(match[0]);
+    for (const product of this.productList) {
+      for (let i = 1; i <= product.pictures; i++) {
+        names.add(pictureFile(product, i, false));
+        names.add(pictureFile(product, i, true));
+      }
+    }
+    return names;
   }
 
   section(id: number): Section | undefined {
@@ -132,6 +166,7 @@ export class ShopState {
   }
 
   createSession(userId: number | null): Session {
+    this.sweep();
     const session: Session = {
       id: randomBytes(16).toString('hex'),
       userId,
@@ -154,12 +189,78 @@ export class ShopState {
     return session;
   }
 
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  /** Drops expired sessions and spent login pauses, at most once a sweep interval. */
+  sweep(now = Date.now()): void {
+    if (now < this.nextSweepAt) return;
+    this.nextSweepAt = now + SWEEP_INTERVAL_MS;
+    for (const [id, session] of this.sessions) {
+      if (session.expiresAt <= now) this.sessions.delete(id);
+    }
+    for (const [login, failures] of this.loginFailures) {
+      const last = failures.times[failures.times.length - 1] ?? 0;
+      if (failures.closedUntil <= now && last + LOGIN_FAILURE_WINDOW_MS <= now) {
+        this.loginFailures.delete(login);
+      }
+    }
+  }
+
+  /** Whether sign-in with this login is paused after too many wrong passwords. */
+  loginPaused(login: string, now = Date.now()): boolean {
+    const failures = this.loginFailures.get(login.trim().toLowerCase());
+    return failures !== undefined && failures.closedUntil > now;
+  }
+
+  recordLoginFailure(login: string, now = Date.now()): void {
+    this.sweep(now);
+    const key = login.trim().toLowerCase();
+    const failures = this.loginFailures.get(key) ?? { times: [], closedUntil: 0 };
+    failures.times = failures.times.filter((t) => t > now - LOGIN_FAILURE_WINDOW_MS);
+    failures.times.push(now);
+    if (failures.times.length >= LOGIN_FAILURE_LIMIT) {
+      failures.closedUntil = now + LOGIN_PAUSE_MS;
+      failures.times = [];
+    }
+    this.loginFailures.set(key, failures);
+  }
+
+  clearLoginFailures(login: string): void {
+    this.loginFailures.delete(login.trim().toLowerCase());
+  }
+
   endSession(id: string | undefined): void {
     if (id) this.sessions.delete(id);
   }
 
   expireAllSessions(): void {
     this.sessions.clear();
+  }
+
+  /** The payment page's token for an order; the same one until a payment uses it. */
+  paymentToken(orderId: number): string {
+    let entry = this.paymentTokens.get(orderId);
+    if (!entry || entry.used) {
+      entry = { token: randomBytes(16).toString('hex'), used: false };
+      this.paymentTokens.set(orderId, entry);
+    }
+    return entry.token;
+  }
+
+  /**
+   * Checks a token given back by the payment page. `use` spends it (a payment); a spent token
+   * still names its order for the pages that change nothing.
+   */
+  checkPaymentToken(orderId: number, text: string | undefined, use: boolean): boolean {
+    const entry = this.paymentTokens.get(orderId);
+    if (!entry || text === undefined || (use && entry.used)) return false;
+    const given = Buffer.from(text);
+    const wanted = Buffer.from(entry.token);
+    if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return false;
+    if (use) entry.used = true;
+    return true;
   }
 
   newOrderId(): number {

@@ -25,6 +25,7 @@ export interface RecordedRequest {
 
 const FAULT_KINDS: FaultKind[] = ['status500', 'malformedJson', 'wrongKind', 'delay', 'drop'];
 const MAX_RECORDED = 5000;
+const MAX_RECORDED_BYTES = 64 * 1024 * 1024;
 
 // Keys whose wrong kind fails the app's decoding of the record that holds them.
 const WRONG_KIND_KEYS = [
@@ -39,13 +40,67 @@ const WRONG_KIND_KEYS = [
   'image_url',
 ];
 
+/** Rough size of a recorded request in memory: its texts. */
+function recordedBytes(entry: RecordedRequest): number {
+  let bytes = entry.method.length + entry.url.length + (entry.body?.length ?? 0);
+  for (const [name, value] of Object.entries(entry.headers)) {
+    bytes += name.length + (Array.isArray(value) ? value.join('').length : (value ?? '').length);
+  }
+  return bytes * 2;
+}
+
+export interface TestControlLimits {
+  maxCount: number;
+  maxBytes: number;
+}
+
 export class TestControl {
   readonly recorded: RecordedRequest[] = [];
   private faults: (Fault & { remaining: number })[] = [];
+  private readonly sizes = new WeakMap<RecordedRequest, number>();
+  private bytes = 0;
 
+  constructor(
+    private readonly limits: TestControlLimits = {
+      maxCount: MAX_RECORDED,
+      maxBytes: MAX_RECORDED_BYTES,
+    },
+  ) {}
+
+  /** Keeps the newest requests within the count and byte limits. */
   record(entry: RecordedRequest): void {
     this.recorded.push(entry);
-    if (this.recorded.length > MAX_RECORDED) this.recorded.shift();
+    this.measure(entry);
+  }
+
+  /** Adds the body, read later than the request line, to a recorded request. */
+  recordBody(entry: RecordedRequest, body: string): void {
+    entry.body = body;
+    if (this.sizes.has(entry)) this.measure(entry);
+  }
+
+  /** Recorded bytes, as counted against the limit. */
+  get recordedByteCount(): number {
+    return this.bytes;
+  }
+
+  clearRecorded(): void {
+    this.recorded.length = 0;
+    this.bytes = 0;
+  }
+
+  private measure(entry: RecordedRequest): void {
+    const size = recordedBytes(entry);
+    this.bytes += size - (this.sizes.get(entry) ?? 0);
+    this.sizes.set(entry, size);
+    while (
+      this.recorded.length > 1 &&
+      (this.recorded.length > this.limits.maxCount || this.bytes > this.limits.maxBytes)
+    ) {
+      const oldest = this.recorded.shift()!;
+      this.bytes -= this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+    }
   }
 
   addFault(fault: Fault): void {
@@ -117,14 +172,14 @@ export function testControlRoutes(
     ctx.state.reseed();
     ctx.state.sessionSeconds = ctx.settings.sessionSeconds;
     control.clearFaults();
-    control.recorded.length = 0;
+    control.clearRecorded();
     return ok;
   });
 
   app.get('/__test__/requests', async () => control.recorded);
 
   app.delete('/__test__/requests', async () => {
-    control.recorded.length = 0;
+    control.clearRecorded();
     return ok;
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -33,6 +34,31 @@ export interface WebFile {
   contentType: string;
   body: Buffer;
   isIndex: boolean;
+  /** How long browsers may keep it: hashed files for good, anything else revalidated every time. */
+  cacheControl: string;
+  /** A validator of the body (weak: the same for every encoding), for If-None-Match. */
+  etag: string;
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+// The export names every bundle and asset after its content: "index-<md5>.js", "wa-sqlite.<md5>.wasm".
+const CONTENT_HASH = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/** A file whose name carries its content hash never changes under that name. */
+export function isHashedFile(file: string): boolean {
+  return CONTENT_HASH.test(path.basename(file));
+}
+
+function webFile(file: string, body: Buffer, isIndex: boolean): WebFile {
+  return {
+    contentType: isIndex ? TYPES['.html'] : contentTypeOf(file),
+    body,
+    isIndex,
+    cacheControl: !isIndex && isHashedFile(file) ? IMMUTABLE : REVALIDATE,
+    etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
+  };
 }
 
 async function readIfFile(file: string): Promise<Buffer | null> {
@@ -58,8 +84,9 @@ export async function resolveWebFile(root: string, urlPath: string): Promise<Web
   const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (target.startsWith(root + path.sep) && !decoded.includes('\0')) {
     const body = await readIfFile(target);
-    if (body) return { contentType: contentTypeOf(target), body, isIndex: false };
+    if (body) return webFile(target, body, path.basename(target) === 'index.html');
   }
-  const index = await readIfFile(path.join(root, 'index.html'));
-  return index ? { contentType: TYPES['.html'], body: index, isIndex: true } : null;
+  const index = path.join(root, 'index.html');
+  const body = await readIfFile(index);
+  return body ? webFile(index, body, true) : null;
 }

@@ -46,7 +46,9 @@ describe('api key', () => {
   });
 
   it('asks no key for pictures and pages that web views and image loaders open', async () => {
-    for (const path of ['/files/products/p1001_1.png', '/pay.php?order=5001', '/payment_fail']) {
+    const payPage = await (await fetch(`${server.baseUrl}/pay.php?order=5001`)).text();
+    const failLink = payPage.match(/href="(\/payment_fail[^"]*)"/)![1];
+    for (const path of ['/files/products/p1001_1.png', '/pay.php?order=5001', failLink]) {
       expect((await fetch(server.baseUrl + path)).status).toBe(200);
     }
   });

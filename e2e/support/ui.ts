@@ -34,10 +34,15 @@ export async function testIdsWithPrefix(
   );
 }
 
-/** Home → catalog → the given section, by taps. */
-export async function openCatalogSection(page: Page, sectionId: string): Promise<void> {
-  await page.getByTestId('home-catalog-button').click();
-  await page.getByTestId(`common-item-${sectionId}`).click();
+/** The topmost page's control with the role and exact name: pages below stay mounted. */
+export function control(page: Page, role: 'button' | 'link' | 'menuitem', name: string) {
+  return page.getByRole(role, { name, exact: true }).last();
+}
+
+/** Home → catalog → the section with the given title, by taps, as a screen reader user would. */
+export async function openCatalogSection(page: Page, sectionTitle: string): Promise<void> {
+  await control(page, 'button', 'Каталог').click();
+  await control(page, 'button', sectionTitle).click();
 }
 
 /** Polls until the value satisfies the check, then returns it; fails with the last value. */

@@ -1,15 +1,72 @@
-// Web bundle size: the JS files of the web export, raw and gzipped, and the whole of dist/.
-// Run: `npm run bench -- web-bundle` (exports the web app first when its sources changed).
+// What the first screen downloads: every answer the browser receives from opening the page until the
+// home screen is drawn and the network has been quiet for a second, the SQLite wasm and the API
+// included, raw (decoded) and as transferred (the body as it came over the wire, after compression).
+// Run: `npm run bench -- web-bundle` (BENCH_WEB_ROOT=folder for another export; BENCH_NO_COMPRESSION=1
+// asks the server for uncompressed answers, as a host without compression would send them).
+// Then the scripts of the export on disk, with their brotli and gzip sizes.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { ensureWebBuild, webRoot } from '../../e2e/support/webBuild';
+import type { Response } from 'playwright-core';
+
 import type { Benchmark } from '../bench';
+import {
+  benchWebRoot,
+  type DemoConfig,
+  homeBlockIds,
+  sleep,
+  waitForHomeBlocks,
+  withWebBench,
+} from './support/webSession';
 
-const JS_FOLDER = join(webRoot, '_expo', 'static', 'js', 'web');
+// The demo host's brotli quality (@fastify/compress's default).
+const BROTLI_AS_SENT = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+interface Download {
+  kind: string;
+  path: string;
+  raw: number;
+  transferred: number;
+}
+
+function kindOf(path: string, type: string): string {
+  if (path.endsWith('.wasm')) return 'SQLite wasm';
+  if (path.endsWith('.js')) return 'scripts';
+  if (path.startsWith('/rest/') || path.startsWith('/mobile_app/')) return 'API answers';
+  if (path.startsWith('/files/')) return 'shop pictures';
+  if (type.startsWith('text/html')) return 'page';
+  if (type.startsWith('image/')) return 'app pictures';
+  return 'other';
+}
+
+async function downloadOf(response: Response): Promise<Download | undefined> {
+  const url = new URL(response.url());
+  if (!url.protocol.startsWith('http') || response.status() >= 300) return undefined;
+  const [body, sizes, headers] = await Promise.all([
+    response.body().catch(() => Buffer.alloc(0)),
+    response.request().sizes(),
+    response.allHeaders(),
+  ]);
+  return {
+    kind: kindOf(url.pathname, headers['content-type'] ?? ''),
+    path: url.pathname,
+    raw: body.length,
+    transferred: sizes.responseBodySize || wireSize(body, headers['content-encoding']),
+  };
+}
+
+/**
+ * The browser reports no sizes for what a worker fetches (its script, the wasm): the body is packed
+ * again here the way the answer says it was sent.
+ */
+function wireSize(body: Buffer, encoding: string | undefined): number {
+  if (encoding === 'br') return brotliCompressSync(body, BROTLI_AS_SENT).length;
+  if (encoding === 'gzip') return gzipSync(body).length;
+  return body.length;
+}
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -18,53 +75,95 @@ function filesUnder(folder: string): string[] {
   });
 }
 
+function printScriptsOnDisk(root: string): void {
+  const folder = join(root, '_expo', 'static', 'js', 'web');
+  const rows: Record<string, Record<string, string>> = {};
+  for (const path of filesUnder(folder).filter((name) => name.endsWith('.js'))) {
+    const content = readFileSync(path);
+    rows[relative(folder, path)] = {
+      raw: kib(content.length),
+      brotli: kib(brotliCompressSync(content, BROTLI_AS_SENT).length),
+      gzip: kib(gzipSync(content).length),
+    };
+  }
+  console.table(rows);
+  console.log(
+    'Scripts of the export: the home screen needs index-*.js (and the worker); the other screens ' +
+      'are their own scripts, fetched when first opened. brotli at quality 4, as the demo host sends it.',
+  );
+}
+
 export const webBundleBenchmark: Benchmark = {
   name: 'web-bundle',
   async run() {
-    ensureWebBuild();
-    const scripts = filesUnder(JS_FOLDER).filter((path) => path.endsWith('.js'));
-    const rows: Record<string, Record<string, string>> = {};
-    let raw = 0;
-    let gzipped = 0;
-    for (const path of scripts) {
-      const content = readFileSync(path);
-      const packed = gzipSync(content).length;
-      raw += content.length;
-      gzipped += packed;
-      rows[relative(JS_FOLDER, path)] = {
-        raw: kib(content.length),
-        gzip: kib(packed),
-        'gzip/raw': (packed / content.length).toFixed(3),
-      };
+    const root = benchWebRoot();
+    const uncompressed = process.env.BENCH_NO_COMPRESSION === '1';
+    const downloads = await withWebBench(120000, async (bench) => {
+      const config = await bench.api<DemoConfig>('/mobile_app/config.json');
+      const { context, page } = await bench.newPhonePage();
+      if (uncompressed) await context.setExtraHTTPHeaders({ 'x-no-compression': '1' });
+      const pending: Promise<Download | undefined>[] = [];
+      let lastAnswer = Date.now();
+      let unsettled = 0;
+      page.on('response', (response) => {
+        lastAnswer = Date.now();
+        unsettled += 1;
+        pending.push(
+          downloadOf(response)
+            .catch(() => undefined)
+            .finally(() => {
+              unsettled -= 1;
+              lastAnswer = Date.now();
+            }),
+        );
+      });
+      try {
+        await page.goto(bench.server.baseUrl);
+        await waitForHomeBlocks(page, homeBlockIds(config), 30000);
+        await page.waitForFunction(() => {
+          const inView = (el: Element) => {
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          };
+          return ![...document.querySelectorAll('[role="progressbar"]')].some(inView);
+        });
+        while (unsettled > 0 || Date.now() - lastAnswer < 1500) await sleep(100);
+        return (await Promise.all(pending)).filter((d): d is Download => d !== undefined);
+      } finally {
+        await context.close();
+      }
+    });
+
+    const byKind = new Map<string, { count: number; raw: number; transferred: number }>();
+    for (const download of downloads) {
+      const row = byKind.get(download.kind) ?? { count: 0, raw: 0, transferred: 0 };
+      row.count += 1;
+      row.raw += download.raw;
+      row.transferred += download.transferred;
+      byKind.set(download.kind, row);
     }
-    rows[`all JS (${scripts.length} files)`] = {
-      raw: kib(raw),
-      gzip: kib(gzipped),
-      'gzip/raw': raw === 0 ? '-' : (gzipped / raw).toFixed(3),
+    const total = downloads.reduce(
+      (sum, d) => ({ raw: sum.raw + d.raw, transferred: sum.transferred + d.transferred }),
+      { raw: 0, transferred: 0 },
+    );
+    const rows: Record<string, Record<string, string | number>> = {};
+    for (const [kind, row] of [...byKind.entries()].sort((a, b) => b[1].raw - a[1].raw)) {
+      rows[kind] = { answers: row.count, raw: kib(row.raw), transferred: kib(row.transferred) };
+    }
+    rows['everything'] = {
+      answers: downloads.length,
+      raw: kib(total.raw),
+      transferred: kib(total.transferred),
     };
     console.table(rows);
-
-    const all = filesUnder(webRoot).filter((path) => !path.endsWith('.build-stamp'));
-    const total = all.reduce((sum, path) => sum + statSync(path).size, 0);
-    const bySection = new Map<string, number>();
-    for (const path of all) {
-      const top = relative(webRoot, path).split('/').slice(0, 2).join('/');
-      bySection.set(top, (bySection.get(top) ?? 0) + statSync(path).size);
-    }
-    console.table(
-      Object.fromEntries(
-        [...bySection.entries()]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 8)
-          .map(([name, bytes]) => [
-            name,
-            { size: kib(bytes), share: `${((bytes / total) * 100).toFixed(1)} %` },
-          ]),
-      ),
-    );
+    const scripts = downloads
+      .filter((d) => d.kind === 'scripts')
+      .map((d) => d.path.split('/').pop());
+    console.log(`scripts fetched by the first screen: ${scripts.join(', ')}`);
     console.log(
-      `dist/ total: ${kib(total)} in ${all.length} files (bytes on disk per file, not blocks). ` +
-        'Sizes do not depend on the machine; gzip is node:zlib at its default level, the ratio is gzip/raw.',
+      `First screen of a cold start (empty cache), ${uncompressed ? 'uncompressed answers' : 'as the host compresses'}; ` +
+        'raw is the decoded body, transferred the body as sent. Sizes do not depend on the machine.',
     );
+    printScriptsOnDisk(root);
   },
 };

@@ -1,67 +1,122 @@
-// Web start-up: navigation start → home screen with every block of the demo configuration drawn.
-// Run: `npm run bench -- web-startup` (BENCH_RUNS=5 for more runs; CHROMIUM_PATH to pick the browser).
+// Web start-up: from the moment the 3 s splash timer fires to the home screen's visible blocks drawn,
+// and to their pictures shown. Run: `npm run bench -- web-startup` (BENCH_RUNS=5 for more runs;
+// BENCH_WEB_ROOT=folder to time another export of the web app; CHROMIUM_PATH to pick the browser).
 // Each run is a fresh browser context (empty storage) against the demo back end on loopback; one
 // uncounted first run warms the server's picture cache and is shown on its own.
+// The splash timer is found by its delay: the page's setTimeout is watched from the first script on,
+// and the first 3000 ms timer to fire marks the moment. Every frame after it checks the page.
 import type { Benchmark } from '../bench';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
 import { type DemoConfig, homeBlockIds, type WebBench, withWebBench } from './support/webSession';
 
-const SPLASH_MINIMUM_MS = 3000;
+const SPLASH_DELAY_MS = 3000;
 
 interface StartupRun {
   firstPaint: number;
-  configAnswered: number;
-  homeScreen: number;
-  homeDrawn: number;
+  splashFired: number;
+  blocksDrawn: number;
+  picturesShown: number;
+  pictures: number;
+  busyMs: number;
 }
 
 interface StartupMarks {
-  homeScreenAt?: number;
-  homeDrawnAt?: number;
+  splashFiredAt?: number;
+  blocksDrawnAt?: number;
+  picturesShownAt?: number;
+  visiblePictures?: number;
+  busyMs?: number;
 }
 
-/** Watches every frame from the first script on; notes when the home screen and all its blocks exist. */
-function watchHome(ids: string[]): void {
+/**
+ * In the page, before any script: notes when the splash timer fires, then on every frame whether the
+ * home blocks are all laid out and whether every picture and progress indicator inside the viewport
+ * is settled: pictures loaded and decoded, no indicator left on screen.
+ */
+function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number }): void {
   const marks = window as unknown as StartupMarks;
+  const original = window.setTimeout;
+  const patched = (handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+    if (timeout === splashDelay && typeof handler === 'function' && !marks.splashFiredAt) {
+      const run = handler as (...args: unknown[]) => void;
+      return original(
+        (...args: unknown[]) => {
+          marks.splashFiredAt ??= performance.now();
+          requestAnimationFrame(check);
+          run(...args);
+        },
+        timeout,
+        ...rest,
+      );
+    }
+    return original(handler, timeout, ...rest);
+  };
+  window.setTimeout = patched as typeof window.setTimeout;
+
+  let busy = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (marks.splashFiredAt !== undefined && entry.startTime >= marks.splashFiredAt) {
+        busy += entry.duration;
+      }
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const inView = (box: DOMRect) =>
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < innerHeight &&
+    box.left < innerWidth;
   const laidOut = (id: string) => {
     const box = document
       .querySelector(`[data-testid=${JSON.stringify(id)}]`)
       ?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0;
   };
-  const check = () => {
-    if (marks.homeScreenAt === undefined && laidOut('home-screen')) {
-      marks.homeScreenAt = performance.now();
+  function check() {
+    const home = document.querySelector('[data-testid="home-screen"]');
+    if (marks.blocksDrawnAt === undefined && home && ids.every(laidOut)) {
+      marks.blocksDrawnAt = performance.now();
     }
-    if (ids.every(laidOut)) {
-      marks.homeDrawnAt = performance.now();
-      return;
+    if (marks.blocksDrawnAt !== undefined && home) {
+      const pictures = [...home.querySelectorAll('img')].filter((img) =>
+        inView(img.getBoundingClientRect()),
+      );
+      const loading = [...home.querySelectorAll('[role="progressbar"]')].some((el) =>
+        inView(el.getBoundingClientRect()),
+      );
+      const shown = pictures.every((img) => img.complete && img.naturalWidth > 0);
+      if (pictures.length > 0 && shown && !loading) {
+        marks.picturesShownAt = performance.now();
+        marks.visiblePictures = pictures.length;
+        marks.busyMs = busy;
+        return;
+      }
     }
     requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  }
 }
 
 async function startOnce(bench: WebBench, ids: string[]): Promise<StartupRun> {
   const { context, page } = await bench.newPhonePage();
   try {
-    await page.addInitScript(watchHome, ids);
+    await page.addInitScript(watchStartup, { ids, splashDelay: SPLASH_DELAY_MS });
     await page.goto(bench.server.baseUrl);
-    await page.waitForFunction(() => (window as StartupMarks).homeDrawnAt !== undefined, null, {
+    await page.waitForFunction(() => (window as StartupMarks).picturesShownAt !== undefined, null, {
       timeout: 30000,
     });
     return await page.evaluate(() => {
       const marks = window as StartupMarks;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const config = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/mobile_app/config.json')) as
-        PerformanceResourceTiming | undefined;
       return {
         firstPaint: paint?.startTime ?? NaN,
-        configAnswered: config?.responseEnd ?? NaN,
-        homeScreen: marks.homeScreenAt ?? NaN,
-        homeDrawn: marks.homeDrawnAt ?? NaN,
+        splashFired: marks.splashFiredAt ?? NaN,
+        blocksDrawn: marks.blocksDrawnAt ?? NaN,
+        picturesShown: marks.picturesShownAt ?? NaN,
+        pictures: marks.visiblePictures ?? 0,
+        busyMs: marks.busyMs ?? NaN,
       };
     });
   } finally {
@@ -83,17 +138,22 @@ export const webStartupBenchmark: Benchmark = {
       const column = (pick: (run: StartupRun) => number) => measured.map(pick);
       console.log(`blocks waited for: ${ids.join(', ')}`);
       console.table({
-        'first contentful paint (splash)': msRow(column((r) => r.firstPaint)),
-        'config.json answered': msRow(column((r) => r.configAnswered)),
-        'home screen mounted': msRow(column((r) => r.homeScreen)),
-        'home fully drawn': msRow(column((r) => r.homeDrawn)),
-        'home fully drawn − 3 s splash': msRow(column((r) => r.homeDrawn - SPLASH_MINIMUM_MS)),
+        'first contentful paint (splash), from navigation': msRow(column((r) => r.firstPaint)),
+        'splash timer fired, from navigation': msRow(column((r) => r.splashFired)),
+        'home blocks drawn, after the splash timer': msRow(
+          column((r) => r.blocksDrawn - r.splashFired),
+        ),
+        'visible pictures shown, after the splash timer': msRow(
+          column((r) => r.picturesShown - r.splashFired),
+        ),
+        'main thread busy (long tasks), after the splash timer': msRow(column((r) => r.busyMs)),
       });
       console.log(
-        `first run after server start (not counted): home fully drawn ${cold.homeDrawn.toFixed(0)} ms` +
-          ` (− 3 s splash: ${(cold.homeDrawn - SPLASH_MINIMUM_MS).toFixed(0)} ms)`,
+        `visible pictures waited for: ${measured.map((r) => r.pictures).join(', ')}; ` +
+          `first run after server start (not counted): blocks ${(cold.blocksDrawn - cold.splashFired).toFixed(0)} ms, ` +
+          `pictures ${(cold.picturesShown - cold.splashFired).toFixed(0)} ms after the splash timer`,
       );
-      console.log(`${runs} runs, times from navigation start; viewport 390×844. ${MACHINE_NOTE}`);
+      console.log(`${runs} runs; viewport 390×844. ${MACHINE_NOTE}`);
     });
   },
 };

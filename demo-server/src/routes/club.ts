@@ -7,7 +7,6 @@ import {
   badRequest,
   currentSession,
   invalid,
-  origin,
   query,
   rawBody,
   readForm,
@@ -32,10 +31,10 @@ function sign(kind: FormKind, clientRef: string): string {
     .slice(0, 32);
 }
 
-function dataForForm(request: FastifyRequest, kind: FormKind, clientRef: string) {
+function dataForForm(ctx: AppContext, kind: FormKind, clientRef: string) {
   return {
     method: 'POST',
-    action: `${origin(request)}/club/${kind}`,
+    action: `${ctx.settings.baseUrl}/club/${kind}`,
     sector: SECTORS[kind],
     client_ref: clientRef,
     signature: sign(kind, clientRef),
@@ -65,6 +64,9 @@ function guestRankListJson(ctx: AppContext) {
   };
 }
 
+/** Club texts the app shows, for the files they refer to. */
+export const CLUB_PAGE_TEXTS = [INSTRUCTION, CARD_INFO];
+
 function rankListJson(ctx: AppContext, request: FastifyRequest, user: User) {
   const { club } = user;
   const brands = ctx.state.childSections(BRANDS_SECTION_ID).slice(0, 6);
@@ -80,11 +82,11 @@ function rankListJson(ctx: AppContext, request: FastifyRequest, user: User) {
     is_ref: looseFlag(club.isRef, user.id),
     phone_connected: looseFlag(club.phoneConnected, user.id + 1),
     card_connected: looseFlag(club.cardConnected, user.id + 2),
-    data_for_form: club.isRef ? dataForForm(request, 'phone', `u${user.id}`) : null,
+    data_for_form: club.isRef ? dataForForm(ctx, 'phone', `u${user.id}`) : null,
   };
   if (club.promocode) json.promocode = club.promocode;
   if (club.isRef && club.phoneConnected) {
-    json.data_for_card_enroll = dataForForm(request, 'card', `u${user.id}`);
+    json.data_for_card_enroll = dataForForm(ctx, 'card', `u${user.id}`);
   }
   if (club.cardConnected) {
     json.referal_card_info = {
@@ -149,14 +151,18 @@ export function clubRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (roubles > user.club.balance) throw invalid('no_money', 'Недостаточно средств на балансе');
     const ref = `p${randomBytes(6).toString('hex')}`;
     state.payouts.set(ref, { userId: user.id, amount: roubles, done: false });
-    return dataForForm(request, 'payout', ref);
+    return dataForForm(ctx, 'payout', ref);
   });
 
   app.get<{ Params: { kind: string } }>('/club/:kind', async (request, reply) => {
     const kind = request.params.kind as FormKind;
     const q = query(request);
     reply.type('text/html; charset=utf-8');
-    if (!(kind in SECTORS) || !q.client_ref || q.signature !== sign(kind, q.client_ref)) {
+    if (
+      !Object.hasOwn(SECTORS, kind) ||
+      !q.client_ref ||
+      q.signature !== sign(kind, q.client_ref)
+    ) {
       reply.code(400);
       return htmlPage('Ошибка', '<p>Некорректная ссылка платёжной формы.</p>');
     }

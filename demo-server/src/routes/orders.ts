@@ -163,7 +163,7 @@ export function ordersRoutes(app: FastifyInstance, ctx: AppContext): void {
     const order = state.orders.find((o) => o.id === parseId(q.id) && o.userId === user.id);
     if (!order) throw notFound('Заказ не найден');
     const paymentTypeId = q.payment_type ?? '';
-    if (!(paymentTypeId in PAYMENT_TYPES))
+    if (!Object.hasOwn(PAYMENT_TYPES, paymentTypeId))
       throw invalid('bad_payment_type', 'Неизвестный тип оплаты');
     if (order.status !== NEW_STATUS) {
       throw invalid('order_locked', 'Тип оплаты можно изменить только у нового заказа');
@@ -212,9 +212,10 @@ function placeOrder(ctx: AppContext, request: FastifyRequest): unknown {
   const field = (name: string) => (form.get(`user[${name}]`) ?? '').trim();
   const deliveryTypeId = field('tp_deliv');
   const paymentTypeId = field('tp_pay');
-  if (!(deliveryTypeId in DELIVERY_TYPES))
+  if (!Object.hasOwn(DELIVERY_TYPES, deliveryTypeId))
     throw invalid('bad_delivery_type', 'Выберите тип доставки');
-  if (!(paymentTypeId in PAYMENT_TYPES)) throw invalid('bad_payment_type', 'Выберите тип оплаты');
+  if (!Object.hasOwn(PAYMENT_TYPES, paymentTypeId))
+    throw invalid('bad_payment_type', 'Выберите тип оплаты');
   if (!field('person') || !field('phone')) throw invalid('no_contact', 'Укажите имя и телефон');
   if (deliveryTypeId === '2' && !field('address'))
     throw invalid('no_address', 'Укажите адрес доставки');

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type AppContext, parseId, query } from '../http';
 import { NEW_STATUS, PAID_STATUS } from '../seed/users';
@@ -39,23 +39,38 @@ export function payRoutes(app: FastifyInstance, ctx: AppContext): void {
         `<p>Заказ не ожидает оплаты (статус: ${escapeHtml(order.status)}).</p>`,
       );
     }
+    const link = (path: string) =>
+      `${path}?order=${order.id}&token=${ctx.state.paymentToken(order.id)}`;
     return htmlPage(
       `Оплата заказа № ${order.id}`,
       `<p>Сумма к оплате: <b>${order.total} руб.</b></p>` +
-        `<a id="pay" class="button" href="/payment_success?order=${order.id}">Оплатить</a>` +
-        `<a id="cancel" class="button fail" href="/payment_fail?order=${order.id}">Отказаться от оплаты</a>`,
+        `<a id="pay" class="button" href="${link('/payment_success')}">Оплатить</a>` +
+        `<a id="cancel" class="button fail" href="${link('/payment_fail')}">Отказаться от оплаты</a>`,
     );
   });
 
+  // Both result addresses take the payment page's one-time token for the order.
+  const tokenOrder = (request: FastifyRequest, use: boolean) => {
+    const q = query(request);
+    const order = ctx.state.orders.find((o) => o.id === parseId(q.order));
+    return order && ctx.state.checkPaymentToken(order.id, q.token, use) ? order : undefined;
+  };
+  const refused = (reply: FastifyReply) => {
+    reply.code(403);
+    return htmlPage('Оплата заказа', '<p>Ссылка оплаты недействительна.</p>');
+  };
+
   app.get('/payment_success', async (request, reply) => {
     reply.type('text/html; charset=utf-8');
-    const order = ctx.state.orders.find((o) => o.id === parseId(query(request).order));
-    if (order && order.status === NEW_STATUS) order.status = PAID_STATUS;
+    const order = tokenOrder(request, true);
+    if (!order) return refused(reply);
+    if (order.status === NEW_STATUS) order.status = PAID_STATUS;
     return htmlPage('Оплата прошла успешно', '<p>Спасибо! Заказ оплачен.</p>');
   });
 
-  app.get('/payment_fail', async (_request, reply) => {
+  app.get('/payment_fail', async (request, reply) => {
     reply.type('text/html; charset=utf-8');
+    if (!tokenOrder(request, false)) return refused(reply);
     return htmlPage('Оплата отменена', '<p>Платёж не был выполнен.</p>');
   });
 }

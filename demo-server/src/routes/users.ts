@@ -85,10 +85,15 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!login.trim() || !password) {
       throw invalid('empty_credentials', 'Введите e-mail и пароль');
     }
+    if (ctx.state.loginPaused(login)) {
+      throw invalid('too_many_attempts', 'Слишком много неудачных попыток входа. Попробуйте позже');
+    }
     const user = ctx.state.userByLogin(login);
     if (!user || user.password !== password) {
+      ctx.state.recordLoginFailure(login);
       throw invalid('wrong_credentials', 'Неверный e-mail или пароль');
     }
+    ctx.state.clearLoginFailures(login);
     user.lastLogin = new Date().toLocaleString('ru-RU');
     setSessionCookie(reply, ctx.state.createSession(user.id));
     return { success: 1 };

@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -50,6 +52,17 @@ export async function withTimeout<T>(work: Promise<T>, ms: number, label: string
 }
 
 /**
+ * The web app to measure: BENCH_WEB_ROOT (another export, e.g. of an older commit) as it is, or this
+ * tree's export, built first when its sources changed.
+ */
+export function benchWebRoot(): string {
+  const other = process.env.BENCH_WEB_ROOT;
+  if (other) return resolve(other);
+  ensureWebBuild();
+  return webRoot;
+}
+
+/**
  * Builds the web app when its sources changed, starts the demo back end serving it on loopback and a
  * headless Chromium, runs the work within the time limit, and always closes both.
  */
@@ -57,8 +70,8 @@ export async function withWebBench<T>(
   limitMs: number,
   work: (bench: WebBench) => Promise<T>,
 ): Promise<T> {
-  ensureWebBuild();
-  const server = await startDemoServer({ testMode: true, webRoot });
+  const root = benchWebRoot();
+  const server = await startDemoServer({ testMode: true, webRoot: root });
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();

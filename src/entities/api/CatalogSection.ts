@@ -35,6 +35,14 @@ export class CatalogSection extends IdEntity {
     return 'CatalogSection';
   }
 
+  /** The record as the server sends it; `fromJson` reads it back. */
+  toJson(): Record<string, string> {
+    const json: Record<string, string> = { id: this.id, title: this.title, visible: this.visible };
+    if (this.categoryImg !== undefined) json.category_img = this.categoryImg;
+    if (this.text !== undefined) json.text = this.text;
+    return json;
+  }
+
   static fromJson(json: unknown): CatalogSection {
     const object = asJsonObject(json, 'CatalogSection');
     // An icon of another kind than a text is treated as no icon: it must not hide the section.

@@ -2,6 +2,7 @@ import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { initChinaPhones } from '../china_phones/chinaPhonesState';
+import { preloadHome } from '../home/HomeLoad';
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
@@ -28,6 +29,8 @@ export function createConfigLoader(
     loadSideMenuSections: async (config) => {
       const sections = await repository.getSections(config.sideMenuSection, NoPortion);
       additionalSideMenuItems.push(...sections);
+      // The home screen opens next: its first load runs behind the rest of the splash time.
+      preloadHome(repository, config.mainProducts);
     },
     fetchColorConfig: () => repository.fetchColorConfig(),
     initChinaPhones,

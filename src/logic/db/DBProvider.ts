@@ -91,7 +91,9 @@ export class DBProvider {
         .exec(`BEGIN; ${CREATE_CATALOG_PRODUCT} PRAGMA user_version = ${DB_VERSION}; COMMIT;`)
         .catch(async (error: unknown) => {
           await db.exec('ROLLBACK').catch(() => undefined);
-          throw error;
+          // Another user of the same file (a second browser tab) may have made it meanwhile.
+          const [again] = await db.all('PRAGMA user_version', []);
+          if (Number(again?.user_version ?? 0) < DB_VERSION) throw error;
         });
     }
     // Upgrades from an older version change nothing: version 1 is the only schema.

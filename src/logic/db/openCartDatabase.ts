@@ -1,18 +1,2 @@
-import * as SQLite from 'expo-sqlite';
-
-import type { CartDatabase } from './CartDatabase';
-
-/**
- * expo-sqlite on devices (the platform's database directory) and on the web (its WebAssembly build,
- * persisted in the origin private file system).
- */
-export async function openCartDatabase(fileName: string): Promise<CartDatabase> {
-  const db = await SQLite.openDatabaseAsync(fileName);
-  return {
-    exec: (sql) => db.execAsync(sql),
-    async run(sql, params) {
-      await db.runAsync(sql, [...params]);
-    },
-    all: (sql, params) => db.getAllAsync<Record<string, unknown>>(sql, [...params]),
-  };
-}
+// Devices: the file itself (web tabs share it through openCartDatabase.web.ts).
+export { openSqliteFile as openCartDatabase } from './openSqliteFile';

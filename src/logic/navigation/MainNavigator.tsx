@@ -13,6 +13,7 @@ import {
 } from 'react';
 
 import { AppRouter } from './AppRouter';
+import { linking } from './linking';
 import {
   globalKey,
   settleClosedPages,
@@ -35,7 +36,7 @@ function RoutePage({ route }: NativeStackScreenProps<RootParamList, RouteName>) 
   const [info] = useState<PageInfo>(() => {
     const built =
       takeBuiltPage(params?.pageId) ?? AppRouter.generateRoute(route.name, params?.argument ?? '');
-    return { routeName: built.name, page: built.page };
+    return { routeName: built.name, page: built.page, routeKey: route.key };
   });
   const Boundary = useContext(PageBoundaryContext)!;
   return (
@@ -70,13 +71,18 @@ export interface MainNavigatorProps {
   children?: ReactNode;
 }
 
-/** The main application's navigator on `globalKey`; opens "/" first. */
+/**
+ * The main application's navigator on `globalKey`; opens "/" first, and on web the page of the address
+ * the browser was opened with over it.
+ */
 export function MainNavigator({ pageBoundary, theme, onReady, children }: MainNavigatorProps) {
   return (
     <PageBoundaryContext.Provider value={pageBoundary}>
       <NavigationContainer
         ref={globalKey}
         theme={theme}
+        linking={linking}
+        documentTitle={{ enabled: false }}
         onReady={onReady}
         onStateChange={(state) => settleClosedPages(livePageIds(state))}
       >

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { MainNavigator } from './MainNavigator';
-import { globalKey, navigate, navigateBack } from './navigation';
+import { globalKey, navigate, navigateBack, setPageArgument } from './navigation';
 import type { RouteProps } from './routes';
 import {
   clearScreenRegistryForTests,
@@ -139,5 +139,25 @@ describe('navigate', () => {
       void navigate('/search');
     });
     expect(await screen.findByText('placeholder /search')).toBeTruthy();
+  });
+});
+
+describe('setPageArgument', () => {
+  it("changes an open page's argument without opening the page again", async () => {
+    await showApp();
+    await act(async () => {
+      void navigate('/catalog', { argument: section('5') });
+    });
+    await screen.findByText('catalog 5');
+    const page = globalKey.getRootState()!.routes[1];
+    await act(async () => setPageArgument(page.key, section('7')));
+    const changed = globalKey.getRootState()!.routes[1];
+    expect(changed.key).toBe(page.key);
+    expect((changed.params as { argument: NavigateArgument }).argument).toEqual(section('7'));
+    expect(screen.getByText('catalog 5')).toBeTruthy();
+    // A page that is gone, or one outside the navigator, is left alone.
+    await act(async () => setPageArgument('no-such-page', section('9')));
+    await act(async () => setPageArgument(undefined, section('9')));
+    expect(stackNames()).toEqual(['/', '/catalog']);
   });
 });

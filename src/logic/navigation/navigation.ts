@@ -7,10 +7,13 @@ import {
 import { AppRouter, type PageRoute } from './AppRouter';
 import type { RouteName } from './routes';
 
-/** What every page of the main navigator carries: its argument and the id of its pending result. */
+/**
+ * What every page of the main navigator carries: its argument and, when `navigate` opened it, the id of
+ * its pending result (a page opened by its web address has none).
+ */
 export interface PageParams {
   argument: unknown;
-  pageId: number;
+  pageId?: number;
 }
 
 export type RootParamList = { [R in RouteName]: PageParams | undefined };
@@ -86,6 +89,18 @@ export function settleClosedPages(livePageIds: ReadonlySet<number>): void {
   for (const pageId of [...pendingResults.keys()]) {
     if (!livePageIds.has(pageId)) settlePage(pageId, undefined);
   }
+}
+
+/**
+ * Gives an open page another argument without opening it again, when what it shows changes in place
+ * (another taste of a product): on web its address follows, so that a reload shows the same.
+ */
+export function setPageArgument(routeKey: string | undefined, argument: unknown): void {
+  if (routeKey === undefined || !globalKey.isReady()) return;
+  const route = globalKey.getRootState()?.routes.find((page) => page.key === routeKey);
+  if (!route) return;
+  const params: PageParams = { ...(route.params as PageParams | undefined), argument };
+  globalKey.dispatch({ ...CommonActions.setParams(params), source: routeKey });
 }
 
 /** Closes the topmost page, completing its `navigate` call with the result. */

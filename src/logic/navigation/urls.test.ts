@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from './navigation';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
-import { handleMailOrCallUrl, handleUrlClick } from './urls';
+import { handleMailOrCallUrl, handleUrlClick, linkDecision } from './urls';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn(async () => undefined) }));
 
@@ -32,7 +32,9 @@ describe('handleUrlClick', () => {
     ['/catalog/protein/', `${TEST_BASE_URL}/catalog/protein/`],
     [`${TEST_BASE_URL}/catalog/`, `${TEST_BASE_URL}/catalog/`],
     ['https://example.org/a', 'https://example.org/a'],
-    ['page.html?from=http', 'page.html?from=http'],
+    // A relative address resolves against the shop, whatever letters it holds.
+    ['page.html?from=http', `${TEST_BASE_URL}/page.html?from=http`],
+    ['tel:+78001234567', 'tel:+78001234567'],
   ])('launches %p outside as %p', async (url, launched) => {
     await handleUrlClick(url);
     expect(openURL).toHaveBeenCalledWith(launched);
@@ -51,6 +53,58 @@ describe('handleUrlClick', () => {
     await handleUrlClick('/about/delivery/');
     expect(openURL).toHaveBeenCalledWith(`${TEST_BASE_URL}/about/delivery/`);
   });
+});
+
+describe('linkDecision', () => {
+  it.each([
+    ['javascript:alert(1)', 'scheme'],
+    ['JavaScript:alert(1)', 'scheme'],
+    [' java\tscript:alert(1)', 'scheme'],
+    ['\u0001javascript:alert(1)', 'scheme'],
+    ['data:text/html,<script>alert(1)</script>', 'scheme'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'scheme'],
+    ['file:///etc/passwd', 'scheme'],
+    ['vbscript:msgbox', 'scheme'],
+    ['blob:https://shop.example/1', 'scheme'],
+    ['sms:+78001234567', 'scheme'],
+    ['market://details?id=x', 'scheme'],
+    ['', 'empty'],
+    ['  ', 'empty'],
+  ])('refuses %p (%s)', (url, reason) => {
+    expect(linkDecision(url)).toEqual({ kind: 'refuse', url, reason });
+  });
+
+  it.each([
+    ['/files/price.pdf', `${TEST_BASE_URL}/files/price.pdf`, 'https'],
+    ['files/a.png', `${TEST_BASE_URL}/files/a.png`, 'https'],
+    ['?page=2', `${TEST_BASE_URL}/?page=2`, 'https'],
+    ['//cdn.example/a.png', 'https://cdn.example/a.png', 'https'],
+    ['https://example.org/a', 'https://example.org/a', 'https'],
+    ['HTTP://example.org/a', 'HTTP://example.org/a', 'http'],
+    ['tel:+78001234567', 'tel:+78001234567', 'tel'],
+    ['mailto:shop@brisa.shop', 'mailto:shop@brisa.shop', 'mailto'],
+  ])('opens %p as %p', (url, opened, scheme) => {
+    expect(linkDecision(url)).toEqual({ kind: 'open', url: opened, scheme });
+  });
+
+  it('resolves against the given base URL', () => {
+    expect(linkDecision('/files/a.png', 'http://127.0.0.1:8080/')).toEqual({
+      kind: 'open',
+      url: 'http://127.0.0.1:8080/files/a.png',
+      scheme: 'http',
+    });
+  });
+});
+
+describe('handleUrlClick with a refused link', () => {
+  it.each(['javascript:alert(1)', 'intent://delivery#Intent;end', 'file:///about/delivery'])(
+    'neither launches nor navigates for %p',
+    async (url) => {
+      await handleUrlClick(url);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('handleMailOrCallUrl', () => {

@@ -11,9 +11,49 @@ function inAppLinks(): [string, number][] {
   return [...flavor.config.inAppLinks.entries()];
 }
 
-/** Opens a tapped link: an in-app HTML section when the shop maps it to one, else outside the app. */
+/** Schemes a link may launch; anything else (javascript:, data:, intent:, file:, …) is refused. */
+export const LAUNCHABLE_SCHEMES = ['http', 'https', 'tel', 'mailto'] as const;
+
+export type LinkScheme = (typeof LAUNCHABLE_SCHEMES)[number];
+
+/** What to do with a link: open its absolute address, or refuse it. */
+export type LinkDecision =
+  | { kind: 'open'; url: string; scheme: LinkScheme }
+  | { kind: 'refuse'; url: string; reason: 'empty' | 'scheme' };
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The link rule: an address with a scheme opens only for http, https, tel and mailto; an address
+ * without one is relative to the shop's base URL ("//host" takes the base URL's scheme).
+ */
+export function linkDecision(url: string, baseUrl = FlavorConfig.instance.url): LinkDecision {
+  // As browsers read an address: tabs and line breaks dropped, controls and spaces trimmed.
+  const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (address === '') return { kind: 'refuse', url, reason: 'empty' };
+  const base = baseUrl.replace(/\/+$/, '');
+  const scheme = SCHEME.exec(address)?.[1].toLowerCase();
+  if (scheme !== undefined) {
+    const known = LAUNCHABLE_SCHEMES.find((s) => s === scheme);
+    return known
+      ? { kind: 'open', url: address, scheme: known }
+      : { kind: 'refuse', url, reason: 'scheme' };
+  }
+  const baseScheme = SCHEME.exec(base)?.[1].toLowerCase() === 'http' ? 'http' : 'https';
+  if (address.startsWith('//'))
+    return { kind: 'open', url: `${baseScheme}:${address}`, scheme: baseScheme };
+  const path = address.startsWith('/') ? address : `/${address}`;
+  return { kind: 'open', url: base + path, scheme: baseScheme };
+}
+
+/**
+ * Opens a tapped link: an in-app HTML section when the shop maps it to one, else outside the app.
+ * Links the link rule refuses do nothing.
+ */
 export async function handleUrlClick(url: string | null | undefined): Promise<void> {
   if (url == null) return;
+  const decision = linkDecision(url);
+  if (decision.kind === 'refuse') return;
   for (const [fragment, sectionId] of inAppLinks()) {
     if (url.includes(fragment)) {
       await navigate('/html_section', {
@@ -22,9 +62,7 @@ export async function handleUrlClick(url: string | null | undefined): Promise<vo
       return;
     }
   }
-  const base = FlavorConfig.instance.url;
-  const address = url.includes(base) || url.includes('http') ? url : base + url;
-  await Linking.openURL(address);
+  await Linking.openURL(decision.url);
 }
 
 /** Opens a "tel:" or "mailto:" link with the platform's launcher. */

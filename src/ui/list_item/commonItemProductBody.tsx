@@ -75,7 +75,7 @@ export const ProductRowBody = memo(function ProductRowBody({
     >
       <View style={[styles.card, { backgroundColor: cardColor }]}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={product.title}
           onPress={open}
           style={[styles.picture, { borderColor: cardColor }]}
@@ -83,6 +83,7 @@ export const ProductRowBody = memo(function ProductRowBody({
           <View style={styles.pictureGround}>
             <RemotePlaceholderImage
               url={product.image ? Repository.instance.imageUrl(product.image) : ''}
+              alt={product.title}
             />
           </View>
           {mark !== null && (

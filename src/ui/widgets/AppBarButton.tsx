@@ -9,7 +9,8 @@ export interface AppBarButtonProps {
   /** Receives the `toolbar_icon` colour. */
   icon: (color: Color) => ReactNode;
   onPress: () => void;
-  accessibilityLabel?: string;
+  /** The button's name; icon buttons have no text of their own. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -31,9 +32,11 @@ export function AppBarButton({ icon, onPress, accessibilityLabel, testID }: AppB
   );
 }
 
-export const appBarButton = (icon: AppBarButtonProps['icon'], onPress: () => void) => (
-  <AppBarButton icon={icon} onPress={onPress} />
-);
+export const appBarButton = (
+  icon: AppBarButtonProps['icon'],
+  onPress: () => void,
+  accessibilityLabel: string,
+) => <AppBarButton icon={icon} onPress={onPress} accessibilityLabel={accessibilityLabel} />;
 
 const styles = StyleSheet.create({
   button: {

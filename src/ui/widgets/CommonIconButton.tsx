@@ -3,10 +3,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { isIOS } from '../../utils/platform';
 
+/** The name of every basket button that adds a product to the cart. */
+export const ADD_TO_CART_LABEL = 'Добавить в корзину';
+
 export interface CommonIconButtonProps {
   icon: ReactNode;
   onPress: () => void;
-  accessibilityLabel?: string;
+  /** The button's name; icon buttons have no text of their own. */
+  accessibilityLabel: string;
   testID?: string;
 }
 

@@ -151,21 +151,23 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
       ]}
     >
       <ScrollView contentContainerStyle={styles.list}>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.key}
-            testID={`drawer-entry-${entry.key}`}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: entry.selected }}
-            onPress={() => run(entry.action)}
-            style={[styles.row, entry.selected && { backgroundColor: highlight }]}
-          >
-            <EntryIcon entry={entry} />
-            <Text style={[styles.text, { color: textColor }]} numberOfLines={2}>
-              {entry.title}
-            </Text>
-          </Pressable>
-        ))}
+        <View accessibilityRole="menu" accessibilityLabel="Меню">
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              testID={`drawer-entry-${entry.key}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: entry.selected }}
+              onPress={() => run(entry.action)}
+              style={[styles.row, entry.selected && { backgroundColor: highlight }]}
+            >
+              <EntryIcon entry={entry} />
+              <Text style={[styles.text, { color: textColor }]} numberOfLines={2}>
+                {entry.title}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

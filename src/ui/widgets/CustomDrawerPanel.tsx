@@ -100,6 +100,7 @@ export function DrawerPanel({ scaffoldKey, renderDrawer, children }: DrawerPanel
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
               <Pressable
                 testID="drawer-scrim"
+                accessibilityRole="button"
                 accessibilityLabel="Закрыть меню"
                 style={StyleSheet.absoluteFill}
                 onPress={closeDrawer}

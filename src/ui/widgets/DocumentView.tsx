@@ -10,6 +10,14 @@ export interface DocumentViewProps {
   fixedScale?: boolean;
 }
 
+// Minimum and maximum zoom 1: the page keeps the device width and cannot be pinched.
+const FIXED_SCALE_SCRIPT = `(function () {
+  var meta = document.createElement('meta');
+  meta.name = 'viewport';
+  meta.content = 'width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1';
+  document.head.appendChild(meta);
+})(); true;`;
+
 /** A document page filling its space, in a web view. */
 export function DocumentView({ html, fixedScale = false }: DocumentViewProps) {
   return (
@@ -19,9 +27,10 @@ export function DocumentView({ html, fixedScale = false }: DocumentViewProps) {
       source={{ html, baseUrl: `${FlavorConfig.instance.url}/` }}
       style={styles.view}
       setSupportMultipleWindows={false}
-      scalesPageToFit={!fixedScale}
+      scalesPageToFit
       setBuiltInZoomControls={!fixedScale}
       useWideViewPort={!fixedScale}
+      injectedJavaScript={fixedScale ? FIXED_SCALE_SCRIPT : undefined}
     />
   );
 }

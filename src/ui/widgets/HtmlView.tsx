@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { handleUrlClick } from '../../logic/navigation/urls';
 import { htmlDocument, parseHtmlViewMessage } from './htmlDocument';
+import { LinkGate } from './htmlLinks';
 
 export interface HtmlViewProps {
   html: string;
@@ -15,7 +16,13 @@ export interface HtmlViewProps {
   onLinkPress?: (url: string) => void;
 }
 
-/** Renders server HTML at its content height; taps on links go to the link handler. */
+// Frames of the page (embedded players) may load web addresses only.
+const FRAME_ADDRESS = /^(https?:|about:)/i;
+
+/**
+ * Renders server HTML at its content height. Only a tap on one of the HTML's own links reaches the
+ * link handler; the page's scripts cannot open anything by themselves.
+ */
 export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const [height, setHeight] = useState(1);
   const source = useMemo(
@@ -25,31 +32,44 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     }),
     [html, style, css],
   );
+  const gate = useMemo(() => new LinkGate(html), [html]);
   const onLink = onLinkPress ?? ((url: string) => void handleUrlClick(url).catch(() => undefined));
   return (
-    <WebView
-      originWhitelist={['*']}
-      source={source}
-      style={[styles.view, { height }]}
-      scrollEnabled={false}
-      javaScriptEnabled
-      allowsInlineMediaPlayback
-      mediaPlaybackRequiresUserAction
-      setSupportMultipleWindows={false}
-      showsVerticalScrollIndicator={false}
-      onMessage={(event) => {
-        const message = parseHtmlViewMessage(event.nativeEvent.data);
-        if (message?.type === 'height') setHeight(Math.max(1, message.value));
-        if (message?.type === 'link') onLink(message.value);
-      }}
-      onShouldStartLoadWithRequest={(request) => {
-        // The page itself and embedded frames load; any other navigation is a link.
-        if (request.url === 'about:blank' || request.url === source.baseUrl) return true;
-        if (request.isTopFrame === false) return true;
-        onLink(request.url);
-        return false;
-      }}
-    />
+    <View style={[styles.view, { height }]} onTouchEnd={() => gate.noteTap()}>
+      <WebView
+        // Every address passes to the decision below: with a narrower list the web view would
+        // hand the others to the platform's launcher by itself.
+        originWhitelist={['*']}
+        source={source}
+        style={styles.web}
+        scrollEnabled={false}
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        allowsLinkPreview={false}
+        geolocationEnabled={false}
+        mixedContentMode="never"
+        dataDetectorTypes="none"
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction
+        setSupportMultipleWindows={false}
+        showsVerticalScrollIndicator={false}
+        onMessage={(event) => {
+          const message = parseHtmlViewMessage(event.nativeEvent.data);
+          if (message?.type === 'height') setHeight(Math.max(1, message.value));
+          if (message?.type === 'link' && gate.accepts(message.value)) onLink(message.value);
+        }}
+        onShouldStartLoadWithRequest={(request) => {
+          if (request.url === 'about:blank' || request.url === source.baseUrl) return true;
+          if (request.isTopFrame === false) return FRAME_ADDRESS.test(request.url);
+          // Any other navigation of the page is a link, followed only when it is a tap's.
+          if (gate.accepts(request.url)) onLink(request.url);
+          return false;
+        }}
+      />
+    </View>
   );
 }
 
@@ -57,4 +77,5 @@ export const html = (text: string, style?: TextStyle) => <HtmlView html={text} s
 
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent', alignSelf: 'stretch' },
+  web: { flex: 1, backgroundColor: 'transparent' },
 });

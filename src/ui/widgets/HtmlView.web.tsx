@@ -2,10 +2,13 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { handleUrlClick } from '../../logic/navigation/urls';
-import { htmlDocument, parseHtmlViewMessage } from './htmlDocument';
+import { htmlDocument } from './htmlDocument';
 import type { HtmlViewProps } from './HtmlView';
 
-/** Renders server HTML in a sandboxed frame at its content height; link taps go to the link handler. */
+/**
+ * Renders server HTML in a sandboxed frame at its content height. The frame runs no scripts: the
+ * app measures it and hears its clicks, and only a real tap on a link reaches the link handler.
+ */
 export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(1);
@@ -15,28 +18,42 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   );
   const onLink = useRef(onLinkPress);
   onLink.current = onLinkPress;
+  const [loaded, setLoaded] = useState(0);
 
   useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow) return;
-      const message = parseHtmlViewMessage(event.data);
-      if (message?.type === 'height') setHeight(Math.max(1, message.value));
-      if (message?.type === 'link') {
-        const open =
-          onLink.current ?? ((url: string) => void handleUrlClick(url).catch(() => undefined));
-        open(message.value);
-      }
+    const inner = frame.current?.contentDocument;
+    if (!inner?.body) return;
+    const measure = () => setHeight(Math.max(1, Math.ceil(inner.documentElement.scrollHeight)));
+    const onClick = (event: MouseEvent) => {
+      let node = event.target as Element | null;
+      while (node && node.tagName !== 'A') node = node.parentElement;
+      const href = node?.getAttribute('href');
+      if (!href) return;
+      event.preventDefault();
+      // Only the user's own taps: the frame cannot run scripts, and synthetic clicks are refused.
+      if (!event.isTrusted) return;
+      const open =
+        onLink.current ?? ((url: string) => void handleUrlClick(url).catch(() => undefined));
+      open(href);
     };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, []);
+    inner.addEventListener('click', onClick, true);
+    const observer = new ResizeObserver(measure);
+    observer.observe(inner.body);
+    measure();
+    return () => {
+      inner.removeEventListener('click', onClick, true);
+      observer.disconnect();
+    };
+  }, [loaded]);
 
-  // No same-origin right: the server's HTML cannot reach the app's storage or cookies.
+  // No scripts: the server's HTML neither acts by itself nor reaches the app's storage; no popups,
+  // forms or top navigation. Same origin only so that the app can measure it and hear its clicks.
   return createElement('iframe', {
     ref: frame,
     srcDoc: doc,
-    sandbox: 'allow-scripts allow-popups',
+    sandbox: 'allow-same-origin',
     title: 'html',
+    onLoad: () => setLoaded((n) => n + 1),
     style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
   });
 }

@@ -52,7 +52,7 @@ export function IncrementWidget({
     <View style={styles.row}>
       <CommonIconButton
         testID={`${testID}-minus`}
-        accessibilityLabel="Меньше"
+        accessibilityLabel="Уменьшить количество"
         icon={<MinusIcon color={buttonColor} />}
         onPress={() => {
           if (controller.value > MIN_AMOUNT) onText(String(controller.value - 1));
@@ -71,7 +71,7 @@ export function IncrementWidget({
       />
       <CommonIconButton
         testID={`${testID}-plus`}
-        accessibilityLabel="Больше"
+        accessibilityLabel="Увеличить количество"
         icon={<PlusIcon color={buttonColor} />}
         onPress={() => {
           if (controller.value < MAX_AMOUNT) onText(String(controller.value + 1));

@@ -3,14 +3,29 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isIOS } from '../../utils/platform';
 import { paletteColor } from '../../utils/styles';
 
+/** How every progress indicator is named. */
+export const LOADING_LABEL = 'Загрузка';
+
 /** The loading indicator: the iOS activity spinner, or a circular one in `loader` elsewhere. */
 export function ProgressIndicator() {
   if (isIOS) {
-    return <ActivityIndicator size="large" color="#8e8e93ff" testID="progress-indicator" />;
+    return (
+      <ActivityIndicator
+        size="large"
+        color="#8e8e93ff"
+        testID="progress-indicator"
+        accessibilityLabel={LOADING_LABEL}
+      />
+    );
   }
   return (
     <View style={styles.android}>
-      <ActivityIndicator size={36} color={paletteColor('loader')} testID="progress-indicator" />
+      <ActivityIndicator
+        size={36}
+        color={paletteColor('loader')}
+        testID="progress-indicator"
+        accessibilityLabel={LOADING_LABEL}
+      />
     </View>
   );
 }

@@ -8,13 +8,15 @@ import { ProgressIndicator } from './ProgressIndicator';
 
 export interface RemoteLoaderImageProps {
   url: string;
+  /** What the picture shows; empty for one that only decorates (or whose link is named instead). */
+  alt: string;
   fit?: ImageContentFit;
 }
 
 type Load = { url: string; uri: string | null; failed: boolean };
 
 /** A banner or gallery picture fetched through the shop's own image cache. */
-export function RemoteLoaderImage({ url, fit = 'cover' }: RemoteLoaderImageProps) {
+export function RemoteLoaderImage({ url, alt, fit = 'cover' }: RemoteLoaderImageProps) {
   const [load, setLoad] = useState<Load>({ url, uri: null, failed: false });
   const [shown, setShown] = useState(false);
   const current = load.url === url ? load : { url, uri: null, failed: false };
@@ -39,6 +41,10 @@ export function RemoteLoaderImage({ url, fit = 'cover' }: RemoteLoaderImageProps
       {current.uri !== null && !current.failed && (
         <Image
           testID="remote-image"
+          // expo-image on web writes the picture's alt text from its accessibility label.
+          accessibilityLabel={alt}
+          // Lists mount only the rows near the screen: their pictures are wanted at once.
+          loading="eager"
           source={{ uri: current.uri }}
           contentFit={fit}
           cachePolicy="memory"
@@ -51,6 +57,7 @@ export function RemoteLoaderImage({ url, fit = 'cover' }: RemoteLoaderImageProps
         <View style={styles.center}>
           <RNImage
             testID="image-placeholder"
+            alt=""
             source={flavorImage('placeholder.png')}
             resizeMode="contain"
           />

@@ -7,7 +7,7 @@ beforeEach(() => setUpFlavorForTests());
 
 describe('RemotePlaceholderImage', () => {
   it('shows the placeholder box without any image request for an empty address', async () => {
-    await renderAsync(<RemotePlaceholderImage url="" />);
+    await renderAsync(<RemotePlaceholderImage url="" alt="Протеин" />);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('remote-image')).toBeNull();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
@@ -17,7 +17,9 @@ describe('RemotePlaceholderImage', () => {
     ['loads', 'onLoad', null],
     ['fails', 'onError', 'image-placeholder'],
   ])('shows the indicator until the picture %s', async (_, event, after) => {
-    await renderAsync(<RemotePlaceholderImage url="https://shop.example/upload/a.jpg" />);
+    await renderAsync(
+      <RemotePlaceholderImage url="https://shop.example/upload/a.jpg" alt="Протеин" />,
+    );
     const image = screen.getByTestId('remote-image');
     expect(image.props.source).toEqual([
       expect.objectContaining({ uri: 'https://shop.example/upload/a.jpg' }),

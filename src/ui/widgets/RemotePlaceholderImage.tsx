@@ -5,16 +5,30 @@ import { Image as RNImage, StyleSheet, View } from 'react-native';
 import { flavorImage } from './flavorImages';
 import { ProgressIndicator } from './ProgressIndicator';
 
+// The shop's stand-in picture says nothing about the product: hidden from screen readers.
 function PlaceholderBox() {
   return (
     <View style={styles.box} testID="image-placeholder">
-      <RNImage source={flavorImage('placeholder.png')} resizeMode="contain" style={styles.fill} />
+      <RNImage
+        source={flavorImage('placeholder.png')}
+        resizeMode="contain"
+        style={styles.fill}
+        alt=""
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
     </View>
   );
 }
 
+export interface RemotePlaceholderImageProps {
+  url: string;
+  /** What the picture shows (a product's title); empty for a picture that only decorates. */
+  alt: string;
+}
+
 /** A product picture 190 points high, fitted whole; the placeholder when there is no address. */
-export function RemotePlaceholderImage({ url }: { url: string }) {
+export function RemotePlaceholderImage({ url, alt }: RemotePlaceholderImageProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'done' | 'failed' }>({
     url,
     status: 'loading',
@@ -27,6 +41,10 @@ export function RemotePlaceholderImage({ url }: { url: string }) {
     <View style={styles.box}>
       <Image
         testID="remote-image"
+        // expo-image on web writes the picture's alt text from its accessibility label.
+        accessibilityLabel={alt}
+        // Lists mount only the rows near the screen: their pictures are wanted at once.
+        loading="eager"
         source={{ uri: url }}
         contentFit="contain"
         cachePolicy="disk"

@@ -4,7 +4,7 @@ import { setCartDialog } from '../../../logic/notifications/selectNotification';
 import { registerListItem } from '../../list_item/listItemRegistry';
 import { cartDialog } from './cartDialog';
 import { cartProductItem } from './CartProductItem';
-import { CartState } from './CartState';
+import { lazyScreen } from '../lazyScreen';
 
 /**
  * Names the cart screen for "/cart" and the cart line as the list item of a `CartProduct`, and hands
@@ -12,6 +12,9 @@ import { CartState } from './CartState';
  */
 export function registerCartScreens(): void {
   setCartDialog(cartDialog);
-  registerScreen('/cart', CartState);
+  registerScreen(
+    '/cart',
+    lazyScreen(() => import('./CartState').then((m) => m.CartState)),
+  );
   registerListItem<CartProduct>('CartProduct', cartProductItem);
 }

@@ -11,6 +11,7 @@ import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
+import { preloadHome, resetHomePreloadForTests } from '../../../logic/home/HomeLoad';
 import { installPushMessaging, pushMessaging } from '../../../logic/messaging/PushMessaging';
 import * as birthdayReminder from '../../../logic/notifications/birthdayReminder';
 import * as cartReminder from '../../../logic/notifications/cartReminder';
@@ -85,7 +86,17 @@ beforeEach(async () => {
   navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
 });
 
+/** The requests the screen sends for the shop when it loads by itself. */
+async function requestsWhenAskedByTheScreen(shop: HomeShopOptions): Promise<string[]> {
+  const { transport } = setUpHomeShop(shop);
+  const { unmountAsync } = await renderHome();
+  await settle();
+  await unmountAsync();
+  return [...transport.requests];
+}
+
 afterEach(() => {
+  resetHomePreloadForTests();
   navigateSpy.mockRestore();
   Repository.setInstanceForTests(undefined);
 });
@@ -127,7 +138,7 @@ describe('home blocks', () => {
     expect(result.current.getEntities()).toEqual(result.current.blocks);
   });
 
-  test.each<[string, HomeShopOptions, string[], string[]]>([
+  const SEQUENCES: [string, HomeShopOptions, string[], string[]][] = [
     [
       'no banners: no carousel and no catalog button',
       { banners: { json: [] }, products: { 'hit,new': hits, discount: sales } },
@@ -179,13 +190,54 @@ describe('home blocks', () => {
       [`header ${HITS}`, 'strip 1,2', 'header Неизвестный тип: new', 'strip 3', 'referral'],
       ['hit,new', 'discount', 'new'],
     ],
-  ])('%s', async (_, shop, blocks, requested) => {
+  ];
+
+  test.each(SEQUENCES)('%s', async (_, shop, blocks, requested) => {
     const { transport } = setUpHomeShop(shop);
     const { result } = await renderHome();
     await settle();
     expect(describeBlocks(result.current.blocks)).toEqual(blocks);
     expect(transport.showTypes()).toEqual(requested);
     expect(transport.requests.filter((path) => path === BANNERS_PATH)).toHaveLength(1);
+  });
+
+  test.each(SEQUENCES)(
+    'loaded behind the splash, %s, with the same requests',
+    async (_, shop, blocks) => {
+      const asked = await requestsWhenAskedByTheScreen(shop);
+      resetHomePreloadForTests();
+      const { transport } = setUpHomeShop(shop);
+      preloadHome(Repository.instance, shop.mainProducts ?? ['hit,new', 'discount']);
+      await settle();
+      const beforeScreen = [...transport.requests];
+      const { result } = await renderHome();
+      await settle();
+      expect(describeBlocks(result.current.blocks)).toEqual(blocks);
+      expect(transport.requests).toEqual(asked);
+      expect(beforeScreen).toEqual(asked);
+    },
+  );
+
+  test('only the first load takes the preloaded answers; a reload and a late preload ask again', async () => {
+    const { transport } = setUpHomeShop({ banners: twoBanners, products: { 'hit,new': hits } });
+    preloadHome(Repository.instance, ['hit,new', 'discount']);
+    await settle();
+    const { result } = await renderHome();
+    await settle();
+    expect(transport.requests).toHaveLength(3);
+    preloadHome(Repository.instance, ['hit,new', 'discount']);
+    await settle();
+    expect(transport.requests).toHaveLength(3);
+    await act(() => EventBus.instance.fire(new UserAuthorized()));
+    await settle();
+    expect(transport.requests).toHaveLength(6);
+    expect(describeBlocks(result.current.blocks)).toEqual([
+      'banners 2',
+      'button Каталог',
+      `header ${HITS}`,
+      'strip 1,2',
+      'referral',
+    ]);
   });
 
   test("the catalog button opens the shop's root section in place of the home screen", async () => {

@@ -10,6 +10,7 @@ import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { EventBus } from '../../../logic/events/EventBus';
+import { HomeLoad, takePreloadedHome, type HomeLoadEvent } from '../../../logic/home/HomeLoad';
 import { UserAuthorized } from '../../../logic/events/events';
 import { pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
@@ -17,7 +18,7 @@ import { handleBirthdayNotification } from '../../../logic/notifications/birthda
 import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
-import { NoPortion, type Portion } from '../../../logic/rest/Portion';
+import type { Portion } from '../../../logic/rest/Portion';
 import { preferences } from '../../../utils/preferences';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { createStrip } from './homeStrips';
@@ -80,50 +81,40 @@ export function useHomeState(): HomeState {
     if (isCurrent(id)) appBar.setBarcodeEnabled(enabled);
   };
 
-  const loadProducts = async (id: number, portion: Portion) => {
-    portion.stop();
-    for (const showType of mainProducts()) {
-      if (!isCurrent(id)) return;
-      let products;
-      try {
-        products = await Repository.instance.getMainProducts(showType, NoPortion);
-      } catch (error) {
-        // Once something is on screen a failed strip is skipped; before that it ends the sequence.
-        if (blocksRef.current.length > 1) continue;
-        reportError(error, 'home products');
-        return;
-      }
-      if (products.length === 0) continue;
+  const onEvent = (id: number, event: HomeLoadEvent) => {
+    if (event.kind === 'banners') {
+      if (event.banners.length === 0) return;
+      change(id, (list) => [
+        new BannerList(event.banners),
+        ...list,
+        new CatalogButtonEntity(CATALOG_TITLE, openCatalog),
+      ]);
+    } else if (event.kind === 'strip') {
       change(id, (list) => [
         ...list,
-        new ListHeader(showType),
+        new ListHeader(event.showType),
         createStrip(
-          showType,
-          products.map((product) => MainCatalogProduct.fromProduct(product)),
+          event.showType,
+          event.products.map((product) => MainCatalogProduct.fromProduct(product)),
         ),
       ]);
+    } else if (isCurrent(id)) {
+      change(id, (list) => [...list, new ReferralButtonEntity(openReferral)]);
+      setUpBarcodeButton(id).catch((error: unknown) => reportError(error, 'barcode button'));
     }
-    if (!isCurrent(id)) return;
-    change(id, (list) => [...list, new ReferralButtonEntity(openReferral)]);
-    await setUpBarcodeButton(id);
   };
 
+  // The first load takes the run started behind the splash, when there is one; every later load
+  // (pull to refresh, after sign-in) asks again.
   const createPortionRequest = async (portion: Portion): Promise<Entity[]> => {
     const id = run.current;
-    try {
-      const banners = await Repository.instance.fetchBanners();
-      portion.stop();
-      if (banners.length > 0) {
-        change(id, (list) => [
-          new BannerList(banners),
-          ...list,
-          new CatalogButtonEntity(CATALOG_TITLE, openCatalog),
-        ]);
-      }
-    } catch {
-      // Without banners the screen simply has no carousel and no catalog button.
-    }
-    loadProducts(id, portion).catch((error: unknown) => reportError(error, 'home products'));
+    const homeLoad = takePreloadedHome() ?? new HomeLoad(Repository.instance, mainProducts());
+    homeLoad.attach(
+      (event) => onEvent(id, event),
+      () => isCurrent(id),
+    );
+    await homeLoad.bannersDone;
+    portion.stop();
     return [];
   };
 

@@ -106,14 +106,17 @@ test.each([
   },
 );
 
-test('a refused sign-in shows the server text and enables the form again', async () => {
+test('a refused sign-in (pressed twice at once) sends one request, shows the server text and enables the form again', async () => {
   startShop(() => ({
     json: { success: 0, error: 'wrong_credentials', error_text_ru: 'Неверный e-mail или пароль' },
   }));
   await showAuth(false);
   await fireEventAsync.changeText(screen.getByPlaceholderText('E-mail'), ' demo@brisa.shop ');
   await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), 'wrong12');
-  await fireEventAsync.press(screen.getByRole('button', { name: 'ВХОД' }));
+  const signIn = screen.getByRole('button', { name: 'ВХОД' });
+  await act(async () => {
+    await Promise.all([fireEventAsync.press(signIn), fireEventAsync.press(signIn)]);
+  });
 
   expect(await screen.findByText('Неверный e-mail или пароль')).toBeOnTheScreen();
   expect(signInRequests().map((r) => r.body)).toEqual(['login=demo%40brisa.shop&pass=wrong12']);

@@ -76,19 +76,25 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
   fields.current = { login, password };
 
   const attemptLogin = useCallback(async () => {
+    // Taken at once: a second press while the cookie is removed must not send a second request.
     if (loadingRef.current) return;
-    const client = Repository.instance.client;
-    await client.saveCookie(null);
+    loadingRef.current = true;
+    try {
+      await Repository.instance.client.saveCookie(null);
+    } catch (error) {
+      loadingRef.current = false;
+      throw error;
+    }
     setGeneral(undefined);
     showFieldErrors({});
     const typedLogin = fields.current.login.trim();
     const typedPassword = fields.current.password.trim();
     const refused = validateLogin(typedLogin, typedPassword);
     if (refused) {
+      loadingRef.current = false;
       showFieldErrors(refused);
       return;
     }
-    loadingRef.current = true;
     setLoading(true);
     let failure: string;
     try {

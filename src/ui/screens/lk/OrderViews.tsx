@@ -83,7 +83,10 @@ export function OrderGoodItem({ good }: { good: OrderGood }) {
   return (
     <View style={styles.good}>
       <View style={styles.goodImage}>
-        <RemotePlaceholderImage url={Repository.instance.imageUrl(good.imageUrl)} />
+        <RemotePlaceholderImage
+          url={Repository.instance.imageUrl(good.imageUrl)}
+          alt={good.title}
+        />
       </View>
       <View style={styles.goodText}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.text, color]}>

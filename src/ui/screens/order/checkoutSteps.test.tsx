@@ -34,7 +34,7 @@ import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavor
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { COURIER_BLOCK_MS } from './CourierBlock';
 import { PlaceOrderDeliveryInformationScreen } from './PlaceOrderDeliveryInformationScreen';
-import { PlaceOrderFinalScreen } from './PlaceOrderFinalScreen';
+import { CONSENT_TEXT, PlaceOrderFinalScreen } from './PlaceOrderFinalScreen';
 import { PlaceOrderPersonalInformation } from './PlaceOrderPersonalInformation';
 
 jest.mock('react-native-webview', () => {
@@ -336,7 +336,7 @@ describe('final step', () => {
 
   const orderRequests = () => transport.sent.filter((r) => r.path === '/rest/orders/');
   const placeOrder = () => press(/^оформить заказ$/i);
-  const agree = () => fireEventAsync.press(screen.getByTestId('consent-box'));
+  const agree = () => fireEventAsync.press(screen.getByRole('checkbox', { name: CONSENT_TEXT }));
 
   test('without consent the consent error shows and nothing is sent', async () => {
     await startShop();

@@ -75,6 +75,7 @@ test('the agreement is the app page itself, not zoomable', async () => {
   });
   await waitFor(() => expect(screen.getByTestId('document-dialog')).toBeOnTheScreen());
   expect(shownPage().props.source.html).toContain('Согласие на обработку персональных данных');
-  expect(shownPage().props.scalesPageToFit).toBe(false);
+  expect(shownPage().props.setBuiltInZoomControls).toBe(false);
+  expect(shownPage().props.injectedJavaScript).toContain('maximum-scale=1');
   expect(transport.requests).toEqual([]);
 });

@@ -49,7 +49,13 @@ export function StartupFailure({ error, onRetry }: StartupFailureProps) {
 export function SplashPicture({ onTap }: { onTap: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Pressable style={styles.ground} onPress={onTap} testID="splash-screen">
+    <Pressable
+      style={styles.ground}
+      onPress={onTap}
+      testID="splash-screen"
+      accessibilityRole="button"
+      accessibilityLabel="Открыть магазин"
+    >
       <Image
         source={flavorImage('splash.png')}
         style={styles.picture}

@@ -96,7 +96,8 @@ export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWi
       </View>
       <View style={{ height: 0.02 * height }} />
       {html === undefined ? (
-        <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Загрузка">
+        <View style={styles.loading}>
+          {/* The indicator names itself "Загрузка". */}
           <ProgressIndicator />
         </View>
       ) : (

@@ -84,7 +84,7 @@ export function ProductDetailsBody({
     .map((url) => Repository.instance.imageUrl(url));
 
   const textColor = paletteColor('detail_screen_description_text');
-  const accent = paletteColor('accent');
+  const shareColor = paletteColor('detail_screen_share_button');
 
   const share = useCallback(() => {
     void shareProduct(productShareContent(details), rootRef).then((outcome) => {
@@ -108,6 +108,7 @@ export function ProductDetailsBody({
               <ProductImagesCarousel
                 key={`product_details_${details.id}`}
                 images={images}
+                title={details.title}
                 width={width}
                 height={galleryHeight}
                 initialIndex={galleryIndex}
@@ -141,8 +142,8 @@ export function ProductDetailsBody({
                 hitSlop={8}
                 style={({ pressed }) => [styles.share, pressed && styles.pressed]}
               >
-                <Text style={[styles.shareText, { color: accent }]}>{SHARE_LABEL}</Text>
-                <ShareIcon color={accent} size={20} />
+                <Text style={[styles.shareText, { color: shareColor }]}>{SHARE_LABEL}</Text>
+                <ShareIcon color={shareColor} size={20} />
               </Pressable>
             </View>
             <Divider color={paletteColor('detail_screen_description_divider')} />

@@ -22,6 +22,8 @@ import type { ProductMarks } from './markStack';
 export interface ProductImagesCarouselProps {
   /** Absolute picture addresses, one page each. */
   images: readonly string[];
+  /** The product's title: each picture's alternative text. */
+  title: string;
   /** Page width: the gallery turns one screen-wide page at a time. */
   width: number;
   height: number;
@@ -34,6 +36,7 @@ export interface ProductImagesCarouselProps {
 /** The product's pictures, one per page, looping when there are several, with page dots and marks. */
 export function ProductImagesCarousel({
   images,
+  title,
   width,
   height,
   initialIndex,
@@ -68,6 +71,8 @@ export function ProductImagesCarousel({
         <FlatList
           data={pages}
           horizontal
+          // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           bounces={false}
@@ -80,7 +85,11 @@ export function ProductImagesCarousel({
           keyExtractor={(page) => `${Math.floor(page / count)}:${images[page % count]}`}
           renderItem={({ item: page }) => (
             <View style={{ width, height }}>
-              <RemoteLoaderImage url={images[galleryPictureIndex(count, page)]} fit="contain" />
+              <RemoteLoaderImage
+                url={images[galleryPictureIndex(count, page)]}
+                fit="contain"
+                alt={title}
+              />
             </View>
           )}
           onScroll={onScroll}

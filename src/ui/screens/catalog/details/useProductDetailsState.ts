@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { EventBus } from '../../../../logic/events/EventBus';
 import { CartTotalChanged } from '../../../../logic/events/events';
+import { setPageArgument } from '../../../../logic/navigation/navigation';
+import { usePage } from '../../../../logic/navigation/PageContext';
 import { IncrementWidgetController } from '../../../widgets/IncrementWidget';
 
 export interface ProductDetailsStateModel {
@@ -21,9 +24,14 @@ export interface ProductDetailsStateModel {
 export function useProductDetailsState(initialId: string): ProductDetailsStateModel {
   // A pick always loads again, even of the taste already on screen.
   const [shown, setShown] = useState({ id: initialId, load: 0 });
+  const routeKey = usePage()?.routeKey;
   const setSelectedRadio = useCallback(
-    (id: string) => setShown((previous) => ({ id, load: previous.load + 1 })),
-    [],
+    (id: string) => {
+      setShown((previous) => ({ id, load: previous.load + 1 }));
+      // The page now shows this product: its argument (and on web its address) says so.
+      setPageArgument(routeKey, new NavigateArgument({ id, title: '' }));
+    },
+    [routeKey],
   );
   const amount = useRef<IncrementWidgetController | null>(null);
   amount.current ??= new IncrementWidgetController(1);

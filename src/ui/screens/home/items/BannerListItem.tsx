@@ -13,7 +13,7 @@ import {
 import type { Banner } from '../../../../entities/api/Banner';
 import { paletteColor } from '../../../../utils/styles';
 import { animateScroll } from './animateScroll';
-import { BannerItem } from './BannerItem';
+import { BannerItem, bannerTitle } from './BannerItem';
 
 export const AUTO_PLAY_INTERVAL_MS = 5000;
 export const AUTO_PLAY_ANIMATION_MS = 800;
@@ -208,6 +208,7 @@ export function BannerListItem({ banners, aspectRatio }: BannerListItemProps): R
               <BannerItem
                 banner={banner}
                 aspectRatio={aspectRatio / CAROUSEL_RATIO_DIVISOR}
+                title={bannerTitle(banners.indexOf(banner), banners.length)}
                 testID={`home-banner-page-${index}`}
               />
             </Animated.View>

@@ -1,31 +1,59 @@
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import type { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct';
-import { MainCatalogProductItem } from './MainCatalogProductItem';
+import {
+  MainCatalogProductItem,
+  PRODUCT_CARD_MARGIN,
+  productCardWidth,
+} from './MainCatalogProductItem';
 
 export interface HorizontalListItemProps {
   products: readonly MainCatalogProduct[];
   testID?: string;
 }
 
+const STRIP_PADDING = 8;
+// A phone shows about two cards: the first screenful and a little more are drawn at once, the rest
+// as the strip scrolls near them.
+const CARDS_AT_ONCE = 4;
+
+const keyOf = (product: MainCatalogProduct) => `product_${product.id}`;
+
 /** One home-screen strip: the product cards side by side in a row that scrolls sideways. */
 export function HorizontalListItem({ products, testID }: HorizontalListItemProps): ReactElement {
+  const { width, height } = useWindowDimensions();
+  const step = productCardWidth(width, height) + 2 * PRODUCT_CARD_MARGIN;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MainCatalogProduct>) => <MainCatalogProductItem product={item} />,
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<MainCatalogProduct> | null | undefined, index: number) => ({
+      length: step,
+      offset: STRIP_PADDING + step * index,
+      index,
+    }),
+    [step],
+  );
   return (
-    <ScrollView
+    <FlatList
       testID={testID}
       horizontal
+      data={products}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={CARDS_AT_ONCE}
+      maxToRenderPerBatch={CARDS_AT_ONCE}
+      windowSize={3}
       showsHorizontalScrollIndicator
       persistentScrollbar={false}
       contentContainerStyle={styles.row}
-    >
-      {products.map((product) => (
-        <MainCatalogProductItem key={`product_${product.id}`} product={product} />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 8, paddingBottom: 8 },
+  row: { paddingHorizontal: STRIP_PADDING, paddingBottom: 8 },
 });

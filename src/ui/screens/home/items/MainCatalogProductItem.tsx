@@ -12,12 +12,15 @@ import { openProductDetails } from '../../../list_item/commonItemProductBody';
 import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';
 import { ShoppingBasketIcon } from '../../../widgets/Icons';
+import { ADD_TO_CART_LABEL } from '../../../widgets/CommonIconButton';
 import { IncrementWidget, IncrementWidgetController } from '../../../widgets/IncrementWidget';
 import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage';
 import { RippleTap } from '../../../widgets/RippleTap';
 import { showCartSnackBar } from '../../../widgets/cartSnackBar';
 
 export const PRODUCT_CARD_HEIGHT = 330;
+/** Space on each side of a card in its strip. */
+export const PRODUCT_CARD_MARGIN = 4;
 
 /** The card width: the screen ÷ 2.2 on phones, ÷ 4 on tablets. */
 export function productCardWidth(width: number, height: number): number {
@@ -69,6 +72,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
       <View style={styles.picture}>
         <RemotePlaceholderImage
           url={product.image ? Repository.instance.imageUrl(product.image) : ''}
+          alt={product.title}
         />
       </View>
       <View style={styles.texts}>
@@ -76,6 +80,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
       </View>
       <RippleTap
         testID={`home-open-${product.id}`}
+        accessibilityLabel={product.title}
         onPress={() => openProductDetails(product.id)}
       />
       {mark !== null && (
@@ -92,7 +97,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
           <Pressable
             testID={`home-add-${product.id}`}
             accessibilityRole="button"
-            accessibilityLabel="В корзину"
+            accessibilityLabel={ADD_TO_CART_LABEL}
             hitSlop={6}
             onPress={addToCart}
             android_ripple={{ color: withAlpha(basketColor, 50), borderless: true, radius: 22 }}
@@ -113,7 +118,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 5,
     borderRightWidth: 5,
     borderRadius: 8,
-    marginHorizontal: 4,
+    marginHorizontal: PRODUCT_CARD_MARGIN,
     overflow: 'hidden',
   },
   picture: { backgroundColor: WHITE, borderRadius: 6, overflow: 'hidden' },

@@ -7,7 +7,7 @@ import type { ReferralButtonEntity } from '../../../../entities/api/ReferralButt
 import { Repository } from '../../../../logic/repository/Repository';
 import { registerListItem } from '../../../list_item/listItemRegistry';
 import { stripShowType } from '../homeStrips';
-import { BannerItem } from './BannerItem';
+import { BannerItem, bannerTitle } from './BannerItem';
 import { BannerListItem } from './BannerListItem';
 import { CatalogButton } from './CatalogButton';
 import { HorizontalListItem } from './HorizontalListItem';
@@ -19,7 +19,14 @@ import { ReferralStoryWidget } from './ReferralStoryWidget';
 function bannerListItem(list: BannerList) {
   const ratio = Repository.instance.bannerAspectRatio;
   if (list.banners.length === 1) {
-    return <BannerItem banner={list.banners[0]} aspectRatio={ratio} testID="home-banners" />;
+    return (
+      <BannerItem
+        banner={list.banners[0]}
+        aspectRatio={ratio}
+        title={bannerTitle(0, 1)}
+        testID="home-banners"
+      />
+    );
   }
   return <BannerListItem banners={list.banners} aspectRatio={ratio} />;
 }

@@ -1,0 +1,296 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+
+import { buildApp, type DemoApp } from '../src/app';
+import { FileStore, WorkerDrawer } from '../src/fileStore';
+import type { StoredFile } from '../src/images';
+import { loadSettings } from '../src/settings';
+import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState } from '../src/state';
+import { TestControl } from '../src/testControl';
+
+// Each test builds its own server in this process and talks to it through inject.
+const running: DemoApp[] = [];
+
+function demo(env: Record<string, string> = {}): DemoApp {
+  const built = buildApp(
+    loadSettings({ NODE_ENV: 'test', PORT: '0', DEMO_TEST_MODE: '1', ...env }),
+  );
+  running.push(built);
+  return built;
+}
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((d) => d.app.close()));
+  jest.restoreAllMocks();
+});
+
+/** Sets the clock the server reads; returns a function that moves it on. */
+function clockAt(start: number): (ms: number) => void {
+  let now = start;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  return (ms) => {
+    now += ms;
+  };
+}
+
+type Demo = ReturnType<typeof demo>;
+
+function apiHeaders(d: Demo, cookie?: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'api-key': d.ctx.settings.apiKey,
+    'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+  };
+  if (cookie) headers.cookie = cookie;
+  return headers;
+}
+
+async function signIn(d: Demo, login: string, password: string) {
+  const answer = await d.app.inject({
+    method: 'POST',
+    url: '/rest/users/auth/',
+    headers: apiHeaders(d),
+    payload: `login=${encodeURIComponent(login)}&pass=${encodeURIComponent(password)}`,
+  });
+  const setCookie = answer.headers['set-cookie'];
+  const cookie = String(Array.isArray(setCookie) ? setCookie[0] : (setCookie ?? '')).split(';')[0];
+  return { json: answer.json() as Record<string, unknown>, cookie };
+}
+
+describe('payment result addresses', () => {
+  async function payLinks(d: Demo, order: number) {
+    const page = (await d.app.inject({ url: `/pay.php?order=${order}` })).body;
+    const link = (id: string) => page.match(new RegExp(`id="${id}"[^>]*href="([^"]+)"`))![1];
+    return { pay: link('pay'), cancel: link('cancel') };
+  }
+  const status = (d: Demo, id: number) => d.ctx.state.orders.find((o) => o.id === id)!.status;
+
+  it.each([
+    ['no token', '/payment_success?order=5001'],
+    ['a made-up token', '/payment_success?order=5001&token=00112233445566778899aabbccddeeff'],
+    ['another order’s token', 'other'],
+  ])('refuse %s and leave the order unpaid', async (_name, address) => {
+    const d = demo();
+    const other = d.ctx.state.orders.find((o) => o.id !== 5001 && o.status === 'Новый')!;
+    const url =
+      address === 'other'
+        ? (await payLinks(d, other.id)).pay.replace(`order=${other.id}`, 'order=5001')
+        : address;
+    await payLinks(d, 5001);
+    const answer = await d.app.inject({ url });
+    expect(answer.statusCode).toBe(403);
+    expect(status(d, 5001)).toBe('Новый');
+    expect((await d.app.inject({ url: '/payment_fail?order=5001' })).statusCode).toBe(403);
+  });
+
+  it('pay the order through the page’s own link, once', async () => {
+    const d = demo();
+    const { pay, cancel } = await payLinks(d, 5001);
+    expect((await d.app.inject({ url: cancel })).statusCode).toBe(200);
+    expect(status(d, 5001)).toBe('Новый');
+    expect((await d.app.inject({ url: pay })).statusCode).toBe(200);
+    expect(status(d, 5001)).toBe('Оплачен');
+    expect((await d.app.inject({ url: pay })).statusCode).toBe(403);
+  });
+});
+
+describe('type ids', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'refuse "%s" as a payment or delivery type',
+    async (id) => {
+      const d = demo();
+      const product = d.ctx.state.productList.find((p) => p.buy)!;
+      const contact = `user[person]=${encodeURIComponent('Анна')}&user[phone]=${encodeURIComponent('+7 903 555-01-01')}`;
+      const place = async (delivery: string, payment: string) =>
+        (
+          await d.app.inject({
+            method: 'POST',
+            url: '/rest/orders/',
+            headers: apiHeaders(d),
+            payload: `objid[]=${product.id}&count[]=1&${contact}&user[tp_deliv]=${delivery}&user[tp_pay]=${payment}`,
+          })
+        ).json() as Record<string, unknown>;
+      expect((await place('4', id)).error).toBe('bad_payment_type');
+      expect((await place(id, '8')).error).toBe('bad_delivery_type');
+
+      const { cookie } = await signIn(d, 'demo@brisa.shop', 'demo12345');
+      const change = await d.app.inject({
+        url: `/rest/orders/?id=5002&payment_type=${id}`,
+        headers: apiHeaders(d, cookie),
+      });
+      expect((change.json() as Record<string, unknown>).error).toBe('bad_payment_type');
+      expect(d.ctx.state.orders.find((o) => o.id === 5002)!.paymentTypeId).not.toBe(id);
+    },
+  );
+});
+
+describe('club form address', () => {
+  it('comes from the configured base URL, not from the Host header', async () => {
+    const d = demo({ DEMO_BASE_URL: 'http://shop.test:8080' });
+    const { cookie } = await signIn(d, 'demo@brisa.shop', 'demo12345');
+    const answer = await d.app.inject({
+      url: '/rest/users/ranklist/',
+      headers: { ...apiHeaders(d, cookie), host: 'evil.example' },
+    });
+    const club = answer.json() as Record<string, Record<string, string>>;
+    expect(club.data_for_form.action).toBe('http://shop.test:8080/club/phone');
+    expect(club.data_for_card_enroll.action).toBe('http://shop.test:8080/club/card');
+  });
+});
+
+describe('wrong passwords', () => {
+  it('pause sign-in for one login after repeated failures, then let it in again', async () => {
+    const advance = clockAt(Date.parse('2026-03-01T10:00:00Z'));
+    const d = demo();
+    for (let i = 0; i < LOGIN_FAILURE_LIMIT; i++) {
+      expect((await signIn(d, 'demo@brisa.shop', 'wrong')).json.error).toBe('wrong_credentials');
+    }
+    const paused = await signIn(d, 'DEMO@brisa.shop', 'demo12345');
+    expect(paused.json).toEqual({
+      success: 0,
+      error: 'too_many_attempts',
+      error_text_ru: 'Слишком много неудачных попыток входа. Попробуйте позже',
+    });
+    expect(paused.cookie).toBe('');
+    expect((await signIn(d, 'new@brisa.shop', 'demo12345')).json).toEqual({ success: 1 });
+
+    advance(LOGIN_PAUSE_MS + 1);
+    expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json).toEqual({ success: 1 });
+  });
+
+  it('count only failures within the window', async () => {
+    const advance = clockAt(Date.parse('2026-03-01T10:00:00Z'));
+    const d = demo();
+    for (let i = 0; i < LOGIN_FAILURE_LIMIT * 2; i++) {
+      await signIn(d, 'demo@brisa.shop', 'wrong');
+      advance(10_000);
+    }
+    expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json).toEqual({ success: 1 });
+  });
+});
+
+describe('sessions', () => {
+  it('are swept once they expire, without anyone looking them up', () => {
+    const advance = clockAt(1_000_000);
+    const state = new ShopState({ demoLogin: 'a@b.c', demoPassword: 'x', sessionSeconds: 60 });
+    for (let i = 0; i < 1000; i++) state.createSession(null);
+    const live = state.createSession(1);
+    advance(30_000);
+    state.session(live.id);
+    advance(31_000);
+    state.createSession(null);
+    expect(state.sessionCount).toBe(2);
+    expect(state.session(live.id)).toBeDefined();
+  });
+});
+
+describe('request recording', () => {
+  const entry = (i: number) => ({
+    method: 'POST',
+    url: `/rest/orders/?n=${i}`,
+    headers: { 'content-type': 'text/plain' },
+    body: null as string | null,
+    time: i,
+  });
+
+  it('keeps the newest requests within its byte limit', () => {
+    const control = new TestControl({ maxCount: 5000, maxBytes: 1_000_000 });
+    for (let i = 0; i < 100; i++) {
+      const recorded = entry(i);
+      control.record(recorded);
+      control.recordBody(recorded, 'x'.repeat(50_000));
+    }
+    expect(control.recordedByteCount).toBeLessThanOrEqual(1_000_000);
+    const kept = control.recorded.map((r) => r.time);
+    expect(kept.length).toBeGreaterThan(5);
+    expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => 100 - kept.length + i));
+  });
+
+  it('answers the list after a flood of large bodies', async () => {
+    const d = demo({ DEMO_BODY_LIMIT: String(300 * 1024) });
+    const body = 'y'.repeat(250 * 1024);
+    for (let i = 0; i < 400; i++) {
+      await d.app.inject({
+        method: 'POST',
+        url: '/rest/users/auth/',
+        headers: apiHeaders(d),
+        payload: body,
+      });
+    }
+    expect(d.control.recordedByteCount).toBeLessThanOrEqual(64 * 1024 * 1024);
+    const answer = await d.app.inject({ url: '/__test__/requests' });
+    expect(answer.statusCode).toBe(200);
+    const list = answer.json() as { url: string }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.length).toBeLessThan(400);
+  });
+});
+
+describe('files', () => {
+  const file = (bytes: number): StoredFile => ({
+    contentType: 'image/png',
+    body: Buffer.alloc(bytes),
+  });
+
+  it('answer 404 for names the shop does not refer to', async () => {
+    const d = demo();
+    const cases: [string, number][] = [
+      ['/files/products/p1001_1.png', 200],
+      ['/files/products/p1001_1_s.png', 200],
+      ['/files/banners/banner_1.png', 200],
+      ['/files/music/track_1.wav', 200],
+      ['/files/pages/club_1.png', 200],
+      ['/files/products/p999999_1.png', 404],
+      ['/files/music/track_4242.wav', 404],
+      ['/files/banners/banner_77.png', 404],
+      ['/files/news/n123456.png', 404],
+    ];
+    for (const [url, status] of cases) {
+      expect([url, (await d.app.inject({ url })).statusCode]).toEqual([url, status]);
+    }
+  });
+
+  it('keep drawn files within the byte limit, the least recently used going first', async () => {
+    const drawn: string[] = [];
+    const store = new FileStore(new Set(['/a', '/b', '/c']), 250, async (name) => {
+      drawn.push(name);
+      return file(100);
+    });
+    await store.get('/a');
+    await store.get('/b');
+    await store.get('/a');
+    await store.get('/c');
+    expect(store.cachedBytes).toBeLessThanOrEqual(250);
+    await store.get('/a');
+    await store.get('/b');
+    expect(drawn).toEqual(['/a', '/b', '/c', '/b']);
+  });
+
+  it('draw a file once for requests that come together', async () => {
+    let draws = 0;
+    const store = new FileStore(new Set(['/a']), 1000, async () => {
+      draws += 1;
+      return file(10);
+    });
+    const answers = await Promise.all([store.get('/a'), store.get('/a'), store.get('/a')]);
+    expect(draws).toBe(1);
+    expect(new Set(answers).size).toBe(1);
+  });
+
+  it('are drawn off the event loop', async () => {
+    const drawer = new WorkerDrawer();
+    try {
+      // Start the worker before measuring.
+      await drawer.draw('/files/sections/s1.png');
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+      const banners = await Promise.all(
+        [1, 2, 3, 4, 5, 6].map((n) => drawer.draw(`/files/banners/banner_${n}.png`)),
+      );
+      delay.disable();
+      expect(banners.every((b) => b?.contentType === 'image/png')).toBe(true);
+      // One banner drawn here takes over 100 ms; six of them would hold the loop far longer.
+      expect(delay.max / 1e6).toBeLessThan(80);
+    } finally {
+      await drawer.close();
+    }
+  });
+});

@@ -1,0 +1,114 @@
+// Lighthouse on the home screen: its mobile defaults (a mid-range phone, simulated slow 4G and a 4×
+// slower processor) against the demo back end on loopback, in the local Chromium.
+// Run: `npm run bench -- web-lighthouse` (BENCH_RUNS=N runs, median shown; BENCH_WEB_ROOT=folder for
+// another export; BENCH_NO_COMPRESSION=1 for a host that sends everything uncompressed). The 3 s splash lies under LCP and the performance score: they are printed as measured.
+import { createServer } from 'node:net';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../e2e/support/chromium';
+import { startDemoServer } from '../../demo-server/testing';
+import type { Benchmark } from '../bench';
+import { benchRuns, summarize } from './support/stats';
+import { benchWebRoot } from './support/webSession';
+
+interface LighthouseRun {
+  performance: number;
+  accessibility: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  failedAudits: string[];
+}
+
+interface Lhr {
+  categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
+  audits: Record<string, { numericValue?: number; score: number | null; title: string }>;
+  runtimeError?: { message: string };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function runOnce(url: string, port: number): Promise<LighthouseRun> {
+  const { default: lighthouse } = await import('lighthouse');
+  const uncompressed = process.env.BENCH_NO_COMPRESSION === '1';
+  const result = await lighthouse(url, {
+    port,
+    extraHeaders: uncompressed ? { 'x-no-compression': '1' } : undefined,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+  });
+  const lhr = result?.lhr as unknown as Lhr | undefined;
+  if (!lhr) throw new Error('Lighthouse gave no result');
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? NaN) * 100);
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    failedAudits: (lhr.categories.accessibility?.auditRefs ?? [])
+      .map((ref) => lhr.audits[ref.id])
+      .filter((audit) => audit?.score !== null && audit?.score !== undefined && audit.score < 1)
+      .map((audit) => audit.title),
+  };
+}
+
+export const webLighthouseBenchmark: Benchmark = {
+  name: 'web-lighthouse',
+  async run() {
+    const runs = benchRuns();
+    const server = await startDemoServer({ testMode: false, webRoot: benchWebRoot() });
+    const port = await freePort();
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+    });
+    try {
+      const measured: LighthouseRun[] = [];
+      for (let i = 0; i < runs; i++) measured.push(await runOnce(`${server.baseUrl}/`, port));
+      const row = (pick: (run: LighthouseRun) => number, unit: string) => {
+        const values = measured.map(pick);
+        const { median, min, max } = summarize(values);
+        return {
+          median: `${median.toFixed(0)}${unit}`,
+          spread: `${min.toFixed(0)}–${max.toFixed(0)}${unit}`,
+          runs: values.map((v) => v.toFixed(0)).join(', '),
+        };
+      };
+      console.table({
+        'performance score': row((r) => r.performance, ''),
+        'accessibility score': row((r) => r.accessibility, ''),
+        'first contentful paint': row((r) => r.fcp, ' ms'),
+        'largest contentful paint': row((r) => r.lcp, ' ms'),
+        'total blocking time': row((r) => r.tbt, ' ms'),
+      });
+      const failed = [...new Set(measured.flatMap((r) => r.failedAudits))];
+      console.log(
+        failed.length === 0
+          ? 'accessibility audits: all passed'
+          : `accessibility audits not passed: ${failed.join('; ')}`,
+      );
+      console.log(
+        `${runs} Lighthouse runs of the home screen, mobile defaults (simulated throttling), ` +
+          'local Chromium, demo back end on loopback. The 3 s splash sets a floor under LCP.',
+      );
+    } finally {
+      await browser.close().catch(() => undefined);
+      await server.stop();
+    }
+  },
+};

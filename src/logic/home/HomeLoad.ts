@@ -1,0 +1,109 @@
+import type { Banner } from '../../entities/api/Banner';
+import type { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { reportError } from '../crash/crashReporting';
+import type { Repository } from '../repository/Repository';
+import { NoPortion } from '../rest/Portion';
+
+/** What the home screen's load has brought so far, in the order it arrived. */
+export type HomeLoadEvent =
+  | { kind: 'banners'; banners: Banner[] }
+  | { kind: 'strip'; showType: string; products: CatalogProduct[] }
+  /** Every show type has been handled: the referral button and the barcode set-up follow. */
+  | { kind: 'finished' };
+
+export type HomeLoadListener = (event: HomeLoadEvent) => void;
+
+/**
+ * The home screen's requests, one run: the banners (the repository measures the first picture), then the
+ * products of each show type strictly one after the other. A failed show type is skipped once the screen
+ * holds more than one block (banners count two with their catalog button, each strip two with its
+ * header); before that it ends the run. Empty answers add nothing. The run asks for nothing more once
+ * it is no longer wanted (its screen was closed or loads again).
+ */
+export class HomeLoad {
+  private readonly events: HomeLoadEvent[] = [];
+  private listener: HomeLoadListener | undefined;
+  private wanted: () => boolean = () => true;
+  private blocks = 0;
+  /** Settles when the banner request has ended, whatever its outcome. */
+  readonly bannersDone: Promise<void>;
+
+  constructor(
+    private readonly repository: Repository,
+    private readonly showTypes: readonly string[],
+  ) {
+    let bannersDone: () => void = () => undefined;
+    this.bannersDone = new Promise((resolve) => (bannersDone = resolve));
+    this.run(bannersDone).catch((error: unknown) => reportError(error, 'home products'));
+  }
+
+  /**
+   * Hands every event so far to the listener at once, then each later one as it comes; `wanted` tells
+   * from now on whether the run should go on asking.
+   */
+  attach(listener: HomeLoadListener, wanted: () => boolean): void {
+    this.listener = listener;
+    this.wanted = wanted;
+    for (const event of this.events) listener(event);
+  }
+
+  private emit(event: HomeLoadEvent): void {
+    this.events.push(event);
+    this.listener?.(event);
+  }
+
+  private async run(bannersDone: () => void): Promise<void> {
+    try {
+      const banners = await this.repository.fetchBanners();
+      if (banners.length > 0) this.blocks += 2;
+      this.emit({ kind: 'banners', banners });
+    } catch {
+      // Without banners the screen simply has no carousel and no catalog button.
+    } finally {
+      bannersDone();
+    }
+    for (const showType of this.showTypes) {
+      if (!this.wanted()) return;
+      let products: CatalogProduct[];
+      try {
+        products = await this.repository.getMainProducts(showType, NoPortion);
+      } catch (error) {
+        if (this.blocks > 1) continue;
+        reportError(error, 'home products');
+        return;
+      }
+      if (products.length === 0) continue;
+      this.blocks += 2;
+      this.emit({ kind: 'strip', showType, products });
+    }
+    if (!this.wanted()) return;
+    this.emit({ kind: 'finished' });
+  }
+}
+
+let preloaded: HomeLoad | undefined;
+let homeStarted = false;
+
+/**
+ * Starts the home screen's first load before the screen exists (behind the splash), so that the screen
+ * finds its answers in; the first `takePreloadedHome` takes it. Once the screen has begun loading (a tap
+ * on the splash can start the app early) nothing is preloaded.
+ */
+export function preloadHome(repository: Repository, showTypes: readonly string[]): void {
+  if (homeStarted || preloaded) return;
+  preloaded = new HomeLoad(repository, showTypes);
+}
+
+/** The preloaded run, to the home screen's first load only; later loads start their own. */
+export function takePreloadedHome(): HomeLoad | undefined {
+  homeStarted = true;
+  const load = preloaded;
+  preloaded = undefined;
+  return load;
+}
+
+/** Forgets the preloaded run and that the home screen has loaded; tests only. */
+export function resetHomePreloadForTests(): void {
+  preloaded = undefined;
+  homeStarted = false;
+}
