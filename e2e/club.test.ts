@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { eventually, top } from './support/ui';
 
@@ -64,8 +65,11 @@ test('a newcomer walks the three stages and becomes a member', async () => {
   // The presentation cards turn with the mouse too.
   await club.getByRole('button', { name: 'Следующая карточка' }).click();
   await club.getByText('Используй личный промокод для покупок').waitFor();
+  await expectNoSeriousViolations(page);
   await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
 
+  await club.getByRole('textbox', { name: 'Имя', exact: true }).waitFor();
+  await expectNoSeriousViolations(page);
   await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
   await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);
   await club.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
@@ -93,6 +97,8 @@ test('a newcomer walks the three stages and becomes a member', async () => {
   await club.getByText('0%', { exact: true }).waitFor();
   await club.getByText('0 руб.', { exact: true }).waitFor();
   await club.getByRole('link', { name: 'Узнать больше' }).waitFor();
+  await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+  await top(page, 'referral-story').waitFor();
   const [registration] = await clubRequests('/rest/users/regusertoref');
   expect(registration.body).toBe(
     'is_reg=1&first_name=%D0%90%D0%BD%D0%BD%D0%B0' +
@@ -128,4 +134,10 @@ test('a member sees rank, percentage and balance; a withdrawal lowers the balanc
     () => clubRequests('/rest/users/sendmoneytocard'),
     (requests) => requests.length === 0,
   );
+
+  await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+  await page
+    .getByRole('button', { name: /^Заказ № \d+$/ })
+    .first()
+    .waitFor();
 });

@@ -15,10 +15,12 @@ import {
   type StageOneField,
 } from '../../../../logic/club/stageOne';
 import { formatDateOnly } from '../../../../utils/dates';
+import type { Color } from '../../../../utils/colors';
 import type { InputFormatter } from '../../../../utils/masks';
 import { GREY, paletteColor, RED, WHITE, withAlpha } from '../../../../utils/styles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { showDateTimePickerOnTap } from '../../../widgets/DateTimeWidget';
+import { ArrowDropDownIcon } from '../../../widgets/Icons';
 import { InputField } from '../../../widgets/InputField';
 import { offerDialog } from '../../order/documentDialogs';
 import { birthDateChooserStart } from '../LkProfileState';
@@ -43,6 +45,40 @@ const EMPTY: StageOneFields = {
 const passportLength: InputFormatter = {
   formatEditUpdate: (_old, next) => next.slice(0, PASSPORT_MAX_LENGTH),
 };
+
+/** The birth date: a chooser, not a text field, so it holds no input of its own. */
+function BirthDateChoice({
+  value,
+  error,
+  fill,
+  onPress,
+}: {
+  value: string;
+  error: string | undefined;
+  fill: Color;
+  onPress: () => void;
+}) {
+  const text = paletteColor('common_text_color');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TITLES.birth_date}
+      accessibilityValue={{ text: value }}
+      onPress={onPress}
+    >
+      <Text style={[styles.label, { color: text }]}>{TITLES.birth_date}</Text>
+      <View
+        style={[styles.choice, { backgroundColor: fill, borderBottomColor: error ? RED : GREY }]}
+      >
+        <Text style={[styles.choiceText, { color: value ? text : GREY }]}>
+          {value || TITLES.birth_date}
+        </Text>
+        <ArrowDropDownIcon color={text} />
+      </View>
+      {error ? <Text style={styles.fieldError}>{error}</Text> : null}
+    </Pressable>
+  );
+}
 
 /** The club's stage-one form: the person's data, the offer agreement and "Отправить". */
 export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOneFormProps) {
@@ -86,7 +122,9 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
 
   const chooseBirthDate = () => {
     showDateTimePickerOnTap(birthDateChooserStart(current.current.birth_date), (date) => {
-      if (date) change('birth_date')(formatDateOnly(date) ?? '');
+      if (!date) return;
+      change('birth_date')(formatDateOnly(date) ?? '');
+      setErrors(({ birth_date: _cleared, ...others }) => others);
     });
   };
 
@@ -94,42 +132,33 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
   const button = paletteColor('common_button');
   return (
     <View testID="club-stage-one">
-      {STAGE_ONE_KEYS.map((key) => {
-        const field = (
-          <InputField
-            title={TITLES[key]}
-            value={fields[key]}
-            onChangeText={change(key)}
-            inputRef={(input: TextInput | null) => {
-              refs.current[key] = input;
-            }}
-            isReferral
-            customFillColor={fill}
-            errorText={errors[key]}
-            isList={key === 'birth_date'}
-            readOnly={key === 'birth_date'}
-            {...(key === 'persondoc_number'
-              ? { keyboardType: 'number-pad' as const, inputFormatterList: [passportLength] }
-              : {})}
-          />
-        );
-        return (
-          <View key={key} style={styles.field}>
-            {key === 'birth_date' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={TITLES[key]}
-                accessibilityValue={{ text: fields[key] }}
-                onPress={chooseBirthDate}
-              >
-                <View pointerEvents="none">{field}</View>
-              </Pressable>
-            ) : (
-              field
-            )}
-          </View>
-        );
-      })}
+      {STAGE_ONE_KEYS.map((key) => (
+        <View key={key} style={styles.field}>
+          {key === 'birth_date' ? (
+            <BirthDateChoice
+              value={fields.birth_date}
+              error={errors.birth_date}
+              fill={fill}
+              onPress={chooseBirthDate}
+            />
+          ) : (
+            <InputField
+              title={TITLES[key]}
+              value={fields[key]}
+              onChangeText={change(key)}
+              inputRef={(input: TextInput | null) => {
+                refs.current[key] = input;
+              }}
+              isReferral
+              customFillColor={fill}
+              errorText={errors[key]}
+              {...(key === 'persondoc_number'
+                ? { keyboardType: 'number-pad' as const, inputFormatterList: [passportLength] }
+                : {})}
+            />
+          )}
+        </View>
+      ))}
       <View style={styles.switchRow}>
         <Pressable
           accessibilityRole="link"
@@ -175,6 +204,18 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
+  label: { fontWeight: '500', fontSize: 14, marginBottom: 4 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  choiceText: { flex: 1, fontSize: 16, lineHeight: 22 },
+  fieldError: { color: RED, fontSize: 12, marginTop: 4, marginLeft: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   switchTitle: { flex: 1 },
   offer: { fontSize: 16, textDecorationLine: 'underline' },

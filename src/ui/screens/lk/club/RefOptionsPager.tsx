@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { paletteColor, WHITE, withOpacity } from '../../../../utils/styles';
+import { paletteColor, withOpacity } from '../../../../utils/styles';
 import { flavorImage } from '../../../widgets/flavorImages';
 import { ChevronBackIcon, ChevronForwardIcon } from '../../../widgets/Icons';
 
@@ -60,6 +60,8 @@ export function RefOptionsPager() {
   };
 
   const height = heights[index];
+  // The shop's text colour of the club: white would not read on the light club background.
+  const color = paletteColor('ref_text_color');
   const arrow = (step: number, name: string, Icon: typeof ChevronBackIcon) => {
     const target = index + step;
     const enabled = target >= 0 && target < REF_OPTIONS.length;
@@ -72,7 +74,7 @@ export function RefOptionsPager() {
         onPress={() => show(target)}
         style={[styles.arrow, step < 0 ? styles.left : styles.right, !enabled && styles.faded]}
       >
-        <Icon color={WHITE} size={28} />
+        <Icon color={color} size={28} />
       </Pressable>
     );
   };
@@ -83,6 +85,7 @@ export function RefOptionsPager() {
         ref={pager}
         horizontal
         pagingEnabled
+        focusable
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         style={height !== undefined ? { height } : undefined}
@@ -110,9 +113,9 @@ export function RefOptionsPager() {
               accessible={false}
             />
             <View style={styles.gap} />
-            <Text style={styles.title}>{option.title}</Text>
+            <Text style={[styles.title, { color }]}>{option.title}</Text>
             <View style={styles.gap} />
-            <Text style={styles.text}>{option.text}</Text>
+            <Text style={[styles.text, { color }]}>{option.text}</Text>
             <View style={styles.dotsSpace} />
           </View>
         ))}
@@ -148,8 +151,8 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', padding: 16 },
   picture: { width: 64, height: 64 },
   gap: { height: 16 },
-  title: { color: WHITE, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  text: { color: WHITE, fontSize: 14, textAlign: 'center' },
+  title: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
   dotsSpace: { height: 24 },
   dots: {
     position: 'absolute',
