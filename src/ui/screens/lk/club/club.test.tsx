@@ -1,6 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Share, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as Clipboard from 'expo-clipboard';
 
 import { FORM_REGISTER_ENTRIES } from '../../../../entities/api/FormRegister';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
@@ -22,6 +23,7 @@ import { LkReferalProgramScreen } from './LkReferalProgramScreen';
 import { refOrdersPage } from './RefOrdersState';
 import { registerClubScreens } from './registerClubScreens';
 
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -327,6 +329,20 @@ describe('member view', () => {
     club = { ...MEMBER, referal_card_info: { pan: '1', available_balance: '0' } };
     await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть' }));
     expect(await screen.findByText('0 руб.')).toHaveStyle({ color: RED });
+  });
+
+  test('the code is copied with a message and shared through the share sheet', async () => {
+    club = MEMBER;
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await show(<LkReferalProgramScreen />);
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Скопировать код' }));
+    await waitForSnackBarShown('Скопировано');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('IVAN10');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'ПОДЕЛИТЬСЯ КОДОМ' }));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'IVAN10' }),
+      expect.anything(),
+    );
   });
 
   test('card data by SMS: a success is reported, a refusal is not', async () => {
