@@ -41,7 +41,7 @@ export function LearnMoreScreen({ isAuthorized }: { isAuthorized: boolean }) {
           </View>
         ) : (
           <View style={styles.page}>
-            <DocumentView html={DOCUMENT_HEAD + (club.instruction ?? '')} />
+            <DocumentView html={DOCUMENT_HEAD + (club.instruction ?? '')} autoplayMedia />
           </View>
         )}
         {!isAuthorized && (
