@@ -53,6 +53,11 @@ test('a guest reads the club’s instruction and is offered the sign-in', async 
   const instruction = screen.locator('iframe').contentFrame();
   await instruction.getByRole('heading', { name: 'Клуб Plume Coach' }).waitFor();
   await screen.getByText('Войдите в личный кабинет, чтобы зарегестрироваться').waitFor();
+  // The page has its own address: a reload lands on it again.
+  await page.reload();
+  await top(page, 'learn-more-screen')
+    .getByText('Войдите в личный кабинет, чтобы зарегестрироваться')
+    .waitFor();
   await screen.getByRole('button', { name: 'ВХОД' }).click();
   await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
 });
@@ -68,7 +73,11 @@ test('a newcomer walks the three stages and becomes a member', async () => {
   await expectNoSeriousViolations(page);
   await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
 
-  await club.getByRole('textbox', { name: 'Имя', exact: true }).waitFor();
+  // The stages slide in; they are checked where they stop.
+  await eventually(
+    async () => (await club.getByRole('textbox', { name: 'Имя', exact: true }).boundingBox())?.x,
+    (x) => x !== undefined && x >= 0 && x < 64,
+  );
   await expectNoSeriousViolations(page);
   await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
   await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);

@@ -70,7 +70,9 @@ function BirthDateChoice({
       <View
         style={[styles.choice, { backgroundColor: fill, borderBottomColor: error ? RED : GREY }]}
       >
-        <Text style={[styles.choiceText, { color: value ? text : GREY }]}>
+        <Text
+          style={[styles.choiceText, { color: value ? text : paletteColor('text_field_hint') }]}
+        >
           {value || TITLES.birth_date}
         </Text>
         <ArrowDropDownIcon color={text} />
