@@ -300,3 +300,35 @@ describe('content', () => {
     expect((await fetch(`${server.baseUrl}/pay.php?order=1`)).status).toBe(404);
   });
 });
+
+describe('demo names', () => {
+  it('brands are invented, and so are the product names built from them', async () => {
+    const brands = list((await api.get('/rest/section/?parent=3&sort=position')).json).map((b) =>
+      String(b.title),
+    );
+    expect(brands).toEqual([
+      'Nordvika',
+      'Kestrova',
+      'Ironfell Labs',
+      'Velmora',
+      'Dunavit',
+      'Thamesfit',
+      'Rheinkraft',
+      'Brightpeak',
+      'Alpenfeld',
+      'Greenhollow',
+      'Хрустель',
+      'Brisa Sport',
+    ]);
+    const titles = list((await api.get('/rest/catalog/?per-page=500&page=1')).json).map((p) =>
+      String(p.title),
+    );
+    expect(titles.length).toBeGreaterThan(100);
+    const unbranded = titles.filter(
+      (title) =>
+        !brands.some((brand) => title.startsWith(`${brand} `)) &&
+        !title.startsWith('Тестовый товар'),
+    );
+    expect(unbranded).toEqual([]);
+  });
+});
