@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { Share, StyleSheet, View } from 'react-native';
+import { Share, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Clipboard from 'expo-clipboard';
 
@@ -94,13 +94,9 @@ async function show(
   );
 }
 
-/** Waits until the bottom message with the text has slid in completely. */
+/** Waits until the bottom message with the text is shown (its slide runs on the native driver). */
 async function waitForSnackBarShown(text: string): Promise<void> {
-  await waitFor(() => {
-    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
-    while (node && StyleSheet.flatten(node.props.style)?.opacity !== 1) node = node.parent;
-    expect(node).not.toBeNull();
-  });
+  await screen.findByText(text);
 }
 
 const agree = () =>
