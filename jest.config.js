@@ -23,6 +23,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       // The shipped flavor's pictures stand for "flavor-assets/" (metro.config.js picks the built one).
       moduleNameMapper: { '^flavor-assets/(.*)$': '<rootDir>/assets/tessa/$1' },
       transformIgnorePatterns: [

@@ -33,5 +33,6 @@ export {
 
 export const GREY: Color = '#9e9e9eff';
 export const RED: Color = '#f44336ff';
+export const LIGHT_RED: Color = '#e57373ff';
 export const WHITE: Color = '#ffffffff';
 export const BLACK: Color = '#000000ff';

@@ -79,6 +79,8 @@ function ListScreen({
 const titles = () => screen.queryAllByText(/^Раздел /).map((node) => node.props.children);
 
 beforeEach(() => {
+  // The list batches its cell updates on a timer: under fake timers it runs only inside act.
+  jest.useFakeTimers();
   setUpShopForTests([]);
   resetCatalogListScrollOffsetsForTests();
   lastState = undefined;
@@ -87,6 +89,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => closeAllModalsForTests());
   FlavorConfig.resetForTests();
+  jest.useRealTimers();
 });
 
 describe('hasMorePages', () => {

@@ -3,9 +3,11 @@ import { registerProductScreens } from './catalog/details/registerProductScreens
 import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
+import { registerClubScreens } from './lk/club/registerClubScreens';
 import { registerLkScreens } from './lk/registerLkScreens';
 import { registerOrderScreens } from './order/registerOrderScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { registerContentScreens } from './news/registerContentScreens';
 
 /** Names every built screen for its route; the main application calls it once. */
 export function registerScreens(): void {
@@ -15,5 +17,7 @@ export function registerScreens(): void {
   registerProductScreens();
   registerCartScreens();
   registerLkScreens();
+  registerClubScreens();
   registerOrderScreens();
+  registerContentScreens();
 }

@@ -14,6 +14,11 @@ const inFrame = (element: React.ReactElement) => (
   <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
 );
 
+// The list batches its cell updates on a timer: under fake timers it runs only inside act, never
+// between a test's last step and the unmount.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('the catalog shows the subsections once and the products page by page', async () => {
   const { transport } = setUpFakeShop((path) => {
     if (path.startsWith('/rest/section/'))

@@ -1,4 +1,11 @@
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
@@ -114,8 +121,10 @@ test('a refused sign-in (pressed twice at once) sends one request, shows the ser
   await fireEventAsync.changeText(screen.getByPlaceholderText('E-mail'), ' demo@brisa.shop ');
   await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), 'wrong12');
   const signIn = screen.getByRole('button', { name: 'ВХОД' });
+  // Both presses land in one act scope, before the first one's render can disable the button.
   await act(async () => {
-    await Promise.all([fireEventAsync.press(signIn), fireEventAsync.press(signIn)]);
+    fireEvent.press(signIn);
+    fireEvent.press(signIn);
   });
 
   expect(await screen.findByText('Неверный e-mail или пароль')).toBeOnTheScreen();
