@@ -18,3 +18,14 @@ export { PlaceOrderDeliveryInformationScreen } from './order/PlaceOrderDeliveryI
 export { PlaceOrderFinalScreen } from './order/PlaceOrderFinalScreen';
 export { PlaceOrderPersonalInformation } from './order/PlaceOrderPersonalInformation';
 export { SearchState } from './search/SearchState';
+export { ArticleDetailsScreen } from './article/ArticleDetailsScreen';
+export { ArticleState } from './article/ArticleState';
+export { FormState } from './form/FormState';
+export { HtmlSectionState } from './html/HtmlSectionState';
+export { LearnMoreScreen } from './lk/club/LearnMoreScreen';
+export { RefOrdersState } from './lk/club/RefOrdersState';
+export { NewsDetailsScreen } from './news/NewsDetailsScreen';
+export { NewsState } from './news/NewsState';
+export { AboutState } from './others/AboutState';
+export { VideoDetailsScreen } from './video/VideoDetailsScreen';
+export { VideoState } from './video/VideoState';

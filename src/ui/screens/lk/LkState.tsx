@@ -7,6 +7,7 @@ import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkOrdersState, LkRecentOrdersState } from './LkOrdersState';
 import { LkProfileState } from './LkProfileState';
 import { LkVirtualCardScreen } from './LkVirtualCardScreen';
+import { registeredLkClubTab } from './clubParts';
 
 export const LK_ROUTE = '/lk';
 
@@ -21,12 +22,7 @@ function ClubTabPlaceholder() {
   );
 }
 
-let clubTab: ComponentType = ClubTabPlaceholder;
-
-/** The referral club supplies its tab (`LkReferalProgramScreen`) here. */
-export function registerLkClubTab(component: ComponentType): void {
-  clubTab = component;
-}
+export { registerLkClubTab } from './clubParts';
 
 interface LkTab {
   caption: string;
@@ -41,7 +37,11 @@ export const LK_TABS: readonly LkTab[] = [
     content: () => LkRecentOrdersState,
     key: 'lk_recent_orders_list',
   },
-  { caption: 'Реферальная программа', content: () => clubTab, key: 'lk_referal_program_screen' },
+  {
+    caption: 'Реферальная программа',
+    content: () => registeredLkClubTab() ?? ClubTabPlaceholder,
+    key: 'lk_referal_program_screen',
+  },
   {
     caption: 'Виртуальная карта',
     content: () => LkVirtualCardScreen,

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
@@ -18,18 +18,13 @@ import { FormErrorText } from '../../widgets/FormErrorText';
 import { showTitledDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
+import { registeredStageOneForm } from './clubParts';
 
 export const REG_ROUTE = '/auth_reg';
 export const REG_DIALOG_TEXT =
   'На указанный вами e-mail отправлено письмо с инструкциями для активации аккаунта';
 
-/** What the referral club's stage-one form is given by the registration screen. */
-export interface StageOneFormProps {
-  /** The registration's general error, the empty text when none. */
-  generalError: string;
-  /** Runs the registration with the form's extra body text (`stageOneBody`). */
-  onSubmit: (extraBody: string) => void;
-}
+export { registerStageOneForm, type StageOneFormProps } from './clubParts';
 
 function StageOnePlaceholder() {
   return (
@@ -37,13 +32,6 @@ function StageOnePlaceholder() {
       Регистрация в Реферальной Программе пока недоступна в приложении
     </Text>
   );
-}
-
-let stageOneForm: ComponentType<StageOneFormProps> = StageOnePlaceholder;
-
-/** The referral club supplies its stage-one form (`PBRegistrationStageOneWidget`) here. */
-export function registerStageOneForm(component: ComponentType<StageOneFormProps>): void {
-  stageOneForm = component;
 }
 
 type Errors = Partial<Record<RegistrationField | 'general', string>>;
@@ -123,7 +111,7 @@ export function RegState() {
     setReferral(value);
   };
 
-  const StageOne = stageOneForm;
+  const StageOne = registeredStageOneForm() ?? StageOnePlaceholder;
   const textColor = { color: paletteColor('common_text_color') };
   const buildAuthBody = (form: FormRegister) => (
     <View>
