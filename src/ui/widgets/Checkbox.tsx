@@ -38,6 +38,7 @@ export function Checkbox({
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         hitSlop={8}
         onPress={() => onChanged(!value)}
         style={styles.boxArea}

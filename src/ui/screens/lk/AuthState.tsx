@@ -13,7 +13,7 @@ import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { preferences } from '../../../utils/preferences';
-import { RED, textColor } from '../../../utils/styles';
+import { ERROR_RED, textColor } from '../../../utils/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
@@ -198,6 +198,6 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
-  error: { color: RED, fontSize: 14 },
+  error: { color: ERROR_RED, fontSize: 14 },
   line: { fontSize: 14, lineHeight: 20 },
 });
