@@ -42,13 +42,10 @@ async function signIn(page: Page, login = DEMO_LOGIN, password = DEMO_PASSWORD):
   await tab(page, 'Ваши заказы').waitFor();
 }
 
-/** Reloads the page, which resumes the session, and opens the account from the side menu. */
-async function reloadAndOpenAccount(page: Page): Promise<void> {
+/** Reloads the page: the session is resumed and the address opens the same screen again. */
+async function reloadSignedIn(page: Page): Promise<void> {
   await page.reload();
-  await page.getByTestId('home-screen').waitFor();
   await barcodeButtons(page).last().waitFor();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Личный кабинет').click();
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
@@ -129,7 +126,8 @@ test('a second need_auth signs out', async () => {
 test('after a reload the session is resumed; sign-out ends it and the browser’s cookie', async () => {
   const { page, server } = app;
   await signIn(page);
-  await reloadAndOpenAccount(page);
+  await reloadSignedIn(page);
+  await tab(page, 'Ваши заказы').waitFor();
   await openTab(page, 'Контактные данные');
   await button(page, 'Выйти').click();
   await button(page, 'Выйти').click();
@@ -178,7 +176,8 @@ test('the password change checks the old password and the new one signs in', asy
 test('after a reload, with no password in page memory, the old password is checked by signing in', async () => {
   const { page, server } = app;
   await signIn(page);
-  await reloadAndOpenAccount(page);
+  await reloadSignedIn(page);
+  await tab(page, 'Ваши заказы').waitFor();
   await openTab(page, 'Изменить пароль');
   await server.clearRequests();
   await page.getByLabel('Старый пароль', { exact: true }).last().fill(DEMO_PASSWORD);
@@ -232,8 +231,8 @@ test('orders page by page; a payment type change survives a reload', async () =>
     (text) => text === target,
   );
 
-  await reloadAndOpenAccount(page);
-  await page.getByRole('button', { name: 'Заказ № 5002', exact: true }).click();
+  // The address keeps the order: the reloaded page shows its details again, from the server.
+  await page.reload();
   await eventually(
     async () => (await page.getByTestId('payment-type').last().innerText()).trim(),
     (text) => text === target,
