@@ -13,7 +13,11 @@ export interface AxeFinding {
 
 /** The critical and serious accessibility violations axe-core finds on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Frames that may run no scripts hold the shop's documents, not the app's controls, and axe
+  // cannot run inside them.
+  const results = await new AxeBuilder({ page })
+    .exclude('iframe[sandbox]:not([sandbox*="allow-scripts"])')
+    .analyze();
   return results.violations
     .filter((violation) => SERIOUS.has(violation.impact ?? ''))
     .map((violation) => ({
@@ -22,7 +26,10 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
       help: violation.help,
       nodes: violation.nodes
         .slice(0, 5)
-        .map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+        .map(
+          (node) =>
+            `${node.target.join(' ')}: ${node.html.slice(0, 160)} (${(node.failureSummary ?? '').slice(0, 200)})`,
+        ),
     }));
 }
 
