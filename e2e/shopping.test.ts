@@ -163,3 +163,31 @@ test('the server price check corrects a changed price and a withdrawn product', 
     (total) => total === 1234,
   );
 });
+
+test('button labels shrink to fit their button instead of being cut', async () => {
+  const { page } = app;
+  // One-line labels inside buttons whose text needs more width than it is given.
+  const cutLabels = (screenId: string) =>
+    top(page, screenId).evaluate((root) =>
+      [...root.querySelectorAll('[role="button"] *')]
+        .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis')
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+    );
+  await page.getByTestId('home-referral-button').waitFor();
+  await eventually(
+    () => cutLabels('home-screen'),
+    (labels) => labels.length === 0,
+  ).catch(() => 0);
+  expect(await cutLabels('home-screen')).toEqual([]);
+  await openCatalogSection(page, 'Протеины');
+  await top(page, 'catalog-screen')
+    .getByRole('button', { name: /сообщить о поступлении/i })
+    .first()
+    .waitFor();
+  await eventually(
+    () => cutLabels('catalog-screen'),
+    (labels) => labels.length === 0,
+  ).catch(() => 0);
+  expect(await cutLabels('catalog-screen')).toEqual([]);
+});

@@ -45,6 +45,29 @@ function pathOf(request: FastifyRequest): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+/**
+ * The one byte range a "Range" header asks for (players of devices read videos in pieces); none for
+ * a missing or multi-part header, which get the whole file.
+ */
+export function byteRange(
+  header: string | undefined,
+  length: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, length - Number(match[2]));
+    end = length - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1);
+  }
+  if (length === 0 || start >= length || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface DemoApp {
@@ -100,9 +123,6 @@ export function buildApp(settings: ServerSettings): DemoApp {
         return;
       }
       if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
-      if (fault?.kind === 'status500') {
-        return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
-      }
       request.fault = fault;
     }
     if (
@@ -113,9 +133,13 @@ export function buildApp(settings: ServerSettings): DemoApp {
     }
   });
 
-  app.addHook('preHandler', async (request) => {
+  // A faulted answer comes after the body is read, so the request log still holds what was sent.
+  app.addHook('preHandler', async (request, reply) => {
     if (request.recorded && typeof request.body === 'string') {
       control.recordBody(request.recorded, request.body);
+    }
+    if (request.fault?.kind === 'status500') {
+      return reply.code(500).send(errorBody('internal', 'Внутренняя ошибка сервера'));
     }
   });
 
@@ -182,6 +206,18 @@ export function buildApp(settings: ServerSettings): DemoApp {
       const file = await ctx.files.get(pathOf(request));
       if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
       reply.header('Cache-Control', 'public, max-age=86400');
+      reply.header('Accept-Ranges', 'bytes');
+      const range = byteRange(request.headers.range, file.body.length);
+      if (range === 'unsatisfiable') {
+        reply.header('Content-Range', `bytes */${file.body.length}`);
+        return reply.code(416).send(errorBody('bad_range', 'Неверный диапазон'));
+      }
+      if (range) {
+        reply
+          .code(206)
+          .header('Content-Range', `bytes ${range.start}-${range.end}/${file.body.length}`);
+        return reply.type(file.contentType).send(file.body.subarray(range.start, range.end + 1));
+      }
       return reply.type(file.contentType).send(file.body);
     });
 

@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { hashText } from './seed/random';
+import { renderClip } from './video';
 
 type Rgb = [number, number, number];
 type Shape = 'jar' | 'circle' | 'diamond' | 'triangle' | 'ring' | 'bars';
@@ -171,6 +172,18 @@ export function renderMelody(seed: number, seconds = 8): Buffer {
   return Buffer.concat([head, data]);
 }
 
+/** The page an embedded frame shows: a player for one clip, as a video site's embed would. */
+export function embedPlayerPage(id: number): string {
+  return (
+    '<!DOCTYPE html><html lang="ru"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>Видео ${id}</title><style>html,body{margin:0;background:#000;height:100%}` +
+    'video{width:100%;height:100%;object-fit:contain}</style></head><body>' +
+    `<video controls playsinline preload="metadata" src="/files/videos/clip_${id}.mp4"></video>` +
+    '</body></html>'
+  );
+}
+
 const SHAPES: Shape[] = ['circle', 'diamond', 'triangle', 'ring', 'bars'];
 
 interface FileRule {
@@ -200,6 +213,17 @@ const RULES: FileRule[] = [
   {
     pattern: /^\/files\/(news|articles|videos|pages)\/[a-z_]*\d+\.png$/,
     render: (_m, s) => png(renderTile(800, 450, s, SHAPES[s % SHAPES.length])),
+  },
+  {
+    pattern: /^\/files\/videos\/clip_(\d+)\.mp4$/,
+    render: (m) => ({ contentType: 'video/mp4', body: renderClip(Number(m[1]) * 37) }),
+  },
+  {
+    pattern: /^\/files\/embed\/video_(\d+)\.html$/,
+    render: (m) => ({
+      contentType: 'text/html; charset=utf-8',
+      body: Buffer.from(embedPlayerPage(Number(m[1]))),
+    }),
   },
   {
     pattern: /^\/files\/music\/track_(\d+)\.wav$/,

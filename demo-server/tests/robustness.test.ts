@@ -118,6 +118,15 @@ describe('test controls', () => {
     expect((await api.get('/rest/catalog/1001/')).status).toBe(200);
   });
 
+  it('keeps the body of a request that got an injected 500 in the request log', async () => {
+    await server.clearRequests();
+    await server.inject({ pathPrefix: '/rest/form/create-order', kind: 'status500' });
+    const body = JSON.stringify({ form_name: 'reportarrival' });
+    expect((await api.post('/rest/form/create-order/', body, { json: true })).status).toBe(500);
+    const [recorded] = await server.requests();
+    expect(recorded.body).toBe(body);
+  });
+
   it('injects malformed JSON and a wrong-kind field', async () => {
     await server.inject({ pathPrefix: '/rest/catalog/1001', kind: 'malformedJson' });
     const broken = await api.get('/rest/catalog/1001/');

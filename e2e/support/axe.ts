@@ -13,10 +13,9 @@ export interface AxeFinding {
 
 /** The critical and serious accessibility violations axe-core finds on the page as it is now. */
 export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
-  // Frames that may run no scripts hold the shop's documents, not the app's controls, and axe
-  // cannot run inside them.
+  // Server HTML frames run no scripts, so axe cannot run inside them; their markup is the shop's.
   const results = await new AxeBuilder({ page })
-    .exclude('iframe[sandbox]:not([sandbox*="allow-scripts"])')
+    .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
     .analyze();
   return results.violations
     .filter((violation) => SERIOUS.has(violation.impact ?? ''))

@@ -1,4 +1,4 @@
-import { asColor, asHighlightColor, asRippleColor } from './colors';
+import { asColor, asHighlightColor, asRippleColor, contrastRatio } from './colors';
 
 describe('asColor', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('alpha variants', () => {
     [asRippleColor, '#00000000', '#0000001e'],
   ])('%p of %p gives %p', (operation, color, expected) => {
     expect(operation(color)).toBe(expected);
+  });
+});
+
+describe('contrastRatio', () => {
+  test.each([
+    ['#000000ff', '#ffffffff', 21],
+    ['#ffffffff', '#ffffffff', 1],
+    ['#777777ff', '#ffffffff', 4.48],
+    // Half-transparent black over white is mid grey.
+    ['#ffffffff', '#00000080', 4.0],
+  ])('%s on %s is %p', (text, ground, ratio) => {
+    expect(contrastRatio(text, ground)).toBeCloseTo(ratio, 1);
   });
 });

@@ -25,6 +25,8 @@ import {
 import { contentDetailsJson, contentListJson } from '../serialize';
 import type { ContentItem } from '../seed/types';
 
+const MAX_FORM_VALUE = 500;
+
 export const SHOP_CONFIG = {
   catalog: ROOT_SECTION_ID,
   side_menu_section: String(MENU_SECTION_ID),
@@ -88,6 +90,11 @@ export function contentRoutesOf(app: FastifyInstance, ctx: AppContext): void {
   app.post('/rest/form/create-order', async (request) => {
     const body = readJsonObject(request);
     if (body.form_name !== 'reportarrival') throw invalid('unknown_form', 'Форма не найдена');
+    const known = new Set(['form_name', ...REPORT_ARRIVAL_FORM.map((field) => field.name)]);
+    const unknown = Object.keys(body).find((key) => !known.has(key));
+    if (unknown !== undefined) {
+      throw invalid('unknown_field', `Неизвестное поле «${unknown.slice(0, 40)}»`);
+    }
     const values: Record<string, string> = {};
     for (const field of REPORT_ARRIVAL_FORM) {
       const value = body[field.name];
@@ -95,6 +102,9 @@ export function contentRoutesOf(app: FastifyInstance, ctx: AppContext): void {
         throw invalid('bad_field', `Поле «${field.title}» должно быть текстом`);
       }
       values[field.name] = (value ?? '').trim();
+      if (values[field.name].length > MAX_FORM_VALUE) {
+        throw invalid('too_long', `Поле «${field.title}» длиннее ${MAX_FORM_VALUE} знаков`);
+      }
       const required =
         field.required === true ||
         field.required === 1 ||
@@ -104,8 +114,14 @@ export function contentRoutesOf(app: FastifyInstance, ctx: AppContext): void {
         throw invalid('required_field', `Заполните поле «${field.title}»`);
       }
     }
+    if (values.agreement !== '' && values.agreement !== '1') {
+      throw invalid('bad_agreement', 'Согласие на обработку данных передаётся значением "1"');
+    }
     if (values.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(values.email)) {
       throw invalid('bad_email', 'Некорректный e-mail');
+    }
+    if (values.phone && !/^\+7 \(\d{3}\) \d{3}-\d{4}$/.test(values.phone)) {
+      throw invalid('bad_phone', 'Телефон указывается в виде +7 (999) 999-9999');
     }
     if (values.product_id && !ctx.state.products.get(parseId(values.product_id) ?? -1)) {
       throw invalid('not_found', 'Товар не найден');

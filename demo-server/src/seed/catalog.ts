@@ -34,7 +34,7 @@ const CATEGORIES: Category[] = [
       {
         id: 101,
         title: 'Сывороточный протеин',
-        lines: ['100% Whey Gold Standard', 'Whey Pro', 'Elite Whey', 'Impact Whey'],
+        lines: ['Whey Classic', 'Whey Daily', 'Whey Северный', 'Whey Baseline'],
         weights: ['908 г', '2270 г'],
         tastes: true,
         prices: [1990, 6990],
@@ -42,7 +42,7 @@ const CATEGORIES: Category[] = [
       {
         id: 102,
         title: 'Изолят',
-        lines: ['ISO 100', 'Isolate Perfection', 'Iso Sensation 93', 'Clear Whey Isolate'],
+        lines: ['Isolate Pure', 'Isolate Лёгкий', 'Isolate 90', 'Isolate Прозрачный'],
         weights: ['750 г', '1600 г'],
         tastes: true,
         prices: [2790, 8490],
@@ -50,7 +50,7 @@ const CATEGORIES: Category[] = [
       {
         id: 103,
         title: 'Казеин',
-        lines: ['Gold Standard Casein', 'Elite Casein', 'Micellar Casein'],
+        lines: ['Casein Night', 'Casein Slow', 'Мицеллярный казеин'],
         weights: ['908 г', '1800 г'],
         tastes: true,
         prices: [2490, 5990],
@@ -58,7 +58,7 @@ const CATEGORIES: Category[] = [
       {
         id: 104,
         title: 'Растительный протеин',
-        lines: ['Vegan Blend', 'Pea Protein', 'Soy Protein Isolate'],
+        lines: ['Растительный микс', 'Гороховый протеин', 'Соевый изолят'],
         weights: ['1000 г'],
         tastes: true,
         prices: [1490, 3290],
@@ -72,7 +72,7 @@ const CATEGORIES: Category[] = [
       {
         id: 111,
         title: 'Высокоуглеводные',
-        lines: ['Serious Mass', 'Super Mass Gainer', 'Mass Tech'],
+        lines: ['Gainer Max', 'Gainer Масса', 'Gainer 3000'],
         weights: ['2720 г', '5450 г'],
         tastes: true,
         prices: [2290, 5490],
@@ -80,7 +80,7 @@ const CATEGORIES: Category[] = [
       {
         id: 112,
         title: 'Белково-углеводные',
-        lines: ['Pro Complex Gainer', 'True-Mass', 'Hardgainer Mass'],
+        lines: ['Gainer Комплекс', 'Gainer Steady', 'Gainer Крепкий'],
         weights: ['2310 г', '4540 г'],
         tastes: true,
         prices: [2590, 6290],
@@ -94,7 +94,7 @@ const CATEGORIES: Category[] = [
       {
         id: 121,
         title: 'BCAA',
-        lines: ['BCAA 2:1:1', 'Amino X', 'BCAA Xplode', 'Xtend BCAA'],
+        lines: ['BCAA 2:1:1', 'BCAA 4:1:1', 'BCAA Шипучие', 'BCAA Капсулы'],
         weights: ['300 г', '500 г'],
         tastes: true,
         prices: [990, 2890],
@@ -102,7 +102,7 @@ const CATEGORIES: Category[] = [
       {
         id: 122,
         title: 'Глютамин',
-        lines: ['Glutamine Powder', 'L-Glutamine'],
+        lines: ['Глютамин порошок', 'L-глютамин'],
         weights: ['300 г', '600 г'],
         tastes: false,
         prices: [890, 2190],
@@ -110,7 +110,7 @@ const CATEGORIES: Category[] = [
       {
         id: 123,
         title: 'Комплексы аминокислот',
-        lines: ['Amino 2222', 'Superior Amino 2222', 'EAA Complex'],
+        lines: ['Аминокомплекс', 'Аминокомплекс Плюс', 'EAA Комплекс'],
         weights: ['160 таб.', '320 таб.'],
         tastes: false,
         prices: [1190, 2990],
@@ -124,7 +124,7 @@ const CATEGORIES: Category[] = [
       {
         id: 131,
         title: 'Креатин моногидрат',
-        lines: ['Micronized Creatine', 'Creatine Monohydrate', 'Creapure'],
+        lines: ['Креатин микронизированный', 'Креатин моногидрат', 'Креатин Чистый'],
         weights: ['300 г', '600 г'],
         tastes: false,
         prices: [790, 2290],
@@ -132,7 +132,7 @@ const CATEGORIES: Category[] = [
       {
         id: 132,
         title: 'Креатиновые комплексы',
-        lines: ['Cell-Tech', 'Crea-Bomb', 'Kre-Alkalyn'],
+        lines: ['Креатин Транспорт', 'Креатин Комплекс', 'Креатин Буфер'],
         weights: ['1400 г', '120 капс.'],
         tastes: true,
         prices: [1490, 3490],
@@ -146,7 +146,7 @@ const CATEGORIES: Category[] = [
       {
         id: 141,
         title: 'С кофеином',
-        lines: ['C4 Original', 'NO-Xplode', 'Gold Standard Pre-Workout', 'Psychotic'],
+        lines: ['Предтрен Старт', 'Предтрен Заряд', 'Предтрен Классик', 'Предтрен Сильный'],
         weights: ['300 г'],
         tastes: true,
         prices: [1690, 3490],
@@ -154,7 +154,7 @@ const CATEGORIES: Category[] = [
       {
         id: 142,
         title: 'Без стимуляторов',
-        lines: ['Pump Mode', 'Stim-Free Pre', 'Nitric Pump'],
+        lines: ['Памп Режим', 'Предтрен без кофеина', 'Памп Азот'],
         weights: ['300 г'],
         tastes: true,
         prices: [1590, 2990],
@@ -168,7 +168,12 @@ const CATEGORIES: Category[] = [
       {
         id: 151,
         title: 'Мультивитамины',
-        lines: ['Opti-Men', 'Opti-Women', 'Animal Pak', 'Daily Vits'],
+        lines: [
+          'Витамины для мужчин',
+          'Витамины для женщин',
+          'Витаминный пакет',
+          'Витамины на каждый день',
+        ],
         weights: ['90 таб.', '150 таб.'],
         tastes: false,
         prices: [990, 3490],
@@ -176,7 +181,7 @@ const CATEGORIES: Category[] = [
       {
         id: 152,
         title: 'Омега-3',
-        lines: ['Omega-3 Fish Oil', 'Super Omega-3', 'Omega 3-6-9'],
+        lines: ['Омега-3 рыбий жир', 'Омега-3 Форте', 'Омега 3-6-9'],
         weights: ['100 капс.', '200 капс.'],
         tastes: false,
         prices: [690, 2190],
@@ -198,7 +203,7 @@ const CATEGORIES: Category[] = [
       {
         id: 161,
         title: 'Термогеники',
-        lines: ['Hydroxycut Hardcore', 'Lipo 6 Black', 'Black Widow'],
+        lines: ['Жиросжигатель Термо', 'Жиросжигатель Ночной', 'Жиросжигатель Актив'],
         weights: ['60 капс.', '120 капс.'],
         tastes: false,
         prices: [1290, 3290],
@@ -206,7 +211,7 @@ const CATEGORIES: Category[] = [
       {
         id: 162,
         title: 'L-карнитин',
-        lines: ['L-Carnitine 3000', 'Carnitine Liquid', 'Acetyl L-Carnitine'],
+        lines: ['L-карнитин 3000', 'L-карнитин жидкий', 'Ацетил-L-карнитин'],
         weights: ['500 мл', '1000 мл'],
         tastes: true,
         prices: [690, 1990],
@@ -220,7 +225,7 @@ const CATEGORIES: Category[] = [
       {
         id: 171,
         title: 'Протеиновые батончики',
-        lines: ['Protein Bar', 'Quest Bar', 'Fit Kit Bar', 'Crunch Bar'],
+        lines: ['Протеиновый батончик', 'Батончик Хруст', 'Батончик Фит', 'Батончик Орех'],
         weights: ['60 г', '12 шт. по 60 г'],
         tastes: true,
         prices: [120, 1890],
@@ -228,7 +233,7 @@ const CATEGORIES: Category[] = [
       {
         id: 172,
         title: 'Печенье и снеки',
-        lines: ['Protein Cookie', 'Protein Chips', 'Протеиновое печенье'],
+        lines: ['Протеиновое печенье', 'Протеиновые чипсы', 'Печенье Овсяное'],
         weights: ['40 г', '75 г'],
         tastes: true,
         prices: [99, 390],
@@ -242,7 +247,7 @@ const CATEGORIES: Category[] = [
       {
         id: 181,
         title: 'Шейкеры',
-        lines: ['Шейкер с сеточкой', 'Шейкер SmartShake', 'Шейкер металлический'],
+        lines: ['Шейкер с сеточкой', 'Шейкер с контейнером', 'Шейкер металлический'],
         weights: ['600 мл', '800 мл'],
         tastes: false,
         prices: [290, 1490],
@@ -268,17 +273,17 @@ const CATEGORIES: Category[] = [
 ];
 
 export const BRANDS: { id: number; title: string; country: string }[] = [
-  { id: 201, title: 'Optimum Nutrition', country: 'США' },
-  { id: 202, title: 'BSN', country: 'США' },
-  { id: 203, title: 'MuscleTech', country: 'США' },
-  { id: 204, title: 'Dymatize', country: 'США' },
-  { id: 205, title: 'Scitec Nutrition', country: 'Венгрия' },
-  { id: 206, title: 'Myprotein', country: 'Великобритания' },
-  { id: 207, title: 'Maxler', country: 'Германия' },
-  { id: 208, title: 'Ultimate Nutrition', country: 'США' },
-  { id: 209, title: 'Weider', country: 'Германия' },
-  { id: 210, title: 'NOW Foods', country: 'США' },
-  { id: 211, title: 'Bombbar', country: 'Россия' },
+  { id: 201, title: 'Nordvika', country: 'США' },
+  { id: 202, title: 'Kestrova', country: 'США' },
+  { id: 203, title: 'Ironfell Labs', country: 'США' },
+  { id: 204, title: 'Velmora', country: 'США' },
+  { id: 205, title: 'Dunavit', country: 'Венгрия' },
+  { id: 206, title: 'Thamesfit', country: 'Великобритания' },
+  { id: 207, title: 'Rheinkraft', country: 'Германия' },
+  { id: 208, title: 'Brightpeak', country: 'США' },
+  { id: 209, title: 'Alpenfeld', country: 'Германия' },
+  { id: 210, title: 'Greenhollow', country: 'США' },
+  { id: 211, title: 'Хрустель', country: 'Россия' },
   { id: 212, title: 'Brisa Sport', country: 'Россия' },
 ];
 

@@ -121,6 +121,13 @@ export function buildNews(random: Random): ContentItem[] {
   return buildItems(random, 30, 'n', 'news', NEWS_TITLES);
 }
 
+const VIDEO_COUNT = 24;
+
+/** An embedded player frame, as a video site's embed code gives it. */
+const embeddedPlayer = (id: number, title: string) =>
+  `<p><iframe src="/files/embed/video_${id}.html" width="100%" height="220" title="${title}" ` +
+  'allowfullscreen></iframe></p>';
+
 export function buildArticles(random: Random): ContentItem[] {
   return buildItems(random, 25, 'a', 'articles', [
     'Сколько белка нужно в день',
@@ -128,11 +135,17 @@ export function buildArticles(random: Random): ContentItem[] {
     'BCAA до или после тренировки',
     'Витамины для спортсменов',
     'Питание при сушке',
-  ]);
+  ]).map((item) => ({
+    ...item,
+    // Each article embeds one of the video posts' players.
+    fullText:
+      item.fullText +
+      embeddedPlayer(((item.id - 1) % VIDEO_COUNT) + 1, `Видео к статье «${item.title}»`),
+  }));
 }
 
 export function buildVideos(random: Random): ContentItem[] {
-  return buildItems(random, 24, 'v', 'videos', [
+  return buildItems(random, VIDEO_COUNT, 'v', 'videos', [
     'Тренировка ног с тренером',
     'Обзор шейкеров',
     'Утренняя зарядка за 10 минут',
@@ -141,7 +154,9 @@ export function buildVideos(random: Random): ContentItem[] {
     ...item,
     fullText:
       item.fullText +
-      `<p><video controls preload="none" poster="/files/videos/v${item.id}.png" width="100%"></video></p>`,
+      `<p><video controls playsinline preload="metadata" poster="/files/videos/v${item.id}.png" ` +
+      `src="/files/videos/clip_${item.id}.mp4" width="100%"></video></p>` +
+      embeddedPlayer(item.id, `Плеер «${item.title}»`),
   }));
 }
 

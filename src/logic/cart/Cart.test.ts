@@ -278,7 +278,7 @@ describe('Cart rules', () => {
     expect(rows().map((r) => [r.id, r.price, r.amount])).toEqual([['a', 90, 3]]);
   });
 
-  test('line prices are unit price times amount, the total their sum; a zero line formats as empty', async () => {
+  test('line prices and old prices are unit price times amount, the total their sum; a zero line formats as empty', async () => {
     const cart = await startCart();
     await cart.loaded;
     cart.addProduct(product('a', 100, { old_price: 120 }), 3);
@@ -286,9 +286,9 @@ describe('Cart rules', () => {
     cart.setAmount(product('c', 80), 0);
     const [lineA, lineB, lineC] = cart.getProducts();
     expect([lineA.price, lineB.price, lineC.price]).toEqual([300, 500, 0]);
-    expect(lineA.oldPrice).toBe(120);
+    expect(lineA.oldPrice).toBe(360);
     expect(lineA.getPriceFormatted()).toBe(formatPrice(300, CURRENCY));
-    expect(lineA.getOldPriceFormatted()).toBe(formatPrice(120, CURRENCY));
+    expect(lineA.getOldPriceFormatted()).toBe(formatPrice(360, CURRENCY));
     expect(lineB.getOldPriceFormatted()).toBe('');
     expect(lineC.getPriceFormatted()).toBe('');
     expect(cart.getTotal()).toBe(800);

@@ -7,7 +7,10 @@ import { CartProductRemoved, CartTotalChanged } from '../events/events';
 /** The amount of an entry that the server reported as not available; kept in memory only. */
 export const NOT_AVAILABLE = -1;
 
-/** A product in the cart: its price is the line total, unit price times the amount in the cart. */
+/**
+ * A product in the cart: its price is the line total, unit price times the amount in the cart, and its
+ * old price that of the same amount, so the two compare.
+ */
 export class CartProduct extends PricedEntity {
   constructor(
     readonly product: CatalogProduct,
@@ -17,10 +20,13 @@ export class CartProduct extends PricedEntity {
   }
 
   get price(): number {
-    return this.product.price * (this._cart ?? Cart.instance).getAmount(this.product.id);
+    return this.product.price * this._amount();
   }
   get oldPrice(): number {
-    return this.product.oldPrice;
+    return this.product.oldPrice * this._amount();
+  }
+  private _amount(): number {
+    return (this._cart ?? Cart.instance).getAmount(this.product.id);
   }
   get currency(): string | undefined {
     return this.product.currency;

@@ -121,6 +121,40 @@ describe('ConfigLoader', () => {
     expect(h.calls.mainApp).toBe(1);
   });
 
+  it('a retry while the configuration is still on its way waits for it instead of asking again', async () => {
+    const h = harness();
+    void h.loader.startLoading();
+    await flush();
+    h.pending.colors.reject(new Error('palette broken'));
+    await flush();
+    expect(h.dialogs).toHaveLength(1);
+
+    h.pending.colors = deferred<ColorConfig>();
+    h.dialogs[0].retry();
+    await flush();
+    expect(h.calls).toMatchObject({ config: 1, colors: 2 });
+    settleAll(h.pending);
+    await flush();
+    expect(h.calls).toMatchObject({ config: 1, sections: 1, mainApp: 1 });
+    expect(h.flavor.setConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry after the configuration request failed asks for it again', async () => {
+    const h = harness();
+    void h.loader.startLoading();
+    h.pending.config.reject(new Error('offline'));
+    await flush();
+    expect(h.dialogs).toHaveLength(1);
+
+    h.pending.config = deferred<Config>();
+    h.dialogs[0].retry();
+    await flush();
+    expect(h.calls.config).toBe(2);
+    settleAll(h.pending);
+    await flush();
+    expect(h.calls.mainApp).toBe(1);
+  });
+
   it('starts without the side-menu sections when only they failed, not fetching them again', async () => {
     const h = harness();
     void h.loader.startLoading();

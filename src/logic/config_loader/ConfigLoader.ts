@@ -13,7 +13,7 @@ export interface ConfigLoaderDeps {
   initFirebase(): Promise<void>;
   initPushMessaging(): Promise<void>;
   fetchConfig(): Promise<Config>;
-  /** Fetches the child sections of the side-menu section and adds them to the side menu. */
+  /** Fetches the child sections of the side-menu section and puts them in the side menu, in place of any earlier ones. */
   loadSideMenuSections(config: Config): Promise<void>;
   fetchColorConfig(): Promise<ColorConfig>;
   initChinaPhones(): Promise<void>;
@@ -31,6 +31,10 @@ export class ConfigLoader {
   colorConfigLoaded = false;
   appStarted = false;
   skipSplashDelay = false;
+
+  // The configuration and palette requests in flight: a retry waits for them instead of asking again.
+  private _configTask?: Promise<void>;
+  private _colorConfigTask?: Promise<void>;
 
   constructor(private readonly deps: ConfigLoaderDeps) {}
 
@@ -71,21 +75,25 @@ export class ConfigLoader {
       }),
     ];
     if (!this.configLoaded) {
-      tasks.push(
-        deps.fetchConfig().then((config) => {
+      this._configTask ??= deps
+        .fetchConfig()
+        .then((config) => {
           this.configLoaded = true;
           deps.flavor.setConfig(config);
           return deps.loadSideMenuSections(config);
-        }),
-      );
+        })
+        .finally(() => (this._configTask = undefined));
+      tasks.push(this._configTask);
     }
     if (!this.colorConfigLoaded) {
-      tasks.push(
-        deps.fetchColorConfig().then((colorConfig) => {
+      this._colorConfigTask ??= deps
+        .fetchColorConfig()
+        .then((colorConfig) => {
           this.colorConfigLoaded = true;
           deps.flavor.setColorConfig(colorConfig);
-        }),
-      );
+        })
+        .finally(() => (this._colorConfigTask = undefined));
+      tasks.push(this._colorConfigTask);
     }
     if (!this.skipSplashDelay) tasks.push(deps.wait(deps.splashDelayMs));
     tasks.push(deps.initChinaPhones(), deps.initPackageInfo());

@@ -28,7 +28,7 @@ export function createConfigLoader(
     fetchConfig: () => repository.fetchConfig(),
     loadSideMenuSections: async (config) => {
       const sections = await repository.getSections(config.sideMenuSection, NoPortion);
-      additionalSideMenuItems.push(...sections);
+      additionalSideMenuItems.splice(0, additionalSideMenuItems.length, ...sections);
       // The home screen opens next: its first load runs behind the rest of the splash time.
       preloadHome(repository, config.mainProducts);
     },

@@ -3,7 +3,13 @@ import { Linking } from 'react-native';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from './navigation';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
-import { handleMailOrCallUrl, handleUrlClick, linkDecision } from './urls';
+import {
+  handleMailOrCallUrl,
+  handleSectionLink,
+  handleUrlClick,
+  linkDecision,
+  linkTarget,
+} from './urls';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn(async () => undefined) }));
 
@@ -114,5 +120,59 @@ describe('handleMailOrCallUrl', () => {
   ])('launches %p as %p', async (url, launched) => {
     await handleMailOrCallUrl(url);
     expect(openURL).toHaveBeenCalledWith(launched);
+  });
+});
+
+describe('linkTarget', () => {
+  it.each([
+    ['tel:+78001234567', { kind: 'dial', url: 'tel:+78001234567' }],
+    ['TEL:88001234567', { kind: 'dial', url: 'TEL:88001234567' }],
+    ['mailto:shop@brisa.shop', { kind: 'dial', url: 'mailto:shop@brisa.shop' }],
+    ['/about/delivery/', { kind: 'section', sectionId: '12' }],
+    [`${TEST_BASE_URL}/club/rules`, { kind: 'section', sectionId: '7' }],
+    ['https://example.org/a', { kind: 'outside', url: 'https://example.org/a' }],
+    ['http://example.org/', { kind: 'outside', url: 'http://example.org/' }],
+    ['/catalog/protein/', { kind: 'outside', url: `${TEST_BASE_URL}/catalog/protein/` }],
+    ['javascript:alert(1)', { kind: 'refused' }],
+    ['JavaScript:alert(document.cookie)', { kind: 'refused' }],
+    [' java\tscript:alert(1)', { kind: 'refused' }],
+    ['javascript:location="/about/delivery/"', { kind: 'refused' }],
+    ['data:text/html,<script>alert(1)</script>', { kind: 'refused' }],
+    ['file:///etc/passwd', { kind: 'refused' }],
+    ['intent://scan/#Intent;scheme=zxing;end', { kind: 'refused' }],
+  ])('%p -> %p', (url, decision) => {
+    expect(linkTarget(url)).toEqual(decision);
+  });
+});
+
+describe('refused links', () => {
+  it.each(['javascript:alert(1)', 'data:text/html;base64,PHNjcmlwdD4='])(
+    'open nothing: %p',
+    async (url) => {
+      await handleUrlClick(url);
+      await handleSectionLink(url);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('handleSectionLink', () => {
+  it.each([
+    ['tel:+78001234567', 'tel://+78001234567'],
+    ['mailto:shop@brisa.shop', 'mailto://shop@brisa.shop'],
+    ['https://example.org/', 'https://example.org/'],
+  ])('launches %p as %p', async (url, launched) => {
+    await handleSectionLink(url);
+    expect(openURL).toHaveBeenCalledWith(launched);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens an in-app section inside the app', async () => {
+    await handleSectionLink('/about/delivery/');
+    expect(navigate).toHaveBeenCalledWith('/html_section', {
+      argument: new NavigateArgument({ title: '', id: '12' }),
+    });
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -46,26 +46,59 @@ export function linkDecision(url: string, baseUrl = FlavorConfig.instance.url): 
   return { kind: 'open', url: base + path, scheme: baseScheme };
 }
 
+/** Where a tapped link leads. */
+export type LinkTarget =
+  | { kind: 'dial'; url: string }
+  | { kind: 'section'; sectionId: string }
+  | { kind: 'outside'; url: string }
+  | { kind: 'refused' };
+
+/**
+ * The link rule applied to a tap: telephone and mail links go to the platform, addresses of the
+ * shop's in-app link table to their HTML section, other web addresses and site paths outside the
+ * app; any other scheme (javascript:, data:, file:, intent: …) is refused.
+ */
+export function linkTarget(url: string): LinkTarget {
+  const decision = linkDecision(url);
+  if (decision.kind === 'refuse') return { kind: 'refused' };
+  if (decision.scheme === 'tel' || decision.scheme === 'mailto') {
+    return { kind: 'dial', url: decision.url };
+  }
+  for (const [fragment, sectionId] of inAppLinks()) {
+    if (url.includes(fragment)) return { kind: 'section', sectionId: String(sectionId) };
+  }
+  return { kind: 'outside', url: decision.url };
+}
+
 /**
  * Opens a tapped link: an in-app HTML section when the shop maps it to one, else outside the app.
  * Links the link rule refuses do nothing.
  */
 export async function handleUrlClick(url: string | null | undefined): Promise<void> {
   if (url == null) return;
-  const decision = linkDecision(url);
-  if (decision.kind === 'refuse') return;
-  for (const [fragment, sectionId] of inAppLinks()) {
-    if (url.includes(fragment)) {
-      await navigate('/html_section', {
-        argument: new NavigateArgument({ title: '', id: String(sectionId) }),
-      });
-      return;
-    }
+  const target = linkTarget(url);
+  if (target.kind === 'refused') return;
+  if (target.kind === 'section') {
+    await navigate('/html_section', {
+      argument: new NavigateArgument({ title: '', id: target.sectionId }),
+    });
+    return;
   }
-  await Linking.openURL(decision.url);
+  await Linking.openURL(target.url);
 }
 
 /** Opens a "tel:" or "mailto:" link with the platform's launcher. */
 export async function handleMailOrCallUrl(url: string): Promise<void> {
   await Linking.openURL(url.replace(':', '://'));
+}
+
+/**
+ * A link tapped in an HTML section page: telephone and mail links go to the platform's dialler or
+ * mail client, everything else to `handleUrlClick`.
+ */
+export async function handleSectionLink(url: string): Promise<void> {
+  const target = linkTarget(url);
+  if (target.kind === 'refused') return;
+  if (target.kind === 'dial') await handleMailOrCallUrl(target.url);
+  else await handleUrlClick(url);
 }

@@ -126,9 +126,12 @@ describe('Repository requests', () => {
   });
 
   test('the offer comes as text without JSON decoding', async () => {
-    const text = await repositoryWith().userOfferta();
-    expect(typeof text).toBe('string');
-    expect(text.length).toBeGreaterThan(0);
+    const response = await fetch(`${backend.server.baseUrl}/rest/users/getofferta/`, {
+      headers: { 'api-key': backend.server.apiKey },
+    });
+    const served = await response.text();
+    expect(served).toMatch(/^<h1>Публичная оферта<\/h1>/);
+    expect(await repositoryWith().userOfferta()).toBe(served);
   });
 });
 

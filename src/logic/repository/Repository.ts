@@ -7,7 +7,7 @@ import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { formatDateText, preferences } from '../../utils/preferences';
 import { pushMessaging } from '../messaging/PushMessaging';
 import { ApiClient, type ApiClientOptions } from '../rest/ApiClient';
-import { decodeUtf8 } from '../rest/charset';
+import { decodeBody } from '../rest/charset';
 import { encodeUrl } from '../rest/encodeUrl';
 import type { Portion } from '../rest/Portion';
 import { type ImageSize, measureImage } from './measureImage';
@@ -84,7 +84,7 @@ export class Repository {
 
   async fetchConfig(): Promise<Config> {
     const config = await this.client.fetchObject('Config', '/mobile_app/config.json', {
-      onResponse: (response) => void preferences.setConfig(decodeUtf8(response.body)),
+      onResponse: (response) => void preferences.setConfig(decodeBody(response)),
     });
     void preferences.setConfigDate(formatDateText(new Date()));
     return config;

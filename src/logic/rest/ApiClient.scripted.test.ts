@@ -11,6 +11,8 @@ interface Answer {
   status?: number;
   json?: unknown;
   headers?: Record<string, string>;
+  /** The raw body, in place of the JSON's UTF-8 bytes. */
+  body?: Uint8Array;
 }
 
 class ScriptedTransport implements HttpTransport {
@@ -21,11 +23,11 @@ class ScriptedTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const path = request.url.slice(TEST_BASE_URL.length);
     this.sent.push(`${request.method} ${path}`);
-    const { status = 200, json = [], headers = {} } = this._answer(path, request);
+    const { status = 200, json = [], headers = {}, body } = this._answer(path, request);
     return {
       status,
       headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-      body: new TextEncoder().encode(JSON.stringify(json)),
+      body: body ?? new TextEncoder().encode(JSON.stringify(json)),
     };
   }
 }
@@ -77,6 +79,35 @@ describe('paging header', () => {
   test('a list answer that is not an array fails', async () => {
     const { repository } = repositoryWith(() => ({ json: { id: 1 } }));
     await expect(repository.getArticleItems(new Portion())).rejects.toThrow(/not a JSON array/);
+  });
+});
+
+describe('answer charset', () => {
+  const utf8 = (json: unknown) => new TextEncoder().encode(JSON.stringify(json));
+  const latin1 = (json: unknown) =>
+    Uint8Array.from([...JSON.stringify(json)].map((ch) => ch.charCodeAt(0)));
+  // JSON is UTF-8 unless the server names another charset.
+  const cases: [string, (json: unknown) => Uint8Array, string][] = [
+    ['application/json', utf8, 'Протеины'],
+    ['application/json; charset=utf-8', utf8, 'Протеины'],
+    ['application/json; charset=ISO-8859-1', latin1, 'Crème brûlée'],
+  ];
+
+  test.each(cases)('a list answer sent as %p reads its titles', async (type, encode, title) => {
+    const { repository } = repositoryWith(() => ({
+      headers: { 'content-type': type },
+      body: encode([{ id: 7, title, visible: 1 }]),
+    }));
+    const list = await repository.getSections('1', NoPortion);
+    expect(list.map((section) => section.title)).toEqual([title]);
+  });
+
+  test.each(cases)('an object answer sent as %p reads its texts', async (type, encode, text) => {
+    const { repository } = repositoryWith(() => ({
+      headers: { 'content-type': type },
+      body: encode({ catalog: 1, product_details: [text] }),
+    }));
+    expect((await repository.fetchConfig()).productDetails).toEqual([text]);
   });
 });
 

@@ -237,7 +237,7 @@ describe('ApiClient silent re-sign-in', () => {
     expect(await preferences.getCookie()).toBeNull();
   });
 
-  test('a failed re-sign-in ends the session with the first answer text', async () => {
+  test('a re-sign-in that fails ends the session and passes its own failure on', async () => {
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     await repository.client.savePassword('changed-elsewhere');
     await backend.server.setSessionLifetime(3600, { expireNow: true });

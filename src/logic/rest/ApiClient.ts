@@ -1,6 +1,6 @@
 import type { SuccessResponse } from '../../entities/api/SuccessResponse';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { charsetOf, decodeText, decodeUtf8 } from './charset';
+import { decodeBody } from './charset';
 import { ApiError, HttpError } from './HttpError';
 import type { HttpResponse, HttpTransport } from './HttpTransport';
 import { createPlatformTransport } from './platformTransport';
@@ -90,11 +90,11 @@ export class ApiClient {
       const method = hasBody ? 'POST' : `GET ${address}`;
       throw new HttpError(
         address,
-        `${method} Request failed: ${decodeUtf8(response.body, false)}`,
+        `${method} Request failed: ${decodeBody(response, false)}`,
         response.status,
       );
     }
-    const text = decodeUtf8(response.body);
+    const text = decodeBody(response);
     if (kind === TEXT) return text as ResultOf<K>;
     const json: unknown = JSON.parse(text);
     const checked = await this._checkApiError(address, json, isRetry, () =>
@@ -134,15 +134,14 @@ export class ApiClient {
       portion?.stop();
       return [];
     }
-    const charset = charsetOf(response.headers['content-type']);
     if (response.status !== 200) {
       throw new HttpError(
         address,
-        `GET List request failed: ${decodeText(response.body, charset, false)}`,
+        `GET List request failed: ${decodeBody(response, false)}`,
         response.status,
       );
     }
-    const json: unknown = JSON.parse(decodeText(response.body, charset));
+    const json: unknown = JSON.parse(decodeBody(response));
     const checked = await this._checkApiError(address, json, isRetry, () =>
       this.fetchList(kind, path, portion, { isRetry: true }),
     );

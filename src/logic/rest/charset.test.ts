@@ -4,8 +4,8 @@ const bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe('charset', () => {
   test.each([
-    [undefined, 'iso-8859-1'],
-    ['application/json', 'iso-8859-1'],
+    [undefined, 'utf-8'],
+    ['application/json', 'utf-8'],
     ['application/json; charset=utf-8', 'utf-8'],
     ['text/html;charset="UTF-8"', 'utf-8'],
     ['text/plain; format=flowed; Charset=windows-1251', 'windows-1251'],
@@ -15,8 +15,10 @@ describe('charset', () => {
 
   test('ISO-8859-1 maps every byte to the same code point, also 0x80-0x9f', () => {
     expect(decodeText(bytes(0x41, 0xe9, 0x80, 0x9f, 0xff), 'iso-8859-1')).toBe('Aé\u0080\u009fÿ');
-    // UTF-8 Cyrillic read as Latin-1, as the default does for an answer that names no charset.
-    expect(decodeText(encodeUtf8('Ж'), charsetOf('application/json'))).toBe('Ð\u0096');
+  });
+
+  test('an answer that names no charset is read as UTF-8, the charset of JSON', () => {
+    expect(decodeText(encodeUtf8('Жим'), charsetOf('application/json'))).toBe('Жим');
   });
 
   test.each(['Привет, мир', 'emoji 😀 and 中文', 'a\u0000b', ''])('UTF-8 by hand: %p', (text) => {

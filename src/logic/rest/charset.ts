@@ -9,10 +9,18 @@ const LATIN1_LABELS = new Set([
 const ASCII_LABELS = new Set(['us-ascii', 'ascii']);
 const UTF8_LABELS = new Set(['utf-8', 'utf8']);
 
-/** The character set named by a Content-Type value, lower case; ISO-8859-1 when none is named. */
+/** The character set named by a Content-Type value, lower case; UTF-8 (JSON's own) when none is named. */
 export function charsetOf(contentType: string | undefined): string {
   const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
-  return match ? match[2].toLowerCase() : 'iso-8859-1';
+  return match ? match[2].toLowerCase() : 'utf-8';
+}
+
+/** An answer's body as text, in the charset its Content-Type names (UTF-8 when none). */
+export function decodeBody(
+  response: { headers: Record<string, string>; body: Uint8Array },
+  fatal = true,
+): string {
+  return decodeText(response.body, charsetOf(response.headers['content-type']), fatal);
 }
 
 /** Decodes bytes in the given character set; `fatal` makes malformed input fail instead of U+FFFD. */

@@ -6,6 +6,7 @@ import { registerHomeScreens } from './home/registerHomeScreens';
 import { registerLkScreens } from './lk/registerLkScreens';
 import { registerOrderScreens } from './order/registerOrderScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { registerContentScreens } from './news/registerContentScreens';
 
 /** Names every built screen for its route; the main application calls it once. */
 export function registerScreens(): void {
@@ -16,4 +17,5 @@ export function registerScreens(): void {
   registerCartScreens();
   registerLkScreens();
   registerOrderScreens();
+  registerContentScreens();
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { Color } from '../../utils/colors';
 import { isIOS } from '../../utils/platform';
 import { BLACK, paletteColor } from '../../utils/styles';
 import { CheckIcon } from './Icons';
@@ -14,6 +15,10 @@ export interface CheckboxProps {
    * keeps its value; when it gives nothing the box toggles as well.
    */
   onTapSecondAction?: () => unknown;
+  /** The label's colour; `common_text_color` by default. */
+  labelColor?: Color;
+  /** The unticked box's border; the ticked box's colour by default. */
+  uncheckedBorderColor?: Color;
   testID?: string;
 }
 
@@ -24,6 +29,8 @@ export function Checkbox({
   onChanged,
   customTextDecoration = 'underline',
   onTapSecondAction,
+  labelColor,
+  uncheckedBorderColor,
   testID,
 }: CheckboxProps) {
   const accent = paletteColor('common_button');
@@ -38,6 +45,7 @@ export function Checkbox({
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
+        // The browser's checkbox role needs its state as well.
         aria-checked={value}
         hitSlop={8}
         onPress={() => onChanged(!value)}
@@ -47,7 +55,10 @@ export function Checkbox({
           style={[
             styles.box,
             isIOS && styles.iosBox,
-            { borderColor: accent, backgroundColor: value ? accent : 'transparent' },
+            {
+              borderColor: value ? accent : (uncheckedBorderColor ?? accent),
+              backgroundColor: value ? accent : 'transparent',
+            },
           ]}
         >
           {value && <CheckIcon color={BLACK} size={16} />}
@@ -55,9 +66,13 @@ export function Checkbox({
       </Pressable>
       <Text
         onPress={onLabel}
+        accessibilityRole={onTapSecondAction ? 'link' : undefined}
         style={[
           styles.label,
-          { color: paletteColor('common_text_color'), textDecorationLine: customTextDecoration },
+          {
+            color: labelColor ?? paletteColor('common_text_color'),
+            textDecorationLine: customTextDecoration,
+          },
         ]}
       >
         {label}

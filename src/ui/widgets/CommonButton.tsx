@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Color } from '../../utils/colors';
 import { isIOS } from '../../utils/platform';
 import { paletteColor, withAlpha } from '../../utils/styles';
+import { FitText } from './FitText';
 
 export interface CommonButtonProps {
   text: string;
@@ -54,9 +55,7 @@ export function CommonButton({
       ]}
     >
       <View style={styles.row}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FitText
           minimumFontScale={0.5}
           style={[
             styles.text,
@@ -65,7 +64,7 @@ export function CommonButton({
           ]}
         >
           {text.toUpperCase()}
-        </Text>
+        </FitText>
         {trailingIcon && (
           <View testID={testID ? `${testID}-icon` : undefined} style={styles.icon}>
             {trailingIcon(labelColor)}

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -47,31 +47,41 @@ export interface InputFieldProps {
 const LINE_HEIGHT = 22;
 
 /** The app's text field: an underlined input with hint, optional label, error and masks. */
-export function InputField({
-  value,
-  onChangeText,
-  title,
-  style,
-  borderColor = GREY,
-  customFillColor = WHITE,
-  errorText,
-  inputRef,
-  inputFormatterList,
-  isList = false,
-  isPassword = false,
-  isReferral = false,
-  keyboardType,
-  maxLines = 1,
-  minLines,
-  readOnly = false,
-  onPress,
-  returnKeyType,
-  onSubmitEditing,
-  testID,
-}: InputFieldProps) {
+export function InputField(props: InputFieldProps) {
+  const {
+    value,
+    onChangeText,
+    title,
+    style,
+    borderColor = GREY,
+    customFillColor = WHITE,
+    errorText,
+    inputRef,
+    inputFormatterList,
+    isList = false,
+    isPassword = false,
+    isReferral = false,
+    keyboardType,
+    maxLines = 1,
+    minLines,
+    readOnly = false,
+    onPress,
+    returnKeyType,
+    onSubmitEditing,
+    testID,
+  } = props;
   const [shownError, setShownError] = useState(errorText ?? null);
   const [givenError, setGivenError] = useState(errorText ?? null);
   const [focused, setFocused] = useState(false);
+  // Each build by the screen brings a new props object; a re-render of the field's own keeps it.
+  const lastProps = useRef(props);
+  const typed = useRef(false);
+  if (lastProps.current !== props) {
+    lastProps.current = props;
+    // The build that answers a keystroke keeps the error hidden; any other build shows it again.
+    if (typed.current) typed.current = false;
+    else if (errorText && shownError === null && errorText === givenError) setShownError(errorText);
+  }
   const [revealed, setRevealed] = useState(false);
   if ((errorText ?? null) !== givenError) {
     setGivenError(errorText ?? null);
@@ -83,6 +93,7 @@ export function InputField({
   const change = (text: string) => {
     const next = applyInputFormatters(inputFormatterList, value, text);
     if (errorText) setShownError(null);
+    typed.current = true;
     onChangeText(next);
   };
   const lineColor = focused && isReferral ? textColor : shownError ? ERROR_RED : borderColor;

@@ -2,12 +2,23 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { hideSnackBar, SNACK_BAR_GROUND, snackBarStore, type ShownSnackBar } from './snackBar';
+import { USE_NATIVE_DRIVER } from './CustomDrawerPanelDriver';
+import {
+  hideSnackBar,
+  SNACK_BAR_GROUND,
+  snackBarClearanceStore,
+  snackBarStore,
+  type ShownSnackBar,
+} from './snackBar';
 
 function Bar({ message }: { message: ShownSnackBar }) {
   const shift = useRef(new Animated.Value(1)).current;
   useEffect(() => {
-    Animated.timing(shift, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+    Animated.timing(shift, {
+      toValue: 0,
+      duration: 180,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
   }, [shift]);
   const { action } = message;
   return (
@@ -27,6 +38,7 @@ function Bar({ message }: { message: ShownSnackBar }) {
       {action && (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={action.label}
           hitSlop={8}
           onPress={() => {
             hideSnackBar();
@@ -35,7 +47,7 @@ function Bar({ message }: { message: ShownSnackBar }) {
           style={styles.action}
         >
           <Text style={[styles.actionText, action.color !== undefined && { color: action.color }]}>
-            {action.label.toUpperCase()}
+            {action.label}
           </Text>
         </Pressable>
       )}
@@ -50,10 +62,18 @@ export function SnackBarHost() {
     snackBarStore.snapshot,
     snackBarStore.snapshot,
   );
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const clearance = useSyncExternalStore(
+    snackBarClearanceStore.subscribe,
+    snackBarClearanceStore.snapshot,
+    snackBarClearanceStore.snapshot,
+  );
+  const inset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   if (!message) return null;
+  // A page's bottom bar already holds the safe-area inset.
+  const bottom = clearance > 0 ? clearance : inset;
   return (
     <View
+      testID="snack-bar-host"
       pointerEvents="box-none"
       style={[StyleSheet.absoluteFill, styles.host, { paddingBottom: bottom }]}
     >

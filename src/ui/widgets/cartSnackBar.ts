@@ -3,13 +3,10 @@ import { Text } from 'react-native';
 
 import { navigate } from '../../logic/navigation/navigation';
 import type { Color } from '../../utils/colors';
-import { isIOS } from '../../utils/platform';
-import { BLACK, paletteColor, withOpacity } from '../../utils/styles';
+import { paletteColor } from '../../utils/styles';
 import { showSnackBar } from './snackBar';
 
 const ORANGE_ACCENT: Color = '#ffab40ff';
-// The iOS secondary-label colour in light mode.
-const IOS_SECONDARY_LABEL: Color = '#3c3c4399';
 
 /** Tells that a product went into the cart and offers to open the cart. */
 export function showCartSnackBar(): void {
@@ -20,7 +17,6 @@ export function showCartSnackBar(): void {
       'Товар добавлен в корзину',
     ),
     durationMs: 1500,
-    backgroundColor: isIOS ? IOS_SECONDARY_LABEL : withOpacity(BLACK, 0.26),
     action: { label: 'Открыть', color: ORANGE_ACCENT, onPress: () => void navigate('/cart') },
   });
 }

@@ -136,7 +136,7 @@ describe('bottom messages', () => {
         action: { label: 'Открыть', onPress },
       }),
     );
-    await fireEventAsync.press(screen.getByText('ОТКРЫТЬ'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Открыть' }));
     expect(onPress).toHaveBeenCalled();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });

@@ -6,6 +6,8 @@ import { BLACK, paletteColorOr, withAlpha } from '../../utils/styles';
 import { openModal } from './modalStore';
 
 export const NETWORK_ERROR_MESSAGE = 'Ошибка интернет-соединения';
+// The system red of a destructive iOS alert action.
+const IOS_DESTRUCTIVE = '#ff3b30ff';
 const GENERAL_ERROR_PREFIX = 'Произошла ошибка. Повторите попытку позже ';
 
 /** The error dialog's text for a failure. */
@@ -52,8 +54,7 @@ function DialogCard({
               <Text
                 style={[
                   styles.iosActionText,
-                  { color: actionColor },
-                  action.destructive && styles.bold,
+                  { color: action.destructive ? IOS_DESTRUCTIVE : actionColor },
                 ]}
               >
                 {action.text}

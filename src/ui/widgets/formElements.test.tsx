@@ -43,6 +43,26 @@ describe('InputField', () => {
     expect(screen.getByText('Ошибка 2')).toBeTruthy();
   });
 
+  it('shows the same error again when the screen builds the field again after the user typed', async () => {
+    function Form({ errorText, value }: { errorText: string; value: string }) {
+      return (
+        <InputField
+          testID="field"
+          value={value}
+          onChangeText={jest.fn()}
+          title="Телефон"
+          errorText={errorText}
+        />
+      );
+    }
+    const { rerenderAsync } = await renderAsync(<Form errorText="Ошибка" value="" />);
+    await fireEventAsync.changeText(screen.getByTestId('field'), '9');
+    await rerenderAsync(<Form errorText="Ошибка" value="9" />);
+    expect(screen.queryByText('Ошибка')).toBeNull();
+    await rerenderAsync(<Form errorText="Ошибка" value="9" />);
+    expect(screen.getByText('Ошибка')).toBeTruthy();
+  });
+
   it.each([
     [1, false],
     [3, true],

@@ -1,4 +1,9 @@
-import { htmlDocument, parseHtmlViewMessage, textStyleCss } from './htmlDocument';
+import {
+  contentSecurityPolicy,
+  htmlDocument,
+  parseHtmlViewMessage,
+  textStyleCss,
+} from './htmlDocument';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
@@ -22,6 +27,26 @@ describe('htmlDocument', () => {
     expect(htmlDocument('x', { fontSize: 14 }, 'parent.postMessage')).toContain(
       'html{font-size:14px;',
     );
+  });
+
+  it('lets only its own script run: server scripts and handlers get no nonce', () => {
+    const page = htmlDocument(
+      '<script>steal()</script><img src="/files/a.png" onerror="steal()">',
+      undefined,
+      'parent.postMessage',
+    );
+    const nonce = /<script nonce="([a-z0-9]+)">/.exec(page)?.[1];
+    expect(nonce).toBeDefined();
+    expect(page).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce!)}">`,
+    );
+    expect(contentSecurityPolicy(nonce!)).toContain(`script-src 'nonce-${nonce}'`);
+    expect(contentSecurityPolicy(nonce!)).not.toMatch(
+      /unsafe-inline'[^;]*;\s*script|script-src[^;]*unsafe/,
+    );
+    expect(page).toContain('<script>steal()</script>');
+    // A second page gets another nonce, so a server text cannot carry a valid one.
+    expect(htmlDocument('x', undefined, 'parent.postMessage')).not.toContain(nonce);
   });
 
   it.each([

@@ -38,6 +38,30 @@ export function textStyleCss(style: TextStyle | undefined): string {
   return rules.join(';');
 }
 
+/** A fresh token that lets the view's own script run and no other. */
+function scriptNonce(): string {
+  return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('');
+}
+
+/**
+ * The page's content policy: server HTML may show pictures, media, styles and embedded frames from
+ * the web, but runs no script of its own (only the view's script, by its nonce), sends no form and
+ * fetches nothing.
+ */
+export function contentSecurityPolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    'img-src http: https: data:',
+    'media-src http: https: data:',
+    'frame-src http: https:',
+    "style-src 'unsafe-inline' http: https:",
+    'font-src http: https: data:',
+    `script-src 'nonce-${nonce}'`,
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
 /**
  * The page the HTML view shows: the text with absolute file links, no body margin, the given text
  * style, and a script that reports the content height and hands link taps to the app via `post`.
@@ -49,7 +73,9 @@ export function htmlDocument(
   extraCss = '',
 ): string {
   const target = post === 'parent.postMessage' ? ", '*'" : '';
+  const nonce = scriptNonce();
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <style>
 html{${textStyleCss(style)};-webkit-text-size-adjust:100%;font-family:-apple-system,Roboto,"Helvetica Neue",Arial,sans-serif}
@@ -58,7 +84,7 @@ img,iframe,video{max-width:100%;height:auto}
 table{max-width:100%}
 ${extraCss}
 </style></head><body>${absolutizeFiles(html)}
-<script>(function(){
+<script nonce="${nonce}">(function(){
 function send(m){try{${post}(JSON.stringify(m)${target});}catch(e){}}
 function size(){send({type:'height',value:Math.ceil(document.documentElement.scrollHeight)});}
 document.addEventListener('click',function(e){var n=e.target;while(n&&n.tagName!=='A')n=n.parentElement;

@@ -63,6 +63,28 @@ export function showSnackBar(message: SnackBarMessage): void {
 
 export const SNACK_BAR_GROUND: Color = '#323232e6';
 
+// The height of a bar fixed at the bottom of the shown page (such as the product's cart strip):
+// messages keep above it.
+let clearance = 0;
+const clearanceListeners = new Set<Listener>();
+
+export const snackBarClearanceStore = {
+  subscribe(listener: Listener): () => void {
+    clearanceListeners.add(listener);
+    return () => clearanceListeners.delete(listener);
+  },
+  snapshot(): number {
+    return clearance;
+  },
+};
+
+/** Keeps bottom messages above a bar of this height at the bottom of the page; 0 when it goes. */
+export function setSnackBarClearance(height: number): void {
+  if (height === clearance) return;
+  clearance = height;
+  for (const listener of clearanceListeners) listener();
+}
+
 /** A two-second text message. */
 export function showTextSnackBar(text: string): void {
   showSnackBar({

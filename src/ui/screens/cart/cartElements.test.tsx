@@ -47,7 +47,7 @@ test('the cart snack bar tells about the added product, offers to open the cart 
     await showHosts();
     await act(async () => showCartSnackBar());
     expect(screen.getByText('Товар добавлен в корзину')).toHaveStyle({ fontSize: 18 });
-    await fireEventAsync.press(screen.getByText('ОТКРЫТЬ'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Открыть' }));
     expect(navigate).toHaveBeenCalledWith('/cart');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
 

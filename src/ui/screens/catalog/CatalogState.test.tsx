@@ -64,11 +64,11 @@ test('an empty section shows the empty text', async () => {
 
 test('the brand list shows its three brands once, without a loading row', async () => {
   const { transport } = setUpFakeShop(() => ({ status: 500 }));
-  const brands = ['Optimum', 'BSN', 'Dymatize'].map((title, i) =>
+  const brands = ['Nordvika', 'Kestrova', 'Velmora'].map((title, i) =>
     CatalogSection.fromJson(sectionJson(i + 1, title)),
   );
   await renderAsync(inFrame(<CatalogBrandScreen sections={brands} />));
-  expect(await screen.findByText('Optimum')).toBeOnTheScreen();
+  expect(await screen.findByText('Nordvika')).toBeOnTheScreen();
   expect(screen.getAllByTestId(/^common-item-/)).toHaveLength(3);
   expect(screen.queryByTestId('loader-item')).toBeNull();
   expect(transport.requests).toEqual([]);

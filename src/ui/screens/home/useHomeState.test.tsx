@@ -56,8 +56,10 @@ function describeBlocks(blocks: readonly Entity[]): string[] {
 }
 
 /** Lets every pending answer, decoding and state update run. */
-async function settle(): Promise<void> {
+/** Runs the action, then lets the work it started finish, all inside one act scope. */
+async function settle(action?: () => unknown): Promise<void> {
   await act(async () => {
+    await action?.();
     for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
@@ -228,8 +230,7 @@ describe('home blocks', () => {
     preloadHome(Repository.instance, ['hit,new', 'discount']);
     await settle();
     expect(transport.requests).toHaveLength(3);
-    await act(() => EventBus.instance.fire(new UserAuthorized()));
-    await settle();
+    await settle(() => EventBus.instance.fire(new UserAuthorized()));
     expect(transport.requests).toHaveLength(6);
     expect(describeBlocks(result.current.blocks)).toEqual([
       'banners 2',
@@ -291,8 +292,7 @@ describe('referral button and barcode button', () => {
     const firstButton = referral(result.current.blocks);
 
     await signIn();
-    await act(() => EventBus.instance.fire(new UserAuthorized()));
-    await settle();
+    await settle(() => EventBus.instance.fire(new UserAuthorized()));
 
     expect(describeBlocks(result.current.blocks)).toEqual(before);
     expect(referral(result.current.blocks)).not.toBe(firstButton);
@@ -312,13 +312,10 @@ describe('referral button and barcode button', () => {
     });
     const { result } = await renderHome();
     await settle();
-    await act(() => EventBus.instance.fire(new UserAuthorized()));
-    await settle();
+    await settle(() => EventBus.instance.fire(new UserAuthorized()));
     // Both runs wait for their first strip; the earlier one's answer must not land in the new list.
-    transport.release('hit,new');
-    await settle();
-    transport.release('hit,new');
-    await settle();
+    await settle(() => transport.release('hit,new'));
+    await settle(() => transport.release('hit,new'));
     expect(describeBlocks(result.current.blocks)).toEqual([
       `header ${HITS}`,
       'strip 1,2',
@@ -344,8 +341,7 @@ describe('start and close', () => {
     expect(describeBlocks(result.current.blocks)).toEqual(['banners 2', 'button Каталог']);
 
     await unmountAsync();
-    transport.release('hit,new');
-    await settle();
+    await settle(() => transport.release('hit,new'));
     expect(transport.showTypes()).toEqual(['hit,new']);
     expect(notified).not.toHaveBeenCalled();
     // The listener went with the screen: a sign-in no longer reloads it.

@@ -1,5 +1,4 @@
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Order } from '../../../entities/api/Order';
@@ -62,13 +61,12 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** Waits until the bottom message with the text has slid in completely. */
+/**
+ * Waits until the bottom message with the text is shown. Its slide runs on the native animation
+ * driver, which leaves the drawn tree alone under test.
+ */
 async function waitForSnackBarShown(text: string): Promise<void> {
-  await waitFor(() => {
-    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
-    while (node && StyleSheet.flatten(node.props.style)?.opacity !== 1) node = node.parent;
-    expect(node).not.toBeNull();
-  });
+  await screen.findByText(text);
 }
 
 let transport: FakeTransport;

@@ -70,3 +70,30 @@ test('a search without results says so', async () => {
   expect(await screen.findByText('Поиск не дал результатов')).toBeOnTheScreen();
   expect(transport.requests.map(searched)).toEqual(['z']);
 });
+
+test('a late answer for an older text neither ends the progress nor says nothing was found', async () => {
+  const held = new Map<string, () => void>();
+  setUpFakeShop(async (path) => {
+    const text = searched(path);
+    await new Promise<void>((resolve) => held.set(text, resolve));
+    return text === 'ab' ? { json: [productJson(5)], total: 1 } : { json: [], total: 0 };
+  });
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SearchState />
+    </SafeAreaProvider>,
+  );
+  await type('a');
+  await wait(500);
+  await type('ab');
+  await wait(500);
+  expect([...held.keys()]).toEqual(['a', 'ab']);
+
+  await act(async () => held.get('a')!());
+  expect(screen.getByTestId('search-progress')).toBeOnTheScreen();
+  expect(screen.queryByText('Поиск не дал результатов')).toBeNull();
+
+  await act(async () => held.get('ab')!());
+  expect(await screen.findByTestId('product-row-5')).toBeOnTheScreen();
+  expect(screen.queryByTestId('search-progress')).toBeNull();
+});

@@ -26,15 +26,29 @@ export function useSearchState() {
   const [searching, setSearching] = useState(false);
   const clearRef = useRef<() => void>(() => undefined);
 
+  // Only the answer for the text now in the field ends the search; an older one is dropped.
+  const answeredText = useRef<string>(undefined);
   const state = useBaseListState<CatalogProduct>(
-    (portion) =>
-      query
-        .request(Repository.instance, textRef.current, portion, () => clearRef.current())
-        .catch((error: unknown) => {
-          setSearching(false);
-          throw error;
-        }),
-    { onLoaded: () => setSearching(false) },
+    (portion) => {
+      const text = textRef.current;
+      return query
+        .request(Repository.instance, text, portion, () => clearRef.current())
+        .then(
+          (page) => {
+            answeredText.current = text;
+            return page;
+          },
+          (error: unknown) => {
+            if (text === textRef.current) setSearching(false);
+            throw error;
+          },
+        );
+    },
+    {
+      onLoaded: () => {
+        if (answeredText.current === textRef.current) setSearching(false);
+      },
+    },
   );
   clearRef.current = state.clear;
   const { load } = state;

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -168,6 +169,18 @@ describe('ProductDetailsBody', () => {
     const [line] = Cart.instance.getProducts();
     expect(line.product.image).toBe('/upload/1.jpg');
     expect(screen.getByText('Товар добавлен в корзину')).toBeTruthy();
+  });
+
+  it('shows the cart message above the cart strip, on a dark ground, with the action as written', async () => {
+    await show(productDetails());
+    await fireEventAsync(screen.getByTestId('cart-strip'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 772, width: 390, height: 72 } },
+    });
+    await fireEventAsync.press(screen.getByTestId('add-to-cart'));
+    const host = StyleSheet.flatten(screen.getByTestId('snack-bar-host').props.style);
+    expect(host.paddingBottom).toBe(72);
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: '#323232e6' });
+    expect(screen.getByRole('button', { name: 'Открыть' })).toHaveTextContent('Открыть');
   });
 
   it('opens the full description and the discounts section', async () => {

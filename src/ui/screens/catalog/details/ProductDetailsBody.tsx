@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { HtmlView } from '../../../widgets/HtmlView';
 import { ShareIcon } from '../../../widgets/Icons';
 import { IncrementWidget, type IncrementWidgetController } from '../../../widgets/IncrementWidget';
 import { PriceText } from '../../../widgets/PriceText';
-import { showTextSnackBar } from '../../../widgets/snackBar';
+import { setSnackBarClearance, showTextSnackBar } from '../../../widgets/snackBar';
 import { addProductDetailsToCart } from './addProductDetailsToCart';
 import { DiscountPricesPanel } from './DiscountPricesPanel';
 import { ExtraProductDetailsList } from './ExtraProductDetailsList';
@@ -49,6 +49,7 @@ export function ProductDetailsBody({
   onGalleryIndexChanged,
   onBack,
 }: ProductDetailsBodyProps) {
+  useEffect(() => () => setSnackBarClearance(0), []);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rootRef = useRef<View>(null);
@@ -192,6 +193,8 @@ export function ProductDetailsBody({
       </View>
       {hasCart && (
         <View
+          testID="cart-strip"
+          onLayout={(event) => setSnackBarClearance(event.nativeEvent.layout.height)}
           style={{
             paddingBottom: insets.bottom,
             backgroundColor: paletteColor('detail_screen_bottom_panel'),

@@ -2,6 +2,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '../../../../logic/cart/Cart';
+import * as navigation from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
 import type {
   HttpRequest,
@@ -117,6 +118,19 @@ describe('ProductDetailsScreen', () => {
     await shop.release();
     expect(screen.getByText('Протеин Whey 900 г')).toBeTruthy();
     expect(screen.getByTestId('cart-amount-field').props.value).toBe('2');
+  });
+
+  it('keeps a back control on screen while the product loads and after it fails', async () => {
+    const back = jest.spyOn(navigation, 'navigateBack').mockImplementation(() => undefined);
+    useShop({ '10': { status: 500, json: {} } });
+    await openProduct('10');
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    await shop.release();
+    expect(screen.getByText('Произошла ошибка. Попробуйте позже')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    back.mockRestore();
   });
 
   it('shows the error view when the product does not load', async () => {

@@ -2,6 +2,7 @@ import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { navigateBack } from '../../../../logic/navigation/navigation';
 import type { RouteProps } from '../../../../logic/navigation/routes';
 import { Repository } from '../../../../logic/repository/Repository';
+import { EmptyAppBar } from '../../../widgets/EmptyAppBar';
 import { BaseScreen, useBaseState } from '../../BaseState';
 import { ProductDetailsBody } from './ProductDetailsBody';
 import { useProductDetailsState, type ProductDetailsStateModel } from './useProductDetailsState';
@@ -15,7 +16,9 @@ function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
     <BaseScreen
       state={state}
       route={PRODUCT_DETAILS_ROUTE}
-      hasAppBar={false}
+      // The loaded page draws its own bar over the gallery; until then a plain bar keeps the way back.
+      hasAppBar={!state.hasData || state.hasError}
+      appBar={() => <EmptyAppBar />}
       buildBody={(details) => (
         <ProductDetailsBody
           details={details}

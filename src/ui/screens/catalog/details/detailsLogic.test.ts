@@ -198,7 +198,9 @@ describe('fullDescriptionHtml', () => {
       '<div style="background:url(https://shop.ru/files/c.png)">',
     ],
     ['/files/x /files/y', 'https://shop.ru/files/x https://shop.ru/files/y'],
-    ['<img src="https://cdn.ru/files/a.jpg">', '<img src="https://cdn.ru/files/a.jpg">'],
+    // Every occurrence, as the HTML view replaces it, also inside a longer path.
+    ['<img src="/upload/files/a.jpg">', '<img src="/uploadhttps://shop.ru/files/a.jpg">'],
+    ['<a href="x">см./files/</a>', '<a href="x">см.https://shop.ru/files/</a>'],
     ['<p>нет файлов</p>', '<p>нет файлов</p>'],
   ])('%s', (html, expected) => {
     expect(fullDescriptionHtml(html, base)).toBe(expected);

@@ -1,9 +1,6 @@
-// "/files/" that begins a server-relative address: at the start of an attribute value, a CSS url() or a word.
-const RELATIVE_FILES = /(^|["'(=\s])\/files\//g;
-
-/** The description with server-relative file addresses made absolute against the shop's base URL. */
+/** The description with every "/files/" prefixed by the shop's base URL, as the HTML view does. */
 export function fullDescriptionHtml(html: string, baseUrl: string): string {
-  return html.replace(RELATIVE_FILES, (_match, lead: string) => `${lead}${baseUrl}/files/`);
+  return html.split('/files/').join(`${baseUrl}/files/`);
 }
 
 const VIEWPORT =

@@ -17,7 +17,7 @@ export const sectionJson = (id: number, title: string, visible = 1) => ({ id, ti
 
 /** The shop set up for tests, with a repository that talks to the fake transport. */
 export function setUpFakeShop(
-  answer: (path: string) => FakeAnswer,
+  answer: (path: string) => FakeAnswer | Promise<FakeAnswer>,
   config: Record<string, unknown> = {},
 ) {
   setUpFlavorForTests({ catalog: 1, ignore_sections: [], ...config });

@@ -1,0 +1,46 @@
+import { ColorConfig } from '../entities/api/ColorConfig';
+import { contrastRatio, type Color } from '../utils/colors';
+import type { PaletteKey } from '../utils/styles';
+import { SNACK_BAR_GROUND } from './widgets/snackBar';
+
+const palette = ColorConfig.fromJson(require('../../assets/color_config.json'));
+const WHITE: Color = '#ffffffff';
+
+type Shade = PaletteKey | Color;
+const shade = (value: Shade): Color =>
+  value.startsWith('#') ? value : palette.color(value as never);
+
+// Texts of the shipped palette and what they stand on, as the screens draw them. Large bold text
+// (at least 14 pt bold or 18 pt) needs 3:1, every other text 4.5:1.
+const PAIRS: [where: string, text: Shade, ground: Shade, largeBold?: true][] = [
+  ['app bar title', 'toolbar_text', 'toolbar_background'],
+  ['search placeholder', 'toolbar_search_text', 'search_screen_background'],
+  ['button label', 'common_text_color', 'common_button'],
+  ['empty list text', 'common_text_color', 'catalog_screen_background'],
+  ['home header', 'main_screen_header_text', 'main_screen_background'],
+  ['referral title, dark end', WHITE, 'referral_background_1'],
+  ['referral title, light end', WHITE, 'referral_background_2'],
+  ['referral slogan, dark end', 'common_button', 'referral_background_1', true],
+  ['referral slogan, light end', 'common_button', 'referral_background_2', true],
+  ['product row title', 'catalog_product_text', 'catalog_product_background'],
+  ['product row price', 'catalog_product_price', 'catalog_product_background'],
+  ['product row old price', 'catalog_product_price_old', 'catalog_product_background'],
+  ['product row unavailable', 'detail_screen_description_text', 'catalog_product_background'],
+  ['product title', 'detail_screen_title', 'detail_screen_background'],
+  ['product price', 'detail_screen_price', 'detail_screen_background'],
+  ['product old price', 'detail_screen_price_old', 'detail_screen_background'],
+  ['product description', 'detail_screen_description_text', 'detail_screen_background'],
+  ['product bottom strip price', 'detail_screen_price', 'detail_screen_bottom_panel'],
+  ['quantity discounts', 'common_text_color', 'detail_screen_discount_price_background'],
+  ['news title', 'news_screen_title', 'news_screen_background'],
+  ['news date', 'news_screen_date', 'news_screen_background'],
+  ['side menu entry', 'side_menu_text', 'side_menu_background'],
+  ['cart total', 'cart_screen_total_text', 'catalog_product_background'],
+  ['error view', 'common_input_field_text', 'common_screen_background'],
+  ['snack bar text', 'snackbar_button_text', SNACK_BAR_GROUND],
+];
+
+// One parameter: a row shorter than the parameter list would make jest pass a `done` callback.
+test.each(PAIRS)('%s is readable', (...[, text, ground, largeBold]) => {
+  expect(contrastRatio(shade(text), shade(ground))).toBeGreaterThanOrEqual(largeBold ? 3 : 4.5);
+});

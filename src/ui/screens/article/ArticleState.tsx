@@ -1,0 +1,10 @@
+import { Repository } from '../../../logic/repository/Repository';
+import { contentListState } from '../news/ContentListScreen';
+
+/** The shop's articles, page by page. */
+export const ArticleState = contentListState({
+  request: (portion) => Repository.instance.getArticleItems(portion),
+  listKey: 'article_list',
+  route: '/article',
+  testID: 'article-screen',
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { NewsItem } from '../../../entities/api/NewsItem';
+import type { Portion } from '../../../logic/rest/Portion';
+import { BaseListScreen, useBaseListState } from '../BaseListState';
+
+export interface ContentListOptions {
+  /** The page request for the cursor. */
+  request: (portion: Portion) => Promise<NewsItem[]>;
+  listKey: string;
+  route: string;
+  testID: string;
+}
+
+/** A paged list of news items, articles or video posts; a tap on a row opens its details. */
+export function ContentListScreen({ request, listKey, route, testID }: ContentListOptions) {
+  const state = useBaseListState<NewsItem>(request);
+  return (
+    <View testID={testID} style={styles.root}>
+      <BaseListScreen state={state} route={route} listKey={listKey} />
+    </View>
+  );
+}
+
+/** The screen component of one content list. */
+export function contentListState(options: ContentListOptions) {
+  return function ContentListState() {
+    return <ContentListScreen {...options} />;
+  };
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,24 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+
+import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { DialogHost } from './DialogHost';
+import { showConfirmDialog } from './dialogs';
+import { closeAllModalsForTests } from './modalStore';
+
+jest.mock('../../utils/platform', () => ({
+  ...jest.requireActual('../../utils/platform'),
+  isIOS: true,
+  isAndroid: false,
+}));
+
+beforeEach(() => setUpFlavorForTests());
+afterEach(() => act(() => closeAllModalsForTests()));
+
+it('draws the confirmation\'s "yes" in the iOS destructive red, "no" in the shop colour', async () => {
+  await renderAsync(<DialogHost />);
+  await act(async () => {
+    void showConfirmDialog('Удалить товар?');
+  });
+  expect(screen.getByText('Подтвердить')).toHaveStyle({ color: '#ff3b30ff' });
+  expect(screen.getByText('Отменить')).toHaveStyle({ color: '#ff6600ff' });
+});
