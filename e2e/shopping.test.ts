@@ -181,10 +181,20 @@ test('button labels shrink to fit their button instead of being cut', async () =
   ).catch(() => 0);
   expect(await cutLabels('home-screen')).toEqual([]);
   await openCatalogSection(page, 'Протеины');
-  await top(page, 'catalog-screen')
-    .getByRole('button', { name: /сообщить о поступлении/i })
-    .first()
-    .waitFor();
+  // Which products cannot be bought depends on the seed: scroll the list on until one is drawn.
+  const reportButtons = top(page, 'catalog-screen').getByRole('button', {
+    name: /сообщить о поступлении/i,
+  });
+  await eventually(
+    async () => {
+      if ((await reportButtons.count()) > 0) return true;
+      await top(page, 'catalog-screen').hover();
+      await page.mouse.wheel(0, 600);
+      return false;
+    },
+    Boolean,
+    30000,
+  );
   await eventually(
     () => cutLabels('catalog-screen'),
     (labels) => labels.length === 0,

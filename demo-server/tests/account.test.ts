@@ -20,7 +20,6 @@ const SESSION_REQUESTS: [string, string, string | undefined][] = [
   ['previous orders', '/rest/users/?str=refoldorders&per-page=20&page=1', undefined],
   ['order details', '/rest/orders/5001/', undefined],
   ['payment type change', '/rest/orders/?id=5001&payment_type=8', undefined],
-  ['club state', '/rest/users/ranklist/', undefined],
   ['club registration', '/rest/users/regusertoref/', 'is_reg=1'],
   ['referral orders', '/rest/users/reforders/?&per-page=20&page=1', undefined],
   ['card data by SMS', '/rest/users/sendcardinfo/?state=1', undefined],
@@ -241,6 +240,16 @@ describe('account', () => {
 });
 
 describe('club', () => {
+  it('answers a guest only the public part: instruction, ranks and brands', async () => {
+    const club = obj((await new ApiClient(server).get('/rest/users/ranklist/')).json);
+    expect(club.instruction).toContain('Plume Coach');
+    expect(list(club.data_ranks).length).toBe(3);
+    expect([club.is_ref, club.phone_connected, club.card_connected].some(flag)).toBe(false);
+    for (const key of ['promocode', 'referal_card_info', 'data_for_form', 'data_for_card_enroll']) {
+      expect(club[key]).toBeUndefined();
+    }
+  });
+
   it('answers the full member state with ranks, card and brands', async () => {
     const api = new ApiClient(server);
     await api.signIn();

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   type AppContext,
   badRequest,
+  currentSession,
   invalid,
   query,
   rawBody,
@@ -50,6 +51,19 @@ const CARD_INFO =
   '<p>Карта Plume Coach — виртуальная карта для получения кэшбека. Первая часть номера показана на ' +
   'рисунке, вторая придёт в SMS по запросу.</p>';
 
+function guestRankListJson(ctx: AppContext) {
+  const brands = ctx.state.childSections(BRANDS_SECTION_ID).slice(0, 6);
+  return {
+    sum: 0,
+    instruction: INSTRUCTION,
+    data_ranks: RANKS,
+    brandList: brands.map((b) => sectionJson(b, false)),
+    is_ref: 0,
+    phone_connected: 0,
+    card_connected: 0,
+  };
+}
+
 /** Club texts the app shows, for the files they refer to. */
 export const CLUB_PAGE_TEXTS = [INSTRUCTION, CARD_INFO];
 
@@ -88,9 +102,12 @@ function rankListJson(ctx: AppContext, request: FastifyRequest, user: User) {
 export function clubRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { state } = ctx;
 
-  app.get('/rest/users/ranklist', async (request) =>
-    rankListJson(ctx, request, requireUser(ctx, request)),
-  );
+  app.get('/rest/users/ranklist', async (request) => {
+    const session = currentSession(ctx, request);
+    const user = session?.userId != null ? state.user(session.userId) : undefined;
+    // A guest reads the club's public part: the instruction, the ranks and the brands.
+    return user ? rankListJson(ctx, request, user) : guestRankListJson(ctx);
+  });
 
   app.post('/rest/users/regusertoref', async (request) => {
     const user = requireUser(ctx, request);

@@ -2,7 +2,8 @@ import { asJsonObject, JsonDecodeError, type JsonObject } from '../helpers/json'
 import { Entity } from '../interfaces/Entity';
 import { FormRegisterItem } from './FormRegisterItem';
 
-const ENTRIES = [
+/** Every entry the form description must hold. */
+export const FORM_REGISTER_ENTRIES = [
   'offer_accept',
   'first_name',
   'patronymic',
@@ -16,7 +17,7 @@ const ENTRIES = [
   'is_ref',
 ] as const;
 
-type EntryKey = (typeof ENTRIES)[number];
+type EntryKey = (typeof FORM_REGISTER_ENTRIES)[number];
 
 function entry(object: JsonObject, key: EntryKey): FormRegisterItem {
   const value = object[key];
@@ -36,10 +37,9 @@ export class FormRegister extends Entity {
 
   static fromJson(json: unknown): FormRegister {
     const object = asJsonObject(json, 'FormRegister');
-    const items = Object.fromEntries(ENTRIES.map((key) => [key, entry(object, key)])) as Record<
-      EntryKey,
-      FormRegisterItem
-    >;
+    const items = Object.fromEntries(
+      FORM_REGISTER_ENTRIES.map((key) => [key, entry(object, key)]),
+    ) as Record<EntryKey, FormRegisterItem>;
     return new FormRegister(items.login, items.password, items.is_ref);
   }
 }

@@ -3,6 +3,7 @@ import { registerProductScreens } from './catalog/details/registerProductScreens
 import { registerCartScreens } from './cart/registerCartScreens';
 import { registerCatalogScreens } from './catalog/registerCatalogScreens';
 import { registerHomeScreens } from './home/registerHomeScreens';
+import { registerClubScreens } from './lk/club/registerClubScreens';
 import { registerLkScreens } from './lk/registerLkScreens';
 import { registerOrderScreens } from './order/registerOrderScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
@@ -16,6 +17,7 @@ export function registerScreens(): void {
   registerProductScreens();
   registerCartScreens();
   registerLkScreens();
+  registerClubScreens();
   registerOrderScreens();
   registerContentScreens();
 }

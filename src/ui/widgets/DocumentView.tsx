@@ -8,6 +8,8 @@ export interface DocumentViewProps {
   html: string;
   /** Pinch zoom off: the page keeps its own scale. */
   fixedScale?: boolean;
+  /** Media of the page may play without a tap. */
+  autoplayMedia?: boolean;
 }
 
 // Minimum and maximum zoom 1: the page keeps the device width and cannot be pinched.
@@ -19,7 +21,11 @@ const FIXED_SCALE_SCRIPT = `(function () {
 })(); true;`;
 
 /** A document page filling its space, in a web view. */
-export function DocumentView({ html, fixedScale = false }: DocumentViewProps) {
+export function DocumentView({
+  html,
+  fixedScale = false,
+  autoplayMedia = false,
+}: DocumentViewProps) {
   return (
     <WebView
       testID="document-view"
@@ -30,6 +36,7 @@ export function DocumentView({ html, fixedScale = false }: DocumentViewProps) {
       scalesPageToFit
       setBuiltInZoomControls={!fixedScale}
       useWideViewPort={!fixedScale}
+      mediaPlaybackRequiresUserAction={!autoplayMedia}
       injectedJavaScript={fixedScale ? FIXED_SCALE_SCRIPT : undefined}
     />
   );

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { isIOS } from '../../../../utils/platform';
 import { paletteColor, WHITE } from '../../../../utils/styles';
+import { GradientFill } from '../../../widgets/GradientFill';
 import { ArrowIconPlatformSelector } from '../../../widgets/ArrowIconPlatformSelector';
 import { REFERRAL_CASHBACK, REFERRAL_TITLE } from '../homeTexts';
 
@@ -22,15 +22,11 @@ export function ReferralButton({ onPress }: ReferralButtonProps): ReactElement {
       onPress={onPress}
       style={({ pressed }) => [styles.box, isIOS && pressed && styles.pressed]}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="referralGradient" x1="0" y1="1" x2="1" y2="0">
-            <Stop offset="0" stopColor={paletteColor('referral_background_1')} />
-            <Stop offset="1" stopColor={paletteColor('referral_background_2')} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#referralGradient)" />
-      </Svg>
+      <GradientFill
+        id="referralGradient"
+        from={paletteColor('referral_background_1')}
+        to={paletteColor('referral_background_2')}
+      />
       <View style={styles.firstRow}>
         <Text style={[styles.title, { fontSize: height / 40 }]}>{REFERRAL_TITLE}</Text>
         <ArrowIconPlatformSelector color={WHITE} />

@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousViolations } from './support/axe';
+import { setUpAppSession } from './support/browser';
+import { eventually, top } from './support/ui';
+
+jest.setTimeout(120000);
+
+const app = setUpAppSession({ openHomeEachTest: false });
+
+const PASSWORD = 'demo12345';
+
+beforeEach(async () => {
+  const { server, context, page } = app;
+  await server.reseed();
+  await server.clearFaults();
+  await context.clearCookies();
+  await page.goto(server.baseUrl);
+  await page.evaluate(() => localStorage.clear());
+  await app.openHome();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const clubTab = (page: Page) => top(page, 'lk-tab-lk_referal_program_screen');
+
+async function openClub(page: Page, login: string): Promise<void> {
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-panel').getByText('Вход | Регистрация').click();
+  await page.getByRole('textbox', { name: 'E-mail' }).last().fill(login);
+  await page.getByLabel('Пароль', { exact: true }).last().fill(PASSWORD);
+  await button(page, 'ВХОД').click();
+  await page.getByRole('tab', { name: 'Реферальная программа', exact: true }).click();
+}
+
+/** Confirms the demo payment form in the open dialog, then closes it. */
+async function confirmPaymentForm(page: Page, title: string): Promise<void> {
+  const dialog = top(page, 'payment-form-dialog');
+  const form = dialog.locator('iframe').contentFrame();
+  await form.getByRole('heading', { name: title }).waitFor();
+  await form.getByRole('link', { name: 'Подтвердить' }).click();
+  await form.getByText('Нажмите «Закрыть», чтобы вернуться в приложение.').waitFor();
+  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const clubRequests = async (path: string) =>
+  (await app.server.requests()).filter((r) => r.url.startsWith(path));
+
+test('a guest reads the club’s instruction and is offered the sign-in', async () => {
+  const { page } = app;
+  await page.getByTestId('home-referral-button').click();
+  const screen = top(page, 'learn-more-screen');
+  const instruction = screen.locator('iframe').contentFrame();
+  await instruction.getByRole('heading', { name: 'Клуб Plume Coach' }).waitFor();
+  await screen.getByText('Войдите в личный кабинет, чтобы зарегестрироваться').waitFor();
+  // The page has its own address: a reload lands on it again.
+  await page.reload();
+  await top(page, 'learn-more-screen')
+    .getByText('Войдите в личный кабинет, чтобы зарегестрироваться')
+    .waitFor();
+  await screen.getByRole('button', { name: 'ВХОД' }).click();
+  await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
+});
+
+test('a newcomer walks the three stages and becomes a member', async () => {
+  const { page } = app;
+  await openClub(page, 'new@brisa.shop');
+  const club = clubTab(page);
+  await club.getByText('Получай кэшбек 10% с каждой покупки!').waitFor();
+  // The presentation cards turn with the mouse too.
+  await club.getByRole('button', { name: 'Следующая карточка' }).click();
+  await club.getByText('Используй личный промокод для покупок').waitFor();
+  await expectNoSeriousViolations(page);
+  await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
+
+  // The stages slide in; they are checked where they stop.
+  await eventually(
+    async () => (await club.getByRole('textbox', { name: 'Имя', exact: true }).boundingBox())?.x,
+    (x) => x !== undefined && x >= 0 && x < 64,
+  );
+  await expectNoSeriousViolations(page);
+  await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+  await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);
+  await club.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
+  await club.getByRole('textbox', { name: 'Отчество' }).fill('Сергеевна');
+  await club.getByRole('textbox', { name: 'Фамилия' }).fill('Котова');
+  await club.getByRole('button', { name: 'Дата рождения' }).click();
+  await page.locator('input[type="date"]').fill('1991-05-02');
+  await button(page, 'Готово').click();
+  await club.getByRole('textbox', { name: 'Серия и номер паспорта' }).fill('451012345699');
+  await expect(
+    club.getByRole('textbox', { name: 'Серия и номер паспорта' }).inputValue(),
+  ).resolves.toBe('4510123456');
+  await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+  await club.getByText('Необходимо ваше согласие с условиями оферты').waitFor();
+  await expect(clubRequests('/rest/users/regusertoref')).resolves.toEqual([]);
+  await club.getByRole('switch', { name: 'Я согласен с условиями оферты' }).click();
+  await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+
+  await club.getByRole('button', { name: 'ПРИВЯЗАТЬ НОМЕР' }).click();
+  await confirmPaymentForm(page, 'Привязка номера телефона');
+  await club.getByRole('button', { name: 'ПРИВЯЗАТЬ КАРТУ' }).click();
+  await confirmPaymentForm(page, 'Регистрация личной карты');
+
+  await club.getByText('Новичок', { exact: true }).waitFor();
+  await club.getByText('0%', { exact: true }).waitFor();
+  await club.getByText('0 руб.', { exact: true }).waitFor();
+  await club.getByRole('link', { name: 'Узнать больше' }).waitFor();
+  await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+  await top(page, 'referral-story').waitFor();
+  const [registration] = await clubRequests('/rest/users/regusertoref');
+  expect(registration.body).toBe(
+    'is_reg=1&first_name=%D0%90%D0%BD%D0%BD%D0%B0' +
+      '&patronymic=%D0%A1%D0%B5%D1%80%D0%B3%D0%B5%D0%B5%D0%B2%D0%BD%D0%B0' +
+      '&last_name=%D0%9A%D0%BE%D1%82%D0%BE%D0%B2%D0%B0&birth_date=02.05.1991' +
+      '&persondoc_number=4510123456',
+  );
+});
+
+test('a member sees rank, percentage and balance; a withdrawal lowers the balance once, even on a double press', async () => {
+  const { page, server } = app;
+  await openClub(page, 'demo@brisa.shop');
+  const club = clubTab(page);
+  await club.getByText('Профи', { exact: true }).waitFor();
+  await club.getByText('25%', { exact: true }).waitFor();
+  await club.getByText('1540 руб.', { exact: true }).waitFor();
+  await club.getByText('IVAN10', { exact: true }).waitFor();
+
+  await club.getByRole('textbox', { name: 'Сумма для вывода ₽' }).fill('500');
+  await server.clearRequests();
+  await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).dblclick();
+  await confirmPaymentForm(page, 'Вывод денег на карту');
+  await club.getByText('1040 руб.', { exact: true }).waitFor();
+  const withdrawals = await clubRequests('/rest/users/sendmoneytocard');
+  expect(withdrawals.map((r) => r.body)).toEqual(['{"amount":50000}']);
+
+  // A refused amount sends nothing.
+  await server.clearRequests();
+  await club.getByRole('textbox', { name: 'Сумма для вывода ₽' }).fill('2000');
+  await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).click();
+  await page.getByText('Недостаточно средств на балансе').waitFor();
+  await eventually(
+    () => clubRequests('/rest/users/sendmoneytocard'),
+    (requests) => requests.length === 0,
+  );
+
+  await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+  await page
+    .getByRole('button', { name: /^Заказ № \d+$/ })
+    .first()
+    .waitFor();
+});

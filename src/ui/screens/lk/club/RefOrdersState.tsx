@@ -1,0 +1,19 @@
+import type { Order } from '../../../../entities/api/Order';
+import { ReferralStoryEntity } from '../../../../entities/api/ReferralStoryEntity';
+import { Repository } from '../../../../logic/repository/Repository';
+import type { Portion } from '../../../../logic/rest/Portion';
+import { BaseListScreen, useBaseListState } from '../../BaseListState';
+
+export const REF_ORDERS_KEY = 'ref_orders_widget_state';
+
+/** A page of referral orders; a page without any carries the referral story instead. */
+export async function refOrdersPage(portion: Portion): Promise<(Order | ReferralStoryEntity)[]> {
+  const orders = await Repository.instance.userRefOrders(portion);
+  return orders.length > 0 ? orders : [new ReferralStoryEntity()];
+}
+
+/** The orders placed with the member's code, page by page. */
+export function RefOrdersState() {
+  const state = useBaseListState<Order | ReferralStoryEntity>(refOrdersPage);
+  return <BaseListScreen state={state} route="/referral_orders" listKey={REF_ORDERS_KEY} />;
+}
