@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
-import { eventually, scrollToEnd, top } from './support/ui';
+import { control, eventually, scrollToEnd, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -29,8 +29,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 async function openSignIn(page: Page): Promise<void> {
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Вход | Регистрация').click();
+  await control(page, 'button', 'Меню').click();
+  await control(page, 'menuitem', 'Вход | Регистрация').click();
   await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
 }
 
@@ -67,8 +67,8 @@ test('the demo user signs in to the account with the barcode button in every tit
   await expect(barcodeButtons(page).count()).resolves.toBe(0);
   await signIn(page);
   await barcodeButtons(page).last().waitFor();
-  await page.getByTestId('app-bar-menu').last().click();
-  await page.getByTestId('drawer-panel').last().getByText('Главная').click();
+  await control(page, 'button', 'Меню').click();
+  await control(page, 'menuitem', 'Главная').click();
   await page.getByTestId('home-screen').last().waitFor();
   await barcodeButtons(page).last().waitFor();
 
@@ -139,9 +139,9 @@ test('after a reload the session is resumed; sign-out ends it and the browser’
   expect(await sessionMarker(page)).toBeNull();
   await eventually(browserSession, (value) => value === '');
   await server.clearRequests();
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Вход | Регистрация').waitFor();
-  await page.getByTestId('drawer-panel').getByText('Каталог').click();
+  await control(page, 'button', 'Меню').click();
+  await control(page, 'menuitem', 'Вход | Регистрация').waitFor();
+  await control(page, 'menuitem', 'Каталог').click();
   // A guest's requests carry no session.
   const after = await eventually(
     async () => (await server.requests()).filter((r) => r.url.startsWith('/rest/section')),
@@ -314,7 +314,7 @@ test('the barcode screen’s symbol decodes back to the card number', async () =
   await openTab(page, 'Виртуальная карта');
   await page.getByText(`Номер карты: ${DEMO_CARD}`).waitFor();
   await barcodeButtons(page).last().click();
-  const symbol = top(page, 'barcode-symbol');
+  const symbol = page.getByRole('img', { name: `Штрих-код ${DEMO_CARD}`, exact: true }).last();
   await symbol.waitFor();
   // The symbol with the white box around it as its quiet zone.
   const box = symbol.locator('xpath=..');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../demo-server/testing';
 import { setUpAppSession } from './support/browser';
-import { eventually, testIdsWithPrefix, top } from './support/ui';
+import { buttonNamed, control, eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -23,9 +23,9 @@ beforeEach(async () => {
   await page.evaluate(() => localStorage.clear());
   await app.openHome();
   if ((await cartTotal(page)) === 0) return;
-  await top(page, 'cart-widget').click();
+  await control(page, 'button', 'Корзина').click();
   await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();
-  await top(page, 'cart-widget').click();
+  await control(page, 'button', 'Корзина').click();
   await page.getByRole('button', { name: /^подтвердить$/i }).click();
   await top(page, 'cart-screen').getByText('Ваша корзина пуста').waitFor();
   await app.openHome();
@@ -50,8 +50,8 @@ async function fillCart(page: Page): Promise<[string, string]> {
 
 /** From the home screen: the cart, "Оформить заказ" as a guest, then on without an account. */
 async function startCheckout(page: Page): Promise<void> {
-  await top(page, 'cart-widget').click();
-  await top(page, 'checkout-button').click();
+  await control(page, 'button', 'Корзина').click();
+  await buttonNamed(page, 'Оформить заказ').click();
   await button(page, 'Продолжить без регистрации').click();
   await top(page, 'place-order-screen').waitFor();
 }
@@ -104,7 +104,7 @@ async function paymentChoices(page: Page): Promise<string[]> {
   const items = page.getByRole('menuitem');
   await items.first().waitFor();
   const names = await items.allInnerTexts();
-  await page.getByTestId('dropdown-barrier').click();
+  await control(page, 'button', 'Закрыть список').click();
   return names;
 }
 
@@ -260,7 +260,7 @@ test('a failed order request keeps the cart and shows the message', async () => 
     .getByRole('button', { name: /^оформить заказ$/i })
     .waitFor();
   for (const screen of ['delivery-screen', 'place-order-screen', 'cart-screen']) {
-    await page.getByTestId('app-bar-back').last().click();
+    await control(page, 'button', 'Назад').click();
     await top(page, screen).waitFor();
   }
   await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();
@@ -352,6 +352,6 @@ test('a page whose address the browser hides says so; back closes it and lands a
     (frame as HTMLIFrameElement).src = url;
   }, `${otherOrigin}/pay.php?order=1`);
   await web.getByText(/^Браузер не сообщает приложению адрес этой страницы/).waitFor();
-  await web.getByTestId('app-bar-back').click();
+  await web.getByRole('button', { name: 'Назад', exact: true }).click();
   await page.getByTestId('home-screen').waitFor();
 });

@@ -1,15 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
-import { eventually } from './support/ui';
+import { control, eventually } from './support/ui';
 
 jest.setTimeout(90000);
 
 const app = setUpAppSession();
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).last().click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await control(page, 'button', 'Меню').click();
+  await control(page, 'menuitem', entry).click();
 }
 
 const contentHeight = async (page: Page) =>

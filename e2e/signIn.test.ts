@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
-import { eventually, testIdsWithPrefix, top } from './support/ui';
+import { buttonNamed, control, eventually, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -20,10 +20,13 @@ async function fillSignIn(page: Page, login: string, password: string): Promise<
 }
 
 async function openCartCheckout(page: Page): Promise<void> {
-  const [card] = await testIdsWithPrefix(page, 'home-add-', 'home-strip-hit,new');
-  await page.getByTestId('home-strip-hit,new').getByTestId(card).click();
-  await top(page, 'cart-widget').click();
-  await top(page, 'checkout-button').click();
+  await page
+    .getByTestId('home-strip-hit,new')
+    .getByRole('button', { name: 'Добавить в корзину', exact: true })
+    .first()
+    .click();
+  await control(page, 'button', 'Корзина').click();
+  await buttonNamed(page, 'Оформить заказ').click();
 }
 
 beforeEach(async () => {
@@ -33,8 +36,8 @@ beforeEach(async () => {
 
 test('from the side menu: no skip button, and a wrong password shows the server text', async () => {
   const { page, server } = app;
-  await top(page, 'app-bar-menu').click();
-  await page.getByText('Вход | Регистрация').first().click();
+  await control(page, 'button', 'Меню').click();
+  await control(page, 'menuitem', 'Вход | Регистрация').click();
   await page.getByPlaceholder('Пароль').waitFor();
   await expect(button(page, 'Продолжить без регистрации').count()).resolves.toBe(0);
 
@@ -63,7 +66,10 @@ test('signing in from the cart opens the account; back in the checkout the profi
   await server.clearRequests();
   await fillSignIn(page, 'demo@brisa.shop', 'demo12345');
   // Every title bar now has the barcode button.
-  await page.getByTestId('app-bar-barcode').first().waitFor({ state: 'attached' });
+  await page
+    .getByRole('button', { name: 'Штрих-код', exact: true, includeHidden: true })
+    .first()
+    .waitFor({ state: 'attached' });
   expect(await signInRequests()).toHaveLength(1);
 
   // The account screen, a top-level one with the menu in place of a back button, lies over the
@@ -71,8 +77,8 @@ test('signing in from the cart opens the account; back in the checkout the profi
   await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
   const hiddenSignIn = page.getByRole('button', { name: /^Вход$/i, includeHidden: true }).last();
   await expect(hiddenSignIn.isDisabled()).resolves.toBe(true);
-  await top(page, 'cart-widget').click();
-  await top(page, 'checkout-button').click();
+  await control(page, 'button', 'Корзина').click();
+  await buttonNamed(page, 'Оформить заказ').click();
   const contacts = top(page, 'place-order-screen');
   await contacts.waitFor();
   await eventually(

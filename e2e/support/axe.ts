@@ -25,7 +25,10 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
       help: violation.help,
       nodes: violation.nodes
         .slice(0, 5)
-        .map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+        .map(
+          (node) =>
+            `${node.target.join(' ')}: ${node.html.slice(0, 160)} (${(node.failureSummary ?? '').slice(0, 200)})`,
+        ),
     }));
 }
 

@@ -60,3 +60,13 @@ export async function eventually<T>(
   }
   return value;
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The topmost page's button with the name in any letter case: buttons show their captions in
+ * capitals, and a screen reader reads them as written.
+ */
+export function buttonNamed(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}$`, 'i') }).last();
+}

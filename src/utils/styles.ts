@@ -33,6 +33,8 @@ export {
 
 export const GREY: Color = '#9e9e9eff';
 export const RED: Color = '#f44336ff';
+/** Error texts and the lines of fields in error: a red that reads on white. */
+export const ERROR_RED: Color = '#d32f2fff';
 export const LIGHT_RED: Color = '#e57373ff';
 export const WHITE: Color = '#ffffffff';
 export const BLACK: Color = '#000000ff';

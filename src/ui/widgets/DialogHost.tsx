@@ -16,7 +16,8 @@ function Layer({ entry }: { entry: ModalEntry }) {
     >
       <Pressable
         testID="modal-barrier"
-        accessibilityLabel="Закрыть"
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть окно"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismiss}
       />
@@ -36,6 +37,7 @@ export function DialogHost() {
   return (
     <Modal
       testID="dialog-host"
+      aria-label={top?.label ?? 'Сообщение'}
       transparent
       visible={top !== undefined}
       animationType="fade"

@@ -160,12 +160,15 @@ function AndroidDropdown<T extends DropdownChoice>({
       </Pressable>
       <Modal
         transparent
+        aria-label={hint}
         visible={anchor !== null}
         onRequestClose={() => setAnchor(null)}
         animationType="fade"
       >
         <Pressable
           testID="dropdown-barrier"
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть список"
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}
         />
@@ -181,7 +184,7 @@ function AndroidDropdown<T extends DropdownChoice>({
               },
             ]}
           >
-            <ScrollView>
+            <ScrollView accessibilityRole="menu" accessibilityLabel={hint}>
               {items.map((item, i) => (
                 <Pressable
                   key={i}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RED } from '../../utils/styles';
+import { ERROR_RED } from '../../utils/styles';
 
 /** A form's general error in red, followed by a gap; nothing when there is none. */
 export function FormErrorText({ text }: { text: string | null | undefined }) {
@@ -16,6 +16,6 @@ export function FormErrorText({ text }: { text: string | null | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: RED, fontSize: 14 },
+  error: { color: ERROR_RED, fontSize: 14 },
   gap: { height: 16 },
 });

@@ -13,7 +13,7 @@ import {
 
 import type { Color } from '../../utils/colors';
 import { applyInputFormatters, type InputFormatter } from '../../utils/masks';
-import { GREY, paletteColor, RED, WHITE } from '../../utils/styles';
+import { ERROR_RED, GREY, paletteColor, WHITE } from '../../utils/styles';
 import { ArrowDropDownIcon, VisibilityIcon, VisibilityOffIcon } from './Icons';
 
 export interface InputFieldProps {
@@ -96,7 +96,7 @@ export function InputField(props: InputFieldProps) {
     typed.current = true;
     onChangeText(next);
   };
-  const lineColor = focused && isReferral ? textColor : shownError ? RED : borderColor;
+  const lineColor = focused && isReferral ? textColor : shownError ? ERROR_RED : borderColor;
   const plainKeyboard = keyboardType ?? 'default';
   const noCapitals = isPassword || plainKeyboard === 'email-address';
 
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   trailing: { marginLeft: 8 },
-  error: { color: RED, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

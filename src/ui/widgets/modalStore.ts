@@ -6,6 +6,8 @@ export interface ModalOptions {
   /** A tap outside or the system back action closes it with no answer. */
   dismissible?: boolean;
   placement?: ModalPlacement;
+  /** The name a screen reader gives the layer; "Сообщение" when none. */
+  label?: string;
 }
 
 export interface ModalEntry {
@@ -13,6 +15,7 @@ export interface ModalEntry {
   render: (close: (answer?: unknown) => void) => ReactNode;
   dismissible: boolean;
   placement: ModalPlacement;
+  label?: string;
   close: (answer?: unknown) => void;
 }
 
@@ -43,7 +46,7 @@ export const modalStore = {
  */
 export function openModal<T>(
   render: (close: (answer?: T) => void) => ReactNode,
-  { dismissible = true, placement = 'center' }: ModalOptions = {},
+  { dismissible = true, placement = 'center', label }: ModalOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -57,7 +60,7 @@ export function openModal<T>(
     };
     entries = [
       ...entries,
-      { id, render: render as ModalEntry['render'], dismissible, placement, close },
+      { id, render: render as ModalEntry['render'], dismissible, placement, label, close },
     ];
     emit();
   });

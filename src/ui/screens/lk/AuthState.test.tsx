@@ -20,6 +20,7 @@ import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/Fake
 import { memorySession } from '../../../logic/rest/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { AuthState, validateLogin } from './AuthState';
 
@@ -112,6 +113,31 @@ test.each([
     expect(storedCookie()).toBeNull();
   },
 );
+
+test.each([
+  ['', 'secret1', ['E-mail']],
+  ['demo@brisa.shop', '12345', ['Пароль']],
+])('with %j and %j the first field in error takes the focus', async (login, password, focused) => {
+  startShop(() => ({ json: { success: 1 } }));
+  await showAuth(false);
+  await fireEventAsync.changeText(screen.getByPlaceholderText('E-mail'), login);
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), password);
+  takeFocusedFields();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'ВХОД' }));
+  await screen.findByText(login ? 'Не менее 6 символов' : 'Некорректный email');
+  expect(takeFocusedFields()).toEqual(focused);
+});
+
+test('the e-mail field has the e-mail keyboard; the password is hidden until shown', async () => {
+  startShop(() => ({ json: { success: 1 } }));
+  await showAuth(false);
+  expect(screen.getByPlaceholderText('E-mail')).toHaveProp('keyboardType', 'email-address');
+  expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', true);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Показать пароль' }));
+  expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', false);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Скрыть пароль' }));
+  expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', true);
+});
 
 test('a refused sign-in (pressed twice at once) sends one request, shows the server text and enables the form again', async () => {
   startShop(() => ({

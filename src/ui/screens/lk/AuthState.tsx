@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
@@ -13,7 +13,7 @@ import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { preferences } from '../../../utils/preferences';
-import { RED, textColor } from '../../../utils/styles';
+import { ERROR_RED, textColor } from '../../../utils/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
@@ -70,10 +70,18 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
   const showFieldErrors = fieldErrors.show;
   const [general, setGeneral] = useState<string | undefined>();
   const loadingRef = useRef(false);
+  const loginRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const appBarChange = useAppBarChangeProvider();
   const fields = useRef({ login, password });
   fields.current = { login, password };
+
+  // The first field in error takes the focus once it is drawn with its error.
+  const refusedTexts = fieldErrors.texts;
+  useEffect(() => {
+    if (refusedTexts.login) loginRef.current?.focus();
+    else if (refusedTexts.password) passwordRef.current?.focus();
+  }, [refusedTexts]);
 
   const attemptLogin = useCallback(async () => {
     // Taken at once: a second press while the cookie is removed must not send a second request.
@@ -128,6 +136,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
         title={form.login.title}
         value={login}
         onChangeText={setLogin}
+        inputRef={loginRef}
         readOnly={loading}
         errorText={fieldErrors.texts.login}
         keyboardType="email-address"
@@ -189,6 +198,6 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
-  error: { color: RED, fontSize: 14 },
+  error: { color: ERROR_RED, fontSize: 14 },
   line: { fontSize: 14, lineHeight: 20 },
 });

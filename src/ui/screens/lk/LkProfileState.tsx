@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '../../../entities/api/Profile';
 import { reportError } from '../../../logic/crash/crashReporting';
@@ -111,6 +111,7 @@ export function LkProfileState() {
   };
 
   const underline = paletteColor('lk_screen_tab_color');
+  const textColor = paletteColor('common_text_color');
   return (
     <EmbeddedState
       state={state}
@@ -136,14 +137,11 @@ export function LkProfileState() {
             accessibilityHint={birthDateLocked ? 'Дату рождения изменить нельзя' : undefined}
             onPress={chooseBirthDate}
           >
-            <View pointerEvents="none">
-              <InputField
-                title="Дата рождения"
-                value={fields.birthDate}
-                onChangeText={() => undefined}
-                borderColor={underline}
-                readOnly
-              />
+            {/* Drawn like the fields above, but no text field inside a button. */}
+            <View style={[styles.dateField, { borderBottomColor: underline }]}>
+              <Text style={[styles.dateText, { color: textColor }]}>
+                {fields.birthDate || 'Дата рождения'}
+              </Text>
             </View>
           </Pressable>
           <View style={styles.gap} />
@@ -168,4 +166,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   gap: { height: 16 },
   logout: { fontSize: 18 },
+  dateField: { borderBottomWidth: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  dateText: { fontSize: 16, lineHeight: 22 },
 });

@@ -132,7 +132,12 @@ export function LkVirtualCardScreen() {
         {'\n\n'}
         {USE_IN_APP_TEXT}
       </Text>
-      <View style={styles.iconLine} accessible accessibilityLabel="значок штрих-кода">
+      <View
+        style={styles.iconLine}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="значок штрих-кода"
+      >
         <BarcodeViewfinderIcon size={20} color={paletteColor('auth_screen_description_text')} />
       </View>
       <Text style={[styles.paragraph, { color: textColor }]}>{USE_IN_APP_TAIL}</Text>

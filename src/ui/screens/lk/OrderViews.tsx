@@ -21,14 +21,16 @@ export interface OrderHeaderProps {
   order: Order;
   /** Starts the online payment of the order (`payForOrder`). */
   onPay: (orderId: string) => void;
+  /** Given in the lists: the number, status and total open the order; "Оплатить" stays beside them. */
+  onOpen?: () => void;
 }
 
 /** The order's number and date, status, total and, for a new order paid online, "Оплатить". */
-export function OrderHeader({ order, onPay }: OrderHeaderProps) {
+export function OrderHeader({ order, onPay, onOpen }: OrderHeaderProps) {
   const color = { color: paletteColor('common_text_color') };
   const total = order.totalPrice === 0 ? '' : formatPrice(order.totalPrice, order.currency);
-  return (
-    <View>
+  const summary = (
+    <>
       <Text style={[styles.text, color]}>{`Заказ № ${order.id} | ${order.date ?? ''}`}</Text>
       <Text style={[styles.text, color]}>{`Cтатус: ${order.status ?? ''}`}</Text>
       <PriceText
@@ -36,6 +38,22 @@ export function OrderHeader({ order, onPay }: OrderHeaderProps) {
         priceColor={paletteColor('catalog_product_price')}
         oldPriceColor={paletteColor('catalog_product_price_old')}
       />
+    </>
+  );
+  return (
+    <View>
+      {onOpen ? (
+        // A control holds no other control: the pay button is a sibling of this one.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Заказ № ${order.id}`}
+          onPress={onOpen}
+        >
+          {summary}
+        </Pressable>
+      ) : (
+        summary
+      )}
       {canPayOnline(order) && (
         <Pressable
           accessibilityRole="button"
@@ -65,14 +83,9 @@ export function OrderItem({ order, onPay }: OrderItemProps) {
     );
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Заказ № ${order.id}`}
-      onPress={open}
-      style={[styles.card, { backgroundColor: paletteColor('order_screen_item_background') }]}
-    >
-      <OrderHeader order={order} onPay={onPay} />
-    </Pressable>
+    <View style={[styles.card, { backgroundColor: paletteColor('order_screen_item_background') }]}>
+      <OrderHeader order={order} onPay={onPay} onOpen={open} />
+    </View>
   );
 }
 

@@ -5,7 +5,7 @@ import type { FormRegister } from '../../../entities/api/FormRegister';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor, RED } from '../../../utils/styles';
+import { paletteColor, ERROR_RED } from '../../../utils/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
@@ -58,7 +58,10 @@ export function RecoverState() {
         <>
           <Text
             accessibilityRole={sent ? undefined : 'alert'}
-            style={[styles.message, { color: sent ? paletteColor('common_text_color') : RED }]}
+            style={[
+              styles.message,
+              { color: sent ? paletteColor('common_text_color') : ERROR_RED },
+            ]}
           >
             {message}
           </Text>

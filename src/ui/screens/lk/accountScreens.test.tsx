@@ -1,4 +1,4 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Order } from '../../../entities/api/Order';
@@ -17,6 +17,7 @@ import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkProfileState } from './LkProfileState';
 import { LkVirtualCardScreen } from './LkVirtualCardScreen';
@@ -263,6 +264,22 @@ describe('password change', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(transport.requests).toEqual([]);
   });
+
+  test.each([
+    ['old123', '12345', '12345', 'Новый пароль'],
+    ['old123', 'new1234', 'new4321', 'Подтверждение пароля'],
+    ['nope12', 'new1234', 'new1234', 'Старый пароль'],
+    ['old123', 'old123', 'old123', 'Новый пароль'],
+  ])(
+    'with %j, %j and %j the field %j takes the focus',
+    async (oldPassword, newPassword, confirmation, focused) => {
+      await startShop(() => ({ json: PROFILE }));
+      await show(<LkChangePasswordScreen />);
+      takeFocusedFields();
+      await fill(oldPassword, newPassword, confirmation);
+      await waitFor(() => expect(takeFocusedFields()).toEqual([focused]));
+    },
+  );
 
   test('a valid change sends only the new password and stores it', async () => {
     const repository = await startShop(() => ({ json: PROFILE }));

@@ -9,6 +9,7 @@ import { preferences } from '../../../utils/preferences';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { RecoverState } from './RecoverState';
 import { RegState } from './RegState';
 
@@ -115,6 +116,29 @@ describe('registration', () => {
       expect(sentTo('/rest/users/register')).toEqual([]);
     },
   );
+
+  test.each([
+    ['', 'secret1', 'secret1', 'E-mail'],
+    ['a@b.ru', '12345', '12345', 'Пароль'],
+    ['a@b.ru', 'secret1', 'secret2', 'Пароль'],
+  ])(
+    'with %j, %j and %j the field %j takes the focus',
+    async (email, password, confirmation, focused) => {
+      await show(<RegState />, () => ({ json: { success: 1 } }));
+      takeFocusedFields();
+      await fill(email, password, confirmation);
+      expect(takeFocusedFields()).toEqual([focused]);
+    },
+  );
+
+  test('the e-mail field has the e-mail keyboard; both passwords are hidden', async () => {
+    await show(<RegState />, () => ({ json: { success: 1 } }));
+    expect(screen.getByLabelText('E-mail')).toHaveProp('keyboardType', 'email-address');
+    for (const label of ['Пароль', 'Подтверждение пароля']) {
+      expect(screen.getByLabelText(label)).toHaveProp('secureTextEntry', true);
+    }
+    expect(screen.getAllByRole('button', { name: 'Показать пароль' })).toHaveLength(2);
+  });
 
   test('sends the trimmed values without the referral part, then leads to a fresh sign-in', async () => {
     await show(<RegState />, () => ({ json: { success: 1 } }));

@@ -14,7 +14,7 @@ import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
-import { paletteColor, RED, textColor, underlineTextStyle } from '../../../utils/styles';
+import { paletteColor, ERROR_RED, textColor, underlineTextStyle } from '../../../utils/styles';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
@@ -237,6 +237,6 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   text: { fontSize: 16 },
   total: { fontSize: 16 },
-  consentError: { color: RED, textDecorationLine: 'underline', fontSize: 14 },
+  consentError: { color: ERROR_RED, textDecorationLine: 'underline', fontSize: 14 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -49,9 +49,10 @@ function DocumentDialog({
 }
 
 function openDocument(html: string, options: DocumentDialogOptions): Promise<void> {
-  return openModal<void>((close) => (
-    <DocumentDialog html={html} close={() => close()} options={options} />
-  )).then(() => undefined);
+  return openModal<void>(
+    (close) => <DocumentDialog html={html} close={() => close()} options={options} />,
+    { label: options.title },
+  ).then(() => undefined);
 }
 
 /** Opens a dialog once its page has arrived; a failed request shows nothing. */
