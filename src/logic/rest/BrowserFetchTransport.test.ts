@@ -53,34 +53,46 @@ describe('BrowserFetchTransport (web)', () => {
     expect(calls[0].init.credentials).toBe('same-origin');
   });
 
-  test('without a session: the browser drops its cookie once, then requests go with its cookies', async () => {
+  test('without a session: requests go without credentials; the first form has the browser drop its cookie once', async () => {
     const { transport, calls } = browser();
+    const post = () =>
+      transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'a=1' });
     const [first] = await Promise.all([
       transport.send(request({ 'api-key': 'k' })),
       transport.send(request({ 'api-key': 'k' })),
     ]);
-    await transport.send(request({ 'api-key': 'k' }));
-    expect(calls.map((c) => c.url)).toEqual([
+    // A page start sends only the app's own requests, none of them with the browser's cookies.
+    expect(calls.map((c) => c.url)).toEqual([request({}).url, request({}).url]);
+    expect(calls.map((c) => c.init.credentials)).toEqual(['omit', 'omit']);
+
+    await Promise.all([post(), post()]);
+    await post();
+    expect(calls.slice(2).map((c) => c.url)).toEqual([
       CLEAR,
       request({}).url,
       request({}).url,
       request({}).url,
     ]);
-    expect(calls[0].init).toMatchObject({ method: 'POST', headers: { 'api-key': 'k' } });
-    // Only a POST may start a session and keep its cookie; other requests of a guest go without.
-    expect(calls.map((c) => c.init.credentials)).toEqual(['same-origin', 'omit', 'omit', 'omit']);
-    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
-    expect(calls[4].init.credentials).toBe('same-origin');
+    expect(calls[2].init).toMatchObject({ method: 'POST', headers: { 'api-key': 'k' } });
+    // Only a POST may start a session and keep its cookie.
+    expect(calls.slice(3).map((c) => c.init.credentials)).toEqual([
+      'same-origin',
+      'same-origin',
+      'same-origin',
+    ]);
     // A started session is presented without its value, which stays the browser's.
     expect(first.headers['set-cookie']).toBe('PHPSESSID=held-by-browser');
     expect(JSON.stringify(calls)).not.toMatch(/document|cookie=/i);
   });
 
-  test('the first request without a session after one with a session drops the cookie again', async () => {
+  test('the first form without a session after one with a session drops the cookie again', async () => {
     const { transport, calls } = browser();
-    await transport.send(request({ 'api-key': 'k' }));
+    const post = () =>
+      transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'a=1' });
+    await post();
     await transport.send(request({ 'api-key': 'k', Cookie: 'PHPSESSID=browser-user' }));
     await transport.send(request({ 'api-key': 'k' }));
+    await post();
     expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(2);
   });
 

@@ -10,15 +10,19 @@ export const BROWSER_SET_COOKIE = 'PHPSESSID=held-by-browser';
 /**
  * Browsers keep Cookie and Set-Cookie away from scripts: the session travels as the server's own
  * HttpOnly cookie of the origin, which the app never sees or writes. A request of a session goes with
- * the browser's cookies. A request made while the app holds no session first has the browser drop a
- * cookie it may still hold (from before a reload, a sign-out or a failed re-sign-in), so that such a
- * request carries no session, as on devices; it then goes without credentials, except a POST, which
- * may start a session. When the cookie cannot be dropped every such request goes without credentials. The demo back end marks an answer that started a session with
- * "x-session: started", presented to the client as a Set-Cookie text without the cookie's value.
+ * the browser's cookies. A request made while the app holds no session carries none, as on devices: it
+ * goes without credentials, except a POST, which may start a session. Before the first such POST, and
+ * at the first request after a session of the page ended, the browser drops a cookie it may still hold
+ * (from before a reload, a sign-out or a failed re-sign-in). When the cookie cannot be dropped, that POST
+ * goes without credentials too. The demo back end marks an
+ * answer that started a session with "x-session: started", presented to the client as a Set-Cookie
+ * text without the cookie's value.
  */
 export class BrowserFetchTransport implements HttpTransport {
   // Unknown at page start: the browser may hold a cookie from the previous page.
   private _browserMayHoldSession = true;
+  // A request of a session went out since the last drop: the next one without a session ends it.
+  private _sessionSinceDrop = false;
   private _clearing: Promise<boolean> | undefined;
 
   constructor(private readonly _fetch: FetchFunction = (input, init) => fetch(input, init)) {}
@@ -33,11 +37,17 @@ export class BrowserFetchTransport implements HttpTransport {
     let credentials: RequestCredentials = 'same-origin';
     if (hasSession) {
       this._browserMayHoldSession = true;
+      this._sessionSinceDrop = true;
     } else {
-      const dropped = !this._browserMayHoldSession || (await this._dropBrowserSession(request));
-      // Only a form sent without a session can start one (sign-in, recovery): it goes with the
-      // browser's cookies so that the browser keeps the cookie of its answer.
-      if (!dropped || request.method !== 'POST') credentials = 'omit';
+      const isForm = request.method === 'POST';
+      // A form may start a session (sign-in, recovery): it goes with the browser's cookies so that the
+      // browser keeps the cookie of its answer, once a cookie it may still hold is dropped. The first
+      // request after this page's session ended (sign-out, a failed re-sign-in) drops it as well.
+      // Other requests just go without credentials: a page start sends only the app's own requests.
+      let dropped = !this._browserMayHoldSession;
+      if (!dropped && (isForm || this._sessionSinceDrop))
+        dropped = await this._dropBrowserSession(request);
+      if (!isForm || !dropped) credentials = 'omit';
     }
     const response = await fetchExchange(this._fetch, request, headers, credentials);
     if (response.headers['x-session'] === 'started') {
@@ -70,6 +80,7 @@ export class BrowserFetchTransport implements HttpTransport {
       // A back end without the endpoint cannot drop the cookie; asking again would not help.
       if (response.status !== 200 && response.status !== 404) return false;
       this._browserMayHoldSession = false;
+      this._sessionSinceDrop = false;
       return true;
     } catch {
       return false;
