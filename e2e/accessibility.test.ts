@@ -4,7 +4,7 @@ import { control, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 test('the home screen and the side menu have no serious accessibility violations', async () => {
   const { page } = app;

@@ -6,7 +6,7 @@ import { buttonNamed, control, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 const textbox = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).last();

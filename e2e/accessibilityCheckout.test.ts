@@ -6,15 +6,10 @@ import { buttonNamed, control, eventually, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 const textbox = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).last();
-
-beforeEach(async () => {
-  await app.page.evaluate(() => localStorage.clear());
-  await app.openHome();
-});
 
 test('every checkout step, its documents and the payment page have no serious accessibility violations', async () => {
   const { page } = app;

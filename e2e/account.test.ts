@@ -8,21 +8,11 @@ import { control, eventually, scrollToEnd, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ openHomeEachTest: false });
+const app = setUpAppSession({ signedOut: true });
 
 const DEMO_LOGIN = 'demo@brisa.shop';
 const DEMO_PASSWORD = 'demo12345';
 const DEMO_CARD = '2000000012345';
-
-beforeEach(async () => {
-  const { server, context, page } = app;
-  await server.reseed();
-  await server.clearFaults();
-  await context.clearCookies();
-  await page.goto(server.baseUrl);
-  await page.evaluate(() => localStorage.clear());
-  await app.openHome();
-});
 
 const barcodeButtons = (page: Page) => page.getByRole('button', { name: 'Штрих-код', exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

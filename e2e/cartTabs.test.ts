@@ -5,7 +5,7 @@ import { eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(180000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 const amountOf = (text: string) => Number(text.replace(/[^\d,.]/g, '').replace(',', '.'));
 const cartTotal = async (page: Page) => amountOf(await top(page, 'cart-widget-total').innerText());

@@ -6,7 +6,7 @@ import { buttonNamed, control, eventually, testIdsWithPrefix, top } from './supp
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 const ORDER_PATH = '/rest/orders';
 const CONSENT = 'Я согласен на обработку предоставленных данных';
@@ -20,8 +20,6 @@ const cartTotal = async (page: Page) =>
  */
 beforeEach(async () => {
   const { page } = app;
-  await page.evaluate(() => localStorage.clear());
-  await app.openHome();
   if ((await cartTotal(page)) === 0) return;
   await control(page, 'button', 'Корзина').click();
   await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();

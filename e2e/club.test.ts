@@ -6,19 +6,9 @@ import { eventually, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ openHomeEachTest: false });
+const app = setUpAppSession({ signedOut: true });
 
 const PASSWORD = 'demo12345';
-
-beforeEach(async () => {
-  const { server, context, page } = app;
-  await server.reseed();
-  await server.clearFaults();
-  await context.clearCookies();
-  await page.goto(server.baseUrl);
-  await page.evaluate(() => localStorage.clear());
-  await app.openHome();
-});
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const clubTab = (page: Page) => top(page, 'lk-tab-lk_referal_program_screen');

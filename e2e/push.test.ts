@@ -6,7 +6,7 @@ import { eventually, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 /** A push message as the test build's hook takes it. */
 interface Message {

@@ -12,7 +12,7 @@ import {
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 /** The amount in a price text such as "18 030 руб". */
 function amountOf(text: string): number {

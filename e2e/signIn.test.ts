@@ -5,7 +5,7 @@ import { buttonNamed, control, eventually, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ clearCookies: true });
+const app = setUpAppSession({ signedOut: true });
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}$`, 'i') });
@@ -28,11 +28,6 @@ async function openCartCheckout(page: Page): Promise<void> {
   await control(page, 'button', 'Корзина').click();
   await buttonNamed(page, 'Оформить заказ').click();
 }
-
-beforeEach(async () => {
-  await app.page.evaluate(() => localStorage.clear());
-  await app.openHome();
-});
 
 test('from the side menu: no skip button, and a wrong password shows the server text', async () => {
   const { page, server } = app;

@@ -53,8 +53,8 @@ export async function startAppSession(): Promise<AppSession> {
 export interface AppSessionOptions {
   /** Before each test: reseed the shop, clear injected faults and open the home screen. */
   openHomeEachTest?: boolean;
-  /** Before each test, also sign out by dropping the browser's cookies. */
-  clearCookies?: boolean;
+  /** Before each test, also sign out: drop the browser's cookies and the page's stored session marker. */
+  signedOut?: boolean;
 }
 
 /**
@@ -63,7 +63,7 @@ export interface AppSessionOptions {
  */
 export function setUpAppSession({
   openHomeEachTest = true,
-  clearCookies = false,
+  signedOut = false,
 }: AppSessionOptions = {}): AppSession {
   let session: AppSession | undefined;
   const current = (): AppSession => {
@@ -84,7 +84,11 @@ export function setUpAppSession({
       const app = current();
       await app.server.reseed();
       await app.server.clearFaults();
-      if (clearCookies) await app.context.clearCookies();
+      if (signedOut) {
+        await app.context.clearCookies();
+        await app.page.goto(app.server.baseUrl);
+        await app.page.evaluate(() => localStorage.clear());
+      }
       await app.openHome();
     });
   }
