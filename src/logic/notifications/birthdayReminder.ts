@@ -56,6 +56,3 @@ export async function handleBirthdayNotification(): Promise<void> {
     logInfo('birthday notifications not scheduled', error),
   );
 }
-
-/** Same as `handleBirthdayNotification`, under the name its first callers use. */
-export const checkBirthdayNotification = handleBirthdayNotification;

@@ -6,7 +6,7 @@ import { ColorConfig } from '../../../entities/api/ColorConfig';
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
-import { setUpFlavorForTests } from '../../widgets/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../flavors/testing/flavorForTests';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { WebState } from './WebState';
 

@@ -12,14 +12,14 @@ import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { navigate, navigateBack } from '../../../logic/navigation/navigation';
-import { checkBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
+import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
 import { memorySession } from '../../../logic/rest/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { AuthState, validateLogin } from './AuthState';
@@ -30,7 +30,7 @@ jest.mock('../../../logic/navigation/navigation', () => ({
   navigateBack: jest.fn(),
 }));
 jest.mock('../../../logic/notifications/birthdayReminder', () => ({
-  checkBirthdayNotification: jest.fn(async () => undefined),
+  handleBirthdayNotification: jest.fn(async () => undefined),
 }));
 
 const FORM = Object.fromEntries(
@@ -83,7 +83,7 @@ const signInRequests = () => transport.sent.filter((r) => r.path.startsWith('/re
 beforeEach(() => {
   jest.mocked(navigate).mockClear();
   jest.mocked(navigateBack).mockClear();
-  jest.mocked(checkBirthdayNotification).mockClear();
+  jest.mocked(handleBirthdayNotification).mockClear();
 });
 
 afterEach(() => Repository.setInstanceForTests(undefined));
@@ -176,7 +176,7 @@ test('a successful sign-in announces the user and opens the account, leaving the
   });
   await waitFor(() => expect(heard).toHaveLength(1));
   expect(appBarChange.barcodeEnabled).toBe(true);
-  expect(checkBirthdayNotification).toHaveBeenCalledTimes(1);
+  expect(handleBirthdayNotification).toHaveBeenCalledTimes(1);
   await waitFor(() =>
     expect(transport.sent.filter((r) => r.path.startsWith('/rest/orders/devicesync'))).toEqual([
       expect.objectContaining({ body: 'deviceid=token-1' }),

@@ -7,7 +7,7 @@ import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { registerDeviceForPush } from '../../../logic/messaging/registerDevice';
 import { navigate, navigateBack } from '../../../logic/navigation/navigation';
-import { checkBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
+import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
@@ -51,7 +51,7 @@ export function onSignedIn(appBarChange: AppBarChangeProvider): void {
   EventBus.instance.fire(new UserAuthorized());
   void preferences.saveVirtualCardFastClick(true);
   appBarChange.setBarcodeEnabled(true);
-  checkBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+  handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
   navigate('/lk', { argument: new NavigateArgument({ title: '', tabIndex: 0 }) }).catch(
     (error: unknown) => reportError(error, 'open account'),
   );

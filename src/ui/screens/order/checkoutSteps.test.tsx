@@ -30,7 +30,7 @@ import { preferences } from '../../../utils/preferences';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../widgets/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { COURIER_BLOCK_MS } from './CourierBlock';
 import { PlaceOrderDeliveryInformationScreen } from './PlaceOrderDeliveryInformationScreen';

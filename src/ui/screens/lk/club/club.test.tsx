@@ -16,7 +16,7 @@ import { DialogHost } from '../../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../../widgets/modalStore';
 import { hideSnackBar } from '../../../widgets/snackBar';
 import { SnackBarHost } from '../../../widgets/SnackBarHost';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../widgets/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../flavors/testing/flavorForTests';
 import { RegState } from '../RegState';
 import { LearnMoreScreen } from './LearnMoreScreen';
 import { LkReferalProgramScreen } from './LkReferalProgramScreen';
