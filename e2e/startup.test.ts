@@ -1,4 +1,5 @@
 import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
+import { eventually } from './support/ui';
 
 jest.setTimeout(90000);
 
@@ -73,6 +74,48 @@ test('the page draws the named splash picture before its scripts run; the app re
       /\/splash\.[0-9a-f]+\.png/.test(request.url),
     );
     expect(splashFetches).toHaveLength(1);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the home screen is drawn behind the splash and shown with its pictures, none left loading', async () => {
+  const { browser, server } = app;
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.baseUrl);
+    const splash = page.getByRole('button', { name: 'Открыть магазин' });
+    const home = page.getByTestId('home-screen');
+    await home.waitFor({ state: 'attached', timeout: 15000 });
+    await expect(splash.isVisible()).resolves.toBe(true);
+    await expect(home.isVisible()).resolves.toBe(false);
+
+    await home.waitFor({ timeout: 15000 });
+    await expect(splash.count()).resolves.toBe(0);
+    // The pictures and progress indicators inside the viewport.
+    const pictures = () =>
+      home.evaluate((screen) => {
+        const inView = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.left < innerWidth
+          );
+        };
+        const images = [...screen.querySelectorAll('img')].filter(inView);
+        return {
+          shown: images.filter((image) => image.complete && image.naturalWidth > 0).length,
+          all: images.length,
+          loading: [...screen.querySelectorAll('[role="progressbar"]')].filter(inView).length,
+        };
+      });
+    await expect(
+      eventually(pictures, (p) => p.all > 0 && p.shown === p.all && p.loading === 0),
+    ).resolves.toMatchObject({ loading: 0 });
   } finally {
     await context.close();
   }

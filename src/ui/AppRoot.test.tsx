@@ -3,7 +3,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { FlavorConfig } from '../flavors/FlavorConfig';
 import { main } from '../flavors/main';
 import { mainCommon } from '../flavors/mainCommon';
-import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
+import { createConfigLoader, type ConfigLoaderUi } from '../logic/config_loader/createConfigLoader';
 import type { ConfigLoader } from '../logic/config_loader/ConfigLoader';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
 import { localPlatformServices } from '../logic/platformServices/PlatformServices';
@@ -18,8 +18,19 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The main application is not reached here.
-jest.mock('./MyApp', () => ({ MyApp: () => null }));
+// The main application's stand-in counts its draws and its effects.
+const mockMainApp = { draws: 0, effects: 0 };
+jest.mock('./MyApp', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MyApp: () => {
+      mockMainApp.draws += 1;
+      useEffect(() => void (mockMainApp.effects += 1), []);
+      return <Text>Главная</Text>;
+    },
+  };
+});
 
 const createServices = jest.mocked(createPlatformServices);
 const loader = { startLoading: jest.fn(async () => undefined), startApp: jest.fn() };
@@ -31,6 +42,8 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
+  mockMainApp.draws = 0;
+  mockMainApp.effects = 0;
   FlavorConfig.resetForTests();
   serviceRegistry.resetForTests();
   jest.mocked(createConfigLoader).mockReturnValue(loader as unknown as ConfigLoader);
@@ -71,4 +84,31 @@ test('a flavor that cannot be set up shows a readable error screen', async () =>
   expect(screen.getByText('Error: The flavor has no base URL')).toBeOnTheScreen();
   expect(createServices).not.toHaveBeenCalled();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test('the main application is drawn unseen ahead of its start, and its effects run only once it starts', async () => {
+  createServices.mockImplementation(localPlatformServices);
+  let ui: ConfigLoaderUi | undefined;
+  jest.mocked(createConfigLoader).mockImplementation((_, given) => {
+    ui = given;
+    return loader as unknown as ConfigLoader;
+  });
+  await renderAsync(<AppRoot startup={main()} retryStartup={mainCommon} />);
+  await settle();
+  expect(mockMainApp.draws).toBe(0);
+
+  await act(async () => ui!.drawMainAppAhead());
+  await settle();
+  expect(mockMainApp.draws).toBeGreaterThan(0);
+  expect(mockMainApp.effects).toBe(0);
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+  const drawsAhead = mockMainApp.draws;
+  await act(async () => ui!.runMainApp());
+  await settle();
+  expect(mockMainApp.effects).toBe(1);
+  expect(screen.getByText('Главная')).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  // Shown, not drawn from scratch.
+  expect(mockMainApp.draws - drawsAhead).toBeLessThanOrEqual(1);
 });

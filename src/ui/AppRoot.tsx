@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { Activity, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
+import { homePreloaded } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
@@ -22,14 +23,17 @@ export interface AppRootProps {
 }
 
 /**
- * The splash application until the loader starts the main application, which then stays. A failed
- * first stage shows the splash with its retry dialog, never a blank screen.
+ * The splash application until the loader starts the main application, which then stays. Once the
+ * configuration is in and the home screen's first answers have arrived, the main application is drawn
+ * hidden behind the splash (its effects wait until it is shown), so that the start only reveals it. A
+ * failed first stage shows the splash with its retry dialog, never a blank screen.
  */
 export function AppRoot({ startup, retryStartup }: AppRootProps) {
   const [attempt, setAttempt] = useState(startup);
   const [services, setServices] = useState<PlatformServices>();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const [started, setStarted] = useState(false);
+  const [drawnAhead, setDrawnAhead] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -63,14 +67,20 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
         void prepareMainApp();
         setStarted(true);
       },
+      drawMainAppAhead: () => {
+        void homePreloaded().then(() => startTransition(() => setDrawnAhead(true)));
+      },
     });
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {started ? (
-          <MyApp />
-        ) : services ? (
+        {started || drawnAhead ? (
+          <Activity mode={started ? 'visible' : 'hidden'}>
+            <MyApp />
+          </Activity>
+        ) : null}
+        {started ? null : services ? (
           <SplashApp createLoader={createLoader} />
         ) : failure ? (
           <StartupFailure error={failure.error} onRetry={retry} />

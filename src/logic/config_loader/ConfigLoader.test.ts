@@ -45,6 +45,7 @@ function harness() {
     splashDelayMs: 3000,
     showErrorDialog: (error, retry) => dialogs.push({ error, retry }),
     runMainApp: () => void count('mainApp'),
+    drawMainAppAhead: () => void count('drawAhead'),
   };
   const loader = new ConfigLoader(deps);
   return { loader, calls, pending, dialogs, flavor };
@@ -76,6 +77,42 @@ describe('ConfigLoader', () => {
     h.pending.packageInfo.resolve();
     await flush();
     expect(h.calls.mainApp).toBe(1);
+  });
+
+  it('offers the main app for drawing ahead once configuration, side menu and palette are in', async () => {
+    const h = harness();
+    void h.loader.startLoading();
+    h.pending.config.resolve(config);
+    h.pending.colors.resolve(colors);
+    await flush();
+    expect(h.calls.drawAhead).toBeUndefined();
+    h.pending.sections.resolve();
+    await flush();
+    expect(h.calls.drawAhead).toBe(1);
+    expect(h.calls.mainApp).toBeUndefined();
+    h.pending.splash.resolve();
+    h.pending.packageInfo.resolve();
+    await flush();
+    expect(h.calls).toMatchObject({ drawAhead: 1, mainApp: 1 });
+  });
+
+  test.each([
+    ['the app was started by a tap first', 'tap'],
+    ['the side-menu sections failed', 'sections failed'],
+  ])('draws nothing ahead when %s', async (_, case_) => {
+    const h = harness();
+    void h.loader.startLoading();
+    h.pending.config.resolve(config);
+    h.pending.colors.resolve(colors);
+    await flush();
+    if (case_ === 'tap') {
+      h.loader.startApp();
+      h.pending.sections.resolve();
+    } else {
+      h.pending.sections.reject(new Error('sections failed'));
+    }
+    await flush();
+    expect(h.calls.drawAhead).toBeUndefined();
   });
 
   it('ignores a tap before configuration and palette, starts at once after, and never twice', async () => {

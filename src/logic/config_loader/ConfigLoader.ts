@@ -23,6 +23,11 @@ export interface ConfigLoaderDeps {
   showErrorDialog(error: unknown, retry: () => void): void;
   /** Statistics flag, error hooks and the switch to the main application. */
   runMainApp(): void;
+  /**
+   * Configuration, side menu and palette are in: the main application may be drawn, unseen, ahead of
+   * its start. Called once at most, and never after `runMainApp`.
+   */
+  drawMainAppAhead(): void;
 }
 
 /** Runs the start-up tasks behind the splash and starts the main application once. */
@@ -32,6 +37,8 @@ export class ConfigLoader {
   appStarted = false;
   skipSplashDelay = false;
 
+  private _sideMenuLoaded = false;
+  private _drawnAhead = false;
   // The configuration and palette requests in flight: a retry waits for them instead of asking again.
   private _configTask?: Promise<void>;
   private _colorConfigTask?: Promise<void>;
@@ -66,6 +73,14 @@ export class ConfigLoader {
     this.startApp();
   }
 
+  private _offerDrawingAhead(): void {
+    if (!this._sideMenuLoaded || !this.colorConfigLoaded || this.appStarted || this._drawnAhead) {
+      return;
+    }
+    this._drawnAhead = true;
+    this.deps.drawMainAppAhead();
+  }
+
   private _loadConfigs(): Promise<unknown> {
     const { deps } = this;
     const tasks: Promise<unknown>[] = [
@@ -82,6 +97,10 @@ export class ConfigLoader {
           deps.flavor.setConfig(config);
           return deps.loadSideMenuSections(config);
         })
+        .then(() => {
+          this._sideMenuLoaded = true;
+          this._offerDrawingAhead();
+        })
         .finally(() => (this._configTask = undefined));
       tasks.push(this._configTask);
     }
@@ -91,6 +110,7 @@ export class ConfigLoader {
         .then((colorConfig) => {
           this.colorConfigLoaded = true;
           deps.flavor.setColorConfig(colorConfig);
+          this._offerDrawingAhead();
         })
         .finally(() => (this._colorConfigTask = undefined));
       tasks.push(this._colorConfigTask);

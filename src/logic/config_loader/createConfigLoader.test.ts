@@ -35,7 +35,11 @@ function setUp() {
   Repository.setInstanceForTests(new Repository({ transport }));
   const runMainApp = jest.fn();
   const showErrorDialog = jest.fn();
-  const loader = createConfigLoader(localPlatformServices(), { showErrorDialog, runMainApp });
+  const loader = createConfigLoader(localPlatformServices(), {
+    showErrorDialog,
+    runMainApp,
+    drawMainAppAhead: jest.fn(),
+  });
   return { loader, transport, runMainApp, showErrorDialog };
 }
 

@@ -12,12 +12,15 @@ import { NoPortion } from '../rest/Portion';
 import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoader';
 
 /** What the start-up screen hands the loader: its error dialog and the switch to the main app. */
-export type ConfigLoaderUi = Pick<ConfigLoaderDeps, 'showErrorDialog' | 'runMainApp'>;
+export type ConfigLoaderUi = Pick<
+  ConfigLoaderDeps,
+  'showErrorDialog' | 'runMainApp' | 'drawMainAppAhead'
+>;
 
 /** The loader over the app's real services. */
 export function createConfigLoader(
   services: PlatformServices,
-  { showErrorDialog, runMainApp }: ConfigLoaderUi,
+  { showErrorDialog, runMainApp, drawMainAppAhead }: ConfigLoaderUi,
 ): ConfigLoader {
   const repository = Repository.instance;
   return new ConfigLoader({
@@ -39,5 +42,6 @@ export function createConfigLoader(
     splashDelayMs: DELAY_SPLASH * 1000,
     showErrorDialog,
     runMainApp,
+    drawMainAppAhead,
   });
 }

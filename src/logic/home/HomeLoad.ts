@@ -11,7 +11,8 @@ export type HomeLoadEvent =
   /** Every show type has been handled: the referral button and the barcode set-up follow. */
   | { kind: 'finished' };
 
-export type HomeLoadListener = (event: HomeLoadEvent) => void;
+/** Takes each event; `seen` marks one the screen already shows (drawn in advance from `received`). */
+export type HomeLoadListener = (event: HomeLoadEvent, seen: boolean) => void;
 
 /**
  * The home screen's requests, one run: the banners (the repository measures the first picture), then the
@@ -22,11 +23,14 @@ export type HomeLoadListener = (event: HomeLoadEvent) => void;
  */
 export class HomeLoad {
   private readonly events: HomeLoadEvent[] = [];
-  private listener: HomeLoadListener | undefined;
+  private listener: ((event: HomeLoadEvent) => void) | undefined;
   private wanted: () => boolean = () => true;
   private blocks = 0;
+  private bannersSettled = false;
   /** Settles when the banner request has ended, whatever its outcome. */
   readonly bannersDone: Promise<void>;
+  /** Settles when the run has asked for all it will ask for, whatever the outcome. */
+  readonly done: Promise<void>;
 
   constructor(
     private readonly repository: Repository,
@@ -34,17 +38,31 @@ export class HomeLoad {
   ) {
     let bannersDone: () => void = () => undefined;
     this.bannersDone = new Promise((resolve) => (bannersDone = resolve));
-    this.run(bannersDone).catch((error: unknown) => reportError(error, 'home products'));
+    this.done = this.run(() => {
+      this.bannersSettled = true;
+      bannersDone();
+    }).catch((error: unknown) => reportError(error, 'home products'));
+  }
+
+  /** The events so far, in the order they arrived. */
+  get received(): readonly HomeLoadEvent[] {
+    return this.events;
+  }
+
+  /** Whether `bannersDone` has settled. */
+  get bannersEnded(): boolean {
+    return this.bannersSettled;
   }
 
   /**
    * Hands every event so far to the listener at once, then each later one as it comes; `wanted` tells
-   * from now on whether the run should go on asking.
+   * from now on whether the run should go on asking. The first `handled` events are handed with
+   * `seen` set: the screen already shows them.
    */
-  attach(listener: HomeLoadListener, wanted: () => boolean): void {
-    this.listener = listener;
+  attach(listener: HomeLoadListener, wanted: () => boolean, handled = 0): void {
+    this.listener = (event) => listener(event, false);
     this.wanted = wanted;
-    for (const event of this.events) listener(event);
+    this.events.forEach((event, index) => listener(event, index < handled));
   }
 
   private emit(event: HomeLoadEvent): void {
@@ -92,6 +110,19 @@ let homeStarted = false;
 export function preloadHome(repository: Repository, showTypes: readonly string[]): void {
   if (homeStarted || preloaded) return;
   preloaded = new HomeLoad(repository, showTypes);
+}
+
+/** The preloaded run, if one is waiting, without taking it: a screen may draw what it has received. */
+export function peekPreloadedHome(): HomeLoad | undefined {
+  return preloaded;
+}
+
+/**
+ * Settles once the preloaded run, if any, has asked for all it will ask for, so that the home screen
+ * can be drawn from its answers in advance.
+ */
+export function homePreloaded(): Promise<void> {
+  return preloaded?.done ?? Promise.resolve();
 }
 
 /** The preloaded run, to the home screen's first load only; later loads start their own. */

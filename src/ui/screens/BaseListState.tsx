@@ -46,13 +46,14 @@ export function useBaseListState<T extends Entity>(
   options: BaseStateOptions<T[]> = {},
 ): BaseListState<T> {
   const [portion] = useState(() => new Portion(PAGE_SIZE));
-  const entities = useRef<Entity[]>([]);
+  const entities = useRef<Entity[]>(options.initialData ? [...options.initialData.value] : []);
   const version = useRef(0);
   const copy = useRef<{ version: number; list: readonly Entity[] }>({ version: 0, list: [] });
   const onLoadedRef = useRef(options.onLoaded);
   onLoadedRef.current = options.onLoaded;
 
   const state = useBaseState<T[]>(() => createPortionRequest(portion), {
+    initialData: options.initialData,
     onLoaded: (page) => {
       entities.current = entities.current.filter((entity) => !(entity instanceof Loader));
       entities.current.push(...page);

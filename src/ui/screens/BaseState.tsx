@@ -26,6 +26,8 @@ export interface BaseState<R> {
 export interface BaseStateOptions<R> {
   /** Runs when a result arrives, before the rebuild. */
   onLoaded?: (result: R) => void;
+  /** A result already at hand, shown until the first load (which still runs) ends. */
+  initialData?: { value: R };
 }
 
 interface Snapshot<R> {
@@ -42,7 +44,9 @@ export function useBaseState<R>(
   createRequest: () => Promise<R>,
   options: BaseStateOptions<R> = {},
 ): BaseState<R> {
-  const [snapshot, setSnapshot] = useState<Snapshot<R>>({});
+  const [snapshot, setSnapshot] = useState<Snapshot<R>>(() =>
+    options.initialData ? { data: options.initialData } : {},
+  );
   const shown = useRef(false);
   const started = useRef(false);
   const requestRef = useRef(createRequest);

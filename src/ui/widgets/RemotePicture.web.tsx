@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
 import type { RemotePictureProps } from './RemotePicture';
 
@@ -14,11 +14,31 @@ const FILL: CSSProperties = {
 
 /**
  * The browser's own picture element, drawn in the same pass as its box (expo-image on web adds its
- * element one render later), so the pictures of the first screen start loading at once.
+ * element one render later), so the pictures of the first screen start loading at once. Load and
+ * error are reported once per address, also for a picture that arrived before its element was put on
+ * the page (drawn ahead of time, or from the cache), whose event never reaches React.
  */
 export function RemotePicture({ uri, alt, fit, urgent, onLoad, onError }: RemotePictureProps) {
+  const element = useRef<HTMLImageElement>(null);
+  const reportedFor = useRef<string | undefined>(undefined);
+  const report = useRef((_loaded: boolean) => undefined as void);
+  report.current = (loaded) => {
+    if (reportedFor.current === uri) return;
+    reportedFor.current = uri;
+    if (loaded) onLoad();
+    else onError();
+  };
+
+  // After the first paint, not before it: a report from a layout effect would re-render at once and
+  // hold up the screen being shown.
+  useEffect(() => {
+    const picture = element.current;
+    if (picture?.complete) report.current(picture.naturalWidth > 0);
+  }, [uri]);
+
   return (
     <img
+      ref={element}
       data-testid="remote-image"
       src={uri}
       alt={alt}
@@ -26,8 +46,8 @@ export function RemotePicture({ uri, alt, fit, urgent, onLoad, onError }: Remote
       fetchPriority={urgent ? 'high' : 'auto'}
       draggable={false}
       style={{ ...FILL, objectFit: fit }}
-      onLoad={onLoad}
-      onError={onError}
+      onLoad={() => report.current(true)}
+      onError={() => report.current(false)}
     />
   );
 }

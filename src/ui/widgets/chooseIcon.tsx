@@ -1,7 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
-import { flavorImage } from './flavorImages';
+import { FlavorPicture } from './FlavorPicture';
 
 /** The marks of a listed product that pick its corner badge. */
 export type BadgeMarks = Pick<CatalogProduct, 'isHit' | 'isNew' | 'isDiscount'>;
@@ -18,7 +18,7 @@ export function chooseIconName(product: BadgeMarks): string | null {
 export function chooseIcon(product: BadgeMarks) {
   const name = chooseIconName(product);
   if (name === null) return null;
-  return <Image testID={`badge-${name}`} source={flavorImage(name)} style={styles.badge} />;
+  return <FlavorPicture testID={`badge-${name}`} name={name} style={styles.badge} />;
 }
 
 const styles = StyleSheet.create({ badge: { width: 50, height: 50 } });

@@ -220,6 +220,54 @@ describe('home blocks', () => {
     },
   );
 
+  test.each([
+    ['all answers in', true],
+    ['the banners in, the strips on their way', false],
+  ])(
+    'loaded behind the splash with %s: the first render shows them, and the load goes on from there',
+    async (_, allIn) => {
+      await signIn();
+      const { transport } = setUpHomeShop({
+        banners: twoBanners,
+        products: { 'hit,new': hits, discount: sales },
+        holdPaths: allIn ? [] : ['hit,new'],
+      });
+      preloadHome(Repository.instance, ['hit,new', 'discount']);
+      await settle();
+      const firstRender: { blocks: string[]; hasData: boolean }[] = [];
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <AppModelsProvider appBarChange={appBar}>{children}</AppModelsProvider>
+      );
+      const { result } = await renderHookAsync(
+        () => {
+          const state = useHomeState();
+          if (firstRender.length === 0) {
+            firstRender.push({ blocks: describeBlocks(state.blocks), hasData: state.hasData });
+          }
+          return state;
+        },
+        { wrapper },
+      );
+      await settle(() => transport.release('hit,new'));
+
+      const all = [
+        'banners 2',
+        'button Каталог',
+        `header ${HITS}`,
+        'strip 1,2',
+        `header ${SALES}`,
+        'strip 3',
+        'referral',
+      ];
+      expect(firstRender[0]).toEqual({ blocks: allIn ? all : all.slice(0, 2), hasData: true });
+      expect(describeBlocks(result.current.blocks)).toEqual(all);
+      expect(transport.requests.filter((path) => path === BANNERS_PATH)).toHaveLength(1);
+      expect(transport.showTypes()).toEqual(['hit,new', 'discount']);
+      // The end of the run still sets up the barcode button.
+      expect(appBar.barcodeEnabled).toBe(true);
+    },
+  );
+
   test('only the first load takes the preloaded answers; a reload and a late preload ask again', async () => {
     const { transport } = setUpHomeShop({ banners: twoBanners, products: { 'hit,new': hits } });
     preloadHome(Repository.instance, ['hit,new', 'discount']);

@@ -10,7 +10,12 @@ import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { EventBus } from '../../../logic/events/EventBus';
-import { HomeLoad, takePreloadedHome, type HomeLoadEvent } from '../../../logic/home/HomeLoad';
+import {
+  HomeLoad,
+  peekPreloadedHome,
+  takePreloadedHome,
+  type HomeLoadEvent,
+} from '../../../logic/home/HomeLoad';
 import { UserAuthorized } from '../../../logic/events/events';
 import { pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
@@ -44,21 +49,81 @@ function mainProducts(): readonly string[] {
   return flavor.hasConfig ? flavor.config.mainProducts : [];
 }
 
+/** The blocks after one event of the home load. */
+function withHomeEvent(
+  list: readonly Entity[],
+  event: HomeLoadEvent,
+  openReferral: () => void,
+): readonly Entity[] {
+  switch (event.kind) {
+    case 'banners':
+      if (event.banners.length === 0) return list;
+      return [
+        new BannerList(event.banners),
+        ...list,
+        new CatalogButtonEntity(CATALOG_TITLE, openCatalog),
+      ];
+    case 'strip':
+      return [
+        ...list,
+        new ListHeader(event.showType),
+        createStrip(
+          event.showType,
+          event.products.map((product) => MainCatalogProduct.fromProduct(product)),
+        ),
+      ];
+    case 'finished':
+      return [...list, new ReferralButtonEntity(openReferral)];
+  }
+}
+
+/** The preloaded run and the blocks drawn from its answers so far, once its banners are in. */
+interface DrawnAhead {
+  load: HomeLoad;
+  handled: number;
+  blocks: readonly Entity[];
+}
+
+function drawAhead(openReferral: () => void): DrawnAhead | undefined {
+  const load = peekPreloadedHome();
+  if (!load?.bannersEnded) return undefined;
+  const events = load.received;
+  return {
+    load,
+    handled: events.length,
+    blocks: events.reduce<readonly Entity[]>(
+      (list, event) => withHomeEvent(list, event, openReferral),
+      [],
+    ),
+  };
+}
+
 /**
  * The home screen's load: banners with the catalog button, then one header and strip per show type of
  * the shop configuration, one request after the other, then the referral button and the barcode button's
  * set-up. A reload (also on `UserAuthorized`) starts from an empty block list; answers of an earlier run
- * or arriving after the screen was closed are dropped, and such a run asks for nothing more.
+ * or arriving after the screen was closed are dropped, and such a run asks for nothing more. What the
+ * run behind the splash has brought is drawn from the first render on (the screen may be drawn before
+ * it is shown); its first load then goes on from there.
  */
 export function useHomeState(): HomeState {
   const appBar = useAppBarChangeProvider();
-  const [blocks, setBlocks] = useState<readonly Entity[]>([]);
-  const blocksRef = useRef<readonly Entity[]>([]);
   const run = useRef(0);
   const isAuth = useRef(false);
   const started = useRef(false);
   const remindersStarted = useRef(false);
   const stateRef = useRef<BaseListState<Entity> | null>(null);
+
+  const openReferral = useCallback(() => {
+    if (isAuth.current) {
+      open('/lk', new NavigateArgument({ title: '', tabIndex: LK_REFERRAL_TAB }));
+    } else {
+      open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
+    }
+  }, []);
+  const [ahead] = useState(() => drawAhead(openReferral));
+  const [blocks, setBlocks] = useState<readonly Entity[]>(ahead?.blocks ?? []);
+  const blocksRef = useRef<readonly Entity[]>(blocks);
 
   const isCurrent = (id: number) => run.current === id && (stateRef.current?.isShown() ?? false);
 
@@ -68,38 +133,14 @@ export function useHomeState(): HomeState {
     setBlocks(blocksRef.current);
   };
 
-  const openReferral = useCallback(() => {
-    if (isAuth.current) {
-      open('/lk', new NavigateArgument({ title: '', tabIndex: LK_REFERRAL_TAB }));
-    } else {
-      open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
-    }
-  }, []);
-
   const setUpBarcodeButton = async (id: number) => {
     const enabled = await preferences.getVirtualCardFastClick();
     if (isCurrent(id)) appBar.setBarcodeEnabled(enabled);
   };
 
-  const onEvent = (id: number, event: HomeLoadEvent) => {
-    if (event.kind === 'banners') {
-      if (event.banners.length === 0) return;
-      change(id, (list) => [
-        new BannerList(event.banners),
-        ...list,
-        new CatalogButtonEntity(CATALOG_TITLE, openCatalog),
-      ]);
-    } else if (event.kind === 'strip') {
-      change(id, (list) => [
-        ...list,
-        new ListHeader(event.showType),
-        createStrip(
-          event.showType,
-          event.products.map((product) => MainCatalogProduct.fromProduct(product)),
-        ),
-      ]);
-    } else if (isCurrent(id)) {
-      change(id, (list) => [...list, new ReferralButtonEntity(openReferral)]);
+  const onEvent = (id: number, event: HomeLoadEvent, seen: boolean) => {
+    if (!seen) change(id, (list) => withHomeEvent(list, event, openReferral));
+    if (event.kind === 'finished' && isCurrent(id)) {
       setUpBarcodeButton(id).catch((error: unknown) => reportError(error, 'barcode button'));
     }
   };
@@ -110,15 +151,18 @@ export function useHomeState(): HomeState {
     const id = run.current;
     const homeLoad = takePreloadedHome() ?? new HomeLoad(Repository.instance, mainProducts());
     homeLoad.attach(
-      (event) => onEvent(id, event),
+      (event, seen) => onEvent(id, event, seen),
       () => isCurrent(id),
+      homeLoad === ahead?.load ? ahead.handled : 0,
     );
     await homeLoad.bannersDone;
     portion.stop();
     return [];
   };
 
-  const base = useBaseListState<Entity>(createPortionRequest);
+  const base = useBaseListState<Entity>(createPortionRequest, {
+    initialData: ahead ? { value: [] } : undefined,
+  });
   stateRef.current = base;
   const baseLoad = base.load;
 

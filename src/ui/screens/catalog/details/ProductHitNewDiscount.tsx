@@ -1,6 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { flavorImage } from '../../../widgets/flavorImages';
+import { FlavorPicture } from '../../../widgets/FlavorPicture';
 import { MARK_SIZE, MARK_STACK_HEIGHT, markStack, type ProductMarks } from './markStack';
 
 /** The new / hit / sale pictures stacked in the gallery's bottom-left corner. */
@@ -10,11 +10,10 @@ export function ProductHitNewDiscount(marks: ProductMarks) {
   return (
     <View style={styles.stack} pointerEvents="none" testID="product-marks">
       {placed.map((mark) => (
-        <Image
+        <FlavorPicture
           key={mark.asset}
           testID={`mark-${mark.asset}`}
-          source={flavorImage(mark.asset)}
-          resizeMode="contain"
+          name={mark.asset}
           style={[styles.mark, { bottom: mark.bottom }]}
         />
       ))}
