@@ -1,6 +1,6 @@
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
-import { control, top } from './support/ui';
+import { cartButton, control, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -41,7 +41,7 @@ test('search and the cart have no serious accessibility violations', async () =>
   await page.getByText('Товар добавлен в корзину').waitFor();
   await page.getByText('Товар добавлен в корзину').waitFor({ state: 'hidden', timeout: 15000 });
   await control(page, 'button', 'Назад').click();
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await top(page, 'cart-total').waitFor();
   await control(page, 'button', 'Увеличить количество').waitFor();
   await expectNoSeriousViolations(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
-import { buttonNamed, control, eventually, top } from './support/ui';
+import { buttonNamed, cartButton, control, eventually, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -18,7 +18,7 @@ test('every checkout step, its documents and the payment page have no serious ac
     .getByRole('button', { name: 'Добавить в корзину' })
     .first()
     .click();
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await buttonNamed(page, 'Оформить заказ').click();
   await buttonNamed(page, 'Продолжить без регистрации').click();
   await textbox(page, 'Имя*').waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../demo-server/testing';
 import { setUpAppSession } from './support/browser';
-import { buttonNamed, control, eventually, testIdsWithPrefix, top } from './support/ui';
+import { buttonNamed, cartButton, control, eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -21,9 +21,9 @@ const cartTotal = async (page: Page) =>
 beforeEach(async () => {
   const { page } = app;
   if ((await cartTotal(page)) === 0) return;
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await page.getByRole('button', { name: /^подтвердить$/i }).click();
   await top(page, 'cart-screen').getByText('Ваша корзина пуста').waitFor();
   await app.openHome();
@@ -48,7 +48,7 @@ async function fillCart(page: Page): Promise<[string, string]> {
 
 /** From the home screen: the cart, "Оформить заказ" as a guest, then on without an account. */
 async function startCheckout(page: Page): Promise<void> {
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await buttonNamed(page, 'Оформить заказ').click();
   await button(page, 'Продолжить без регистрации').click();
   await top(page, 'place-order-screen').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
 import {
+  cartButton,
   control,
   eventually,
   openCatalogSection,
@@ -121,7 +122,7 @@ test('a product with another taste goes to the cart three times, survives a relo
     () => cartTotal(page),
     (total) => total === unitPrice * 3,
   );
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   const row = top(page, `cart-row-${productId}`);
   await row.waitFor();
   await expect(top(page, `cart-amount-${productId}-field`).inputValue()).resolves.toBe('3');
@@ -144,7 +145,7 @@ test('the server price check corrects a changed price and a withdrawn product', 
       .getByRole('button', { name: 'Добавить в корзину' })
       .click();
   }
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await top(page, `cart-row-${second}`).waitFor();
 
   await server.setProduct({ id: first, price: 1234 });

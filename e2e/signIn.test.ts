@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
-import { buttonNamed, control, eventually, top } from './support/ui';
+import { buttonNamed, cartButton, control, eventually, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -25,7 +25,7 @@ async function openCartCheckout(page: Page): Promise<void> {
     .getByRole('button', { name: 'Добавить в корзину', exact: true })
     .first()
     .click();
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await buttonNamed(page, 'Оформить заказ').click();
 }
 
@@ -72,7 +72,7 @@ test('signing in from the cart opens the account; back in the checkout the profi
   await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
   const hiddenSignIn = page.getByRole('button', { name: /^Вход$/i, includeHidden: true }).last();
   await expect(hiddenSignIn.isDisabled()).resolves.toBe(true);
-  await control(page, 'button', 'Корзина').click();
+  await cartButton(page).click();
   await buttonNamed(page, 'Оформить заказ').click();
   const contacts = top(page, 'place-order-screen');
   await contacts.waitFor();

@@ -39,6 +39,11 @@ export function control(page: Page, role: 'button' | 'link' | 'menuitem', name: 
   return page.getByRole(role, { name, exact: true }).last();
 }
 
+/** The title bar's cart button; its name goes on with the total it shows. */
+export function cartButton(page: Page) {
+  return page.getByRole('button', { name: /^Корзина, / }).last();
+}
+
 /** Home → catalog → the section with the given title, by taps, as a screen reader user would. */
 export async function openCatalogSection(page: Page, sectionTitle: string): Promise<void> {
   await control(page, 'button', 'Каталог').click();

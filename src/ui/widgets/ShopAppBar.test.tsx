@@ -48,6 +48,8 @@ it('redraws the cart total on every CartTotalChanged', async () => {
   total = '1 500 руб';
   await act(async () => EventBus.instance.fire(new CartTotalChanged('ignored')));
   expect(screen.getByTestId('cart-widget-total')).toHaveTextContent('1 500 руб');
+  // The name holds what the button shows.
+  expect(screen.getByRole('button', { name: 'Корзина, 1 500 руб' })).toBeOnTheScreen();
 });
 
 it.each<[string, Feature[], Partial<ShopAppBarProps>, string[]]>([

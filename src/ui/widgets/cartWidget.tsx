@@ -14,26 +14,32 @@ export function useCartTotalListener(): void {
   useEffect(() => EventBus.instance.on(CartTotalChanged, () => rebuild()), []);
 }
 
+export const CART_BUTTON_NAME = 'Корзина';
+
 export interface CartWidgetProps {
   /** Replaces opening the cart; the icon then shows the remove-from-cart basket. */
   customOnTap?: () => void;
 }
 
-/** The cart's formatted total and the cart icon, both in `toolbar_icon`. */
+/**
+ * The cart's formatted total and the cart icon, both in `toolbar_icon`. Its name says the total it
+ * shows after the word "Корзина", so that a spoken command naming what is seen finds it.
+ */
 export function CartWidget({ customOnTap }: CartWidgetProps) {
   useCartTotalListener();
   const color = paletteColor('toolbar_icon');
   const onPress = customOnTap ?? (() => void navigate('/cart'));
+  const total = Cart.instance.getPriceFormatted();
   return (
     <Pressable
       testID="cart-widget"
       accessibilityRole="button"
-      accessibilityLabel="Корзина"
+      accessibilityLabel={`${CART_BUTTON_NAME}, ${total}`}
       onPress={onPress}
       style={styles.row}
     >
       <Text style={[styles.total, { color }]} testID="cart-widget-total">
-        {Cart.instance.getPriceFormatted()}
+        {total}
       </Text>
       {customOnTap ? (
         <RemoveShoppingCartIcon color={color} size={24} />
