@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import type { RemotePictureProps } from './RemotePicture';
 
@@ -29,9 +29,8 @@ export function RemotePicture({ uri, alt, fit, urgent, onLoad, onError }: Remote
     else onError();
   };
 
-  // After the first paint, not before it: a report from a layout effect would re-render at once and
-  // hold up the screen being shown.
-  useEffect(() => {
+  // Before the first paint, so that a picture already there is never shown under a progress indicator.
+  useLayoutEffect(() => {
     const picture = element.current;
     if (picture?.complete) report.current(picture.naturalWidth > 0);
   }, [uri]);
