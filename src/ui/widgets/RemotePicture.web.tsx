@@ -1,16 +1,9 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
+import { PICTURE_FILL } from './pictureFill';
 import type { RemotePictureProps } from './RemotePicture';
 
 export type { RemotePictureProps } from './RemotePicture';
-
-const FILL: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-};
 
 /**
  * The browser's own picture element, drawn in the same pass as its box (expo-image on web adds its
@@ -44,7 +37,7 @@ export function RemotePicture({ uri, alt, fit, urgent, onLoad, onError }: Remote
       loading="eager"
       fetchPriority={urgent ? 'high' : 'auto'}
       draggable={false}
-      style={{ ...FILL, objectFit: fit }}
+      style={{ ...PICTURE_FILL, objectFit: fit }}
       onLoad={() => report.current(true)}
       onError={() => report.current(false)}
     />

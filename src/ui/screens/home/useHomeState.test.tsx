@@ -107,6 +107,16 @@ const twoBanners = { json: [bannerJson(1), bannerJson(2)] };
 const hits = { json: [productJson(1), productJson(2)] };
 const sales = { json: [productJson(3, { discount: 1, buy: 0 })] };
 const failure = { status: 500, json: {} };
+/** The blocks for two banners, `hits` and `sales`. */
+const FULL_HOME = [
+  'banners 2',
+  'button Каталог',
+  `header ${HITS}`,
+  'strip 1,2',
+  `header ${SALES}`,
+  'strip 3',
+  'referral',
+];
 
 describe('home blocks', () => {
   test('banners, catalog button, a header and strip per show type, then the referral button', async () => {
@@ -117,15 +127,7 @@ describe('home blocks', () => {
     const { result } = await renderHome();
     await settle();
 
-    expect(describeBlocks(result.current.blocks)).toEqual([
-      'banners 2',
-      'button Каталог',
-      `header ${HITS}`,
-      'strip 1,2',
-      `header ${SALES}`,
-      'strip 3',
-      'referral',
-    ]);
+    expect(describeBlocks(result.current.blocks)).toEqual(FULL_HOME);
     expect(transport.requests).toEqual([
       BANNERS_PATH,
       '/rest/catalog/?show-type=hit,new&add_fields=hit,new,discount&per-page=100&page=1',
@@ -250,17 +252,11 @@ describe('home blocks', () => {
       );
       await settle(() => transport.release('hit,new'));
 
-      const all = [
-        'banners 2',
-        'button Каталог',
-        `header ${HITS}`,
-        'strip 1,2',
-        `header ${SALES}`,
-        'strip 3',
-        'referral',
-      ];
-      expect(firstRender[0]).toEqual({ blocks: allIn ? all : all.slice(0, 2), hasData: true });
-      expect(describeBlocks(result.current.blocks)).toEqual(all);
+      expect(firstRender[0]).toEqual({
+        blocks: allIn ? FULL_HOME : FULL_HOME.slice(0, 2),
+        hasData: true,
+      });
+      expect(describeBlocks(result.current.blocks)).toEqual(FULL_HOME);
       expect(transport.requests.filter((path) => path === BANNERS_PATH)).toHaveLength(1);
       expect(transport.showTypes()).toEqual(['hit,new', 'discount']);
       // The end of the run still sets up the barcode button.
