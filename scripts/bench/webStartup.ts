@@ -25,7 +25,8 @@ interface StartupMarks {
   blocksDrawnAt?: number;
   picturesShownAt?: number;
   visiblePictures?: number;
-  busyMs?: number;
+  /** Every long task so far: start and duration. */
+  longTasks?: [number, number][];
 }
 
 /**
@@ -53,13 +54,9 @@ function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number
   };
   window.setTimeout = patched as typeof window.setTimeout;
 
-  let busy = 0;
+  marks.longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (marks.splashFiredAt !== undefined && entry.startTime >= marks.splashFiredAt) {
-        busy += entry.duration;
-      }
-    }
+    for (const entry of list.getEntries()) marks.longTasks?.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
 
   const inView = (box: DOMRect) =>
@@ -91,7 +88,6 @@ function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number
       if (pictures.length > 0 && shown && !loading) {
         marks.picturesShownAt = performance.now();
         marks.visiblePictures = pictures.length;
-        marks.busyMs = busy;
         return;
       }
     }
@@ -107,16 +103,29 @@ async function startOnce(bench: WebBench, ids: string[]): Promise<StartupRun> {
     await page.waitForFunction(() => (window as StartupMarks).picturesShownAt !== undefined, null, {
       timeout: 30000,
     });
+    // Long tasks are reported after they end: two frames on, the last one is in.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => done())),
+        ),
+    );
     return await page.evaluate(() => {
       const marks = window as StartupMarks;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const fired = marks.splashFiredAt ?? NaN;
+      const shown = marks.picturesShownAt ?? NaN;
+      // The task in which the timer fires counts whole: the timer's own callback starts it.
+      const busyMs = (marks.longTasks ?? [])
+        .filter(([start, duration]) => start + duration > fired && start < shown)
+        .reduce((sum, [, duration]) => sum + duration, 0);
       return {
         firstPaint: paint?.startTime ?? NaN,
-        splashFired: marks.splashFiredAt ?? NaN,
+        splashFired: fired,
         blocksDrawn: marks.blocksDrawnAt ?? NaN,
-        picturesShown: marks.picturesShownAt ?? NaN,
+        picturesShown: shown,
         pictures: marks.visiblePictures ?? 0,
-        busyMs: marks.busyMs ?? NaN,
+        busyMs,
       };
     });
   } finally {
@@ -146,7 +155,9 @@ export const webStartupBenchmark: Benchmark = {
         'visible pictures shown, after the splash timer': msRow(
           column((r) => r.picturesShown - r.splashFired),
         ),
-        'main thread busy (long tasks), after the splash timer': msRow(column((r) => r.busyMs)),
+        'main thread busy (long tasks), splash timer to pictures shown': msRow(
+          column((r) => r.busyMs),
+        ),
       });
       console.log(
         `visible pictures waited for: ${measured.map((r) => r.pictures).join(', ')}; ` +

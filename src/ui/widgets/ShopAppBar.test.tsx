@@ -1,4 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Linking } from 'react-native';
 
 import { Feature } from '../../flavors/Feature';
@@ -10,6 +11,7 @@ import * as navigation from '../../logic/navigation/navigation';
 import { ALL_FEATURES, setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
 import { AppBarChangeProvider } from '../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../logic/provider/AppModels';
+import { CartWidget } from './cartWidget';
 import { ShopAppBar, type ShopAppBarProps } from './ShopAppBar';
 
 let total = '0 руб';
@@ -39,6 +41,18 @@ async function drawBar(
 
 const ACTIONS = ['app-bar-search', 'cart-widget', 'app-bar-phone', 'app-bar-barcode'];
 const shownActions = () => ACTIONS.filter((id) => screen.queryByTestId(id) !== null);
+
+it('a cart total that changed while the bar was drawn ahead, unseen, is shown once it is shown', async () => {
+  // One element for both draws: only the widget's own subscription can draw it again.
+  const widget = <CartWidget />;
+  const bar = (mode: 'hidden' | 'visible') => <Activity mode={mode}>{widget}</Activity>;
+  setUpShopForTests(ALL_FEATURES);
+  await renderAsync(bar('hidden'));
+  total = '2 980 руб';
+  EventBus.instance.fire(new CartTotalChanged('ignored'));
+  await screen.rerenderAsync(bar('visible'));
+  expect(screen.getByTestId('cart-widget-total')).toHaveTextContent('2 980 руб');
+});
 
 it('redraws the cart total on every CartTotalChanged', async () => {
   setUpShopForTests(ALL_FEATURES);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Cart } from '../../logic/cart/Cart';
@@ -8,10 +8,16 @@ import { navigate } from '../../logic/navigation/navigation';
 import { paletteColor } from '../../utils/styles';
 import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
 
-/** Rebuilds the caller on every `CartTotalChanged`; the total itself is read from the cart. */
-export function useCartTotalListener(): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => EventBus.instance.on(CartTotalChanged, () => rebuild()), []);
+const onCartTotalChanged = (changed: () => void) =>
+  EventBus.instance.on(CartTotalChanged, () => changed());
+const cartTotalText = () => Cart.instance.getPriceFormatted();
+
+/**
+ * The cart's formatted total, read from the cart and read again on every `CartTotalChanged`; a change
+ * between the draw and the subscription (a screen drawn ahead of time) is caught as it subscribes.
+ */
+export function useCartTotal(): string {
+  return useSyncExternalStore(onCartTotalChanged, cartTotalText);
 }
 
 export const CART_BUTTON_NAME = 'Корзина';
@@ -26,10 +32,9 @@ export interface CartWidgetProps {
  * shows after the word "Корзина", so that a spoken command naming what is seen finds it.
  */
 export function CartWidget({ customOnTap }: CartWidgetProps) {
-  useCartTotalListener();
+  const total = useCartTotal();
   const color = paletteColor('toolbar_icon');
   const onPress = customOnTap ?? (() => void navigate('/cart'));
-  const total = Cart.instance.getPriceFormatted();
   return (
     <Pressable
       testID="cart-widget"
