@@ -20,7 +20,7 @@ export function useCartTotal(): string {
   return useSyncExternalStore(onCartTotalChanged, cartTotalText);
 }
 
-export const CART_BUTTON_NAME = 'Корзина';
+const CART_BUTTON_NAME = 'Корзина';
 
 export interface CartWidgetProps {
   /** Replaces opening the cart; the icon then shows the remove-from-cart basket. */

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
-import { EventBus } from '../../../../logic/events/EventBus';
-import { CartTotalChanged } from '../../../../logic/events/events';
 import { setPageArgument } from '../../../../logic/navigation/navigation';
 import { usePage } from '../../../../logic/navigation/PageContext';
 import { IncrementWidgetController } from '../../../widgets/IncrementWidget';
@@ -37,10 +35,6 @@ export function useProductDetailsState(initialId: string): ProductDetailsStateMo
   amount.current ??= new IncrementWidgetController(1);
   // A ref: turning a page must not redraw the screen, yet a redraw must not lose the page.
   const galleryIndex = useRef(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  // Every cart change redraws the screen, so the header's total follows the cart.
-  useEffect(() => EventBus.instance.on(CartTotalChanged, () => redraw()), []);
 
   const setGalleryIndex = useCallback((index: number) => {
     galleryIndex.current = index;
