@@ -3,8 +3,8 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { Cart } from '../../logic/cart/Cart';
+import { installMemoryCart, removeMemoryCart } from '../../logic/cart/testing/memoryCart';
 import { DBProvider } from '../../logic/db/DBProvider';
-import { memoryCartDatabaseOpener } from '../../logic/db/testing/betterSqliteCartDatabase';
 import * as navigation from '../../logic/navigation/navigation';
 import * as cartReminder from '../../logic/notifications/cartReminder';
 import { Repository } from '../../logic/repository/Repository';
@@ -17,16 +17,13 @@ let reminderSpy: jest.SpyInstance;
 
 beforeEach(() => {
   setUpFakeShop(() => ({ status: 404 }));
-  const db = new DBProvider(memoryCartDatabaseOpener);
-  DBProvider.setForTests(db);
-  Cart.setForTests(new Cart(db, () => 'руб'));
+  installMemoryCart();
   navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
   reminderSpy = jest.spyOn(cartReminder, 'scheduleCartNotification');
 });
 
 afterEach(async () => {
-  await DBProvider.db.whenIdle();
-  Cart.setForTests(undefined);
+  await removeMemoryCart();
   Repository.setInstanceForTests(undefined);
   navigateSpy.mockRestore();
   reminderSpy.mockRestore();

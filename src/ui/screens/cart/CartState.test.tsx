@@ -16,8 +16,11 @@ import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { Feature } from '../../../flavors/Feature';
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
+import {
+  installMemoryCartDatabase,
+  removeMemoryCart,
+} from '../../../logic/cart/testing/memoryCart';
 import { DBProvider } from '../../../logic/db/DBProvider';
-import { memoryCartDatabaseOpener } from '../../../logic/db/testing/betterSqliteCartDatabase';
 import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
@@ -100,8 +103,7 @@ async function startShop({ signedIn = true } = {}) {
     ColorConfig.fromJson(require('../../../../assets/color_config.json')),
   );
   EventBus.resetForTests();
-  DBProvider.setForTests(new DBProvider(memoryCartDatabaseOpener));
-  Cart.setForTests(undefined);
+  installMemoryCartDatabase();
   await Cart.instance.loaded;
   transport = new FakeTransport(TEST_BASE_URL, () => ({ status: 500, json: {} }));
   Repository.setInstanceForTests(
@@ -132,9 +134,7 @@ afterEach(async () => {
     closeAllModalsForTests();
     hideSnackBar();
   });
-  await DBProvider.db.whenIdle();
-  Cart.setForTests(undefined);
-  DBProvider.setForTests(undefined);
+  await removeMemoryCart();
   Repository.setInstanceForTests(undefined);
 });
 

@@ -1,8 +1,8 @@
 import { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { Cart } from '../../../logic/cart/Cart';
+import { installMemoryCart, removeMemoryCart } from '../../../logic/cart/testing/memoryCart';
 import { DBProvider } from '../../../logic/db/DBProvider';
-import { memoryCartDatabaseOpener } from '../../../logic/db/testing/betterSqliteCartDatabase';
 import { EventBus } from '../../../logic/events/EventBus';
 import { productsChanged } from './productsChanged';
 
@@ -39,17 +39,11 @@ let cart: Cart;
 
 beforeEach(async () => {
   EventBus.resetForTests();
-  DBProvider.setForTests(new DBProvider(memoryCartDatabaseOpener));
-  cart = new Cart(DBProvider.db, () => 'руб');
-  Cart.setForTests(cart);
+  cart = installMemoryCart();
   await cart.loaded;
 });
 
-afterEach(async () => {
-  await DBProvider.db.whenIdle();
-  Cart.setForTests(undefined);
-  DBProvider.setForTests(undefined);
-});
+afterEach(removeMemoryCart);
 
 describe('productsChanged', () => {
   type Case = {

@@ -19,8 +19,10 @@ import { OrderNavigateArgument } from '../../../entities/api/OrderNavigateArgume
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
-import { DBProvider } from '../../../logic/db/DBProvider';
-import { memoryCartDatabaseOpener } from '../../../logic/db/testing/betterSqliteCartDatabase';
+import {
+  installMemoryCartDatabase,
+  removeMemoryCart,
+} from '../../../logic/cart/testing/memoryCart';
 import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
@@ -68,8 +70,7 @@ async function startShop({ signedIn = false } = {}) {
   EventBus.resetForTests();
   await AsyncStorage.clear();
   preferences.resetForTests();
-  DBProvider.setForTests(new DBProvider(memoryCartDatabaseOpener));
-  Cart.setForTests(undefined);
+  installMemoryCartDatabase();
   await Cart.instance.loaded;
   const { session } = memorySession(
     signedIn ? { cookie: 'PHPSESSID=abc', login: '9161234567' } : {},
@@ -125,9 +126,7 @@ afterEach(async () => {
     closeAllModalsForTests();
     hideSnackBar();
   });
-  await DBProvider.db.whenIdle();
-  Cart.setForTests(undefined);
-  DBProvider.setForTests(undefined);
+  await removeMemoryCart();
   Repository.setInstanceForTests(undefined);
 });
 

@@ -9,8 +9,8 @@ import { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct'
 import { ReferralButtonEntity } from '../../../../entities/api/ReferralButtonEntity';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { Cart } from '../../../../logic/cart/Cart';
+import { installMemoryCart, removeMemoryCart } from '../../../../logic/cart/testing/memoryCart';
 import { DBProvider } from '../../../../logic/db/DBProvider';
-import { memoryCartDatabaseOpener } from '../../../../logic/db/testing/betterSqliteCartDatabase';
 import * as navigation from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
 import { itemRouter } from '../../../list_item/itemRouter';
@@ -123,16 +123,8 @@ describe('blocks', () => {
 });
 
 describe('product cards', () => {
-  beforeEach(() => {
-    const db = new DBProvider(memoryCartDatabaseOpener);
-    DBProvider.setForTests(db);
-    Cart.setForTests(new Cart(db, () => 'руб'));
-  });
-
-  afterEach(async () => {
-    await DBProvider.db.whenIdle();
-    Cart.setForTests(undefined);
-  });
+  beforeEach(installMemoryCart);
+  afterEach(removeMemoryCart);
 
   test('a strip shows a card per product; only buyable ones have the amount and basket', async () => {
     const strip = createStrip('hit,new', [product(1), product(2, { buy: 0 })]);
