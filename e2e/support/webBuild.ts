@@ -52,9 +52,7 @@ export function ensureWebBuild(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', SHOP_TEST_HOOKS: '1' },
   });
-  // As `npm run build:web` does: the splash picture drawn by the page itself, and the page's scripts
-  // compiled while they download.
-  execFileSync('node', ['scripts/staticSplash.js', 'dist'], { cwd: root, stdio: 'inherit' });
-  execFileSync('node', ['scripts/compileHints.js', 'dist'], { cwd: root, stdio: 'inherit' });
+  // As `npm run build:web` does.
+  execFileSync('node', ['scripts/finishWebExport.js', 'dist'], { cwd: root, stdio: 'inherit' });
   writeFileSync(stamp, STAMP_TEXT);
 }

@@ -1,0 +1,14 @@
+// Finishes an exported web app (`node scripts/finishWebExport.js dist`), as `npm run build:web` and the
+// browser tests' build do: the splash picture drawn by the page itself, and the page's scripts compiled
+// while they download.
+const { addCompileHints } = require('./compileHints');
+const { addStaticSplash } = require('./staticSplash');
+
+function finishWebExport(outputDir) {
+  addStaticSplash(outputDir);
+  addCompileHints(outputDir);
+}
+
+module.exports = { finishWebExport };
+
+if (require.main === module) finishWebExport(process.argv[2] ?? 'dist');
