@@ -14,9 +14,8 @@ export const BROWSER_SET_COOKIE = 'PHPSESSID=held-by-browser';
  * goes without credentials, except a POST, which may start a session. Before the first such POST, and
  * at the first request after a session of the page ended, the browser drops a cookie it may still hold
  * (from before a reload, a sign-out or a failed re-sign-in). When the cookie cannot be dropped, that POST
- * goes without credentials too. The demo back end marks an
- * answer that started a session with "x-session: started", presented to the client as a Set-Cookie
- * text without the cookie's value.
+ * goes without credentials too. The demo back end marks an answer that started a session with
+ * "x-session: started", presented to the client as a Set-Cookie text without the cookie's value.
  */
 export class BrowserFetchTransport implements HttpTransport {
   // Unknown at page start: the browser may hold a cookie from the previous page.
