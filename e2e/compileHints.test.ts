@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const { addCompileHints, HINT } = require('../scripts/compileHints') as {
+const { addCompileHints, HINT } = require('../scripts/webExport/compileHints') as {
   addCompileHints: (outputDir: string) => string[];
   HINT: string;
 };

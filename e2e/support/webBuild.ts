@@ -15,6 +15,8 @@ const inputs = [
   'App.tsx',
   'app.config.ts',
   'metro.config.js',
+  // The steps that finish an export.
+  'scripts/webExport',
   'package-lock.json',
 ];
 
@@ -53,6 +55,9 @@ export function ensureWebBuild(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', SHOP_TEST_HOOKS: '1' },
   });
   // As `npm run build:web` does.
-  execFileSync('node', ['scripts/finishWebExport.js', 'dist'], { cwd: root, stdio: 'inherit' });
+  execFileSync('node', ['scripts/webExport/finishWebExport.js', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   writeFileSync(stamp, STAMP_TEXT);
 }

@@ -1,4 +1,4 @@
-// Puts the flavor's splash picture into an exported web page (`node scripts/staticSplash.js dist`), so
+// Puts the flavor's splash picture into an exported web page (`node scripts/webExport/staticSplash.js dist`), so
 // the browser draws it while the scripts are still loading; the app removes it once its own splash,
 // the same picture on the same white ground, is drawn. The picture is the file the export already
 // holds for the app's splash, so it is fetched once.
@@ -6,9 +6,9 @@ const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
-const { picturesFolder, selectedFlavor } = require('../flavors/selectFlavor');
+const { picturesFolder, selectedFlavor } = require('../../flavors/selectFlavor');
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..', '..');
 const MARK = '<!-- static splash -->';
 
 /** The export's address of a picture: Metro names a copied asset after its folder and content hash. */

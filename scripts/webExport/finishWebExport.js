@@ -1,0 +1,16 @@
+// Finishes an exported web app (`node scripts/webExport/finishWebExport.js dist`), as `npm run build:web` and the
+// browser tests' build do: the splash picture drawn by the page itself, the first script cut into a few
+// short tasks, and the page's scripts compiled while they download.
+const { addCompileHints } = require('./compileHints');
+const { splitPageScripts } = require('./splitPageScripts');
+const { addStaticSplash } = require('./staticSplash');
+
+function finishWebExport(outputDir) {
+  addStaticSplash(outputDir);
+  splitPageScripts(outputDir);
+  addCompileHints(outputDir);
+}
+
+module.exports = { finishWebExport };
+
+if (require.main === module) finishWebExport(process.argv[2] ?? 'dist');
