@@ -30,7 +30,9 @@ const MODULES = [
   '__d(function(g,r,i,a,m,e,d){\n/* licence\n*/\nm.exports={name:`shop\n__d(not a module);`}},2,[]);',
   "__d(function(g,r,i,a,m,e,d){g.log.push('unused')},3,[]);",
 ];
-const BUNDLE = `${RUNTIME}${MODULES.join('\n')}\n__r(1);\n__r(0);\n//# sourceMappingURL=/js/index-0123456789abcdef0123.js.map`;
+const BUNDLE =
+  `${RUNTIME}${MODULES.join('\n')}\n__r(1);\n__r(0);\n` +
+  '//# sourceMappingURL=/js/index-0123456789abcdef0123.js.map\n//# debugId=4f0c8a52-1d2e-4b7a-9c3f-2a6b8e1d0f47';
 const MAPPINGS = 'AAAA;AACA;AACA,SAAS;AACA;AACA;AACA;AACA;AACA;AACA;AACA;AACA';
 
 let folder: string;
@@ -79,7 +81,13 @@ test('the page loads the pieces in order and then starts the app, which runs as 
 test('each piece is named after its content, and an exported source map is cut with it', () => {
   writeFileSync(
     join(folder, 'js', 'index-0123456789abcdef0123.js.map'),
-    JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: MAPPINGS }),
+    JSON.stringify({
+      version: 3,
+      sources: ['a.ts'],
+      names: [],
+      mappings: MAPPINGS,
+      debugId: '4f0c8a52-1d2e-4b7a-9c3f-2a6b8e1d0f47',
+    }),
   );
 
   const pieces = splitPageScripts(folder);
@@ -94,6 +102,8 @@ test('each piece is named after its content, and an exported source map is cut w
     expect(code.endsWith(`\n//# sourceMappingURL=${name}.map\n`)).toBe(true);
     const map = JSON.parse(read(`${piece}.map`));
     expect(map.sources).toEqual(['a.ts']);
+    // A debug ID names one file.
+    expect(map.debugId).toBeUndefined();
     expect(decode(map.mappings)).toEqual(original.slice(line, line + lines - 1));
     line += lines - 1;
   }

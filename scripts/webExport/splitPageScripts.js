@@ -16,7 +16,8 @@ const { decode, encode } = require('@jridgewell/sourcemap-codec');
 // with the splash picture.
 const PIECES = 3;
 
-const SOURCE_MAP_URL = /\n\/\/# sourceMappingURL=\S*\s*$/;
+// What Metro puts after the code: the source map's address and its debug ID.
+const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 const START = /^__r\(\d+\);$/;
 
 /** `<script src="/...js" ...></script>` tags of the page's own scripts. */
@@ -45,9 +46,10 @@ function cutLines(lines, pieces) {
   return cuts;
 }
 
-/** The script's lines without its source-map comment, and the start statements that close it. */
+/** The script's lines without its trailing comments, and the start statements that close it. */
 function readBundle(file) {
-  const lines = readFileSync(file, 'utf8').replace(SOURCE_MAP_URL, '').trimEnd().split('\n');
+  const lines = readFileSync(file, 'utf8').trimEnd().split('\n');
+  while (lines.length > 0 && TRAILING_COMMENT.test(lines[lines.length - 1])) lines.pop();
   let end = lines.length;
   while (end > 0 && START.test(lines[end - 1])) end -= 1;
   if (end === lines.length) throw new Error(`${file} does not end in Metro's start statements`);
@@ -60,7 +62,9 @@ function splitScript(outputDir, src, pieceCount) {
   const { lines, start } = readBundle(file);
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
-  const mappings = map ? decode(map.mappings) : [];
+  // A debug ID names one file, so the pieces' maps go without it.
+  if (map) delete map.debugId;
+  const mappings = map ? decode(map.mappings) : undefined;
   const stem = basename(src, '.js').replace(/-[0-9a-f]{20,}$/, '');
   const cuts = cutLines(lines, pieceCount);
 
@@ -76,7 +80,7 @@ function splitScript(outputDir, src, pieceCount) {
     }
     const name = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
     const pieceFile = join(outputDir, dirname(src), name);
-    if (map) {
+    if (mappings) {
       writeFileSync(
         `${pieceFile}.map`,
         JSON.stringify({ ...map, mappings: encode(mappings.slice(from, to)) }),
