@@ -1,7 +1,8 @@
 // Marks the scripts an exported web page loads at start for eager compilation
-// (`node scripts/webExport/compileHints.js dist`): Chrome then compiles their functions on a background thread
-// while the script downloads, instead of on the main thread when each is first called. Other browsers
-// ignore the comment. A script's source map, when exported, is moved down by the added line.
+// (`node scripts/webExport/compileHints.js dist`): Chrome then compiles their functions on a
+// background thread while the script downloads, instead of on the main thread when each is first
+// called. Other browsers ignore the comment. A script's source map, when exported, is moved down by
+// the added line.
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 

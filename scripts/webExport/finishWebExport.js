@@ -1,6 +1,6 @@
-// Finishes an exported web app (`node scripts/webExport/finishWebExport.js dist`), as `npm run build:web` and the
-// browser tests' build do: the splash picture drawn by the page itself, the first script cut into a few
-// short tasks, and the page's scripts compiled while they download.
+// Finishes an exported web app (`node scripts/webExport/finishWebExport.js dist`), as
+// `npm run build:web` and the browser tests' build do: the splash picture drawn by the page itself,
+// the first script cut into a few short tasks, and the page's scripts compiled while they download.
 const { addCompileHints } = require('./compileHints');
 const { splitPageScripts } = require('./splitPageScripts');
 const { addStaticSplash } = require('./staticSplash');

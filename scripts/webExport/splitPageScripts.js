@@ -1,10 +1,10 @@
 // Cuts the script an exported web page starts with into a few pieces the page loads in order, and
-// starts the app from the page itself once they have run (`node scripts/webExport/splitPageScripts.js dist`).
-// The browser compiles and runs each piece, and then the start, in a task of its own, so start-up
-// never holds the main thread for one long task. Cuts fall only between Metro's module definitions
-// (a line that starts `__d(`), so the pieces define what the one script did; its closing `__r(…)`
-// statements become the page's start. Each piece is named after its own content, and a source map,
-// when exported, is cut with it.
+// starts the app from the page itself once they have run
+// (`node scripts/webExport/splitPageScripts.js dist`). The browser compiles and runs each piece, and
+// then the start, in a task of its own, so start-up never holds the main thread for one long task.
+// Cuts fall only between Metro's module definitions (a line that starts `__d(`), so the pieces define
+// what the one script did; its closing `__r(…)` statements become the page's start. Each piece is
+// named after its own content, and a source map, when exported, is cut with it.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { basename, dirname, join } = require('node:path');

@@ -1,7 +1,7 @@
-// Puts the flavor's splash picture into an exported web page (`node scripts/webExport/staticSplash.js dist`), so
-// the browser draws it while the scripts are still loading; the app removes it once its own splash,
-// the same picture on the same white ground, is drawn. The picture is the file the export already
-// holds for the app's splash, so it is fetched once.
+// Puts the flavor's splash picture into an exported web page
+// (`node scripts/webExport/staticSplash.js dist`), so the browser draws it while the scripts are still
+// loading; the app removes it once its own splash, the same picture on the same white ground, is
+// drawn. The picture is the file the export already holds for the app's splash, so it is fetched once.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
