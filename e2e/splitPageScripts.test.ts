@@ -1,17 +1,10 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
 import { decode } from '@jridgewell/sourcemap-codec';
+
+import { setUpExportFolder } from './support/exportFolder';
 
 const { splitPageScripts } = require('../scripts/webExport/splitPageScripts') as {
   splitPageScripts: (outputDir: string, pieceCount?: number) => string[];
@@ -35,21 +28,11 @@ const BUNDLE =
   '//# sourceMappingURL=/js/index-0123456789abcdef0123.js.map\n//# debugId=4f0c8a52-1d2e-4b7a-9c3f-2a6b8e1d0f47';
 const MAPPINGS = 'AAAA;AACA;AACA,SAAS;AACA;AACA;AACA;AACA;AACA;AACA;AACA;AACA';
 
-let folder: string;
-
-beforeEach(() => {
-  folder = mkdtempSync(join(tmpdir(), 'export-'));
-  mkdirSync(join(folder, 'js'));
-  writeFileSync(
-    join(folder, 'index.html'),
-    '<body><script src="/js/index-0123456789abcdef0123.js" defer></script></body>',
-  );
-  writeFileSync(join(folder, 'js', 'index-0123456789abcdef0123.js'), BUNDLE);
+const folder = setUpExportFolder({
+  'index.html': '<body><script src="/js/index-0123456789abcdef0123.js" defer></script></body>',
+  'js/index-0123456789abcdef0123.js': BUNDLE,
 });
-
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
-
-const read = (file: string) => readFileSync(join(folder, file), 'utf8');
+const read = folder.read;
 
 /** Runs scripts one after another in one fresh global, as a page does; returns what they logged. */
 function run(scripts: string[]): string[] {
@@ -60,7 +43,7 @@ function run(scripts: string[]): string[] {
 
 test('the page loads the pieces in order and then starts the app, which runs as the one script did', () => {
   // As many cuts as there are module definitions: a line inside a module is never a cut.
-  const pieces = splitPageScripts(folder, 10);
+  const pieces = splitPageScripts(folder.path, 10);
 
   expect(pieces).toHaveLength(5);
   for (const piece of pieces) expect(piece).toMatch(/^\/js\/index-[0-9a-f]{32}\.js$/);
@@ -68,7 +51,7 @@ test('the page loads the pieces in order and then starts the app, which runs as 
     `<body>${pieces.map((piece) => `<script src="${piece}" defer></script>`).join('')}` +
       '<script type="module">__r(1);__r(0);</script></body>',
   );
-  expect(existsSync(join(folder, 'js', 'index-0123456789abcdef0123.js'))).toBe(false);
+  expect(existsSync(join(folder.path, 'js', 'index-0123456789abcdef0123.js'))).toBe(false);
 
   // The pieces hold the bundle's definitions, each module whole, and nothing runs until the start.
   const code = pieces.map((piece) => read(piece));
@@ -79,8 +62,8 @@ test('the page loads the pieces in order and then starts the app, which runs as 
 });
 
 test('each piece is named after its content, and an exported source map is cut with it', () => {
-  writeFileSync(
-    join(folder, 'js', 'index-0123456789abcdef0123.js.map'),
+  folder.write(
+    'js/index-0123456789abcdef0123.js.map',
     JSON.stringify({
       version: 3,
       sources: ['a.ts'],
@@ -90,7 +73,7 @@ test('each piece is named after its content, and an exported source map is cut w
     }),
   );
 
-  const pieces = splitPageScripts(folder);
+  const pieces = splitPageScripts(folder.path);
 
   expect(pieces).toHaveLength(3);
   const original = decode(MAPPINGS);
@@ -107,7 +90,9 @@ test('each piece is named after its content, and an exported source map is cut w
     expect(decode(map.mappings)).toEqual(original.slice(line, line + lines - 1));
     line += lines - 1;
   }
-  expect(readdirSync(join(folder, 'js')).filter((name) => name.endsWith('.map'))).toHaveLength(3);
+  expect(readdirSync(join(folder.path, 'js')).filter((name) => name.endsWith('.map'))).toHaveLength(
+    3,
+  );
 });
 
 test.each([
@@ -122,14 +107,11 @@ test.each([
     'breaks a statement',
   ],
 ])('%s is refused', (_, bundle, message) => {
-  writeFileSync(join(folder, 'js', 'index-0123456789abcdef0123.js'), bundle);
-  expect(() => splitPageScripts(folder, 6)).toThrow(message);
+  folder.write('js/index-0123456789abcdef0123.js', bundle);
+  expect(() => splitPageScripts(folder.path, 6)).toThrow(message);
 });
 
 test('a page script the parser would run at once is refused', () => {
-  writeFileSync(
-    join(folder, 'index.html'),
-    '<script src="/js/index-0123456789abcdef0123.js"></script>',
-  );
-  expect(() => splitPageScripts(folder)).toThrow('without defer');
+  folder.write('index.html', '<script src="/js/index-0123456789abcdef0123.js"></script>');
+  expect(() => splitPageScripts(folder.path)).toThrow('without defer');
 });
