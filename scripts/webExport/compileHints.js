@@ -6,16 +6,13 @@
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { pageScriptTags } = require('./pageScripts');
+
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The page's own scripts (`<script src="/...">`), as paths inside the export. */
-function pageScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((match) => match[1]);
-}
-
 function addCompileHints(outputDir) {
-  const scripts = pageScripts(readFileSync(join(outputDir, 'index.html'), 'utf8'));
-  if (scripts.length === 0) throw new Error(`${outputDir}/index.html loads no script of its own`);
+  const page = join(outputDir, 'index.html');
+  const scripts = pageScriptTags(readFileSync(page, 'utf8'), page).map(({ src }) => src);
   for (const script of scripts) {
     const file = join(outputDir, script);
     const code = readFileSync(file, 'utf8');

@@ -12,6 +12,8 @@ const { Script } = require('node:vm');
 
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
+const { pageScriptTags } = require('./pageScripts');
+
 // Three, not more: on a host without HTTP/2 every piece is a download of its own, sharing a slow line
 // with the splash picture.
 const PIECES = 3;
@@ -19,16 +21,6 @@ const PIECES = 3;
 // What Metro puts after the code: the source map's address and its debug ID.
 const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 const START = /^__r\(\d+\);$/;
-
-/** `<script src="/...js" ...></script>` tags of the page's own scripts. */
-function pageScriptTags(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*><\/script>/g)].map(
-    (match) => ({
-      tag: match[0],
-      src: match[1],
-    }),
-  );
-}
 
 /**
  * Lines where the pieces start: the first module definition after each equal share of the bytes,
@@ -103,8 +95,7 @@ function splitScript(outputDir, src, pieceCount) {
 function splitPageScripts(outputDir, pieceCount = PIECES) {
   const page = join(outputDir, 'index.html');
   let html = readFileSync(page, 'utf8');
-  const tags = pageScriptTags(html);
-  if (tags.length === 0) throw new Error(`${page} loads no script of its own`);
+  const tags = pageScriptTags(html, page);
   const loaded = [];
   for (const { tag, src } of tags) {
     if (!/\bdefer\b/.test(tag)) throw new Error(`${page} loads ${src} without defer`);
