@@ -29,6 +29,7 @@ it('shows the error view for an order id that fails its check when the screen is
   await renderAsync(<MainNavigator pageBoundary={PageErrorBoundary} />);
   await screen.findByText('home page');
   await act(async () => {
+    // @ts-expect-error: the route takes the order id
     void navigate('/order_details', { argument: new NavigateArgument({ id: '1', title: '' }) });
   });
   expect(await screen.findByTestId('screen-error')).toBeTruthy();

@@ -38,8 +38,7 @@ import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { CartState } from './CartState';
-import { registerCartScreens } from './registerCartScreens';
-import './registerCartScreens';
+import { registerCartParts } from './registerCartParts';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
@@ -122,7 +121,7 @@ async function showCart(): Promise<void> {
   await screen.findByTestId('checkout-button');
 }
 
-beforeAll(registerCartScreens);
+beforeAll(registerCartParts);
 
 beforeEach(() => {
   jest.mocked(navigate).mockClear();

@@ -19,6 +19,7 @@ import {
 import { UserAuthorized } from '../../../logic/events/events';
 import { pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
+import type { RoutesTaking } from '../../../logic/navigation/routes';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
@@ -35,7 +36,11 @@ export interface HomeState extends BaseListState<Entity> {
   blocks: readonly Entity[];
 }
 
-function open(route: string, argument: NavigateArgument, replace = false): void {
+function open(
+  route: RoutesTaking<NavigateArgument>,
+  argument: NavigateArgument,
+  replace = false,
+): void {
   navigate(route, { argument, replace }).catch((error: unknown) => reportError(error, route));
 }
 

@@ -125,7 +125,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'));
   }, [attemptLogin]);
 
-  const open = (route: string) => () => {
+  const open = (route: '/auth_recover' | '/auth_reg') => () => {
     navigate(route).catch((error: unknown) => reportError(error, 'open ' + route));
   };
 

@@ -2,14 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CalcTotalRequest } from '../../../entities/api/CalcTotalRequest';
-import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
-import type { DeliveryDetails } from '../../../entities/api/DeliveryDetails';
 import type { Order } from '../../../entities/api/Order';
 import type { PaymentType } from '../../../entities/api/PaymentType';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { Cart } from '../../../logic/cart/Cart';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
+import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
+import type { RouteProps } from '../../../logic/navigation/routes';
 import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
 import { Repository } from '../../../logic/repository/Repository';
@@ -24,7 +24,6 @@ import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { clearFocus } from '../ScreenFrame';
 import { agreementDialog, termsDetailsDialog } from './documentDialogs';
-import type { OrderStepProps } from './PlaceOrderDeliveryInformationScreen';
 import { payForOrder } from './payForOrder';
 import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
 
@@ -54,8 +53,10 @@ export async function onOrderPlaced(order: Order, paymentTypeId: string): Promis
 }
 
 /** The final checkout step of "/place_order_final": payment, promo code, consent and the order. */
-export function PlaceOrderFinalScreen({ calcTotalResponse, deliveryDetails }: OrderStepProps) {
-  const details = deliveryDetails as DeliveryDetails;
+export function PlaceOrderFinalScreen({
+  calcTotalResponse,
+  deliveryDetails: details,
+}: Omit<RouteProps['/place_order_final'], 'argument'>) {
   const [calculation, setCalculation] = useState(calcTotalResponse);
   const [promocode, setPromocode] = useState(details.promocode ?? '');
   const promoAccepted = calculation.checkPromocode && promocode !== '';

@@ -21,7 +21,7 @@ import { RegState } from '../RegState';
 import { LearnMoreScreen } from './LearnMoreScreen';
 import { LkReferalProgramScreen } from './LkReferalProgramScreen';
 import { refOrdersPage } from './RefOrdersState';
-import { registerClubScreens } from './registerClubScreens';
+import { registerClubParts } from './registerClubParts';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-webview', () => {
@@ -427,7 +427,7 @@ describe('registration with the club', () => {
   );
 
   test('the stage-one form checks its fields first, then the registration sends them after "&is_ref=1"', async () => {
-    registerClubScreens();
+    registerClubParts();
     await show(<RegState />, (path) =>
       path.startsWith('/rest/users/formregister') ? { json: REGISTER_FORM } : null,
     );

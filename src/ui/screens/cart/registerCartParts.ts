@@ -1,17 +1,11 @@
 import type { CartProduct } from '../../../logic/cart/Cart';
-import { registerScreen } from '../../../logic/navigation/screenRegistry';
 import { setCartDialog } from '../../../logic/notifications/selectNotification';
 import { registerListItem } from '../../list_item/listItemRegistry';
 import { cartDialog } from './cartDialog';
 import { cartProductItem } from './CartProductItem';
-import { onDemandScreen } from '../lazyScreen';
 
-/**
- * Names the cart screen for "/cart" and the cart line as the list item of a `CartProduct`, and hands
- * the cart dialog to the tap on the cart reminder.
- */
-export function registerCartScreens(): void {
+/** The cart line as the list item of a `CartProduct`, and the cart dialog for the cart reminder's tap. */
+export function registerCartParts(): void {
   setCartDialog(cartDialog);
-  registerScreen('/cart', onDemandScreen('CartState'));
   registerListItem<CartProduct>('CartProduct', cartProductItem);
 }
