@@ -12,7 +12,7 @@ export async function signOut(
   appBar: AppBarChangeProvider,
   repository: Repository = Repository.instance,
 ): Promise<void> {
-  await repository.client.onLogout();
+  await repository.client.session.onLogout();
   appBar.setBarcodeEnabled(false);
   await unScheduleBirthdayNotification();
   EventBus.instance.fire(new UserAuthorized(false));

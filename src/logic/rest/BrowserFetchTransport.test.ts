@@ -11,10 +11,11 @@ function fakeFetch(headers: Record<string, string> = {}) {
   return { fn, calls };
 }
 
-const request = (headers: Record<string, string>) => ({
+const request = (headers: Record<string, string>, session = false) => ({
   method: 'GET' as const,
   url: 'https://shop.example/rest/x/?',
   headers,
+  session,
 });
 
 describe('FetchTransport (devices)', () => {
@@ -45,9 +46,9 @@ describe('BrowserFetchTransport (web)', () => {
     return { transport: new BrowserFetchTransport(fn), calls };
   }
 
-  test('with a session: no Cookie header, the browser cookie goes along, nothing dropped', async () => {
+  test('a request of the session: the browser cookie goes along, nothing dropped', async () => {
     const { transport, calls } = browser();
-    await transport.send(request({ 'api-key': 'k', Cookie: 'PHPSESSID=browser-user' }));
+    await transport.send(request({ 'api-key': 'k' }, true));
     expect(calls).toHaveLength(1);
     expect(calls[0].init.headers).toEqual({ 'api-key': 'k' });
     expect(calls[0].init.credentials).toBe('same-origin');
@@ -90,7 +91,7 @@ describe('BrowserFetchTransport (web)', () => {
     const post = () =>
       transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'a=1' });
     await post();
-    await transport.send(request({ 'api-key': 'k', Cookie: 'PHPSESSID=browser-user' }));
+    await transport.send(request({ 'api-key': 'k' }, true));
     await transport.send(request({ 'api-key': 'k' }));
     await post();
     expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(2);

@@ -1,11 +1,12 @@
 import { type FetchFunction, fetchExchange } from './fetchExchange';
+import { SESSION_COOKIE } from '../session/sessionCookie';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
 
 /** Ends the browser's session cookie: the server expires its HttpOnly cookie in the answer. */
 export const CLEAR_SESSION_PATH = '/rest/users/logout/';
 
 /** What the sign-in answer presents as its Set-Cookie on web; the cookie itself stays the browser's. */
-export const BROWSER_SET_COOKIE = 'PHPSESSID=held-by-browser';
+export const BROWSER_SET_COOKIE = `${SESSION_COOKIE}=held-by-browser`;
 
 /**
  * Browsers keep Cookie and Set-Cookie away from scripts: the session travels as the server's own
@@ -27,14 +28,9 @@ export class BrowserFetchTransport implements HttpTransport {
   constructor(private readonly _fetch: FetchFunction = (input, init) => fetch(input, init)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const headers: Record<string, string> = {};
-    let hasSession = false;
-    for (const [name, value] of Object.entries(request.headers)) {
-      if (name.toLowerCase() === 'cookie') hasSession = true;
-      else headers[name] = value;
-    }
+    const headers = request.headers;
     let credentials: RequestCredentials = 'same-origin';
-    if (hasSession) {
+    if (request.session) {
       this._browserMayHoldSession = true;
       this._sessionSinceDrop = true;
     } else {

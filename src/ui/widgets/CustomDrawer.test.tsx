@@ -11,7 +11,7 @@ import { AppModelsProvider } from '../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../logic/provider/PlumePlayerModel';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
 import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
-import { Session } from '../../logic/rest/Session';
+import { Session } from '../../logic/session/Session';
 import { asHighlightColor } from '../../utils/colors';
 import { paletteColor } from '../../utils/styles';
 import { CustomDrawer } from './CustomDrawer';

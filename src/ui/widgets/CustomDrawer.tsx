@@ -4,12 +4,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { reportError } from '../../logic/crash/crashReporting';
+import { Repository } from '../../logic/repository/Repository';
 import { navigate } from '../../logic/navigation/navigation';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { usePlumePlayerModel } from '../../logic/provider/AppModels';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../logic/remote_config/IRemoteConfig';
-import { Session } from '../../logic/rest/Session';
 import { asHighlightColor, type Color } from '../../utils/colors';
 import { paletteColor } from '../../utils/styles';
 import {
@@ -108,7 +108,7 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   useEffect(() => {
     if (!flavor.hasLk) return;
     let shown = true;
-    new Session()
+    Repository.instance.client.session
       .isAuthorized()
       .then((value) => {
         if (shown) setAuthorized(value);

@@ -25,8 +25,7 @@ import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { Repository } from '../../../logic/repository/Repository';
-import type { CredentialKey } from '../../../logic/rest/credentialStore';
-import { Session } from '../../../logic/rest/Session';
+import { memorySession } from '../../../logic/session/testing/memorySession';
 import {
   FakeTransport,
   jsonBody,
@@ -55,19 +54,8 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function memorySession(signedIn: boolean): Session {
-  let cookie: string | null = signedIn ? 'PHPSESSID=abc' : null;
-  const credentials = new Map<CredentialKey, string | null>([
-    ['prefs_key_login', signedIn ? 'demo@brisa.shop' : null],
-  ]);
-  return new Session(
-    { getCookie: async () => cookie, setCookie: async (v) => void (cookie = v) },
-    {
-      get: async (k) => credentials.get(k) ?? null,
-      set: async (k, v) => void credentials.set(k, v),
-    },
-  );
-}
+const sessionFor = (signedIn: boolean) =>
+  memorySession(signedIn ? { cookie: 'PHPSESSID=abc', login: 'demo@brisa.shop' } : {}).session;
 
 const product = (id: number, price: number) =>
   CatalogProduct.fromJson({
@@ -106,7 +94,7 @@ async function startShop({ signedIn = true } = {}) {
   await Cart.instance.loaded;
   transport = new FakeTransport(TEST_BASE_URL, () => ({ status: 500, json: {} }));
   Repository.setInstanceForTests(
-    new Repository({ transport, token: async () => 'key', session: memorySession(signedIn) }),
+    new Repository({ transport, token: async () => 'key', session: sessionFor(signedIn) }),
   );
 }
 

@@ -24,8 +24,8 @@ import { handleBirthdayNotification } from '../../../logic/notifications/birthda
 import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
+import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import type { Portion } from '../../../logic/rest/Portion';
-import { preferences } from '../../../utils/preferences';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { createStrip } from './homeStrips';
 import { CATALOG_TITLE, LK_REFERRAL_TAB } from './homeTexts';
@@ -139,7 +139,7 @@ export function useHomeState(): HomeState {
   };
 
   const setUpBarcodeButton = async (id: number) => {
-    const enabled = await preferences.getVirtualCardFastClick();
+    const enabled = await getVirtualCardFastClick();
     if (isCurrent(id)) appBar.setBarcodeEnabled(enabled);
   };
 
@@ -187,7 +187,7 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    preferences.hasSession().then(
+    Repository.instance.client.session.isAuthorized().then(
       (signedIn) => (isAuth.current = signedIn),
       (error: unknown) => reportError(error, 'home sign-in state'),
     );

@@ -17,7 +17,7 @@ import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvid
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { memorySession } from '../../../logic/rest/testing/memorySession';
+import { memorySession } from '../../../logic/session/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { takeFocusedFields } from '../../widgets/testing/focusedFields';

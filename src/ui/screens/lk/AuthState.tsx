@@ -88,7 +88,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     if (loadingRef.current) return;
     loadingRef.current = true;
     try {
-      await Repository.instance.client.saveCookie(null);
+      await Repository.instance.client.session.saveCookie(null);
     } catch (error) {
       loadingRef.current = false;
       throw error;

@@ -66,7 +66,7 @@ export function LkChangePasswordScreen() {
       reportError(failure, 'password change');
       return;
     }
-    await Repository.instance.client.savePassword(typed.newPassword);
+    await Repository.instance.client.session.savePassword(typed.newPassword);
     setForm(EMPTY);
     setLoading(false);
     clearFocus();

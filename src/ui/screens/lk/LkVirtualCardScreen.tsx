@@ -14,6 +14,7 @@ import { getBarcode } from '../../../logic/account/getBarcode';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
+import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import { preferences } from '../../../utils/preferences';
 import { isTabletDevice } from '../../../utils/platform';
 import { GREY, paletteColor, WHITE } from '../../../utils/styles';
@@ -46,7 +47,7 @@ export function LkVirtualCardScreen() {
 
   useEffect(() => {
     let shown = true;
-    Promise.all([getBarcode(), preferences.getVirtualCardFastClick()])
+    Promise.all([getBarcode(), getVirtualCardFastClick()])
       .then(([number, fastClick]) => {
         if (shown) setCard({ number, fastClick });
       })

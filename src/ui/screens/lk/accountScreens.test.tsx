@@ -79,8 +79,9 @@ async function startShop(answer: FakeAnswerFn, signedIn = true) {
   transport = new FakeTransport(TEST_BASE_URL, answer);
   const repository = new Repository({ transport, token: async () => 'key' });
   Repository.setInstanceForTests(repository);
-  await repository.client.onLogout();
-  if (signedIn) await repository.client.onAuthorized('PHPSESSID=s1', 'demo@brisa.shop', 'old123');
+  await repository.client.session.onLogout();
+  if (signedIn)
+    await repository.client.session.onAuthorized('PHPSESSID=s1', 'demo@brisa.shop', 'old123');
   appBar = new AppBarChangeProvider();
   appBar.setBarcodeEnabled(signedIn);
   return repository;
@@ -137,7 +138,7 @@ describe('the card number', () => {
     expect(screen.getByRole('image', { name: 'Штрих-код 2000000012345' })).toBeOnTheScreen();
     await fireEventAsync(toggle, 'valueChange', false);
     expect(appBar.barcodeEnabled).toBe(false);
-    expect(await preferences.getVirtualCardFastClick()).toBe(false);
+    expect(await preferences.readVirtualCardFastClick()).toBe(false);
     await fireEventAsync(toggle, 'valueChange', true);
     expect(appBar.barcodeEnabled).toBe(true);
   });
@@ -237,7 +238,7 @@ describe('profile', () => {
     const buttons = await screen.findAllByRole('button', { name: answer });
     await fireEventAsync.press(buttons[buttons.length - 1]);
     await act(async () => undefined);
-    expect(await repository.client.isAuthorized()).toBe(stillSignedIn);
+    expect(await repository.client.session.isAuthorized()).toBe(stillSignedIn);
     expect(appBar.barcodeEnabled).toBe(stillSignedIn);
     expect(heard).toEqual(stillSignedIn ? [] : [false]);
     expect(jest.mocked(navigate).mock.calls).toEqual(
@@ -288,7 +289,7 @@ describe('password change', () => {
     expect(await screen.findByText('Данные успешно сохранены')).toBeOnTheScreen();
     expect(transport.sent.map((r) => r.body)).toEqual(['pass=new1234']);
     await waitForSnackBarShown('Данные успешно сохранены');
-    expect(await repository.client.getPassword()).toBe('new1234');
+    expect(await repository.client.session.getPassword()).toBe('new1234');
     expect(screen.getByLabelText('Новый пароль').props.value).toBe('');
   });
 });

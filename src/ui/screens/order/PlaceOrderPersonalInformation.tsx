@@ -63,7 +63,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
     let shown = true;
     const load = async () => {
       const repository = Repository.instance;
-      if (!(await repository.client.isAuthorized())) {
+      if (!(await repository.client.session.isAuthorized())) {
         const prefill = await contactPrefill();
         if (shown) fill(prefill);
         return;

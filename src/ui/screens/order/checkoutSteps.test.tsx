@@ -27,7 +27,7 @@ import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { memorySession } from '../../../logic/rest/testing/memorySession';
+import { memorySession } from '../../../logic/session/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';

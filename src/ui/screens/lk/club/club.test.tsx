@@ -84,7 +84,7 @@ async function show(
   });
   const repository = new Repository({ transport, token: async () => 'key' });
   Repository.setInstanceForTests(repository);
-  await repository.client.onAuthorized('PHPSESSID=s1', 'new@brisa.shop', 'secret1');
+  await repository.client.session.onAuthorized('PHPSESSID=s1', 'new@brisa.shop', 'secret1');
   await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       {element}

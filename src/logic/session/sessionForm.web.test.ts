@@ -1,5 +1,5 @@
-import * as device from './sessionCookie';
-import * as web from './sessionCookie.web';
+import * as device from './sessionForm';
+import * as web from './sessionForm.web';
 
 describe('session cookie rules', () => {
   test.each([
