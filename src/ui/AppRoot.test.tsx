@@ -1,8 +1,8 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { FlavorConfig } from '../flavors/FlavorConfig';
-import { main } from '../flavors/main';
-import { mainCommon } from '../flavors/mainCommon';
+import { main } from '../start/main';
+import { mainCommon } from '../start/mainCommon';
 import { createConfigLoader, type ConfigLoaderUi } from '../logic/config_loader/createConfigLoader';
 import type { ConfigLoader } from '../logic/config_loader/ConfigLoader';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';

@@ -19,6 +19,7 @@ export function setUpFlavorForTests(config?: Record<string, unknown>): void {
     apiKeySuffix: '',
     hotLine: '',
     analyticsKey: '',
+    features: [],
     iconBackground: '#E4511B',
   });
   flavor.setColorConfig(

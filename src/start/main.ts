@@ -1,10 +1,12 @@
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
-import { Feature } from './Feature';
-import { FlavorConfig } from './FlavorConfig';
+import { flavorFeatures } from '../flavors/Feature';
+import { buildFlavorSettings } from '../flavors/flavorSettings';
+import { FlavorConfig } from '../flavors/FlavorConfig';
 import { mainCommon } from './mainCommon';
 
 /** Entry point of the shipped flavor; any failure comes back as the rejected start-up. */
 export async function main(): Promise<PlatformServices> {
-  FlavorConfig.instance.init([Feature.cart, Feature.search, Feature.lk, Feature.favorite]);
+  const settings = buildFlavorSettings();
+  FlavorConfig.instance.init(flavorFeatures(settings.features), settings);
   return mainCommon();
 }
