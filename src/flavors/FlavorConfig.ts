@@ -1,4 +1,3 @@
-import type { ColorConfig } from '../entities/api/ColorConfig';
 import type { Config } from '../entities/api/Config';
 import { readApiKeyPrefix } from './apiKeyPrefix';
 import { Feature } from './Feature';
@@ -29,7 +28,6 @@ export class FlavorConfig {
   private _url?: string;
   private _currency?: string;
   private _config?: Config;
-  private _colorConfig?: ColorConfig;
   apiKeySuffix = '';
   hotLine = '';
   analyticsKey = '';
@@ -64,21 +62,12 @@ export class FlavorConfig {
   get config(): Config {
     return setOnce(this._config, 'config');
   }
-  get colorConfig(): ColorConfig {
-    return setOnce(this._colorConfig, 'colorConfig');
-  }
   get hasConfig(): boolean {
     return this._config !== undefined;
-  }
-  get hasColorConfig(): boolean {
-    return this._colorConfig !== undefined;
   }
 
   setConfig(config: Config): void {
     this._config = config;
-  }
-  setColorConfig(colorConfig: ColorConfig): void {
-    this._colorConfig = colorConfig;
   }
 
   /** Path of a picture in the flavor's own asset folder. */

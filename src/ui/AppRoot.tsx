@@ -7,9 +7,11 @@ import { homePreloaded } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import { setNotificationAccent } from '../logic/notifications/notificationAccent';
 import { MyApp } from './MyApp';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { removeStaticSplash } from './screens/system/staticSplash';
+import { setPalette } from './theme/palette';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
@@ -69,6 +71,10 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
       },
       drawMainAppAhead: () => {
         void homePreloaded().then(() => startTransition(() => setDrawnAhead(true)));
+      },
+      setPalette: (palette) => {
+        setPalette(palette);
+        setNotificationAccent(palette.color('notification_icon_color'));
       },
     });
 

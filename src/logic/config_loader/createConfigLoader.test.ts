@@ -2,7 +2,7 @@ import { Attributes } from 'library_china_phones';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { preferences } from '../../utils/preferences';
 import { localPlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
@@ -39,6 +39,7 @@ function setUp() {
     showErrorDialog,
     runMainApp,
     drawMainAppAhead: jest.fn(),
+    setPalette: jest.fn(),
   });
   return { loader, transport, runMainApp, showErrorDialog };
 }

@@ -14,13 +14,13 @@ import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoade
 /** What the start-up screen hands the loader: its error dialog and the switch to the main app. */
 export type ConfigLoaderUi = Pick<
   ConfigLoaderDeps,
-  'showErrorDialog' | 'runMainApp' | 'drawMainAppAhead'
+  'showErrorDialog' | 'runMainApp' | 'drawMainAppAhead' | 'setPalette'
 >;
 
 /** The loader over the app's real services. */
 export function createConfigLoader(
   services: PlatformServices,
-  { showErrorDialog, runMainApp, drawMainAppAhead }: ConfigLoaderUi,
+  { showErrorDialog, runMainApp, drawMainAppAhead, setPalette }: ConfigLoaderUi,
 ): ConfigLoader {
   const repository = Repository.instance;
   return new ConfigLoader({
@@ -36,6 +36,7 @@ export function createConfigLoader(
       preloadHome(repository, config.mainProducts);
     },
     fetchColorConfig: () => repository.fetchColorConfig(),
+    setPalette,
     initChinaPhones,
     initPackageInfo: () => PackageInfoManager.instance.init(),
     wait: (milliseconds) => new Promise((done) => setTimeout(done, milliseconds)),

@@ -6,7 +6,7 @@ import { OrderNavigateArgument } from '../../entities/api/OrderNavigateArgument'
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { paletteColor, WHITE, type PaletteKey } from '../../utils/styles';
+import type { PageBackground } from './Screen';
 import { AppRouter } from './AppRouter';
 import { ROUTE_NAMES, type RouteName } from './routes';
 import { MenuScreen } from './Screen';
@@ -15,7 +15,7 @@ import {
   registerPlaceholderScreen,
   registerScreen,
 } from './screenRegistry';
-import { setUpShopForTests } from './testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 
 const instance = <T extends object>(kind: abstract new (...args: never[]) => T): T =>
   Object.create(kind.prototype) as T;
@@ -53,7 +53,7 @@ function propsOf(name: string, argument: unknown): Record<string, unknown> {
 const withId = arg({ id: '5' });
 
 describe('AppRouter.generateRoute', () => {
-  it.each<[RouteName, unknown, 'Screen' | 'MenuScreen', PaletteKey | 'white', boolean]>([
+  it.each<[RouteName, unknown, 'Screen' | 'MenuScreen', PageBackground, boolean]>([
     ['/', '', 'MenuScreen', 'main_screen_background', true],
     ['/catalog', withId, 'Screen', 'catalog_screen_background', true],
     ['/auth_login', arg({}), 'Screen', 'auth_screen_background', false],
@@ -63,7 +63,7 @@ describe('AppRouter.generateRoute', () => {
     expect(page instanceof MenuScreen ? 'MenuScreen' : 'Screen').toBe(kind);
     expect(page.isMain).toBe(kind === 'MenuScreen');
     expect(page.isMenuEnabled).toBe(actions);
-    expect(page.backgroundColor).toBe(background === 'white' ? WHITE : paletteColor(background));
+    expect(page.background).toBe(background);
   });
 
   it.each<[RouteName, unknown, Record<string, unknown>]>([

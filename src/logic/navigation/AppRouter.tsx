@@ -1,4 +1,3 @@
-import { paletteColor, WHITE } from '../../utils/styles';
 import { isRouteName, ROUTES, type RouteDefinition, type RouteName } from './routes';
 import { MenuScreen, Screen } from './Screen';
 import { registeredPlaceholderScreen, registeredScreen } from './screenRegistry';
@@ -24,12 +23,10 @@ function buildPage<R extends RouteName>(name: R, argument: unknown): Screen {
     if (!Placeholder) throw new Error('No screen registered for ' + name);
     return <Placeholder routeName={name} />;
   };
-  const backgroundColor =
-    definition.background === 'white' ? WHITE : paletteColor(definition.background);
   const isMenuEnabled = definition.actionButtons ?? true;
   return definition.menu
-    ? new MenuScreen(backgroundColor, createState, isMenuEnabled)
-    : new Screen(backgroundColor, createState, isMenuEnabled);
+    ? new MenuScreen(definition.background, createState, isMenuEnabled)
+    : new Screen(definition.background, createState, isMenuEnabled);
 }
 
 /** The route table: turns a route name and its argument into a page. */

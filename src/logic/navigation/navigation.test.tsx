@@ -12,7 +12,7 @@ import {
   registerPlaceholderScreen,
   registerScreen,
 } from './screenRegistry';
-import { setUpShopForTests } from './testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 
 function Home() {
   return <Text>home page</Text>;

@@ -5,7 +5,7 @@ import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { stateOfAddress, addressOfState } from './linking.web';
 import { addressOf, HOME, locationOfAddress, type RouteLocation } from './routeAddress';
 import { ROUTE_NAMES, type RouteName } from './routes';
-import { setUpShopForTests } from './testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 
 const arg = (fields: Partial<ConstructorParameters<typeof NavigateArgument>[0]>) =>
   new NavigateArgument({ title: '', ...fields });

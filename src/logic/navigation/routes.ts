@@ -2,7 +2,7 @@ import type { DeliveryDetails } from '../../entities/api/DeliveryDetails';
 import { OrderArgument } from '../../entities/api/OrderArgument';
 import { OrderNavigateArgument } from '../../entities/api/OrderNavigateArgument';
 import { ProductDetails } from '../../entities/api/ProductDetails';
-import type { PaletteKey } from '../../utils/styles';
+import type { PageBackground } from './Screen';
 import {
   type AddressCodec,
   checkoutCodec,
@@ -31,7 +31,7 @@ import {
 export interface RouteDefinition<A, P> {
   /** A top-level page: side menu, menu button and the Android back rule. */
   readonly menu?: true;
-  readonly background: PaletteKey | 'white';
+  readonly background: PageBackground;
   /** The title bar's action buttons; on unless a route turns them off. */
   readonly actionButtons?: false;
   readonly argument: ArgumentRule<A, P>;

@@ -9,7 +9,7 @@ import {
   DEMO_PASSWORD,
   demoRepository,
   startDemoBackend,
-} from '../rest/testing/demoBackend';
+} from '../../../testing/demoBackend';
 import type { Repository } from './Repository';
 
 jest.setTimeout(60_000);

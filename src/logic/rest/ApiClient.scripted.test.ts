@@ -1,5 +1,5 @@
 import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { Repository } from '../repository/Repository';
 import { ApiError, getErrorMessage } from './HttpError';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';

@@ -10,7 +10,7 @@ import {
   DEMO_PASSWORD,
   demoRepository,
   startDemoBackend,
-} from './testing/demoBackend';
+} from '../../../testing/demoBackend';
 import { NodeHttpTransport } from './testing/NodeHttpTransport';
 
 jest.setTimeout(60_000);

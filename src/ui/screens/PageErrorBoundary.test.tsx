@@ -8,7 +8,7 @@ import { installCrashReporter } from '../../logic/crash/crashReporting';
 import { MainNavigator } from '../../logic/navigation/MainNavigator';
 import { navigate } from '../../logic/navigation/navigation';
 import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';
-import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 beforeEach(() => {

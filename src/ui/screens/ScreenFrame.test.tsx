@@ -6,7 +6,7 @@ import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { MainNavigator } from '../../logic/navigation/MainNavigator';
 import { globalKey, navigate } from '../../logic/navigation/navigation';
 import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';
-import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 import { BaseScreen, useBaseState } from './BaseState';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SCREEN_ERROR_TEXT } from './ScreenErrorView';

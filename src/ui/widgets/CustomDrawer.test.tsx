@@ -5,7 +5,7 @@ import { NavigateArgument } from '../../entities/NavigateArgument';
 import { Feature } from '../../flavors/Feature';
 import { FlavorConfig } from '../../flavors/FlavorConfig';
 import * as navigation from '../../logic/navigation/navigation';
-import { ALL_FEATURES, setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { ALL_FEATURES, setUpShopForTests } from '../../../testing/shopForTests';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { AppModelsProvider } from '../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../logic/provider/PlumePlayerModel';
@@ -13,7 +13,7 @@ import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/servi
 import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
 import { Session } from '../../logic/session/Session';
 import { asHighlightColor } from '../../utils/colors';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { CustomDrawer } from './CustomDrawer';
 import { buildSideMenuEntries, type SideMenuInput } from './CustomDrawerEntries';
 

@@ -11,7 +11,7 @@ import { usePlumePlayerModel } from '../../logic/provider/AppModels';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../logic/remote_config/IRemoteConfig';
 import { asHighlightColor, type Color } from '../../utils/colors';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import {
   buildSideMenuEntries,
   type SideMenuAction,

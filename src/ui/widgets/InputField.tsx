@@ -13,7 +13,7 @@ import {
 
 import type { Color } from '../../utils/colors';
 import { applyInputFormatters, type InputFormatter } from '../../utils/masks';
-import { ERROR_RED, GREY, paletteColor, WHITE } from '../../utils/styles';
+import { ERROR_RED, GREY, paletteColor, WHITE } from '../theme/styles';
 import { ArrowDropDownIcon, VisibilityIcon, VisibilityOffIcon } from './Icons';
 
 export interface InputFieldProps {

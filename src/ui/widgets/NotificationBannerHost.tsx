@@ -6,7 +6,7 @@ import {
   type InAppNotification,
   inAppNotifications,
 } from '../../logic/notifications/inAppNotifications';
-import { BLACK, GREY, WHITE } from '../../utils/styles';
+import { BLACK, GREY, WHITE } from '../theme/styles';
 
 /** At most this many notifications are drawn at once, the newest on top. */
 const MAX_SHOWN = 3;

@@ -4,7 +4,7 @@ import {
   parseHtmlViewMessage,
   textStyleCss,
 } from './htmlDocument';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 

@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setPalette } from '../../theme/palette';
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { ColorConfig } from '../../../entities/api/ColorConfig';
 import { OrderArgument } from '../../../entities/api/OrderArgument';
@@ -35,7 +36,7 @@ import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { CartState } from './CartState';
 import { registerCartParts } from './registerCartParts';
 
@@ -86,9 +87,7 @@ let transport: FakeTransport;
 async function startShop({ signedIn = true } = {}) {
   setUpFlavorForTests();
   FlavorConfig.instance.features.push(Feature.cart, Feature.search);
-  FlavorConfig.instance.setColorConfig(
-    ColorConfig.fromJson(require('../../../../assets/color_config.json')),
-  );
+  setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   EventBus.resetForTests();
   installMemoryCartDatabase();
   await Cart.instance.loaded;

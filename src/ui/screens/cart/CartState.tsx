@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Cart, type CartProduct } from '../../../logic/cart/Cart';
-import { BLACK, paletteColor, textColor } from '../../../utils/styles';
+import { BLACK, paletteColor, textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
 import { Divider } from '../../widgets/Divider';

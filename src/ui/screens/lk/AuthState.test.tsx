@@ -19,7 +19,7 @@ import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
 import { memorySession } from '../../../logic/session/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { AuthState, validateLogin } from './AuthState';

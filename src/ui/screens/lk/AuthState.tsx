@@ -13,7 +13,7 @@ import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { preferences } from '../../../utils/preferences';
-import { ERROR_RED, textColor } from '../../../utils/styles';
+import { ERROR_RED, textColor } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';

@@ -17,7 +17,7 @@ import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import { preferences } from '../../../utils/preferences';
 import { isTabletDevice } from '../../../utils/platform';
-import { GREY, paletteColor, WHITE } from '../../../utils/styles';
+import { GREY, paletteColor, WHITE } from '../../theme/styles';
 import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BarcodeViewfinderIcon, ChevronForwardIcon, ExpandIcon } from '../../widgets/Icons';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';

@@ -6,7 +6,7 @@ import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { navigate } from '../../../logic/navigation/navigation';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { PriceText } from '../../widgets/PriceText';
 import { RemotePlaceholderImage } from '../../widgets/RemotePlaceholderImage';
 

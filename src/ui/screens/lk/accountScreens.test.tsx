@@ -16,7 +16,7 @@ import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkProfileState } from './LkProfileState';

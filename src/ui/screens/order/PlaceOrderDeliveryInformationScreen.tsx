@@ -13,7 +13,7 @@ import {
 } from '../../../logic/order/checkoutValidation';
 import { COURIER_DELIVERY, DELIVERY_TYPES } from '../../../logic/order/paymentTypes';
 import { preferences } from '../../../utils/preferences';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { DateTimeWidget } from '../../widgets/DateTimeWidget';
 import { Dropdown } from '../../widgets/Dropdown';
 import { InputField } from '../../widgets/InputField';

@@ -14,7 +14,7 @@ import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
-import { paletteColor, ERROR_RED, textColor, underlineTextStyle } from '../../../utils/styles';
+import { paletteColor, ERROR_RED, textColor, underlineTextStyle } from '../../theme/styles';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';

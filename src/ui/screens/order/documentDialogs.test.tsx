@@ -6,7 +6,7 @@ import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/Fake
 import { memorySession } from '../../../logic/session/testing/memorySession';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { agreementDialog, DOCUMENT_HEAD, offerDialog, termsDetailsDialog } from './documentDialogs';
 

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { BLACK } from '../../../utils/styles';
+import { BLACK } from '../../theme/styles';
 import { flavorImage } from '../../widgets/flavorImages';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { copyPushToken } from './copyPushToken';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import type { ConfigLoader } from '../../../logic/config_loader/ConfigLoader';
 import { isTabletSize } from '../../../utils/platform';
-import { BLACK, WHITE } from '../../../utils/styles';
+import { BLACK, WHITE } from '../../theme/styles';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { flavorImage } from '../../widgets/flavorImages';
 import { removeStaticSplash } from './staticSplash';

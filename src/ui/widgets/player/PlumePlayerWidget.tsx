@@ -13,7 +13,7 @@ import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor, WHITE } from '../../../utils/styles';
+import { paletteColor, WHITE } from '../../theme/styles';
 import { CloseIcon, MinimizeIcon } from '../Icons';
 import { ProgressIndicator } from '../ProgressIndicator';
 import { musicPageHtml, MUSIC_SECTION_ID } from './musicPage';

@@ -6,7 +6,7 @@ import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { FlavorConfig } from '../../../../flavors/FlavorConfig';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
-import { GREY, paletteColor } from '../../../../utils/styles';
+import { GREY, paletteColor } from '../../../theme/styles';
 import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
 import { CommonButton } from '../../../widgets/CommonButton';
 import { Divider } from '../../../widgets/Divider';

@@ -4,7 +4,7 @@ import type { RankList } from '../../../../entities/api/RankList';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { paletteColor, WHITE } from '../../../../utils/styles';
+import { paletteColor, WHITE } from '../../../theme/styles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { ClubRow } from './ClubRow';
 import { RefOptionsPager } from './RefOptionsPager';

@@ -19,7 +19,7 @@ import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
 import type { Color } from '../../../../utils/colors';
 import { isTabletDevice } from '../../../../utils/platform';
-import { paletteColor, RED, WHITE } from '../../../../utils/styles';
+import { paletteColor, RED, WHITE } from '../../../theme/styles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { GradientFill } from '../../../widgets/GradientFill';
 import { flavorImage } from '../../../widgets/flavorImages';

@@ -1,8 +1,9 @@
-import palette from '../../../../assets/color_config.json';
-import { ColorConfig } from '../../../entities/api/ColorConfig';
-import { Config } from '../../../entities/api/Config';
-import { Feature } from '../../../flavors/Feature';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import palette from '../assets/color_config.json';
+import { ColorConfig } from '../src/entities/api/ColorConfig';
+import { Config } from '../src/entities/api/Config';
+import { Feature } from '../src/flavors/Feature';
+import { setPalette } from '../src/ui/theme/palette';
+import { FlavorConfig } from '../src/flavors/FlavorConfig';
 
 export const ALL_FEATURES = [Feature.cart, Feature.search, Feature.lk, Feature.favorite];
 
@@ -11,7 +12,7 @@ export function setUpShopForTests(features: Feature[] = ALL_FEATURES): FlavorCon
   FlavorConfig.resetForTests();
   const flavor = FlavorConfig.instance;
   flavor.init(features);
-  flavor.setColorConfig(ColorConfig.fromJson(palette));
+  setPalette(ColorConfig.fromJson(palette));
   flavor.setConfig(Config.fromJson({ catalog: 1, side_menu_section: 2, news: 3 }));
   return flavor;
 }

@@ -1,6 +1,6 @@
-import { Repository } from '../../../../logic/repository/Repository';
-import { FakeTransport, type FakeAnswer } from '../../../../logic/rest/testing/FakeTransport';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../flavors/testing/flavorForTests';
+import { Repository } from '../src/logic/repository/Repository';
+import { FakeTransport, type FakeAnswer } from '../src/logic/rest/testing/FakeTransport';
+import { setUpFlavorForTests, TEST_BASE_URL } from './flavorForTests';
 
 export const productJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,13 +1,13 @@
 import type { TextStyle } from 'react-native';
 
-import { FlavorConfig } from '../flavors/FlavorConfig';
+import { currentPalette } from './palette';
 
 let _textColor: TextStyle | undefined;
 let _underlineTextStyle: TextStyle | undefined;
 
 /** The ordinary text style of forms and information screens; built at its first use and kept. */
 export function textColor(): TextStyle {
-  _textColor ??= { color: FlavorConfig.instance.colorConfig.color('auth_screen_description_text') };
+  _textColor ??= { color: currentPalette().color('auth_screen_description_text') };
   return _textColor;
 }
 

@@ -1,7 +1,8 @@
-import { ColorConfig } from '../../entities/api/ColorConfig';
-import { Config } from '../../entities/api/Config';
-import { FlavorConfig } from '../FlavorConfig';
-import { resetSharedStylesForTests } from '../../utils/styles';
+import { ColorConfig } from '../src/entities/api/ColorConfig';
+import { Config } from '../src/entities/api/Config';
+import { setPalette } from '../src/ui/theme/palette';
+import { FlavorConfig } from '../src/flavors/FlavorConfig';
+import { resetSharedStylesForTests } from '../src/ui/theme/styles';
 
 export const TEST_BASE_URL = 'https://shop.example';
 
@@ -22,7 +23,7 @@ export function setUpFlavorForTests(config?: Record<string, unknown>): void {
     features: [],
     iconBackground: '#E4511B',
   });
-  flavor.setColorConfig(
+  setPalette(
     ColorConfig.fromJson({
       common_button: '#ff6600',
       common_text_color: '#222222',

@@ -1,18 +1,8 @@
-import type { ColorConfig } from '../entities/api/ColorConfig';
-import { FlavorConfig } from '../flavors/FlavorConfig';
-import type { Color } from './colors';
+import type { PageBackground } from '../../logic/navigation/Screen';
+import type { Color } from '../../utils/colors';
+import { paletteColor } from './palette';
 
-export type PaletteKey = Parameters<ColorConfig['color']>[0];
-
-/** The shop palette's colour for a key, read at the moment of the call. */
-export function paletteColor(key: PaletteKey): Color {
-  return FlavorConfig.instance.colorConfig.color(key);
-}
-
-/** The palette's colour, or the fallback while no palette is loaded yet (the start-up dialogs). */
-export function paletteColorOr(key: PaletteKey, fallback: Color): Color {
-  return FlavorConfig.instance.hasColorConfig ? paletteColor(key) : fallback;
-}
+export { paletteColor, paletteColorOr, type PaletteKey, usePalette } from './palette';
 
 /** The same '#rrggbbaa' colour with another alpha (0-255). */
 export function withAlpha(color: Color, alpha: number): Color {
@@ -38,3 +28,8 @@ export const ERROR_RED: Color = '#d32f2fff';
 export const LIGHT_RED: Color = '#e57373ff';
 export const WHITE: Color = '#ffffffff';
 export const BLACK: Color = '#000000ff';
+
+/** The colour of a page's background: its palette colour, or white. */
+export function pageBackgroundColor(background: PageBackground): Color {
+  return background === 'white' ? WHITE : paletteColor(background);
+}

@@ -2,13 +2,13 @@ import {
   type DemoServerHandle,
   type RecordedRequest,
   startDemoServer,
-} from '../../../../demo-server/testing';
-import { Config } from '../../../entities/api/Config';
-import { Feature } from '../../../flavors/Feature';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
-import { buildFlavorSettings } from '../../../flavors/flavorSettings';
-import { Repository, type RepositoryOptions } from '../../repository/Repository';
-import { NodeHttpTransport } from './NodeHttpTransport';
+} from '../demo-server/testing';
+import { Config } from '../src/entities/api/Config';
+import { Feature } from '../src/flavors/Feature';
+import { FlavorConfig } from '../src/flavors/FlavorConfig';
+import { buildFlavorSettings } from '../src/flavors/flavorSettings';
+import { Repository, type RepositoryOptions } from '../src/logic/repository/Repository';
+import { NodeHttpTransport } from '../src/logic/rest/testing/NodeHttpTransport';
 
 export const DEMO_LOGIN = 'demo@brisa.shop';
 export const DEMO_PASSWORD = 'demo12345';

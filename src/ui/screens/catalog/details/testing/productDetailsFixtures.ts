@@ -1,12 +1,13 @@
-import { COLOR_KEYS, ColorConfig } from '../../../../entities/api/ColorConfig';
-import { Config } from '../../../../entities/api/Config';
-import { ProductDetails } from '../../../../entities/api/ProductDetails';
-import { Feature } from '../../../../flavors/Feature';
-import { FlavorConfig } from '../../../../flavors/FlavorConfig';
-import { Cart } from '../../../../logic/cart/Cart';
-import { DBProvider } from '../../../../logic/db/DBProvider';
-import { memoryCartDatabaseOpener } from '../../../../logic/db/testing/betterSqliteCartDatabase';
-import { EventBus } from '../../../../logic/events/EventBus';
+import { COLOR_KEYS, ColorConfig } from '../../../../../entities/api/ColorConfig';
+import { Config } from '../../../../../entities/api/Config';
+import { ProductDetails } from '../../../../../entities/api/ProductDetails';
+import { Feature } from '../../../../../flavors/Feature';
+import { FlavorConfig } from '../../../../../flavors/FlavorConfig';
+import { Cart } from '../../../../../logic/cart/Cart';
+import { DBProvider } from '../../../../../logic/db/DBProvider';
+import { memoryCartDatabaseOpener } from '../../../../../logic/db/testing/betterSqliteCartDatabase';
+import { setPalette } from '../../../../theme/palette';
+import { EventBus } from '../../../../../logic/events/EventBus';
 
 /** A flavor with the given features, a distinct colour per palette key, and two extra product fields. */
 export function setUpShop(features: Feature[] = [Feature.cart, Feature.search, Feature.lk]): void {
@@ -16,7 +17,7 @@ export function setUpShop(features: Feature[] = [Feature.cart, Feature.search, F
   flavor.init(features);
   const palette: Record<string, string> = {};
   COLOR_KEYS.forEach((key, i) => (palette[key] = `#${(0x100000 + i).toString(16)}`));
-  flavor.setColorConfig(ColorConfig.fromJson(palette));
+  setPalette(ColorConfig.fromJson(palette));
   flavor.setConfig(
     Config.fromJson({
       catalog: '1',
