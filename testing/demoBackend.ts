@@ -5,7 +5,7 @@ import {
 } from '../demo-server/testing';
 import { Config } from '../src/entities/api/Config';
 import { Feature } from '../src/flavors/Feature';
-import { FlavorConfig } from '../src/flavors/FlavorConfig';
+import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
 import { buildFlavorSettings } from '../src/flavors/flavorSettings';
 import { Repository, type RepositoryOptions } from '../src/logic/repository/Repository';
 import { NodeHttpTransport } from '../src/logic/rest/testing/NodeHttpTransport';

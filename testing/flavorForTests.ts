@@ -1,7 +1,7 @@
 import { ColorConfig } from '../src/entities/api/ColorConfig';
 import { Config } from '../src/entities/api/Config';
 import { setPalette } from '../src/ui/theme/palette';
-import { FlavorConfig } from '../src/flavors/FlavorConfig';
+import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
 import { resetSharedStylesForTests } from '../src/ui/theme/styles';
 
 export const TEST_BASE_URL = 'https://shop.example';

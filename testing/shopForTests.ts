@@ -3,7 +3,7 @@ import { ColorConfig } from '../src/entities/api/ColorConfig';
 import { Config } from '../src/entities/api/Config';
 import { Feature } from '../src/flavors/Feature';
 import { setPalette } from '../src/ui/theme/palette';
-import { FlavorConfig } from '../src/flavors/FlavorConfig';
+import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
 
 export const ALL_FEATURES = [Feature.cart, Feature.search, Feature.lk, Feature.favorite];
 

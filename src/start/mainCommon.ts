@@ -6,7 +6,7 @@ import { createPlatformServices } from '../logic/platformServices/createPlatform
 import { IRemoteConfigToken, serviceRegistry } from '../logic/providers/serviceRegistry';
 import { createRemoteConfig } from '../logic/remote_config/createRemoteConfig';
 import { lockPortrait } from '../utils/orientation';
-import { FlavorConfig } from '../flavors/FlavorConfig';
+import { FlavorConfig } from '../logic/settings/FlavorConfig';
 
 /**
  * Start-up after the flavor is set: the remote flags, analytics and the orientation, each in turn.

@@ -1,6 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
-import { FlavorConfig } from '../flavors/FlavorConfig';
+import { FlavorConfig } from '../logic/settings/FlavorConfig';
 import { main } from '../start/main';
 import { mainCommon } from '../start/mainCommon';
 import { createConfigLoader, type ConfigLoaderUi } from '../logic/config_loader/createConfigLoader';

@@ -1,6 +1,6 @@
 import type { ColorConfig } from '../../entities/api/ColorConfig';
 import type { Config } from '../../entities/api/Config';
-import type { FlavorConfig } from '../../flavors/FlavorConfig';
+import type { FlavorConfig } from '../settings/FlavorConfig';
 import type { IRemoteConfig } from '../remote_config/IRemoteConfig';
 
 /** Minimum time the splash stays on screen at the first attempt, in seconds. */

@@ -1,7 +1,7 @@
 import { Attributes } from 'library_china_phones';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { preferences } from '../../utils/preferences';
 import { localPlatformServices } from '../platformServices/PlatformServices';

@@ -1,6 +1,6 @@
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { initChinaPhones } from '../china_phones/chinaPhonesState';
 import { preloadHome } from '../home/HomeLoad';
 import { pushMessaging } from '../messaging/PushMessaging';

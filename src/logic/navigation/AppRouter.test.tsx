@@ -5,7 +5,7 @@ import { OrderArgument } from '../../entities/api/OrderArgument';
 import { OrderNavigateArgument } from '../../entities/api/OrderNavigateArgument';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import type { PageBackground } from './Screen';
 import { AppRouter } from './AppRouter';
 import { ROUTE_NAMES, type RouteName } from './routes';

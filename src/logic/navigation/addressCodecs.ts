@@ -1,7 +1,7 @@
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import type { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument, type NavigateArgumentFields } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 
 /** A route and the argument to open it with. */
 export interface RouteLocation<Name extends string = string> {

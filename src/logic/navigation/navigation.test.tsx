@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { MainNavigator } from './MainNavigator';
 import { globalKey, navigate, navigateBack, setPageArgument } from './navigation';
 import type { RouteProps } from './routes';

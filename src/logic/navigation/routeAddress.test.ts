@@ -1,7 +1,7 @@
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { stateOfAddress, addressOfState } from './linking.web';
 import { addressOf, HOME, locationOfAddress, type RouteLocation } from './routeAddress';
 import { ROUTE_NAMES, type RouteName } from './routes';

@@ -3,7 +3,7 @@ import type { CalcTotalRequest } from '../../entities/api/CalcTotalRequest';
 import type { CatalogSection } from '../../entities/api/CatalogSection';
 import { ColorConfig } from '../../entities/api/ColorConfig';
 import type { Config } from '../../entities/api/Config';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { formatDateText, preferences } from '../../utils/preferences';
 import { pushMessaging } from '../messaging/PushMessaging';
 import { ApiClient, type ApiClientOptions } from '../rest/ApiClient';

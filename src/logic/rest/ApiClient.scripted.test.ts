@@ -1,4 +1,4 @@
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { Repository } from '../repository/Repository';
 import { ApiError, getErrorMessage } from './HttpError';

@@ -1,5 +1,5 @@
 import type { SuccessResponse } from '../../entities/api/SuccessResponse';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { decodeBody } from './charset';
 import { ApiError, HttpError } from './HttpError';
 import type { HttpResponse, HttpTransport } from './HttpTransport';

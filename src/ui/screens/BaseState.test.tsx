@@ -1,7 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { RecordingCrashReporter } from '../../logic/crash/CrashReporter';
 import { installCrashReporter } from '../../logic/crash/crashReporting';
 import { setUpShopForTests } from '../../../testing/shopForTests';

@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { RecordingCrashReporter } from '../../logic/crash/CrashReporter';
 import { installCrashReporter } from '../../logic/crash/crashReporting';
 import { MainNavigator } from '../../logic/navigation/MainNavigator';

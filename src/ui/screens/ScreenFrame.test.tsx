@@ -2,7 +2,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { Keyboard, Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { MainNavigator } from '../../logic/navigation/MainNavigator';
 import { globalKey, navigate } from '../../logic/navigation/navigation';
 import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';

@@ -3,7 +3,7 @@ import { fireEventAsync, renderAsync, screen } from '@testing-library/react-nati
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { Feature } from '../../flavors/Feature';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import * as navigation from '../../logic/navigation/navigation';
 import { ALL_FEATURES, setUpShopForTests } from '../../../testing/shopForTests';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';

@@ -3,7 +3,7 @@ import { Activity } from 'react';
 import { Linking } from 'react-native';
 
 import { Feature } from '../../flavors/Feature';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { Cart } from '../../logic/cart/Cart';
 import { EventBus } from '../../logic/events/EventBus';
 import { CartTotalChanged } from '../../logic/events/events';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { reportError } from '../../logic/crash/crashReporting';
 import { navigate, navigateBack } from '../../logic/navigation/navigation';
 import { useBarcodeEnabled } from '../../logic/provider/AppModels';

@@ -15,7 +15,7 @@ import { OrderArgument } from '../../../entities/api/OrderArgument';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { Feature } from '../../../flavors/Feature';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
 import {
   installMemoryCartDatabase,

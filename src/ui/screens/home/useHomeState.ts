@@ -7,7 +7,7 @@ import { MainCatalogProduct } from '../../../entities/api/MainCatalogProduct';
 import { ReferralButtonEntity } from '../../../entities/api/ReferralButtonEntity';
 import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { EventBus } from '../../../logic/events/EventBus';
 import {

@@ -5,6 +5,7 @@ import { CalcTotalRequest } from '../../../entities/api/CalcTotalRequest';
 import type { Order } from '../../../entities/api/Order';
 import type { PaymentType } from '../../../entities/api/PaymentType';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
@@ -191,14 +192,16 @@ export function PlaceOrderFinalScreen({
         testID="order-total"
         style={[styles.total, { color: paletteColor('common_text_color') }]}
       >
-        {'Итого:' + ' ' + formatPrice(calculation.total)}
+        {'Итого:' + ' ' + formatPrice(calculation.total, FlavorConfig.instance.currency)}
       </Text>
       {calculation.discount > 0 && (
         <Text
           testID="order-total-discount"
           style={[styles.total, { color: paletteColor('common_text_color') }]}
         >
-          {'Итого со скидкой:' + ' ' + formatPrice(calculation.totalWithDiscount)}
+          {'Итого со скидкой:' +
+            ' ' +
+            formatPrice(calculation.totalWithDiscount, FlavorConfig.instance.currency)}
         </Text>
       )}
       <View style={styles.gap} />

@@ -1,7 +1,7 @@
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { BLACK } from '../../theme/styles';
 import { flavorImage } from '../../widgets/flavorImages';

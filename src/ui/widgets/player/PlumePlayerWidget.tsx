@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';

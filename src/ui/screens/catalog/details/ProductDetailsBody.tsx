@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
-import { FlavorConfig } from '../../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../../logic/settings/FlavorConfig';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
 import { GREY, paletteColor } from '../../../theme/styles';

@@ -2,7 +2,7 @@ import { COLOR_KEYS, ColorConfig } from '../../../../../entities/api/ColorConfig
 import { Config } from '../../../../../entities/api/Config';
 import { ProductDetails } from '../../../../../entities/api/ProductDetails';
 import { Feature } from '../../../../../flavors/Feature';
-import { FlavorConfig } from '../../../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../../../logic/settings/FlavorConfig';
 import { Cart } from '../../../../../logic/cart/Cart';
 import { DBProvider } from '../../../../../logic/db/DBProvider';
 import { memoryCartDatabaseOpener } from '../../../../../logic/db/testing/betterSqliteCartDatabase';
@@ -73,5 +73,8 @@ export function productDetailsJson(
 }
 
 export function productDetails(overrides: Record<string, unknown> = {}): ProductDetails {
-  return ProductDetails.fromJson(productDetailsJson(overrides));
+  return ProductDetails.fromJson(
+    productDetailsJson(overrides),
+    FlavorConfig.instance.config.productDetails,
+  );
 }

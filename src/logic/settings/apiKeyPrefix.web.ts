@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { fetchExchange } from '../logic/rest/fetchExchange';
-import { HttpError } from '../logic/rest/HttpError';
+import { fetchExchange } from '../rest/fetchExchange';
+import { HttpError } from '../rest/HttpError';
 
 let cached: Promise<string> | undefined;
 
@@ -11,7 +11,7 @@ let cached: Promise<string> | undefined;
  */
 export function readApiKeyPrefix(): Promise<string> {
   cached ??= (async () => {
-    const asset = Asset.fromModule(require('../../assets/none.txt'));
+    const asset = Asset.fromModule(require('../../../assets/none.txt'));
     const response = await fetchExchange(
       (input, init) => fetch(input, init),
       { method: 'GET', url: asset.uri, headers: {} },

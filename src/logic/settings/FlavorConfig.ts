@@ -1,8 +1,8 @@
-import type { Config } from '../entities/api/Config';
+import type { Config } from '../../entities/api/Config';
 import { readApiKeyPrefix } from './apiKeyPrefix';
-import { Feature } from './Feature';
-import { resolveBaseUrl } from './baseUrl';
-import { buildFlavorSettings, type FlavorSettings } from './flavorSettings';
+import { Feature } from '../../flavors/Feature';
+import { resolveBaseUrl } from '../../flavors/baseUrl';
+import { buildFlavorSettings, type FlavorSettings } from '../../flavors/flavorSettings';
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`FlavorConfig.${name} read before it was set`);
