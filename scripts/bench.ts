@@ -1,17 +1,13 @@
 // Runs the benchmarks: `npm run bench` runs all of them, `npm run bench -- cart` only those named.
 import './bench/nodeStubs';
 
+import type { Benchmark } from './bench/Benchmark';
 import { cartBenchmark } from './bench/cart';
 import { webBundleBenchmark } from './bench/webBundle';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
 import { webRequestsBenchmark } from './bench/webRequests';
 import { webStartupBenchmark } from './bench/webStartup';
-
-export interface Benchmark {
-  name: string;
-  run(): Promise<void>;
-}
 
 const benchmarks: Benchmark[] = [
   cartBenchmark,

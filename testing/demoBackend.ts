@@ -10,6 +10,8 @@ import { buildFlavorSettings } from '../src/flavors/flavorSettings';
 import { Repository, type RepositoryOptions } from '../src/logic/repository/Repository';
 import { NodeHttpTransport } from '../src/logic/rest/testing/NodeHttpTransport';
 
+export type { DemoServerHandle, RecordedRequest };
+
 export const DEMO_LOGIN = 'demo@brisa.shop';
 export const DEMO_PASSWORD = 'demo12345';
 

@@ -15,7 +15,7 @@ import {
   buildVideos,
 } from './seed/content';
 import { buildOrders, buildUsers, outsideClub } from './seed/users';
-import { pictureFile } from './serialize';
+import { pictureFile } from './pictureFile';
 import type { Banner, ContentItem, Order, Product, Section, User } from './seed/types';
 
 export interface Session {

@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Response } from 'playwright-core';
 
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import {
   benchWebRoot,
   type DemoConfig,

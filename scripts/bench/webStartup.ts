@@ -5,7 +5,7 @@
 // uncounted first run warms the server's picture cache and is shown on its own.
 // The splash timer is found by its delay: the page's setTimeout is watched from the first script on,
 // and the first 3000 ms timer to fire marks the moment. Every frame after it checks the page.
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
 import { type DemoConfig, homeBlockIds, type WebBench, withWebBench } from './support/webSession';
 

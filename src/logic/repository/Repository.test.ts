@@ -1,4 +1,4 @@
-import type { RecordedRequest } from '../../../demo-server/testing';
+import type { RecordedRequest } from '../../../testing/demoBackend';
 import { CalcTotalRequest } from '../../entities/api/CalcTotalRequest';
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NoPortion, Portion } from '../rest/Portion';

@@ -1,4 +1,4 @@
-import type { RecordedRequest } from '../../../demo-server/testing';
+import type { RecordedRequest } from '../../../testing/demoBackend';
 import type { Repository } from '../repository/Repository';
 import { ApiError, getErrorMessage, HttpError } from './HttpError';
 import { isNetworkError } from './HttpTransport';

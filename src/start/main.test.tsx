@@ -1,14 +1,14 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { FlavorConfig } from '../logic/settings/FlavorConfig';
-import { main } from '../start/main';
-import { mainCommon } from '../start/mainCommon';
+import { main } from './main';
+import { mainCommon } from './mainCommon';
 import { createConfigLoader, type ConfigLoaderUi } from '../logic/config_loader/createConfigLoader';
 import type { ConfigLoader } from '../logic/config_loader/ConfigLoader';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
 import { localPlatformServices } from '../logic/platformServices/PlatformServices';
 import { serviceRegistry } from '../logic/providers/serviceRegistry';
-import { AppRoot } from './AppRoot';
+import { AppRoot } from '../ui/AppRoot';
 
 jest.mock('../logic/platformServices/createPlatformServices', () => ({
   createPlatformServices: jest.fn(),
@@ -20,7 +20,7 @@ jest.mock(
 );
 // The main application's stand-in counts its draws and its effects.
 const mockMainApp = { draws: 0, effects: 0 };
-jest.mock('./MyApp', () => {
+jest.mock('../ui/MyApp', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
