@@ -7,7 +7,7 @@ import { createConfigLoader, type ConfigLoaderUi } from '../logic/config_loader/
 import type { ConfigLoader } from '../logic/config_loader/ConfigLoader';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
 import { localPlatformServices } from '../logic/platformServices/PlatformServices';
-import { serviceRegistry } from '../logic/providers/serviceRegistry';
+import { serviceRegistry } from '../logic/provider/serviceRegistry';
 import { AppRoot } from '../ui/AppRoot';
 
 jest.mock('../logic/platformServices/createPlatformServices', () => ({

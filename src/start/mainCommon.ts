@@ -3,7 +3,7 @@ import { reportError, installCrashReporter } from '../logic/crash/crashReporting
 import { installPushMessaging } from '../logic/messaging/PushMessaging';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
-import { IRemoteConfigToken, serviceRegistry } from '../logic/providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../logic/provider/serviceRegistry';
 import { createRemoteConfig } from '../logic/remote_config/createRemoteConfig';
 import { lockPortrait } from '../utils/orientation';
 import { FlavorConfig } from '../logic/settings/FlavorConfig';

@@ -6,7 +6,7 @@ import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTe
 import { preferences } from '../../utils/preferences';
 import { localPlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
-import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../provider/serviceRegistry';
 import { RemoteConfigDefaults } from '../remote_config/RemoteConfigDefaults';
 import { Repository } from '../repository/Repository';
 import { FakeTransport } from '../rest/testing/FakeTransport';

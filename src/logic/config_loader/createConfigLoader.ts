@@ -6,7 +6,7 @@ import { preloadHome } from '../home/HomeLoad';
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
-import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../provider/serviceRegistry';
 import { Repository } from '../repository/Repository';
 import { NoPortion } from '../rest/Portion';
 import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoader';

@@ -9,7 +9,7 @@ import { ALL_FEATURES, setUpShopForTests } from '../../../testing/shopForTests';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { AppModelsProvider } from '../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../logic/provider/PlumePlayerModel';
-import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
 import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
 import { Session } from '../../logic/session/Session';
 import { asHighlightColor } from '../../utils/colors';

@@ -8,7 +8,7 @@ import { Repository } from '../../logic/repository/Repository';
 import { navigate } from '../../logic/navigation/navigation';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { usePlumePlayerModel } from '../../logic/provider/AppModels';
-import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../logic/remote_config/IRemoteConfig';
 import { asHighlightColor, type Color } from '../../utils/colors';
 import { paletteColor } from '../theme/styles';
