@@ -1,4 +1,3 @@
-import type { CartProduct } from '../../../logic/cart/Cart';
 import { setCartDialog } from '../../../logic/notifications/selectNotification';
 import { registerListItem } from '../../list_item/listItemRegistry';
 import { cartDialog } from './cartDialog';
@@ -7,5 +6,5 @@ import { cartProductItem } from './CartProductItem';
 /** The cart line as the list item of a `CartProduct`, and the cart dialog for the cart reminder's tap. */
 export function registerCartParts(): void {
   setCartDialog(cartDialog);
-  registerListItem<CartProduct>('CartProduct', cartProductItem);
+  registerListItem('CartProduct', cartProductItem);
 }

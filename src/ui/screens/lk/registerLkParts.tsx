@@ -1,4 +1,3 @@
-import type { Order } from '../../../entities/api/Order';
 import { registerListItem } from '../../list_item/listItemRegistry';
 import { onDemandScreen } from '../lazyScreen';
 
@@ -6,5 +5,5 @@ import { onDemandScreen } from '../lazyScreen';
 export function registerLkParts(): void {
   // Order rows are drawn only inside the account's screens: their code comes with those.
   const OrderRow = onDemandScreen('OrderRow');
-  registerListItem<Order>('Order', (order) => <OrderRow key={`order_${order.id}`} order={order} />);
+  registerListItem('Order', (order) => <OrderRow key={`order_${order.id}`} order={order} />);
 }
