@@ -2,8 +2,6 @@ import { isRouteName, ROUTES, type RouteDefinition, type RouteName } from './rou
 import { MenuScreen, Screen } from './Screen';
 import { registeredPlaceholderScreen, registeredScreen } from './screenRegistry';
 
-export { _checkArgument, argumentText } from './routeArguments';
-
 /** A built page, ready for the navigator. */
 export interface PageRoute<R extends RouteName = RouteName> {
   name: R;

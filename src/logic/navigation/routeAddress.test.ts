@@ -3,7 +3,8 @@ import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../settings/FlavorConfig';
 import { stateOfAddress, addressOfState } from './linking.web';
-import { addressOf, HOME, locationOfAddress, type RouteLocation } from './routeAddress';
+import { HOME } from './routes';
+import { addressOf, locationOfAddress, type RouteLocation } from './routeAddress';
 import { ROUTE_NAMES, type RouteName } from './routes';
 import { setUpShopForTests } from '../../../testing/shopForTests';
 

@@ -1,8 +1,14 @@
-import { HOME, type Query, type RouteLocation } from './addressCodecs';
+import {
+  HOME,
+  isRouteName,
+  type Query,
+  type RouteLocation,
+  ROUTES,
+  type RouteName,
+} from './routes';
 import { AppRouter } from './AppRouter';
-import { isRouteName, ROUTES, type RouteName } from './routes';
 
-export { HOME, navigateArgumentCodec, type RouteLocation } from './addressCodecs';
+export type { RouteLocation } from './routes';
 
 /** The address of a route opened with the argument: the route name as path, the argument as query. */
 export function addressOf(route: RouteName, argument: unknown): string {

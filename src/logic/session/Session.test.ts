@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences } from '../../utils/preferences';
 import { secureStorage } from '../../utils/secureStorage';
-import { extractSessionCookie, Session } from './Session';
+import { Session } from './Session';
+import { extractSessionCookie } from './sessionCookie';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../utils/secureStorage', () => ({

@@ -2,8 +2,6 @@ import { preferences } from '../../utils/preferences';
 import { extractSessionCookie } from './sessionCookie';
 import { isSignedInSession, storedCookieText } from './sessionForm';
 
-export { extractSessionCookie, SESSION_COOKIE } from './sessionCookie';
-
 /**
  * Where the session lives: the cookie in the preference store, login and password in the platform's
  * secure storage, and what belongs to the signed-in account besides (the loyalty card number).

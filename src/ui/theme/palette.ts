@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
 import type { ColorConfig, ColorKey } from '../../entities/api/ColorConfig';
-import type { Color } from '../../utils/colors';
 
 export type PaletteKey = ColorKey;
 
@@ -30,16 +29,6 @@ export function usePalette(): ColorConfig {
     listeners.add(listener);
     return () => listeners.delete(listener);
   }, currentPalette);
-}
-
-/** The shop palette's colour for a key, read at the moment of the call. */
-export function paletteColor(key: PaletteKey): Color {
-  return currentPalette().color(key);
-}
-
-/** The palette's colour, or the fallback while no palette is loaded yet (the start-up dialogs). */
-export function paletteColorOr(key: PaletteKey, fallback: Color): Color {
-  return palette === undefined ? fallback : palette.color(key);
 }
 
 /** Forgets the palette; tests only. */

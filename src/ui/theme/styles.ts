@@ -1,8 +1,18 @@
 import type { PageBackground } from '../../logic/navigation/Screen';
 import type { Color } from '../../utils/colors';
-import { paletteColor } from './palette';
+import { currentPalette, hasPalette, type PaletteKey } from './palette';
 
-export { paletteColor, paletteColorOr, type PaletteKey, usePalette } from './palette';
+export type { PaletteKey } from './palette';
+
+/** The shop palette's colour for a key, read at the moment of the call. */
+export function paletteColor(key: PaletteKey): Color {
+  return currentPalette().color(key);
+}
+
+/** The palette's colour, or the fallback while no palette is loaded yet (the start-up dialogs). */
+export function paletteColorOr(key: PaletteKey, fallback: Color): Color {
+  return hasPalette() ? paletteColor(key) : fallback;
+}
 
 /** The same '#rrggbbaa' colour with another alpha (0-255). */
 export function withAlpha(color: Color, alpha: number): Color {
