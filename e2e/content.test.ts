@@ -147,7 +147,7 @@ test('links of an HTML section go to the dialler, the mail client, outside the a
     await eventually(opened, (urls) => urls.length === 3);
     expect(await opened()).toEqual([
       'tel://+78001234567',
-      'mailto://shop@brisa.shop',
+      'mailto:shop@brisa.shop',
       'https://brisa.shop/',
     ]);
     // The page itself never left the section.
