@@ -21,6 +21,10 @@ import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkProfileState } from './LkProfileState';
 import { LkVirtualCardScreen } from './LkVirtualCardScreen';
+import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { onSignedIn } from './AuthState';
+import { RefOrdersState } from './club/RefOrdersState';
+import { LkState } from './LkState';
 import { OrderDetailsState } from './OrderDetailsState';
 import { OrderHeader } from './OrderViews';
 
@@ -290,5 +294,42 @@ describe('password change', () => {
     await waitForSnackBarShown('Данные успешно сохранены');
     expect(await repository.client.getPassword()).toBe('new1234');
     expect(screen.getByLabelText('Новый пароль').props.value).toBe('');
+  });
+});
+
+describe('account addresses opened by a guest', () => {
+  test.each([
+    ['/lk', <LkState tabIndex={2} />, new NavigateArgument({ title: '', tabIndex: 2 })],
+    ['/order_details', <OrderDetailsState orderId="5002" />, '5002'],
+    ['/referral_orders', <RefOrdersState />, ''],
+  ])('%s leads to the sign-in and back to itself after it', async (route, element, argument) => {
+    await startShop(() => ({ json: order() }), false);
+    await show(element);
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('/auth_login', {
+        replace: true,
+        argument: new NavigateArgument({ title: '', canSkipLogin: false }),
+      }),
+    );
+    // Nothing of the account is drawn or asked for.
+    expect(screen.toJSON()).toMatchObject({ children: null });
+    expect(transport.requests).toEqual([]);
+
+    jest.mocked(navigate).mockClear();
+    onSignedIn(appBar);
+    expect(navigate).toHaveBeenCalledWith(route, { argument });
+    // Only once: the next sign-in opens the account's first tab.
+    jest.mocked(navigate).mockClear();
+    onSignedIn(appBar);
+    expect(navigate).toHaveBeenCalledWith('/lk', {
+      argument: new NavigateArgument({ title: '', tabIndex: 0 }),
+    });
+  });
+
+  test('a signed-in user sees the account at once', async () => {
+    await startShop(() => ({ json: [] }));
+    await show(<LkState tabIndex={1} />);
+    expect(await screen.findByRole('tab', { name: 'Ваши предыдущие заказы' })).toBeSelected();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
