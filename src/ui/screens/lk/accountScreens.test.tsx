@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Order } from '../../../entities/api/Order';
@@ -24,7 +26,10 @@ import { LkVirtualCardScreen } from './LkVirtualCardScreen';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { onSignedIn } from './AuthState';
 import { RefOrdersState } from './club/RefOrdersState';
+import { registerListItem } from '../../list_item/listItemRegistry';
+import { LkOrdersState } from './LkOrdersState';
 import { LkState } from './LkState';
+import { OrderRow } from './OrderRow';
 import { OrderDetailsState } from './OrderDetailsState';
 import { OrderHeader } from './OrderViews';
 
@@ -331,5 +336,50 @@ describe('account addresses opened by a guest', () => {
     await show(<LkState tabIndex={1} />);
     expect(await screen.findByRole('tab', { name: 'Ваши предыдущие заказы' })).toBeSelected();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('order lists', () => {
+  /** The page the list is drawn in: it can be left for another page and come back on top. */
+  function page() {
+    const listeners = new Map<string, Set<() => void>>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (type: string, listener: () => void) => {
+        const set = listeners.get(type) ?? new Set();
+        set.add(listener);
+        listeners.set(type, set);
+        return () => set.delete(listener);
+      },
+    } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+    const emit = (type: string) => act(async () => listeners.get(type)?.forEach((l) => l()));
+    return { navigation, emit };
+  }
+
+  test('read the orders again when shown again, so a changed payment type offers "Оплатить"', async () => {
+    registerListItem<Order>('Order', (item) => <OrderRow key={`order_${item.id}`} order={item} />);
+    let payment = 'Наличные';
+    await startShop((path) =>
+      path.startsWith('/rest/users/?str=reforders')
+        ? { json: [order({ type_payment: payment })] }
+        : { json: [] },
+    );
+    const { navigation, emit } = page();
+    await show(
+      <NavigationContext.Provider value={navigation}>
+        <LkOrdersState />
+      </NavigationContext.Provider>,
+    );
+    expect(await screen.findByText('Заказ № 5002 | ')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Оплатить заказ № 5002' })).toBeNull();
+    const reads = transport.requests.length;
+
+    // The order's details page opens over the list and changes the payment type.
+    await emit('blur');
+    payment = 'Оплата онлайн';
+    await emit('focus');
+    expect(await screen.findByRole('button', { name: 'Оплатить заказ № 5002' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Заказ № 5002 | ')).toHaveLength(1);
+    expect(transport.requests.slice(reads)).toEqual([transport.requests[reads - 1]]);
   });
 });
