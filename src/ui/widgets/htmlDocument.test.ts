@@ -24,9 +24,7 @@ describe('htmlDocument', () => {
     expect(textStyleCss({ color: '#ff000080', fontSize: 16, fontWeight: '700' })).toBe(
       'color:rgba(255,0,0,0.502);font-size:16px;font-weight:700',
     );
-    expect(htmlDocument('x', { fontSize: 14 }, null)).toContain(
-      'html{font-size:14px;',
-    );
+    expect(htmlDocument('x', { fontSize: 14 }, null)).toContain('html{font-size:14px;');
   });
 
   it('lets only its own script run: server scripts and handlers get no nonce', () => {
