@@ -170,6 +170,17 @@ describe('wrong passwords', () => {
     expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json.error).toBe('too_many_attempts');
   });
 
+  it('count near misses of the password (letter case, spaces) as wrong passwords', async () => {
+    clockAt(Date.parse('2026-03-01T10:00:00Z'));
+    const d = demo();
+    const typed = ['DEMO12345', ' demo12345', 'demo12345 ', 'Demo12345'];
+    for (let i = 0; i < LOGIN_FAILURE_LIMIT; i++) {
+      const password = typed[i % typed.length];
+      expect((await signIn(d, 'demo@brisa.shop', password)).json.error).toBe('wrong_credentials');
+    }
+    expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json.error).toBe('too_many_attempts');
+  });
+
   it('count only failures within the window', async () => {
     const advance = clockAt(Date.parse('2026-03-01T10:00:00Z'));
     const d = demo();
