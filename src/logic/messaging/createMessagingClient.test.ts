@@ -63,6 +63,6 @@ test.each([undefined, null, 'product_id=5', 7])(
     client.onNotificationOpenedApp((m) => delivered.push(m));
     expect(() => hook.deliverOpened(message)).not.toThrow();
     expect(() => hook.deliverForeground(message)).not.toThrow();
-    expect(delivered).toEqual([]);
+    expect(delivered).toHaveLength(0);
   },
 );
