@@ -66,6 +66,9 @@ describe('payment result addresses', () => {
   it.each([
     ['no token', '/payment_success?order=5001'],
     ['a made-up token', '/payment_success?order=5001&token=00112233445566778899aabbccddeeff'],
+    ['a token of another length', '/payment_success?order=5001&token=0011'],
+    // As many letters as a token, but more bytes.
+    ['a token with a wider letter', `/payment_success?order=5001&token=%D0%96${'0'.repeat(31)}`],
     ['another order’s token', 'other'],
   ])('refuse %s and leave the order unpaid', async (_name, address) => {
     const d = demo();
@@ -154,6 +157,28 @@ describe('wrong passwords', () => {
 
     advance(LOGIN_PAUSE_MS + 1);
     expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json).toEqual({ success: 1 });
+  });
+
+  it('count failures of one login however it is typed: letter case and spaces', async () => {
+    clockAt(Date.parse('2026-03-01T10:00:00Z'));
+    const d = demo();
+    const typed = ['Demo@Brisa.Shop', ' demo@brisa.shop', 'DEMO@BRISA.SHOP ', 'demo@brisa.shop'];
+    for (let i = 0; i < LOGIN_FAILURE_LIMIT; i++) {
+      const login = typed[i % typed.length];
+      expect((await signIn(d, login, 'wrong')).json.error).toBe('wrong_credentials');
+    }
+    expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json.error).toBe('too_many_attempts');
+  });
+
+  it('count near misses of the password (letter case, spaces) as wrong passwords', async () => {
+    clockAt(Date.parse('2026-03-01T10:00:00Z'));
+    const d = demo();
+    const typed = ['DEMO12345', ' demo12345', 'demo12345 ', 'Demo12345'];
+    for (let i = 0; i < LOGIN_FAILURE_LIMIT; i++) {
+      const password = typed[i % typed.length];
+      expect((await signIn(d, 'demo@brisa.shop', password)).json.error).toBe('wrong_credentials');
+    }
+    expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json.error).toBe('too_many_attempts');
   });
 
   it('count only failures within the window', async () => {

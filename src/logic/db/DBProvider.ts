@@ -63,6 +63,7 @@ export class DBProvider {
 
   private _database: Promise<CartDatabase> | undefined;
   private _tail: Promise<unknown> = Promise.resolve();
+  private readonly _changeListeners = new Set<() => void>();
 
   constructor(
     private readonly _open: CartDatabaseOpener = openCartDatabase,
@@ -82,8 +83,17 @@ export class DBProvider {
     return this._database;
   }
 
+  /** Runs the listener whenever another user of the file (another browser tab) has changed it. */
+  onExternalChange(listener: () => void): () => void {
+    this._changeListeners.add(listener);
+    return () => this._changeListeners.delete(listener);
+  }
+
   async initDB(): Promise<CartDatabase> {
     const db = await this._open(this.fileName);
+    db.onChange?.(() => {
+      for (const listener of this._changeListeners) listener();
+    });
     const [row] = await db.all('PRAGMA user_version', []);
     const version = Number(row?.user_version ?? 0);
     if (version === 0) {

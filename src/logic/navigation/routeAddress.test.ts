@@ -131,6 +131,14 @@ describe('route addresses', () => {
     expect(locationOfAddress(address)).toEqual(HOME);
   });
 
+  it.each([
+    ['/order_details?id=5001&id=5002', { name: '/order_details', argument: '5001' }],
+    ['/order_details?id=5001&id=', { name: '/order_details', argument: '5001' }],
+    ['/order_details?id=&id=5002', HOME],
+  ])('takes the first of a query key given twice: %s', (address, location) => {
+    expect(locationOfAddress(address)).toEqual(location);
+  });
+
   it('reads broken escapes as text instead of failing', () => {
     expect(locationOfAddress('/product_details?id=%E0%A4%A').name).toBe('/product_details');
   });

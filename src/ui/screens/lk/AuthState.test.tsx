@@ -128,15 +128,12 @@ test.each([
   expect(takeFocusedFields()).toEqual(focused);
 });
 
-test('the e-mail field has the e-mail keyboard; the password is hidden until shown', async () => {
+test('the e-mail field has the e-mail keyboard; the password is hidden, with nothing to show it', async () => {
   startShop(() => ({ json: { success: 1 } }));
   await showAuth(false);
   expect(screen.getByPlaceholderText('E-mail')).toHaveProp('keyboardType', 'email-address');
   expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', true);
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Показать пароль' }));
-  expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', false);
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Скрыть пароль' }));
-  expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', true);
+  expect(screen.queryByRole('button', { name: /^(показать|скрыть) пароль$/i })).toBeNull();
 });
 
 test('a refused sign-in (pressed twice at once) sends one request, shows the server text and enables the form again', async () => {

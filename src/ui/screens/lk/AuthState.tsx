@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { takeReturnAfterSignIn } from '../../../logic/account/afterSignIn';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { registerDeviceForPush } from '../../../logic/messaging/registerDevice';
@@ -52,9 +53,11 @@ export function onSignedIn(appBarChange: AppBarChangeProvider): void {
   void preferences.saveVirtualCardFastClick(true);
   appBarChange.setBarcodeEnabled(true);
   handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
-  navigate('/lk', { argument: new NavigateArgument({ title: '', tabIndex: 0 }) }).catch(
-    (error: unknown) => reportError(error, 'open account'),
-  );
+  // The account page that sent the user here, else the account's first tab.
+  const back = takeReturnAfterSignIn();
+  navigate(back?.route ?? '/lk', {
+    argument: back ? back.argument : new NavigateArgument({ title: '', tabIndex: 0 }),
+  }).catch((error: unknown) => reportError(error, 'open account'));
 }
 
 export interface AuthStateProps {
