@@ -102,7 +102,7 @@ describe('web root', () => {
     },
   );
 
-  it('compresses API answers and keeps their own headers, without web caching rules', async () => {
+  it('compresses API answers and keeps their own headers, private ones never kept', async () => {
     const headers = { 'api-key': server.apiKey, 'accept-encoding': 'br' };
     const list = await raw('/rest/catalog/?section=19&page=1&per-page=20', headers);
     expect(list.status).toBe(200);
@@ -121,7 +121,7 @@ describe('web root', () => {
     expect(login.status).toBe(200);
     expect(login.headers['x-session']).toBe('started');
     expect(login.headers['set-cookie']).toBeDefined();
-    expect(login.headers['cache-control']).toBeUndefined();
+    expect(login.headers['cache-control']).toBe('no-store');
   });
 
   it('has no test controls outside test mode', async () => {
