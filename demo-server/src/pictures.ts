@@ -134,19 +134,27 @@ export function drawPack(size: number, label: PackLabel, hue: number, view: numb
   return canvas.toBuffer('image/png');
 }
 
+type Hsl = [number, number, number];
+
+/** A canvas filled with a diagonal gradient between two colours. */
+function groundCanvas(width: number, height: number, from: Hsl, to: Hsl) {
+  const canvas = createCanvas(width, height);
+  const g = canvas.getContext('2d');
+  const ground = g.createLinearGradient(0, 0, width, height);
+  ground.addColorStop(0, hsl(...from));
+  ground.addColorStop(1, hsl(...to));
+  g.fillStyle = ground;
+  g.fillRect(0, 0, width, height);
+  return { canvas, g };
+}
+
 /** A wide banner: the offer in large words and a line of its terms on a gradient. */
 export function drawBanner(
   width: number,
   height: number,
   offer: { headline: string; terms: string; hue: number },
 ): Buffer {
-  const canvas = createCanvas(width, height);
-  const g = canvas.getContext('2d');
-  const ground = g.createLinearGradient(0, 0, width, height);
-  ground.addColorStop(0, hsl(offer.hue, 70, 38));
-  ground.addColorStop(1, hsl(offer.hue + 40, 70, 55));
-  g.fillStyle = ground;
-  g.fillRect(0, 0, width, height);
+  const { canvas, g } = groundCanvas(width, height, [offer.hue, 70, 38], [offer.hue + 40, 70, 55]);
   g.fillStyle = 'rgba(255,255,255,0.12)';
   for (const [x, y, r] of [
     [0.85, 0.2, 0.45],
@@ -188,13 +196,7 @@ export function drawCover(
   height: number,
   cover: { title: string; kicker?: string; hue: number; play?: boolean },
 ): Buffer {
-  const canvas = createCanvas(width, height);
-  const g = canvas.getContext('2d');
-  const ground = g.createLinearGradient(0, 0, width, height);
-  ground.addColorStop(0, hsl(cover.hue, 55, 88));
-  ground.addColorStop(1, hsl(cover.hue + 30, 55, 74));
-  g.fillStyle = ground;
-  g.fillRect(0, 0, width, height);
+  const { canvas, g } = groundCanvas(width, height, [cover.hue, 55, 88], [cover.hue + 30, 55, 74]);
   const ink = hsl(cover.hue, 60, 22);
   const small = Math.min(width, height);
   if (cover.play) {
