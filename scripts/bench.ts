@@ -2,6 +2,7 @@
 import './bench/nodeStubs';
 
 import { cartBenchmark } from './bench/cart';
+import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
@@ -20,6 +21,7 @@ const benchmarks: Benchmark[] = [
   webBundleBenchmark,
   webLongListBenchmark,
   webLighthouseBenchmark,
+  staticFilesBenchmark,
 ];
 
 async function main(): Promise<void> {

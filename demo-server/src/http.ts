@@ -35,9 +35,19 @@ export function rawBody(request: FastifyRequest): string {
   return typeof request.body === 'string' ? request.body : '';
 }
 
-/** Form pairs of a form-encoded body; empty pairs ("&&") are skipped. */
+/** Longest value of any form pair or query key; each route has tighter limits of its own. */
+export const MAX_VALUE_LENGTH = 4096;
+
+const valueTooLong = (name: string) =>
+  invalid('too_long', `Поле «${name.slice(0, 40)}» длиннее ${MAX_VALUE_LENGTH} знаков`);
+
+/** Form pairs of a form-encoded body; empty pairs ("&&") are skipped; over-long values are refused. */
 export function readForm(request: FastifyRequest): URLSearchParams {
-  return new URLSearchParams(rawBody(request));
+  const form = new URLSearchParams(rawBody(request));
+  for (const [name, value] of form) {
+    if (value.length > MAX_VALUE_LENGTH) throw valueTooLong(name);
+  }
+  return form;
 }
 
 export function readJson(request: FastifyRequest): unknown {
@@ -58,11 +68,18 @@ export function readJsonObject(request: FastifyRequest): Record<string, unknown>
   return value as Record<string, unknown>;
 }
 
+/**
+ * The query's first value of each key, in an object without a prototype, so that a key such as
+ * "constructor" reads as missing.
+ */
 export function query(request: FastifyRequest): Record<string, string | undefined> {
   const q = request.query as Record<string, string | string[] | undefined>;
-  const out: Record<string, string | undefined> = {};
-  for (const [key, value] of Object.entries(q ?? {}))
-    out[key] = Array.isArray(value) ? value[0] : value;
+  const out: Record<string, string | undefined> = Object.create(null);
+  for (const [key, value] of Object.entries(q ?? {})) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (first !== undefined && first.length > MAX_VALUE_LENGTH) throw valueTooLong(key);
+    out[key] = first;
+  }
   return out;
 }
 
