@@ -5,7 +5,6 @@ import { join } from 'node:path';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { ProductDetails } from '../../entities/api/ProductDetails';
-import { productDetailsJson } from '../../ui/screens/catalog/details/productDetailsFixtures';
 import { CREATE_CATALOG_PRODUCT, DBProvider } from '../db/DBProvider';
 import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
 import { setUpShopForTests } from '../navigation/testing/shopForTests';
@@ -268,16 +267,24 @@ test('another tab sees an added and a removed product without a reload', async (
 
 describe('refreshFavorites', () => {
   const origin = (value: unknown) => ({ origin: value });
+  // The shop's answer for a product, every value wrapped as the server sends it.
   const details = (id: string, price: number, title = `Товар ${id} (новый)`) =>
-    ProductDetails.fromJson(
-      productDetailsJson({
-        id: origin(id),
-        title: origin(title),
-        price: origin(price),
-        old_price: origin(0),
-        gallery: origin([{ images_data: { medium: { file: `/upload/${id}-new.jpg` } } }]),
-      }),
-    );
+    ProductDetails.fromJson({
+      id: origin(id),
+      title: origin(title),
+      price: origin(price),
+      old_price: origin(0),
+      announce: origin(''),
+      obj_description: origin(''),
+      hit: origin(0),
+      new: origin(0),
+      discount: origin(0),
+      gallery: origin([{ images_data: { medium: { file: `/upload/${id}-new.jpg` } } }]),
+      currency: origin('руб'),
+      buy: origin(1),
+      canonical_url: origin(''),
+      info_block: origin(''),
+    });
 
   beforeEach(() => setUpShopForTests());
 
