@@ -15,10 +15,26 @@ function shopHasNoSuchProduct(error: unknown): boolean {
  * data into the favourites. A product the shop no longer has is marked gone; any other failure keeps
  * the stored row as it is.
  */
-export async function refreshFavorites(
+export function refreshFavorites(
   favorites: Favorites,
   readProduct: (id: string) => Promise<ProductDetails>,
   atOnce = REFRESH_AT_ONCE,
+): Promise<void> {
+  // A screen shown again while its reads are under way waits for them instead of asking twice.
+  let running = inFlight.get(favorites);
+  if (!running) {
+    running = readAll(favorites, readProduct, atOnce).finally(() => inFlight.delete(favorites));
+    inFlight.set(favorites, running);
+  }
+  return running;
+}
+
+const inFlight = new WeakMap<Favorites, Promise<void>>();
+
+async function readAll(
+  favorites: Favorites,
+  readProduct: (id: string) => Promise<ProductDetails>,
+  atOnce: number,
 ): Promise<void> {
   const ids = favorites.getFavorites().map((favorite) => favorite.id);
   let next = 0;
