@@ -27,7 +27,7 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
 }
 
 function finger(page: Page, cdp: CDPSession): Hand {
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
