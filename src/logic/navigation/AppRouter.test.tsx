@@ -197,6 +197,7 @@ const ROUTES: Row[] = [
     formArg,
     { argument: formArg, id: '9', title: 'T', productTitle: 'Протеин' },
   ],
+  ['/favorites', 'MenuScreen', 'catalog_screen_background', true, '', {}],
 ];
 
 describe('AppRouter.generateRoute', () => {

@@ -209,6 +209,7 @@ const ROUTE_TABLE: RouteTable = {
       };
     },
   },
+  '/favorites': { menu: true, background: 'catalog_screen_background', props: ignored },
 };
 
 function findRoute(name: string): RouteDefinition<RouteName> | undefined {

@@ -56,6 +56,7 @@ const ROUND_TRIPS: [RouteName, unknown, string][] = [
   ['/html_section_main', arg({ id: '381' }), '/html_section_main?id=381'],
   ['/html_section', arg({ id: '416' }), '/html_section?id=416'],
   ['/about', '', '/about'],
+  ['/favorites', '', '/favorites'],
   [
     '/form',
     arg({ id: '1021', title: 'T', formType: 'reportarrival', productTitle: 'Протеин 1 кг' }),

@@ -181,6 +181,7 @@ const ADDRESS_CODECS: { [R in RouteName]: AddressCodec } = {
   '/html_web': shopPageCodec,
   '/about': noArgument,
   '/form': navigateArgumentCodec,
+  '/favorites': noArgument,
 };
 
 /** The address of a route opened with the argument: the route name as path, the argument as query. */

@@ -37,6 +37,7 @@ export const ROUTE_NAMES = [
   '/html_web',
   '/about',
   '/form',
+  '/favorites',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -97,4 +98,5 @@ export interface RouteProps {
   '/html_web': CheckedArgument & { url: string; isPayment: boolean };
   '/about': NoProps;
   '/form': CheckedArgument & { id: string; title: string; productTitle: string };
+  '/favorites': NoProps;
 }

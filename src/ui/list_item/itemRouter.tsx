@@ -4,6 +4,7 @@ import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import type { CatalogSection } from '../../entities/api/CatalogSection';
 import type { NewsItem } from '../../entities/api/NewsItem';
 import type { CartProduct } from '../../logic/cart/Cart';
+import type { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
 import type { ListEntityKind } from './CatalogListLayout';
 import { CatalogProductItem } from './CatalogProductItem';
 import { CommonItem } from './CommonItem';
@@ -28,6 +29,8 @@ export function listItemKey(
       return `main_product_${(entity as CatalogProduct).id}`;
     case 'CartProduct':
       return `cart_product_${(entity as CartProduct).product.id}`;
+    case 'FavoriteProduct':
+      return `favorite_product_${(entity as FavoriteProduct).id}`;
     case 'CatalogSection':
     case 'NewsItem':
     case 'ArticleItem':

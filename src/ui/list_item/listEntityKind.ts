@@ -15,6 +15,7 @@ import { ReferralButtonEntity } from '../../entities/api/ReferralButtonEntity';
 import { ReferralStoryEntity } from '../../entities/api/ReferralStoryEntity';
 import { VideoItem } from '../../entities/api/VideoItem';
 import { CartProduct } from '../../logic/cart/Cart';
+import { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
 import type { ListEntityKind } from './CatalogListLayout';
 
 type Constructor = abstract new (...args: never[]) => object;
@@ -24,6 +25,7 @@ const KINDS: readonly [Constructor, ListEntityKind][] = [
   [MainCatalogProduct, 'MainCatalogProduct'],
   [CatalogProduct, 'CatalogProduct'],
   [CartProduct, 'CartProduct'],
+  [FavoriteProduct, 'FavoriteProduct'],
   [CatalogSection, 'CatalogSection'],
   [CommonDetails, 'CommonDetails'],
   [ArticleItem, 'ArticleItem'],

@@ -8,6 +8,7 @@ import { registerLkScreens } from './lk/registerLkScreens';
 import { registerOrderScreens } from './order/registerOrderScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { registerContentScreens } from './news/registerContentScreens';
+import { registerFavoriteScreens } from './favorites/registerFavoriteScreens';
 
 /** Names every built screen for its route; the main application calls it once. */
 export function registerScreens(): void {
@@ -20,4 +21,5 @@ export function registerScreens(): void {
   registerClubScreens();
   registerOrderScreens();
   registerContentScreens();
+  registerFavoriteScreens();
 }
