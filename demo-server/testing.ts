@@ -26,6 +26,8 @@ export interface ProductChange {
 
 export interface DemoServerHandle {
   baseUrl: string;
+  /** The server's process id (for its memory, in benchmarks). */
+  pid: number;
   /** The API key the server expects in the "api-key" header. */
   apiKey: string;
   stop(): Promise<void>;
@@ -135,6 +137,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   return {
     baseUrl,
+    pid: child.pid!,
     apiKey,
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { setUpAppSession } from './support/browser';
-import { eventually, testIdsWithPrefix, top } from './support/ui';
+import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
+import { buttonNamed, cartButton, eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(180000);
 
@@ -15,10 +15,16 @@ async function openApp(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
 }
 
+/** The product id of the home strip's card at the index. */
+async function homeProductId(page: Page, index: number): Promise<string> {
+  const cards = await testIdsWithPrefix(page, 'home-open-', 'home-strip-hit,new');
+  return cards[index].slice('home-open-'.length);
+}
+
 /** Opens the home strip's card at the index; returns the unit price. */
 async function openFromHome(page: Page, index: number): Promise<number> {
-  const cards = await testIdsWithPrefix(page, 'home-open-', 'home-strip-hit,new');
-  await page.getByTestId('home-strip-hit,new').getByTestId(cards[index]).click();
+  const id = await homeProductId(page, index);
+  await page.getByTestId('home-strip-hit,new').getByTestId(`home-open-${id}`).click();
   const details = top(page, 'product-details-screen');
   await details.waitFor();
   return amountOf(await details.getByTestId('price').first().innerText());
@@ -48,6 +54,90 @@ async function reloadShows(page: Page, total: number): Promise<void> {
     (shown) => shown === total,
   );
 }
+
+/** Clicks the field with the placeholder and types the text into it, key by key. */
+async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
+  const field = top(page, 'place-order-screen').getByPlaceholder(placeholder);
+  await field.click();
+  await field.pressSequentially(text);
+}
+
+/** From any screen with a title bar: the cart, then a guest's pickup order for cash, placed. */
+async function placePickupOrder(page: Page): Promise<void> {
+  await cartButton(page).click();
+  await buttonNamed(page, 'Оформить заказ').click();
+  await buttonNamed(page, 'Продолжить без регистрации').click();
+  await typeInto(page, 'Имя*', 'Анна Тестова');
+  await typeInto(page, 'Контактный телефон*', '9161234567');
+  await typeInto(page, 'E-mail*', 'anna@example.test');
+  await buttonNamed(page, 'Далее').click();
+  const delivery = top(page, 'delivery-screen');
+  await delivery.getByTestId('delivery-type').click();
+  await page.getByRole('menuitem', { name: 'Самовывоз' }).click();
+  await buttonNamed(page, 'Далее').click();
+  const final = top(page, 'final-screen');
+  await final
+    .getByRole('checkbox', { name: 'Я согласен на обработку предоставленных данных' })
+    .click();
+  await buttonNamed(page, 'Оформить заказ').click();
+  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+}
+
+/** The product ids of the rows the cart screen lists. */
+async function cartRows(page: Page): Promise<string[]> {
+  await cartButton(page).click();
+  const screen = top(page, 'cart-screen');
+  await screen.getByTestId('cart-total').waitFor();
+  return (await testIdsWithPrefix(page, 'cart-row-', 'cart-screen')).map((id) =>
+    id.slice('cart-row-'.length),
+  );
+}
+
+test('two tabs agree live: an addition shows in the other, and a placed order empties both for good', async () => {
+  // A context of its own: a cart database that no other test has written.
+  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
+  const errors: string[] = [];
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const tab of [a, b]) tab.on('pageerror', (error) => errors.push(String(error)));
+  await openApp(a);
+  await openApp(b);
+  expect(await cartTotal(a)).toBe(0);
+
+  // An addition in tab B reaches tab A's title bar within a second, with no reload.
+  const ordered = await homeProductId(b, 0);
+  const price = await addFromHome(b, 0);
+  await eventually(
+    () => cartTotal(a),
+    (total) => total === price,
+    1000,
+  );
+
+  await app.server.clearRequests();
+  await placePickupOrder(a);
+  const orders = (await app.server.requests()).filter(
+    (r) => r.method === 'POST' && /^\/rest\/orders\/?$/.test(r.url),
+  );
+  expect(orders).toHaveLength(1);
+  expect(orders[0].body).toContain(`objid[]=${ordered}&count[]=1&`);
+
+  // Tab B hears of the emptied cart, and its next addition brings nothing back.
+  await eventually(
+    () => cartTotal(b),
+    (total) => total === 0,
+  );
+  await b.goBack();
+  await b.getByTestId('home-screen').waitFor();
+  const other = await homeProductId(b, 1);
+  const otherPrice = await addFromHome(b, 1);
+  expect(await cartRows(b)).toEqual([other]);
+  await eventually(
+    () => cartTotal(a),
+    (total) => total === otherPrice,
+  );
+  await reloadShows(b, otherPrice);
+  expect(errors).toEqual([]);
+  await context.close();
+});
 
 test('two tabs keep one cart: both add, both reload, the first closes, the other adds again', async () => {
   const { context, page: first } = app;

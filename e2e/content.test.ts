@@ -147,7 +147,7 @@ test('links of an HTML section go to the dialler, the mail client, outside the a
     await eventually(opened, (urls) => urls.length === 3);
     expect(await opened()).toEqual([
       'tel://+78001234567',
-      'mailto://shop@brisa.shop',
+      'mailto:shop@brisa.shop',
       'https://brisa.shop/',
     ]);
     // The page itself never left the section.
@@ -164,6 +164,35 @@ test('links of an HTML section go to the dialler, the mail client, outside the a
     await expectNoSeriousViolations(page);
   } finally {
     await context.close();
+  }
+});
+
+test('an HTML section page leaves the console and the crash reports quiet', async () => {
+  const { page } = app;
+  const messages: string[] = [];
+  const listen = (message: { text(): string }) => messages.push(message.text());
+  page.on('console', listen);
+  try {
+    await openMenuEntry(page, 'section_382');
+    const contacts = await htmlFrame(page, 'html-section-382');
+    await contacts.getByRole('link', { name: '8 800 123-45-67' }).waitFor();
+    // A wider window and back: each time the frame takes its content's height again.
+    const fits = () =>
+      top(page, 'html-section-382')
+        .locator('iframe')
+        .evaluate(
+          (frame: HTMLIFrameElement) =>
+            frame.clientHeight ===
+            Math.max(1, Math.ceil(frame.contentDocument?.documentElement.scrollHeight ?? 0)),
+        );
+    for (const size of [{ width: 1280, height: PHONE_VIEWPORT.height }, PHONE_VIEWPORT]) {
+      await page.setViewportSize(size);
+      await eventually(fits, (fit) => fit);
+    }
+    expect(messages.filter((text) => /Blocked script execution|\[crash\]/.test(text))).toEqual([]);
+  } finally {
+    page.off('console', listen);
+    await page.setViewportSize(PHONE_VIEWPORT);
   }
 });
 

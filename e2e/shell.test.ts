@@ -21,12 +21,14 @@ test('the side menu lists its entries in order, with the shop sections placed am
   const menu = page.getByRole('menu', { name: 'Меню' });
   await menu.waitFor();
   const titles = (await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim());
-  // S0…S4 are the menu section's children in server order: terms, discounts, music, about, contacts.
+  // S0…S4 are the menu section's children in server order: terms, discounts, music, about, contacts;
+  // the favourites follow "Каталог".
   expect(titles).toEqual([
     'Вход | Регистрация',
     'Главная',
     'Контакты',
     'Каталог',
+    'Избранное',
     'О магазине',
     'Plume Music',
     'Новости',

@@ -3,6 +3,7 @@ import './bench/nodeStubs';
 
 import type { Benchmark } from './bench/Benchmark';
 import { cartBenchmark } from './bench/cart';
+import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
@@ -16,6 +17,7 @@ const benchmarks: Benchmark[] = [
   webBundleBenchmark,
   webLongListBenchmark,
   webLighthouseBenchmark,
+  staticFilesBenchmark,
 ];
 
 async function main(): Promise<void> {

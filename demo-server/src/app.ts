@@ -18,7 +18,14 @@ import {
   TestControl,
   testControlRoutes,
 } from './testControl';
-import { resolveWebFile } from './webRoot';
+import {
+  commonHeaders,
+  PAGE_POLICY,
+  pageHeaders,
+  privateAnswer,
+  appPolicy,
+} from './securityHeaders';
+import { chooseEncoding, WebRoot } from './webRoot';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -29,15 +36,10 @@ declare module 'fastify' {
 
 const CONTROL_PREFIX = '/__test__/';
 const API_PREFIXES = ['/rest/', '/mobile_app/'];
-const SERVER_PREFIXES = [
-  ...API_PREFIXES,
-  '/files/',
-  CONTROL_PREFIX,
-  '/club/',
-  '/pay.php',
-  '/payment_success',
-  '/payment_fail',
-];
+const PAGE_PREFIXES = ['/club/', '/pay.php', '/payment_success', '/payment_fail'];
+const SERVER_PREFIXES = [...API_PREFIXES, '/files/', CONTROL_PREFIX, ...PAGE_PREFIXES];
+// Answers about one visitor's account, orders and payments.
+const PRIVATE_PREFIXES = ['/rest/users', '/rest/orders', ...PAGE_PREFIXES];
 
 function pathOf(request: FastifyRequest): string {
   const url = request.raw.url ?? '/';
@@ -106,6 +108,9 @@ export function buildApp(settings: ServerSettings): DemoApp {
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
+    commonHeaders(reply);
+    if (PRIVATE_PREFIXES.some((p) => path.startsWith(p))) privateAnswer(reply);
+    if (PAGE_PREFIXES.some((p) => path.startsWith(p))) pageHeaders(reply, PAGE_POLICY);
     if (path.startsWith(CONTROL_PREFIX)) return;
     if (settings.testMode) {
       request.recorded = {
@@ -188,18 +193,25 @@ export function buildApp(settings: ServerSettings): DemoApp {
 
   app.setNotFoundHandler(async (_request, reply) => notFound(reply));
 
+  const webRoot = settings.webRoot ? new WebRoot(settings.webRoot) : null;
+
   // Declared once the compression plugin is in, so that its hook reaches every route.
   app.register(async (routes) => {
-    // GET (and so HEAD) of any other path: the web app's file, or its page for the app's own addresses.
-    routes.get('/*', async (request, reply) => {
+    // GET (and so HEAD) of any other path: the web app's file, or its page for the app's own
+    // addresses; sent in the form stored for the client's encoding, never compressed anew.
+    routes.get('/*', { compress: false }, async (request, reply) => {
       const path = pathOf(request);
-      if (!settings.webRoot || SERVER_PREFIXES.some((p) => path.startsWith(p)))
-        return notFound(reply);
-      const file = await resolveWebFile(settings.webRoot, path);
+      if (!webRoot || SERVER_PREFIXES.some((p) => path.startsWith(p))) return notFound(reply);
+      const file = await webRoot.resolve(path);
       if (!file) return notFound(reply);
       reply.header('Cache-Control', file.cacheControl).header('ETag', file.etag);
+      if (file.isIndex) pageHeaders(reply, appPolicy(file.inlineScriptHashes));
+      if (file.encoded.size > 0) reply.header('Vary', 'Accept-Encoding');
       if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
-      return reply.type(file.contentType).send(file.body);
+      const encoding = chooseEncoding(request.headers['accept-encoding'], file.encoded.keys());
+      reply.type(file.contentType);
+      if (encoding === null) return reply.send(file.body);
+      return reply.header('Content-Encoding', encoding).send(file.encoded.get(encoding));
     });
 
     routes.get('/files/*', async (request, reply) => {

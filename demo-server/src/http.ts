@@ -4,6 +4,7 @@ import type { ServerSettings } from './settings';
 import type { Session, ShopState } from './state';
 import type { User } from './seed/types';
 import type { FileStore } from './fileStore';
+import { badRequest, errorBody, invalid, needAuth } from './apiFailure';
 
 export interface AppContext {
   state: ShopState;
@@ -11,33 +12,25 @@ export interface AppContext {
   files: FileStore;
 }
 
-/** A failure answered as the back end's error body: {"error", "error_text_ru"}. */
-export class ApiFailure extends Error {
-  constructor(
-    readonly code: string,
-    readonly textRu: string,
-    readonly status = 200,
-  ) {
-    super(`${code}: ${textRu}`);
-  }
-}
-
-export function errorBody(code: string, textRu: string): Record<string, unknown> {
-  return { success: 0, error: code, error_text_ru: textRu };
-}
-
-export const needAuth = () => new ApiFailure('need_auth', 'Необходимо авторизоваться');
-export const notFound = (text: string) => new ApiFailure('not_found', text);
-export const badRequest = (text: string) => new ApiFailure('bad_request', text, 400);
-export const invalid = (code: string, text: string) => new ApiFailure(code, text);
+export { ApiFailure, badRequest, errorBody, invalid, needAuth, notFound } from './apiFailure';
 
 export function rawBody(request: FastifyRequest): string {
   return typeof request.body === 'string' ? request.body : '';
 }
 
-/** Form pairs of a form-encoded body; empty pairs ("&&") are skipped. */
+/** Longest value of any form pair or query key; each route has tighter limits of its own. */
+export const MAX_VALUE_LENGTH = 4096;
+
+const valueTooLong = (name: string) =>
+  invalid('too_long', `Поле «${name.slice(0, 40)}» длиннее ${MAX_VALUE_LENGTH} знаков`);
+
+/** Form pairs of a form-encoded body; empty pairs ("&&") are skipped; over-long values are refused. */
 export function readForm(request: FastifyRequest): URLSearchParams {
-  return new URLSearchParams(rawBody(request));
+  const form = new URLSearchParams(rawBody(request));
+  for (const [name, value] of form) {
+    if (value.length > MAX_VALUE_LENGTH) throw valueTooLong(name);
+  }
+  return form;
 }
 
 export function readJson(request: FastifyRequest): unknown {
@@ -58,11 +51,18 @@ export function readJsonObject(request: FastifyRequest): Record<string, unknown>
   return value as Record<string, unknown>;
 }
 
+/**
+ * The query's first value of each key, in an object without a prototype, so that a key such as
+ * "constructor" reads as missing.
+ */
 export function query(request: FastifyRequest): Record<string, string | undefined> {
   const q = request.query as Record<string, string | string[] | undefined>;
-  const out: Record<string, string | undefined> = {};
-  for (const [key, value] of Object.entries(q ?? {}))
-    out[key] = Array.isArray(value) ? value[0] : value;
+  const out: Record<string, string | undefined> = Object.create(null);
+  for (const [key, value] of Object.entries(q ?? {})) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (first !== undefined && first.length > MAX_VALUE_LENGTH) throw valueTooLong(key);
+    out[key] = first;
+  }
   return out;
 }
 

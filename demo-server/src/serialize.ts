@@ -150,7 +150,7 @@ export function productDetailsJson(
       : { title: 'Состав', value: '—', origin: '0' },
   };
   for (const name of options.formatted) {
-    if (name in extra && extra[name] !== undefined) json[name] = extra[name];
+    if (Object.hasOwn(extra, name) && extra[name] !== undefined) json[name] = extra[name];
   }
   if (options.related) {
     json.related = state.productList
@@ -180,9 +180,9 @@ export function orderJson(order: Order): Json {
   const json: Json = {
     id: looseId(order.id),
     status: order.status,
-    type_payment: PAYMENT_TYPES[order.paymentTypeId] ?? 'Наличные',
+    type_payment: PAYMENT_TYPES.get(order.paymentTypeId) ?? 'Наличные',
     type_payment_id: order.paymentTypeId,
-    type_delivery: DELIVERY_TYPES[order.deliveryTypeId],
+    type_delivery: DELIVERY_TYPES.get(order.deliveryTypeId),
     type_delivery_id: order.deliveryTypeId,
     date: order.date,
     total_price: loosePrice(order.total, salt),

@@ -14,8 +14,10 @@ import {
   buildSeedRandom,
   buildVideos,
 } from './seed/content';
+import { normalLogin } from './fields';
 import { buildOrders, buildUsers, outsideClub } from './seed/users';
 import { pictureFile } from './pictureFile';
+import type { Random } from './seed/random';
 import type { Banner, ContentItem, Order, Product, Section, User } from './seed/types';
 
 export interface Session {
@@ -43,10 +45,35 @@ export const LOGIN_FAILURE_WINDOW_MS = 60_000;
 export const LOGIN_PAUSE_MS = 60_000;
 const SWEEP_INTERVAL_MS = 60_000;
 
+/** Orders placed since the start are numbered from here on. */
+const FIRST_ORDER_ID = 6001;
+
+/** What the demo keeps of what visitors make; past these the oldest go first. */
+export const STATE_LIMITS = {
+  signUps: 1000,
+  guestOrders: 1000,
+  ordersPerUser: 500,
+  sessions: 20_000,
+  formSubmissions: 1000,
+  payouts: 1000,
+};
+
 interface LoginFailures {
   /** Times of the recent wrong passwords, oldest first. */
   times: number[];
   closedUntil: number;
+}
+
+/** The shop's goods and texts as every start builds them; orders follow from the same generator. */
+export function seededCatalog(random: Random) {
+  return {
+    sections: [...buildSections(), ...buildHtmlSections()],
+    productList: [...buildProducts(random), ...buildPerformanceProducts(random)],
+    banners: buildBanners(),
+    news: buildNews(random),
+    articles: buildArticles(random),
+    videos: buildVideos(random),
+  };
 }
 
 export interface StateOptions {
@@ -72,8 +99,11 @@ export class ShopState {
   // One unused payment token per order awaiting payment, handed out by the payment page.
   private paymentTokens = new Map<number, { token: string; used: boolean }>();
   private loginFailures = new Map<string, LoginFailures>();
+  private usersByLogin = new Map<string, User>();
+  /** Users who signed up since the start, oldest first. */
+  private signUps: User[] = [];
   private nextSweepAt = 0;
-  private nextOrderId = 6001;
+  private nextOrderId = FIRST_ORDER_ID;
   private nextUserId = 100;
 
   constructor(private readonly options: StateOptions) {
@@ -83,21 +113,24 @@ export class ShopState {
 
   reseed(): void {
     const random = buildSeedRandom();
-    this.sections = [...buildSections(), ...buildHtmlSections()];
-    this.productList = [...buildProducts(random), ...buildPerformanceProducts(random)];
+    const catalog = seededCatalog(random);
+    this.sections = catalog.sections;
+    this.productList = catalog.productList;
     this.products = new Map(this.productList.map((p) => [p.id, p]));
-    this.banners = buildBanners();
-    this.news = buildNews(random);
-    this.articles = buildArticles(random);
-    this.videos = buildVideos(random);
+    this.banners = catalog.banners;
+    this.news = catalog.news;
+    this.articles = catalog.articles;
+    this.videos = catalog.videos;
     this.users = buildUsers(this.options);
+    this.usersByLogin = new Map(this.users.map((u) => [normalLogin(u.login), u]));
+    this.signUps = [];
     this.orders = buildOrders(random, this.productList, this.users[0]);
     this.formSubmissions = [];
     this.payouts.clear();
     this.sessions.clear();
     this.loginFailures.clear();
     this.paymentTokens.clear();
-    this.nextOrderId = 6001;
+    this.nextOrderId = FIRST_ORDER_ID;
     this.nextUserId = 100;
   }
 
@@ -136,8 +169,7 @@ export class ShopState {
   }
 
   userByLogin(login: string): User | undefined {
-    const wanted = login.trim().toLowerCase();
-    return this.users.find((u) => u.login.toLowerCase() === wanted);
+    return this.usersByLogin.get(normalLogin(login));
   }
 
   user(id: number): User | undefined {
@@ -162,7 +194,43 @@ export class ShopState {
       deviceIds: [],
     };
     this.users.push(user);
+    this.usersByLogin.set(normalLogin(user.login), user);
+    this.signUps.push(user);
+    if (this.signUps.length > STATE_LIMITS.signUps) this.removeUser(this.signUps.shift()!);
     return user;
+  }
+
+  /** Forgets a user who signed up here, with their orders and sessions. */
+  private removeUser(user: User): void {
+    this.users = this.users.filter((u) => u !== user);
+    this.usersByLogin.delete(normalLogin(user.login));
+    this.orders = this.orders.filter((o) => o.userId !== user.id);
+    for (const [id, session] of this.sessions) {
+      if (session.userId === user.id) this.sessions.delete(id);
+    }
+  }
+
+  /** Adds a placed order; a guest's or a user's oldest placed orders go past their limits. */
+  addOrder(order: Order): void {
+    this.orders.push(order);
+    const limit = order.userId === null ? STATE_LIMITS.guestOrders : STATE_LIMITS.ordersPerUser;
+    const mine = this.orders.filter((o) => o.userId === order.userId && o.id >= FIRST_ORDER_ID);
+    if (mine.length <= limit) return;
+    const dropped = new Set(mine.slice(0, mine.length - limit));
+    this.orders = this.orders.filter((o) => !dropped.has(o));
+    for (const old of dropped) this.paymentTokens.delete(old.id);
+  }
+
+  addFormSubmission(values: Record<string, string>): void {
+    this.formSubmissions.push(values);
+    if (this.formSubmissions.length > STATE_LIMITS.formSubmissions) this.formSubmissions.shift();
+  }
+
+  addPayout(ref: string, payout: { userId: number; amount: number; done: boolean }): void {
+    this.payouts.set(ref, payout);
+    if (this.payouts.size > STATE_LIMITS.payouts) {
+      this.payouts.delete(this.payouts.keys().next().value!);
+    }
   }
 
   createSession(userId: number | null): Session {
@@ -173,6 +241,9 @@ export class ShopState {
       expiresAt: Date.now() + this.sessionSeconds * 1000,
     };
     this.sessions.set(session.id, session);
+    if (this.sessions.size > STATE_LIMITS.sessions) {
+      this.sessions.delete(this.sessions.keys().next().value!);
+    }
     return session;
   }
 
@@ -210,13 +281,13 @@ export class ShopState {
 
   /** Whether sign-in with this login is paused after too many wrong passwords. */
   loginPaused(login: string, now = Date.now()): boolean {
-    const failures = this.loginFailures.get(login.trim().toLowerCase());
+    const failures = this.loginFailures.get(normalLogin(login));
     return failures !== undefined && failures.closedUntil > now;
   }
 
   recordLoginFailure(login: string, now = Date.now()): void {
     this.sweep(now);
-    const key = login.trim().toLowerCase();
+    const key = normalLogin(login);
     const failures = this.loginFailures.get(key) ?? { times: [], closedUntil: 0 };
     failures.times = failures.times.filter((t) => t > now - LOGIN_FAILURE_WINDOW_MS);
     failures.times.push(now);
@@ -225,10 +296,13 @@ export class ShopState {
       failures.times = [];
     }
     this.loginFailures.set(key, failures);
+    if (this.loginFailures.size > STATE_LIMITS.sessions) {
+      this.loginFailures.delete(this.loginFailures.keys().next().value!);
+    }
   }
 
   clearLoginFailures(login: string): void {
-    this.loginFailures.delete(login.trim().toLowerCase());
+    this.loginFailures.delete(normalLogin(login));
   }
 
   endSession(id: string | undefined): void {

@@ -1,43 +1,60 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
+const TYPES = new Map([
+  ['.html', 'text/html; charset=utf-8'],
+  ['.js', 'application/javascript; charset=utf-8'],
+  ['.mjs', 'application/javascript; charset=utf-8'],
+  ['.css', 'text/css; charset=utf-8'],
+  ['.json', 'application/json; charset=utf-8'],
+  ['.map', 'application/json; charset=utf-8'],
+  ['.txt', 'text/plain; charset=utf-8'],
+  ['.png', 'image/png'],
+  ['.jpg', 'image/jpeg'],
+  ['.jpeg', 'image/jpeg'],
+  ['.gif', 'image/gif'],
+  ['.webp', 'image/webp'],
+  ['.svg', 'image/svg+xml'],
+  ['.ico', 'image/x-icon'],
+  ['.wasm', 'application/wasm'],
+  ['.ttf', 'font/ttf'],
+  ['.otf', 'font/otf'],
+  ['.woff', 'font/woff'],
+  ['.woff2', 'font/woff2'],
+  ['.wav', 'audio/wav'],
+  ['.mp3', 'audio/mpeg'],
+]);
+
+export type Encoding = 'br' | 'gzip';
+
+// What the export stores compressed beside each file, and under which names.
+const stored = require('../../scripts/webExport/compressFiles') as {
+  COMPRESSIBLE: string[];
+  COMPRESS_MIN_BYTES: number;
+  STORED: { encoding: Encoding; suffix: string }[];
 };
+const COMPRESSIBLE = new Set(stored.COMPRESSIBLE);
+const STORED_SUFFIX = new Map(stored.STORED.map(({ encoding, suffix }) => [encoding, suffix]));
 
 export function contentTypeOf(file: string): string {
-  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
 }
 
 export interface WebFile {
   contentType: string;
   body: Buffer;
+  /** The body compressed, once, in each encoding worth it. */
+  encoded: Map<Encoding, Buffer>;
   isIndex: boolean;
   /** How long browsers may keep it: hashed files for good, anything else revalidated every time. */
   cacheControl: string;
   /** A validator of the body (weak: the same for every encoding), for If-None-Match. */
   etag: string;
+  /** Content hashes of the page's inline scripts, for its content policy. */
+  inlineScriptHashes: string[];
 }
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -51,42 +68,166 @@ export function isHashedFile(file: string): boolean {
   return CONTENT_HASH.test(path.basename(file));
 }
 
-function webFile(file: string, body: Buffer, isIndex: boolean): WebFile {
-  return {
-    contentType: isIndex ? TYPES['.html'] : contentTypeOf(file),
-    body,
-    isIndex,
-    cacheControl: !isIndex && isHashedFile(file) ? IMMUTABLE : REVALIDATE,
-    etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
-  };
+const INLINE_SCRIPT = /<script\b([^>]*)>([^<]*(?:<(?!\/script>)[^<]*)*)<\/script>/gi;
+
+/** "sha256-…" of every script of the page written in it rather than loaded from a file. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)]
+    .filter((match) => !/\bsrc\s*=/i.test(match[1]) && match[2] !== '')
+    .map((match) => `'sha256-${createHash('sha256').update(match[2]).digest('base64')}'`);
 }
 
-async function readIfFile(file: string): Promise<Buffer | null> {
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli before gzip, none when the client takes
+ * neither (or refuses them with q=0).
+ */
+export function chooseEncoding(
+  header: string | undefined,
+  offered: Iterable<Encoding>,
+): Encoding | null {
+  if (!header || header.length > 1000) return null;
+  const accepted = new Set<string>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) accepted.add(name.trim());
+  }
+  const available = new Set(offered);
+  for (const encoding of ['br', 'gzip'] as const) {
+    if (available.has(encoding) && (accepted.has(encoding) || accepted.has('*'))) return encoding;
+  }
+  return null;
+}
+
+interface Cached {
+  mtimeMs: number;
+  size: number;
+  file: Promise<WebFile>;
+  bytes: number;
+}
+
+async function statFile(file: string): Promise<{ mtimeMs: number; size: number } | null> {
   try {
     const info = await stat(file);
-    return info.isFile() ? await readFile(file) : null;
+    return info.isFile() ? info : null;
   } catch {
     return null;
   }
 }
 
+/** A stored form beside the file, when it is at least as new as the file. */
+async function storedForm(file: string, suffix: string, mtimeMs: number): Promise<Buffer | null> {
+  const info = await statFile(file + suffix);
+  if (!info || info.mtimeMs < mtimeMs) return null;
+  return readFile(file + suffix);
+}
+
+async function loadWebFile(file: string, isIndex: boolean, mtimeMs: number): Promise<WebFile> {
+  const body = await readFile(file);
+  const encoded = new Map<Encoding, Buffer>();
+  const ext = path.extname(file).toLowerCase();
+  if (COMPRESSIBLE.has(ext) && body.length >= stored.COMPRESS_MIN_BYTES) {
+    for (const [encoding, suffix] of STORED_SUFFIX) {
+      // The export's stored form; made here, once, off the event loop, when there is none.
+      const packed =
+        (await storedForm(file, suffix, mtimeMs)) ??
+        (encoding === 'br'
+          ? await brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+          : await gzipped(body, { level: 9 }));
+      if (packed.length < body.length) encoded.set(encoding, packed);
+    }
+  }
+  return {
+    contentType: isIndex ? TYPES.get('.html')! : contentTypeOf(file),
+    body,
+    encoded,
+    isIndex,
+    cacheControl: !isIndex && isHashedFile(file) ? IMMUTABLE : REVALIDATE,
+    etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
+    inlineScriptHashes: isIndex ? inlineScriptHashes(body.toString('utf8')) : [],
+  };
+}
+
 /**
- * The exported web app's file for a request path, or its index.html for paths it does not hold.
- * Paths that would leave the root are answered with the index as well.
+ * The exported web app's files, each read and compressed once and kept while it stays unchanged on
+ * disk (the least recently used go first past the byte limit). Paths it does not hold get its
+ * index.html, and so do paths that would leave the root and the stored ".br"/".gz" forms themselves.
  */
-export async function resolveWebFile(root: string, urlPath: string): Promise<WebFile | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    decoded = '/';
+export class WebRoot {
+  private readonly cache = new Map<string, Cached>();
+  private bytes = 0;
+
+  constructor(
+    readonly root: string,
+    private readonly maxBytes = 64 * 1024 * 1024,
+  ) {}
+
+  async resolve(urlPath: string): Promise<WebFile | null> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath.split('?')[0]);
+    } catch {
+      decoded = '/';
+    }
+    const target = path.resolve(this.root, '.' + path.posix.normalize('/' + decoded));
+    const servable =
+      target.startsWith(this.root + path.sep) &&
+      !decoded.includes('\0') &&
+      ![...STORED_SUFFIX.values()].some((suffix) => target.endsWith(suffix));
+    if (servable) {
+      const file = await this.file(target, path.basename(target) === 'index.html');
+      if (file) return file;
+    }
+    return this.file(path.join(this.root, 'index.html'), true);
   }
-  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  if (target.startsWith(root + path.sep) && !decoded.includes('\0')) {
-    const body = await readIfFile(target);
-    if (body) return webFile(target, body, path.basename(target) === 'index.html');
+
+  private async file(file: string, isIndex: boolean): Promise<WebFile | null> {
+    const info = await statFile(file);
+    if (!info) return null;
+    const cached = this.cache.get(file);
+    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) {
+      this.cache.delete(file);
+      this.cache.set(file, cached);
+      return cached.file;
+    }
+    if (cached) this.forget(file, cached);
+    const entry: Cached = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      file: loadWebFile(file, isIndex, info.mtimeMs),
+      bytes: 0,
+    };
+    this.cache.set(file, entry);
+    try {
+      const loaded = await entry.file;
+      if (this.cache.get(file) === entry && entry.bytes === 0) {
+        entry.bytes = [...loaded.encoded.values()].reduce(
+          (n, b) => n + b.length,
+          loaded.body.length,
+        );
+        this.bytes += entry.bytes;
+        this.trim();
+      }
+      return loaded;
+    } catch {
+      this.forget(file, entry);
+      return null;
+    }
   }
-  const index = path.join(root, 'index.html');
-  const body = await readIfFile(index);
-  return body ? webFile(index, body, true) : null;
+
+  private forget(file: string, entry: Cached): void {
+    if (this.cache.get(file) !== entry) return;
+    this.cache.delete(file);
+    this.bytes -= entry.bytes;
+  }
+
+  private trim(): void {
+    for (const [name, entry] of this.cache) {
+      if (this.bytes <= this.maxBytes) break;
+      this.forget(name, entry);
+    }
+  }
 }

@@ -67,13 +67,30 @@ describe('sections', () => {
     expect(visible.length).toBeGreaterThanOrEqual(9);
     expect(sections.some((s) => String(s.visible) === '0')).toBe(true);
     expect(sections.some((s) => String(s.id) === '99')).toBe(true);
-    expect(visible.some((s) => s.title === 'Тест производительности: 2000 товаров')).toBe(true);
-    for (const section of visible.filter((s) => String(s.id) !== '19').slice(0, 8)) {
+    for (const section of visible.slice(0, 8)) {
       const subs = list(
         (await api.get(`/rest/section/?parent=${section.id}&sort=position&per-page=100&page=1`))
           .json,
       );
       expect(subs.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('keeps the long list out of the catalog, under a section of its own, reachable by its id', async () => {
+    const root = list(
+      (await api.get('/rest/section/?parent=1&sort=position&per-page=100&page=1')).json,
+    );
+    expect(root.map((s) => String(s.id))).not.toContain('19');
+    const holder = list(
+      (await api.get('/rest/section/?parent=8&sort=position&per-page=100&page=1')).json,
+    );
+    expect(holder.map((s) => [String(s.id), String(s.visible)])).toEqual([['19', '1']]);
+    expect(String(obj((await api.get('/rest/section/19/')).json).id)).toBe('19');
+    const everything = list((await api.get('/rest/catalog/?per-page=200&page=1')).json);
+    const found = list((await api.get('/rest/search/?search_type=2&search_text=пробник')).json);
+    const marked = list((await api.get('/rest/catalog/?show-type=hit,new,discount')).json);
+    for (const products of [everything, found, marked]) {
+      expect(products.filter((p) => Number(p.id) >= 20001)).toEqual([]);
     }
   });
 
@@ -436,9 +453,7 @@ describe('demo names', () => {
     );
     expect(titles.length).toBeGreaterThan(100);
     const unbranded = titles.filter(
-      (title) =>
-        !brands.some((brand) => title.startsWith(`${brand} `)) &&
-        !title.startsWith('Тестовый товар'),
+      (title) => !brands.some((brand) => title.startsWith(`${brand} `)),
     );
     expect(unbranded).toEqual([]);
   });

@@ -4,7 +4,9 @@ import { buildApp, type DemoApp } from '../src/app';
 import { FileStore, WorkerDrawer } from '../src/fileStore';
 import type { StoredFile } from '../src/images';
 import { loadSettings } from '../src/settings';
-import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState } from '../src/state';
+import { FIELD_LIMITS, isEmail } from '../src/fields';
+import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState, STATE_LIMITS } from '../src/state';
+import type { Order } from '../src/seed/types';
 import { TestControl } from '../src/testControl';
 
 // Each test builds its own server in this process and talks to it through inject.
@@ -66,6 +68,9 @@ describe('payment result addresses', () => {
   it.each([
     ['no token', '/payment_success?order=5001'],
     ['a made-up token', '/payment_success?order=5001&token=00112233445566778899aabbccddeeff'],
+    ['a token of another length', '/payment_success?order=5001&token=0011'],
+    // As many letters as a token, but more bytes.
+    ['a token with a wider letter', `/payment_success?order=5001&token=%D0%96${'0'.repeat(31)}`],
     ['another order’s token', 'other'],
   ])('refuse %s and leave the order unpaid', async (_name, address) => {
     const d = demo();
@@ -122,6 +127,199 @@ describe('type ids', () => {
   );
 });
 
+describe('text limits', () => {
+  const long = (n: number) => 'я'.repeat(n);
+  // The sign-up login that once held the e-mail pattern for half a minute: 254 KB of "a.".
+  const dotted = `a@${'a.'.repeat(127 * 1024)}`;
+  const form = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
+  const order = (user: Record<string, string>, promocode = '') =>
+    form({
+      'objid[]': '1001',
+      'count[]': '1',
+      'user[person]': 'Анна',
+      'user[phone]': '+7 903 555-01-01',
+      'user[tp_deliv]': '4',
+      'user[tp_pay]': '8',
+      promocode,
+      ...Object.fromEntries(Object.entries(user).map(([k, v]) => [`user[${k}]`, v])),
+    });
+  const signUp = (login: string, pass = 'secret1') =>
+    form({ login, pass, accepts_the_offer: '1', is_ref: '0' });
+
+  it.each([
+    ['a 254 KB sign-up login', 'POST', '/rest/users/register/', signUp(dotted)],
+    ['a long sign-up password', 'POST', '/rest/users/register/', signUp('a@b.ru', long(129))],
+    ['a long sign-in login', 'POST', '/rest/users/auth/', form({ login: long(255), pass: 'x' })],
+    [
+      'a long sign-in password',
+      'POST',
+      '/rest/users/auth/',
+      form({ login: 'a@b.ru', pass: long(129) }),
+    ],
+    [
+      'a long recovery address',
+      'POST',
+      '/rest/users/recoverypass/',
+      form({ email: dotted.slice(0, 300) }),
+    ],
+    ['an 80 KB order name', 'POST', '/rest/orders/', order({ person: 'a'.repeat(80 * 1024) })],
+    ['a long order name', 'POST', '/rest/orders/', order({ person: long(201) })],
+    ['a long order phone', 'POST', '/rest/orders/', order({ phone: long(41) })],
+    ['a long order address', 'POST', '/rest/orders/', order({ address: long(501) })],
+    ['a long order comment', 'POST', '/rest/orders/', order({ text: long(2001) })],
+    ['a long order e-mail', 'POST', '/rest/orders/', order({ mail: long(255) })],
+    ['a long order promo code', 'POST', '/rest/orders/', order({}, long(41))],
+    [
+      'a long club name',
+      'POST',
+      '/rest/users/register/',
+      form({
+        login: 'club@b.ru',
+        pass: 'secret1',
+        accepts_the_offer: '1',
+        is_ref: '1',
+        first_name: long(101),
+      }),
+    ],
+    [
+      'any other long form value',
+      'POST',
+      '/rest/users/auth/',
+      form({ login: 'a@b.ru', pass: 'x', extra: long(4097) }),
+    ],
+    [
+      'a long search text',
+      'GET',
+      `/rest/search/?search_type=2&search_text=${long(201)}`,
+      undefined,
+    ],
+    ['a long show type list', 'GET', `/rest/catalog/?show-type=${'hit,'.repeat(60)}`, undefined],
+    [
+      'a long field list',
+      'GET',
+      `/rest/catalog/1001/?add_fields=*&formatted=${'brand,'.repeat(40)}`,
+      undefined,
+    ],
+  ])('refuse %s with the shop’s error', async (_name, method, url, payload) => {
+    const d = demo();
+    const answer = await d.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: apiHeaders(d),
+      payload,
+    });
+    expect(answer.statusCode).toBe(200);
+    const body = answer.json() as Record<string, unknown>;
+    expect(body.error).toBe('too_long');
+    expect(body.error_text_ru).toMatch(/^Поле «.+» длиннее \d+ знаков$/);
+  });
+
+  it('refuses a long profile field and keeps the profile as it was', async () => {
+    const d = demo();
+    const { cookie } = await signIn(d, 'demo@brisa.shop', 'demo12345');
+    for (const [name, limit] of [
+      ['name', FIELD_LIMITS.name],
+      ['address', FIELD_LIMITS.address],
+      ['phone', FIELD_LIMITS.phone],
+      ['dateBirth', FIELD_LIMITS.date],
+      ['pass', FIELD_LIMITS.password],
+    ] as const) {
+      const answer = await d.app.inject({
+        method: 'POST',
+        url: '/rest/users/editprofile/',
+        headers: apiHeaders(d, cookie),
+        payload: form({ [name]: long(limit + 1) }),
+      });
+      expect([name, (answer.json() as Record<string, unknown>).error]).toEqual([name, 'too_long']);
+    }
+    const user = d.ctx.state.user(1)!;
+    expect([user.name, user.password]).toEqual(['Иван Петров', 'demo12345']);
+  });
+
+  it.each([
+    ['a@b.ru', true],
+    ['first.last@mail.example.ru', true],
+    ['a@b', false],
+    ['a@.ru', false],
+    ['a@b.', false],
+    ['@b.ru', false],
+    ['a@@b.ru', false],
+    ['a b@c.ru', false],
+    [`a@${'a.'.repeat(126)}a`, false],
+    [`a@${'a.'.repeat(120)}ru`, true],
+  ])('reads %s as an e-mail: %s', (text, valid) => {
+    expect(isEmail(text)).toBe(valid);
+  });
+});
+
+describe('prototype-named inputs', () => {
+  const names = ['__proto__', 'constructor', 'hasOwnProperty', 'toString', 'valueOf'];
+
+  it.each(names)('answer show type "%s" with no products', async (name) => {
+    const d = demo();
+    const answer = await d.app.inject({
+      url: `/rest/catalog/?show-type=${name}&add_fields=hit,new,discount`,
+      headers: apiHeaders(d),
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual([]);
+  });
+
+  it.each(names)('leave "%s" out of a product’s extra fields and of the query', async (name) => {
+    const d = demo();
+    const details = await d.app.inject({
+      url: `/rest/catalog/1001/?add_fields=*&formatted=brand,${name}&${name}=1`,
+      headers: apiHeaders(d),
+    });
+    expect(details.statusCode).toBe(200);
+    const json = details.json() as Record<string, unknown>;
+    expect(Object.hasOwn(json, 'brand')).toBe(true);
+    expect(Object.hasOwn(json, name)).toBe(false);
+    const club = await d.app.inject({ url: `/club/${name}?client_ref=u1&signature=x` });
+    expect(club.statusCode).toBe(400);
+    const list = await d.app.inject({
+      url: `/rest/catalog/?section=10&per-page=${name}&page=1`,
+      headers: apiHeaders(d),
+    });
+    expect(list.statusCode).toBe(400);
+  });
+});
+
+describe('what visitors leave behind', () => {
+  const state = () => new ShopState({ demoLogin: 'a@b.c', demoPassword: 'x', sessionSeconds: 60 });
+  const guestOrder = (s: ShopState): Order => ({
+    ...s.orders[0],
+    id: s.newOrderId(),
+    userId: null,
+    referrerId: null,
+  });
+
+  it('keeps a bounded number of guest orders, the oldest going first', () => {
+    const s = state();
+    const seeded = s.orders.length;
+    const placed = Array.from({ length: STATE_LIMITS.guestOrders + 3 }, () => {
+      const order = guestOrder(s);
+      s.addOrder(order);
+      return order.id;
+    });
+    const kept = s.orders.filter((o) => o.userId === null && o.id >= placed[0]).map((o) => o.id);
+    expect(kept).toEqual(placed.slice(3));
+    expect(s.orders.length).toBe(seeded + STATE_LIMITS.guestOrders);
+  });
+
+  it('keeps a bounded number of sign-ups, each found by its login in any case', () => {
+    const s = state();
+    const session = s.createSession(s.addUser('First@Example.ru', 'secret1').id);
+    expect(s.userByLogin('  first@EXAMPLE.ru ')?.login).toBe('First@Example.ru');
+    for (let i = 0; i < STATE_LIMITS.signUps; i++) s.addUser(`user${i}@example.ru`, 'secret1');
+    expect(s.userByLogin('first@example.ru')).toBeUndefined();
+    expect(s.session(session.id)).toBeUndefined();
+    expect(s.userByLogin('user0@example.ru')).toBeDefined();
+    expect(s.userByLogin('a@b.c')?.id).toBe(1);
+    expect(s.users.length).toBe(2 + STATE_LIMITS.signUps);
+  });
+});
+
 describe('club form address', () => {
   it('comes from the configured base URL, not from the Host header', async () => {
     const d = demo({ DEMO_BASE_URL: 'http://shop.test:8080' });
@@ -154,6 +352,28 @@ describe('wrong passwords', () => {
 
     advance(LOGIN_PAUSE_MS + 1);
     expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json).toEqual({ success: 1 });
+  });
+
+  it('count failures of one login however it is typed: letter case and spaces', async () => {
+    clockAt(Date.parse('2026-03-01T10:00:00Z'));
+    const d = demo();
+    const typed = ['Demo@Brisa.Shop', ' demo@brisa.shop', 'DEMO@BRISA.SHOP ', 'demo@brisa.shop'];
+    for (let i = 0; i < LOGIN_FAILURE_LIMIT; i++) {
+      const login = typed[i % typed.length];
+      expect((await signIn(d, login, 'wrong')).json.error).toBe('wrong_credentials');
+    }
+    expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json.error).toBe('too_many_attempts');
+  });
+
+  it('count near misses of the password (letter case, spaces) as wrong passwords', async () => {
+    clockAt(Date.parse('2026-03-01T10:00:00Z'));
+    const d = demo();
+    const typed = ['DEMO12345', ' demo12345', 'demo12345 ', 'Demo12345'];
+    for (let i = 0; i < LOGIN_FAILURE_LIMIT; i++) {
+      const password = typed[i % typed.length];
+      expect((await signIn(d, 'demo@brisa.shop', password)).json.error).toBe('wrong_credentials');
+    }
+    expect((await signIn(d, 'demo@brisa.shop', 'demo12345')).json.error).toBe('too_many_attempts');
   });
 
   it('count only failures within the window', async () => {
@@ -283,7 +503,7 @@ describe('files', () => {
       const delay = monitorEventLoopDelay({ resolution: 5 });
       delay.enable();
       const banners = await Promise.all(
-        [1, 2, 3, 4, 5, 6].map((n) => drawer.draw(`/files/banners/banner_${n}.png`)),
+        [1, 2, 3, 1, 2, 3].map((n) => drawer.draw(`/files/banners/banner_${n}.png`)),
       );
       delay.disable();
       expect(banners.every((b) => b?.contentType === 'image/png')).toBe(true);

@@ -27,12 +27,13 @@ const LAYERS = [
     paths: ['index.ts', 'App.tsx', 'src/start/'],
     uses: [...APP, 'widgets', 'list items', 'screens'],
   },
-  // The demo back end stands apart; its tests check that the app's records read its answers.
+  // The demo back end stands apart; as a host it serves the export as the build's finishing steps
+  // stored it, and its tests check that the app's records read its answers.
   {
     name: 'demo server',
     paths: ['demo-server/'],
-    uses: [],
-    testUses: ['build', 'records', 'utils', 'settings'],
+    uses: ['build'],
+    testUses: ['records', 'utils', 'settings'],
   },
   // Set-ups shared by tests of several layers, among them those over the demo back end.
   {

@@ -20,8 +20,11 @@ import {
   withWebBench,
 } from './support/webSession';
 
-// The demo host's brotli quality (@fastify/compress's default).
-const BROTLI_AS_SENT = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
+// The export stores the web app's files brotli-compressed at the highest quality, and the demo host
+// sends them so.
+const BROTLI_AS_SENT = {
+  params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+};
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -89,7 +92,7 @@ function printScriptsOnDisk(root: string): void {
   console.table(rows);
   console.log(
     'Scripts of the export: the home screen needs index-*.js (and the worker); the other screens ' +
-      'are their own scripts, fetched when first opened. brotli at quality 4, as the demo host sends it.',
+      'are their own scripts, fetched when first opened. brotli at quality 11, as the export stores it.',
   );
 }
 

@@ -1,5 +1,5 @@
-// Long list: the 2,000-product section ("Тест производительности: 2000 товаров", id 19) reached from the
-// home screen's catalog button. Run: `npm run bench -- web-long-list` (BENCH_RUNS=N for N timed opens).
+// Long list: the 2,000-product section ("Пробники: 2000 товаров", id 19), kept out of the shopper's
+// catalog under section 8, whose address the benchmark opens. Run: `npm run bench -- web-long-list` (BENCH_RUNS=N for N timed opens).
 // Times the tap on the section row to its first rows; the first run then scrolls to the end, page by
 // page, until a scroll to the bottom brings no request, and checks virtualisation and duplicates.
 import type { Page, Response } from 'playwright-core';
@@ -8,17 +8,15 @@ import type { Benchmark } from './Benchmark';
 import { checkRequests, expectedRequest, requestLine } from './support/requestCheck';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
 import {
-  type DemoConfig,
-  homeBlockIds,
   isApiRequest,
   settledApiRequests,
   sleep,
-  waitForHomeBlocks,
   type WebBench,
   withWebBench,
 } from './support/webSession';
 
 const SECTION_ID = '19';
+const HOLDER_ADDRESS = `/catalog?id=8&title=${encodeURIComponent('Служебные разделы')}`;
 const PRODUCT_COUNT = 2000;
 const PAGE_SIZE = 20;
 const LIST_TEST_ID = `catalog-list-list_section_${SECTION_ID}`;
@@ -104,10 +102,8 @@ function rowCensus(list: Element): RowCensus {
   return { mounted: ids.length, duplicates };
 }
 
-async function openSection(bench: WebBench, page: Page, config: DemoConfig): Promise<OpenTimes> {
-  await page.goto(bench.server.baseUrl);
-  await waitForHomeBlocks(page, homeBlockIds(config), 30000);
-  await page.getByTestId('home-catalog-button').click();
+async function openSection(bench: WebBench, page: Page): Promise<OpenTimes> {
+  await page.goto(bench.server.baseUrl + HOLDER_ADDRESS);
   const sectionRow = page.getByTestId(`common-item-${SECTION_ID}`).filter({ visible: true });
   await sectionRow.waitFor();
   await sectionRow.scrollIntoViewIfNeeded();
@@ -201,7 +197,6 @@ export const webLongListBenchmark: Benchmark = {
   async run() {
     const runs = benchRuns();
     await withWebBench(SCROLL_LIMIT_MS + 60000 + runs * 30000, async (bench) => {
-      const config = await bench.api<DemoConfig>('/mobile_app/config.json');
       const times: OpenTimes[] = [];
       let scroll: ScrollResult | undefined;
       const loadedIds: string[] = [];
@@ -219,7 +214,7 @@ export const webLongListBenchmark: Benchmark = {
           };
           if (i === 0)
             page.on('response', (response) => void collect(response).catch(() => undefined));
-          times.push(await openSection(bench, page, config));
+          times.push(await openSection(bench, page));
           if (i === 0) {
             scroll = await scrollToEnd(bench, page);
             received = (await bench.server.requests()).filter(isApiRequest).map(requestLine);

@@ -21,12 +21,21 @@ import { htmlPage } from './pages';
 
 type FormKind = 'phone' | 'card' | 'payout';
 
-const SECTORS: Record<FormKind, string> = { phone: '2741', card: '2742', payout: '2743' };
+const SECTORS = new Map<FormKind, string>([
+  ['phone', '2741'],
+  ['card', '2742'],
+  ['payout', '2743'],
+]);
+const FORM_TITLES = new Map<FormKind, string>([
+  ['phone', 'Привязка номера телефона'],
+  ['card', 'Регистрация личной карты'],
+  ['payout', 'Вывод денег на карту'],
+]);
 const SECRET = randomBytes(16).toString('hex');
 
 function sign(kind: FormKind, clientRef: string): string {
   return createHmac('sha256', SECRET)
-    .update(`${SECTORS[kind]}:${clientRef}`)
+    .update(`${SECTORS.get(kind)}:${clientRef}`)
     .digest('hex')
     .slice(0, 32);
 }
@@ -35,7 +44,7 @@ function dataForForm(ctx: AppContext, kind: FormKind, clientRef: string) {
   return {
     method: 'POST',
     action: `${ctx.settings.baseUrl}/club/${kind}`,
-    sector: SECTORS[kind],
+    sector: SECTORS.get(kind),
     client_ref: clientRef,
     signature: sign(kind, clientRef),
   };
@@ -150,7 +159,7 @@ export function clubRoutes(app: FastifyInstance, ctx: AppContext): void {
     const roubles = (amount as number) / 100;
     if (roubles > user.club.balance) throw invalid('no_money', 'Недостаточно средств на балансе');
     const ref = `p${randomBytes(6).toString('hex')}`;
-    state.payouts.set(ref, { userId: user.id, amount: roubles, done: false });
+    state.addPayout(ref, { userId: user.id, amount: roubles, done: false });
     return dataForForm(ctx, 'payout', ref);
   });
 
@@ -158,32 +167,21 @@ export function clubRoutes(app: FastifyInstance, ctx: AppContext): void {
     const kind = request.params.kind as FormKind;
     const q = query(request);
     reply.type('text/html; charset=utf-8');
-    if (
-      !Object.hasOwn(SECTORS, kind) ||
-      !q.client_ref ||
-      q.signature !== sign(kind, q.client_ref)
-    ) {
+    const title = FORM_TITLES.get(kind);
+    if (title === undefined || !q.client_ref || q.signature !== sign(kind, q.client_ref)) {
       reply.code(400);
       return htmlPage('Ошибка', '<p>Некорректная ссылка платёжной формы.</p>');
     }
-    const titles: Record<FormKind, string> = {
-      phone: 'Привязка номера телефона',
-      card: 'Регистрация личной карты',
-      payout: 'Вывод денег на карту',
-    };
     if (q.confirm !== '1') {
       const confirmUrl = `${request.url}&confirm=1`;
       return htmlPage(
-        titles[kind],
-        `<p>Демонстрационная платёжная форма (сектор ${SECTORS[kind]}).</p>` +
+        title,
+        `<p>Демонстрационная платёжная форма (сектор ${SECTORS.get(kind)}).</p>` +
           `<p><a class="button" href="${escapeAttr(confirmUrl)}">Подтвердить</a></p>`,
       );
     }
     const done = applyForm(ctx, kind, q.client_ref);
-    return htmlPage(
-      titles[kind],
-      `<p>${done}</p><p>Нажмите «Закрыть», чтобы вернуться в приложение.</p>`,
-    );
+    return htmlPage(title, `<p>${done}</p><p>Нажмите «Закрыть», чтобы вернуться в приложение.</p>`);
   });
 }
 

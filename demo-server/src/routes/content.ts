@@ -24,6 +24,7 @@ import {
 } from '../seed/content';
 import { contentDetailsJson, contentListJson } from '../serialize';
 import type { ContentItem } from '../seed/types';
+import { isEmail } from '../fields';
 
 const MAX_FORM_VALUE = 500;
 
@@ -117,7 +118,7 @@ export function contentRoutesOf(app: FastifyInstance, ctx: AppContext): void {
     if (values.agreement !== '' && values.agreement !== '1') {
       throw invalid('bad_agreement', 'Согласие на обработку данных передаётся значением "1"');
     }
-    if (values.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(values.email)) {
+    if (values.email && !isEmail(values.email)) {
       throw invalid('bad_email', 'Некорректный e-mail');
     }
     if (values.phone && !/^\+7 \(\d{3}\) \d{3}-\d{4}$/.test(values.phone)) {
@@ -126,7 +127,7 @@ export function contentRoutesOf(app: FastifyInstance, ctx: AppContext): void {
     if (values.product_id && !ctx.state.products.get(parseId(values.product_id) ?? -1)) {
       throw invalid('not_found', 'Товар не найден');
     }
-    ctx.state.formSubmissions.push(values);
+    ctx.state.addFormSubmission(values);
     return { success: 1 };
   });
 }

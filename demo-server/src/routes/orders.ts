@@ -12,12 +12,26 @@ import {
   readJsonObject,
   requireUser,
 } from '../http';
+import { type FieldKind, limited } from '../fields';
 import type { ShopState } from '../state';
 import { DELIVERY_TYPES, NEW_STATUS, PAYMENT_TYPES } from '../seed/users';
 import type { OrderLine } from '../seed/types';
 import { looseId, loosePrice, orderJson } from '../serialize';
 
 const MAX_LINES = 500;
+
+/** The contact and delivery fields of an order form, with their limits and titles. */
+const ORDER_FIELDS = new Map<string, [FieldKind, string]>([
+  ['person', ['name', 'Имя']],
+  ['phone', ['phone', 'Телефон']],
+  ['mail', ['login', 'E-mail']],
+  ['address', ['address', 'Адрес']],
+  ['date_delivery', ['date', 'Дата доставки']],
+  ['time_delivery', ['date', 'Время доставки']],
+  ['text', ['comment', 'Комментарий']],
+  ['tp_deliv', ['date', 'Тип доставки']],
+  ['tp_pay', ['date', 'Тип оплаты']],
+]);
 const MAX_COUNT = 9999;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -122,7 +136,8 @@ function readCalcRequest(request: FastifyRequest): {
   ) {
     throw badRequest('Поле "promocode" должно быть текстом');
   }
-  return { goods, promocode: (body.promocode as string | null | undefined) ?? '' };
+  const promocode = (body.promocode as string | null | undefined) ?? '';
+  return { goods, promocode: limited(promocode, 'promocode', 'Промокод') };
 }
 
 function nowText(): string {
@@ -163,7 +178,7 @@ export function ordersRoutes(app: FastifyInstance, ctx: AppContext): void {
     const order = state.orders.find((o) => o.id === parseId(q.id) && o.userId === user.id);
     if (!order) throw notFound('Заказ не найден');
     const paymentTypeId = q.payment_type ?? '';
-    if (!Object.hasOwn(PAYMENT_TYPES, paymentTypeId))
+    if (!PAYMENT_TYPES.has(paymentTypeId))
       throw invalid('bad_payment_type', 'Неизвестный тип оплаты');
     if (order.status !== NEW_STATUS) {
       throw invalid('order_locked', 'Тип оплаты можно изменить только у нового заказа');
@@ -209,20 +224,22 @@ function placeOrder(ctx: AppContext, request: FastifyRequest): unknown {
   });
   if (goods.length === 0) throw invalid('empty_cart', 'Корзина пуста');
 
-  const field = (name: string) => (form.get(`user[${name}]`) ?? '').trim();
+  const field = (name: string) => {
+    const [kind, title] = ORDER_FIELDS.get(name) ?? ['other', name];
+    return limited(form.get(`user[${name}]`) ?? '', kind, title).trim();
+  };
   const deliveryTypeId = field('tp_deliv');
   const paymentTypeId = field('tp_pay');
-  if (!Object.hasOwn(DELIVERY_TYPES, deliveryTypeId))
+  if (!DELIVERY_TYPES.has(deliveryTypeId))
     throw invalid('bad_delivery_type', 'Выберите тип доставки');
-  if (!Object.hasOwn(PAYMENT_TYPES, paymentTypeId))
-    throw invalid('bad_payment_type', 'Выберите тип оплаты');
+  if (!PAYMENT_TYPES.has(paymentTypeId)) throw invalid('bad_payment_type', 'Выберите тип оплаты');
   if (!field('person') || !field('phone')) throw invalid('no_contact', 'Укажите имя и телефон');
   if (deliveryTypeId === '2' && !field('address'))
     throw invalid('no_address', 'Укажите адрес доставки');
   if (deliveryTypeId === '4' && paymentTypeId === '10') {
     throw invalid('bad_payment_type', 'Для самовывоза оплата картой курьеру недоступна');
   }
-  const promocode = (form.get('promocode') ?? '').trim();
+  const promocode = limited(form.get('promocode') ?? '', 'promocode', 'Промокод').trim();
   const priced = priceCart(state, goods, promocode);
   if (priced.promoAccepted && paymentTypeId === '8') {
     throw invalid('bad_payment_type', 'С промокодом доступна только безналичная оплата');
@@ -264,7 +281,7 @@ function placeOrder(ctx: AppContext, request: FastifyRequest): unknown {
         ? `Номер заказа: ${id}. Оплатите заказ онлайн.`
         : `Номер заказа: ${id}. Менеджер свяжется с вами для подтверждения.`,
   };
-  state.orders.push(order);
+  state.addOrder(order);
   if (priced.promoOwnerId !== null) {
     const owner = state.user(priced.promoOwnerId);
     if (owner) {

@@ -11,15 +11,15 @@ import {
   sessionCookie,
   setSessionCookie,
 } from '../http';
+import { FIELD_LIMITS, type FieldKind, isEmail, limited } from '../fields';
 import { OFFER_TEXT } from '../seed/content';
 import { isCurrentStatus } from '../seed/users';
 import { orderJson, profileJson } from '../serialize';
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const BIRTH_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
 export function isValidBirthDate(text: string): boolean {
-  const m = text.match(BIRTH_DATE);
+  const m = text.length === 10 ? text.match(BIRTH_DATE) : null;
   if (!m) return false;
   const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
@@ -50,7 +50,9 @@ const FORM_REGISTER = {
   },
 };
 
-/** Checks the club registration pairs; returns the error text or null. */
+const MAX_DEVICES = 10;
+
+/** Checks the club registration pairs; returns the error text or null (over-long ones are refused). */
 export function clubPersonError(form: URLSearchParams): string | null {
   const fields: [string, string][] = [
     ['first_name', 'Имя'],
@@ -60,7 +62,8 @@ export function clubPersonError(form: URLSearchParams): string | null {
     ['persondoc_number', 'Серия и номер паспорта'],
   ];
   for (const [key, title] of fields) {
-    if (!(form.get(key) ?? '').trim()) return `Заполните поле «${title}»`;
+    const value = limited(form.get(key) ?? '', 'person', title).trim();
+    if (!value) return `Заполните поле «${title}»`;
   }
   if (!isValidBirthDate(form.get('birth_date')!.trim())) return 'Некорректная дата рождения';
   if (!/^\d{10}$/.test(form.get('persondoc_number')!.trim())) {
@@ -80,8 +83,8 @@ export function clubPerson(form: URLSearchParams): Record<string, string> {
 export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/rest/users/auth', async (request, reply) => {
     const form = readForm(request);
-    const login = form.get('login') ?? '';
-    const password = form.get('pass') ?? '';
+    const login = limited(form.get('login') ?? '', 'login', 'E-mail');
+    const password = limited(form.get('pass') ?? '', 'password', 'Пароль');
     if (!login.trim() || !password) {
       throw invalid('empty_credentials', 'Введите e-mail и пароль');
     }
@@ -108,9 +111,9 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/rest/users/register', async (request) => {
     const form = readForm(request);
-    const login = (form.get('login') ?? '').trim();
-    const password = form.get('pass') ?? '';
-    if (!EMAIL.test(login)) throw invalid('bad_email', 'Некорректный email');
+    const login = limited(form.get('login') ?? '', 'login', 'E-mail').trim();
+    const password = limited(form.get('pass') ?? '', 'password', 'Пароль');
+    if (!isEmail(login)) throw invalid('bad_email', 'Некорректный email');
     if (password.length < 6) throw invalid('short_password', 'Пароль — не менее 6 символов');
     if (form.get('accepts_the_offer') !== '1') {
       throw invalid('offer_not_accepted', 'Необходимо принять условия оферты');
@@ -135,7 +138,7 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/rest/users/recoverypass', async (request, reply) => {
-    const email = (readForm(request).get('email') ?? '').trim();
+    const email = limited(readForm(request).get('email') ?? '', 'login', 'E-mail').trim();
     if (!email) throw invalid('empty_email', 'Введите e-mail');
     if (!ctx.state.userByLogin(email)) {
       throw invalid('user_not_found', 'Пользователь с таким e-mail не найден');
@@ -152,9 +155,15 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/rest/users/editprofile', async (request) => {
     const user = requireUser(ctx, request);
     const form = readForm(request);
-    const password = form.get('pass');
-    const dateBirth = form.get('dateBirth');
-    const phone = form.get('phone');
+    const field = (name: string, kind: FieldKind, title: string) => {
+      const value = form.get(name);
+      return value === null ? null : limited(value, kind, title);
+    };
+    const password = field('pass', 'password', 'Пароль');
+    const dateBirth = field('dateBirth', 'date', 'Дата рождения');
+    const phone = field('phone', 'phone', 'Телефон');
+    const name = field('name', 'name', 'Имя');
+    const address = field('address', 'address', 'Адрес');
     if (password !== null && password.length < 6) {
       throw invalid('short_password', 'Пароль — не менее 6 символов');
     }
@@ -165,8 +174,6 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw invalid('bad_phone', 'Некорректный номер телефона');
     }
     if (password !== null) user.password = password;
-    const name = form.get('name');
-    const address = form.get('address');
     if (name !== null) user.name = name.trim();
     if (address !== null) user.address = address.trim();
     if (phone !== null) user.phone = phone.trim();
@@ -196,9 +203,13 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, request);
     const deviceId = (readForm(request).get('deviceid') ?? '').trim();
     if (!deviceId) throw invalid('empty_device', 'Не передан идентификатор устройства');
-    if (deviceId.length > 4096)
+    if (deviceId.length > FIELD_LIMITS.deviceId)
       throw invalid('bad_device', 'Слишком длинный идентификатор устройства');
-    if (!user.deviceIds.includes(deviceId)) user.deviceIds.push(deviceId);
+    if (!user.deviceIds.includes(deviceId)) {
+      // A few devices a user; the newest replace the oldest.
+      user.deviceIds.push(deviceId);
+      user.deviceIds.splice(0, Math.max(0, user.deviceIds.length - MAX_DEVICES));
+    }
     return { success: 1 };
   });
 }

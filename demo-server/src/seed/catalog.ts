@@ -7,6 +7,8 @@ export const MENU_SECTION_ID = 5;
 export const NEWS_SECTION_ID = 7;
 export const HIDDEN_SECTION_ID = 98;
 export const IGNORED_SECTION_ID = 99;
+/** Holds the long list, outside the catalog: reached by its address and id only. */
+export const SERVICE_SECTION_ID = 8;
 export const PERFORMANCE_SECTION_ID = 19;
 export const PERFORMANCE_PRODUCT_COUNT = 2000;
 export const PERFORMANCE_FIRST_ID = 20001;
@@ -339,6 +341,14 @@ export function buildSections(): Section[] {
       visible: true,
       kind: 'service',
     },
+    {
+      id: SERVICE_SECTION_ID,
+      parentId: 0,
+      title: 'Служебные разделы',
+      position: 5,
+      visible: true,
+      kind: 'service',
+    },
   ];
   CATEGORIES.forEach((category, index) => {
     sections.push({
@@ -364,9 +374,9 @@ export function buildSections(): Section[] {
   sections.push(
     {
       id: PERFORMANCE_SECTION_ID,
-      parentId: ROOT_SECTION_ID,
-      title: 'Тест производительности: 2000 товаров',
-      position: 900,
+      parentId: SERVICE_SECTION_ID,
+      title: 'Пробники: 2000 товаров',
+      position: 10,
       visible: true,
       kind: 'catalog',
     },
@@ -430,6 +440,7 @@ export function buildProducts(random: Random): Product[] {
             id,
             sectionId: sub.id,
             brandId: brand.id,
+            line,
             title,
             price,
             oldPrice: discount ? roundPrice(price * (1.15 + random.next() * 0.2)) : 0,
@@ -461,6 +472,9 @@ export function buildProducts(random: Random): Product[] {
   return products;
 }
 
+/** Whether a product belongs to the long list rather than to the shopper's catalog. */
+export const isPerformanceProduct = (product: Product) => product.id >= PERFORMANCE_FIRST_ID;
+
 /** A flat section of numbered goods, only for measuring long lists. */
 export function buildPerformanceProducts(random: Random): Product[] {
   return Array.from({ length: PERFORMANCE_PRODUCT_COUNT }, (_, i) => {
@@ -470,7 +484,8 @@ export function buildPerformanceProducts(random: Random): Product[] {
       id,
       sectionId: PERFORMANCE_SECTION_ID,
       brandId: 212,
-      title: `Тестовый товар №${i + 1}`,
+      line: `Пробник №${i + 1}`,
+      title: `Brisa Sport Пробник №${i + 1}`,
       price,
       oldPrice: i % 7 === 0 ? roundPrice(price * 1.2) : 0,
       hit: i % 11 === 0,
@@ -481,8 +496,8 @@ export function buildPerformanceProducts(random: Random): Product[] {
       tasteGroup: [id],
       pictures: 1,
       article: `PERF-${i + 1}`,
-      announce: `Тестовый товар для проверки длинных списков, номер ${i + 1}.`,
-      description: `<p>Тестовый товар №${i + 1}.</p>`,
+      announce: `Пробная порция протеина на одну тренировку, пакет №${i + 1}.`,
+      description: `<p>Пробник №${i + 1}: одна порция, 30 г, чтобы узнать вкус.</p>`,
       weight: '1 шт.',
       quantityDiscounts: false,
     };

@@ -15,6 +15,8 @@ export interface Product {
   id: number;
   sectionId: number;
   brandId: number;
+  /** The product line's name, which its pictures show. */
+  line: string;
   title: string;
   price: number;
   oldPrice: number;

@@ -1,4 +1,4 @@
-import { unitPriceForCount } from './catalog';
+import { isPerformanceProduct, unitPriceForCount } from './catalog';
 import { Random } from './random';
 import type { Order, Product, User } from './types';
 
@@ -69,16 +69,16 @@ export function buildUsers(options: UserSeedOptions): User[] {
   ];
 }
 
-export const PAYMENT_TYPES: Record<string, string> = {
-  '8': 'Наличные',
-  '11': 'Оплата онлайн',
-  '10': 'Оплата курьеру картой',
-};
+export const PAYMENT_TYPES = new Map([
+  ['8', 'Наличные'],
+  ['11', 'Оплата онлайн'],
+  ['10', 'Оплата курьеру картой'],
+]);
 
-export const DELIVERY_TYPES: Record<string, string> = {
-  '2': 'Курьером',
-  '4': 'Самовывоз',
-};
+export const DELIVERY_TYPES = new Map([
+  ['2', 'Курьером'],
+  ['4', 'Самовывоз'],
+]);
 
 export const NEW_STATUS = 'Новый';
 export const PAID_STATUS = 'Оплачен';
@@ -91,7 +91,7 @@ function formatDay(day: number): string {
 }
 
 export function buildOrders(random: Random, products: Product[], demo: User): Order[] {
-  const buyable = products.filter((p) => p.buy);
+  const buyable = products.filter((p) => p.buy && !isPerformanceProduct(p));
   const orders: Order[] = [];
   const makeOrder = (
     id: number,

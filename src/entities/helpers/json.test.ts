@@ -4,6 +4,7 @@ import {
   parseIntOr,
   stringOrInt,
   toBool,
+  parseLooseNumber,
   toDouble,
   toInt,
 } from './json';
@@ -84,6 +85,24 @@ describe('toDouble', () => {
 
   it.each([[false], [{ origin: 1 }], [[]]])('fails on %p', (value) => {
     expect(() => toDouble(value)).toThrow(JsonDecodeError);
+  });
+});
+
+describe('parseLooseNumber', () => {
+  it.each([
+    ['1540', 1540],
+    ['1 540,00', 1540],
+    ['1\u00a0540,50', 1540.5],
+    ['12\u202f000', 12000],
+    [' 1540.25 ', 1540.25],
+    ['-3', -3],
+    ['0', 0],
+    ['', undefined],
+    ['нет', undefined],
+    ['1,5,0', undefined],
+    ['1 540 руб.', undefined],
+  ])('%p gives %p', (text, number) => {
+    expect(parseLooseNumber(text)).toBe(number);
   });
 });
 

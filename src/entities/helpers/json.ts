@@ -75,6 +75,19 @@ export function toInt(value: unknown): number {
   throw new JsonDecodeError(`Expected an integer, got ${kindOf(value)}`);
 }
 
+// Spaces a number text may group its digits with: plain, no-break and narrow no-break.
+const DIGIT_GROUP_SPACES = /[ \u00a0\u202f]/g;
+
+/**
+ * A number as the back end writes it in texts meant to be read ("1 540,00", "1540.5", "-3"):
+ * digits grouped by spaces, a comma or a point as the decimal mark. Undefined when it is not one.
+ */
+export function parseLooseNumber(text: string): number | undefined {
+  const compact = text.trim().replace(DIGIT_GROUP_SPACES, '');
+  const decimal = /^[+-]?\d+,\d+$/.test(compact) ? compact.replace(',', '.') : compact;
+  return compact !== '' && NUMBER_TEXT.test(decimal) ? Number(decimal) : undefined;
+}
+
 /** A number, a number text parsed (else 0), null or missing 0; other kinds fail. */
 export function toDouble(value: unknown): number {
   if (value === undefined || value === null) return 0;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { formatPrice } from '../../entities/interfaces/IPrice';
-import { CREATE_CATALOG_PRODUCT, DBProvider } from '../db/DBProvider';
+import { CREATE_CATALOG_PRODUCT, CREATE_FAVORITE_PRODUCT, DBProvider } from '../db/DBProvider';
 import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
 import { instrumentedOpener } from '../db/testing/instrumentedCartDatabase';
 import { EventBus } from '../events/EventBus';
@@ -373,7 +373,7 @@ describe('Cart and its database', () => {
     expect(heard).toEqual([total(270 + 1000 + 10)]);
   });
 
-  test('the database holds the one table of schema version 1, created once', async () => {
+  test('the database holds the cart table and the favourites table of schema version 2, created once', async () => {
     let cart = await startCart();
     await cart.loaded;
     cart = await startCart();
@@ -382,8 +382,11 @@ describe('Cart and its database', () => {
     const tables = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table'").all() as {
       sql: string;
     }[];
-    expect(tables.map((t) => `${t.sql};`)).toEqual([CREATE_CATALOG_PRODUCT]);
-    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(tables.map((t) => `${t.sql};`)).toEqual([
+      CREATE_CATALOG_PRODUCT,
+      CREATE_FAVORITE_PRODUCT,
+    ]);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
     db.close();
   });
 

@@ -66,11 +66,12 @@ export class Cart implements IPrice {
   }
 
   private readonly _products = new Map<string, _CartProductWithAmount>();
-  // Changes made before the stored cart arrived: their writes follow the initial read in the
+  // Changes made while the stored cart is being read: their writes follow that read in the
   // database queue, so they, not the older stored rows, are what the database will hold.
-  private readonly _changedBeforeLoad = new Set<string>();
-  private _clearedBeforeLoad = false;
-  private _loadDone = false;
+  private readonly _changedDuringRead = new Set<string>();
+  private _clearedDuringRead = false;
+  private _reading = false;
+  private _readAgain = false;
 
   /** Settles when the stored cart has been merged in; rejects when the initial load failed. */
   readonly loaded: Promise<void>;
@@ -80,25 +81,76 @@ export class Cart implements IPrice {
     private readonly _currency: () => string = flavorCurrency,
   ) {
     this.loaded = this._load();
+    _db.onExternalChange(() => void this._followStored());
   }
 
   private async _load(): Promise<void> {
+    const stored = await this._read();
+    if (stored) {
+      for (const [product, amount] of stored) {
+        this._products.set(
+          product.id,
+          new _CartProductWithAmount(amount, new CartProduct(product, this)),
+        );
+      }
+    }
+    this._fireTotal();
+  }
+
+  /** The stored rows, less those this tab changed (or cleared) while they were read. */
+  private async _read(): Promise<Map<CatalogProduct, number> | null> {
+    this._reading = true;
+    this._changedDuringRead.clear();
+    this._clearedDuringRead = false;
     try {
       const stored = await this._db.getProducts();
-      if (!this._clearedBeforeLoad) {
-        for (const [product, amount] of stored) {
-          if (this._changedBeforeLoad.has(product.id)) continue;
-          this._products.set(
-            product.id,
-            new _CartProductWithAmount(amount, new CartProduct(product, this)),
-          );
+      if (this._clearedDuringRead) return null;
+      for (const product of stored.keys()) {
+        if (this._changedDuringRead.has(product.id)) stored.delete(product);
+      }
+      return stored;
+    } finally {
+      this._reading = false;
+    }
+  }
+
+  /**
+   * Another tab changed the stored cart: take its rows, so this tab neither shows nor writes back
+   * products that are gone. Entries keep their product and a not-available mark.
+   */
+  private async _followStored(): Promise<void> {
+    await this.loaded.catch(() => undefined);
+    if (this._reading) {
+      this._readAgain = true;
+      return;
+    }
+    do {
+      this._readAgain = false;
+      const stored = await this._read().catch(() => undefined);
+      if (stored === undefined) return;
+      const kept = new Set([...this._changedDuringRead]);
+      const next = new Map<string, _CartProductWithAmount>();
+      const amounts = new Map([...(stored ?? [])].map(([product, amount]) => [product.id, amount]));
+      let removed = false;
+      for (const [id, entry] of this._products) {
+        const amount = amounts.get(id);
+        if (stored === null || kept.has(id)) next.set(id, entry);
+        else if (amount === undefined) removed = true;
+        else {
+          if (entry.amount !== NOT_AVAILABLE) entry.amount = amount;
+          next.set(id, entry);
         }
       }
+      for (const [product, amount] of stored ?? []) {
+        if (!next.has(product.id)) {
+          next.set(product.id, new _CartProductWithAmount(amount, new CartProduct(product, this)));
+        }
+      }
+      this._products.clear();
+      for (const [id, entry] of next) this._products.set(id, entry);
+      if (removed) EventBus.instance.fire(new CartProductRemoved());
       this._fireTotal();
-    } finally {
-      this._loadDone = true;
-      this._changedBeforeLoad.clear();
-    }
+    } while (this._readAgain);
   }
 
   /** The one way lists and details add to the cart; a delta that brings the amount to 0 or below removes the product. */
@@ -147,7 +199,7 @@ export class Cart implements IPrice {
 
   clear(): void {
     this._products.clear();
-    if (!this._loadDone) this._clearedBeforeLoad = true;
+    if (this._reading) this._clearedDuringRead = true;
     void this._db.clearProducts();
     this._fireTotal();
   }
@@ -215,7 +267,7 @@ export class Cart implements IPrice {
   }
 
   private _changed(id: string): void {
-    if (!this._loadDone) this._changedBeforeLoad.add(id);
+    if (this._reading) this._changedDuringRead.add(id);
   }
 
   private _writeRow(product: CatalogProduct, amount: number): void {

@@ -45,6 +45,12 @@ describe('derivation', () => {
     ['above the highest', ranks(0, 10000, 50000), 90000, 100],
     ['every rank at 0: the top', ranks(0, 0), 0, 100],
     ['no ranks', undefined, 500, 100],
+    ['14 500 of 50 000', ranks(0, 10000, 50000), 14500, 29],
+    ['28 500 of 50 000', ranks(0, 10000, 50000), 28500, 57],
+    ['29 000 of 50 000', ranks(0, 10000, 50000), 29000, 58],
+    ['rounding and cutting differ', ranks(0, 10000), 9999, 99],
+    ['a sum with kopecks', ranks(0, 1000), 145.5, 14],
+    ['exactly the highest', ranks(0, 10000, 50000), 50000, 100],
   ])('percentage: %s', (_name, dataRanks, sum, percentage) => {
     expect(deriveClubInfo(club({ data_ranks: dataRanks, sum })).percentage).toBe(percentage);
   });
@@ -157,6 +163,12 @@ describe('withdrawal amount', () => {
     ['1540', '1540', { amount: 1540 }],
     [' 500 ', '1540.50', { amount: 500 }],
     ['1', '1', { amount: 1 }],
+    ['100', '1 540,00', { amount: 100 }],
+    ['1540', '1\u00a0540,00', { amount: 1540 }],
+    ['1541', '1 540,00', { error: NOT_ENOUGH_MONEY }],
+    ['1541', '1540,99', { error: NOT_ENOUGH_MONEY }],
+    // A balance that is no number leaves the decision to the back end.
+    ['100', 'нет данных', { amount: 100 }],
   ])('%p with a balance of %p', (text, balance, expected) => {
     expect(checkWithdrawal(text, balance)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import type { DataForForm } from '../../entities/api/DataForForm';
 import type { DataRank } from '../../entities/api/DataRank';
 import type { RankList } from '../../entities/api/RankList';
+import { parseLooseNumber } from '../../entities/helpers/json';
 
 /** What the member view shows, derived from the club state. */
 export interface ClubInfo {
@@ -39,10 +40,17 @@ export function deriveClubInfo(club: RankList): ClubInfo {
   };
 }
 
-/** Every rank at 0 leaves nothing to climb: a member with a rank there stands at the top. */
+// Decimals the quotient is rounded to before it is cut, so that 14500 of 50000 is 29, not 28.
+const PERCENT_DECIMALS = 1e6;
+
+/**
+ * The whole part of sum × 100 ÷ highest, at most 100. Every rank at 0 leaves nothing to climb: a
+ * member with a rank there stands at the top.
+ */
 export function rankPercentage(userSum: number, highestThreshold: number): number {
   if (highestThreshold <= 0) return 100;
-  return Math.min(100, Math.trunc((userSum / highestThreshold) * 100));
+  const quotient = (userSum * 100) / highestThreshold;
+  return Math.min(100, Math.trunc(Math.round(quotient * PERCENT_DECIMALS) / PERCENT_DECIMALS));
 }
 
 /** A sum as a real number with at least one decimal: 15000 gives "15000.0". */
@@ -103,13 +111,14 @@ export type WithdrawalCheck = { amount: number } | { error: string };
 
 /**
  * The amount field read as whole roubles. Not a whole number, zero or less is refused, and so is
- * more than the balance: the back end would refuse those anyway.
+ * more than the balance: the back end would refuse those anyway. A balance that cannot be read as
+ * a number leaves the decision to the back end.
  */
 export function checkWithdrawal(text: string, balance: string): WithdrawalCheck {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return { error: WITHDRAWAL_ERROR };
   const amount = Number.parseInt(text.trim(), 10);
   if (amount <= 0) return { error: WITHDRAWAL_ERROR };
-  const available = Number.parseFloat(balance);
-  if (!Number.isFinite(available) || amount > available) return { error: NOT_ENOUGH_MONEY };
+  const available = parseLooseNumber(balance);
+  if (available !== undefined && amount > available) return { error: NOT_ENOUGH_MONEY };
   return { amount };
 }

@@ -7,6 +7,8 @@ export interface CartDatabase {
   exec(sql: string): Promise<void>;
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Where others share the file (browser tabs): runs the listener after each change they make. */
+  onChange?(listener: () => void): () => void;
 }
 
 /** Opens (creating when missing) the database file of the given name in the platform's database directory. */

@@ -2,9 +2,17 @@ import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import type { CartDatabase, CartDatabaseOpener, SqlValue } from './CartDatabase';
 
 export const DB_FILE_NAME = 'shop.db';
-export const DB_VERSION = 1;
+export const DB_VERSION = 2;
 export const CREATE_CATALOG_PRODUCT =
   'CREATE TABLE catalog_product (id TEXT PRIMARY KEY, title TEXT, price REAL, old_price REAL, currency TEXT, image_url TEXT, article TEXT, new INT, hit INT, discount INT, buy INT, availability INT, amount INT);';
+export const CREATE_FAVORITE_PRODUCT =
+  'CREATE TABLE favorite_product (id TEXT PRIMARY KEY, title TEXT, price REAL, old_price REAL, currency TEXT, image_url TEXT, buy INT, added_at INT);';
+
+// The statements that bring a file of each older version to the current one.
+const SCHEMA_STEPS: Readonly<Record<number, string>> = {
+  0: `${CREATE_CATALOG_PRODUCT} ${CREATE_FAVORITE_PRODUCT}`,
+  1: CREATE_FAVORITE_PRODUCT,
+};
 
 // The written columns, in the order of the row's JSON form; "availability" is never written.
 const ROW_COLUMNS = [
@@ -45,7 +53,7 @@ const openCartDatabase: CartDatabaseOpener = (fileName) =>
   (require('./openCartDatabase') as typeof import('./openCartDatabase')).openCartDatabase(fileName);
 
 /**
- * The cart's database "shop.db". Every operation runs on one connection, strictly in the order it was
+ * The database "shop.db" of the cart and the favourites. Every operation runs on one connection, strictly in the order it was
  * issued; the connection is opened at the first operation and kept for the life of the process.
  */
 export class DBProvider {
@@ -63,6 +71,7 @@ export class DBProvider {
 
   private _database: Promise<CartDatabase> | undefined;
   private _tail: Promise<unknown> = Promise.resolve();
+  private readonly _changeListeners = new Set<() => void>();
 
   constructor(
     private readonly _open: CartDatabaseOpener = openCartDatabase,
@@ -82,13 +91,23 @@ export class DBProvider {
     return this._database;
   }
 
+  /** Runs the listener whenever another user of the file (another browser tab) has changed it. */
+  onExternalChange(listener: () => void): () => void {
+    this._changeListeners.add(listener);
+    return () => this._changeListeners.delete(listener);
+  }
+
   async initDB(): Promise<CartDatabase> {
     const db = await this._open(this.fileName);
+    db.onChange?.(() => {
+      for (const listener of this._changeListeners) listener();
+    });
     const [row] = await db.all('PRAGMA user_version', []);
     const version = Number(row?.user_version ?? 0);
-    if (version === 0) {
+    const step = SCHEMA_STEPS[version];
+    if (step !== undefined) {
       await db
-        .exec(`BEGIN; ${CREATE_CATALOG_PRODUCT} PRAGMA user_version = ${DB_VERSION}; COMMIT;`)
+        .exec(`BEGIN; ${step} PRAGMA user_version = ${DB_VERSION}; COMMIT;`)
         .catch(async (error: unknown) => {
           await db.exec('ROLLBACK').catch(() => undefined);
           // Another user of the same file (a second browser tab) may have made it meanwhile.
@@ -96,7 +115,6 @@ export class DBProvider {
           if (Number(again?.user_version ?? 0) < DB_VERSION) throw error;
         });
     }
-    // Upgrades from an older version change nothing: version 1 is the only schema.
     return db;
   }
 
@@ -134,6 +152,11 @@ export class DBProvider {
       tail = this._tail;
       await tail;
     } while (tail !== this._tail);
+  }
+
+  /** Runs the operation on the connection after every operation issued before it. */
+  enqueue<T>(operation: (db: CartDatabase) => Promise<T>): Promise<T> {
+    return this._enqueue(operation);
   }
 
   private _enqueue<T>(operation: (db: CartDatabase) => Promise<T>): Promise<T> {

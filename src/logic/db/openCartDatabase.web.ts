@@ -43,7 +43,7 @@ async function filesAreFree(): Promise<boolean> {
  * Opens the file once the tab that held it before has let it go (its worker closes the files a
  * moment after the tab); the database library takes a file another worker holds for an empty one.
  */
-async function openWhenFree(fileName: string): Promise<CartDatabase> {
+export async function openWhenFree(fileName: string): Promise<CartDatabase> {
   for (let attempt = 1; attempt < OPEN_ATTEMPTS && !(await filesAreFree()); attempt++) {
     await pause(OPEN_RETRY_MS);
   }

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { Cart } from '../cart/Cart';
 import type { CartDatabase } from './CartDatabase';
 import { DBProvider } from './DBProvider';
 import { SharedCartDatabase, type TabChannel, type TabLocks } from './sharedCartDatabase';
@@ -13,20 +16,30 @@ class Origin {
   opened = 0;
   private nextId = 0;
 
-  tab(index: number): { db: SharedCartDatabase; close(): void } {
+  /** A tab's channel alone, to send messages as a tab would. */
+  channel(): TabChannel & { closed: boolean } {
     const channel: TabChannel & { closed: boolean } = {
       closed: false,
       onmessage: null,
+      // A closed tab neither sends nor receives, also what was on its way to it.
       postMessage: (message) => {
+        if (channel.closed) return;
         for (const other of this.channels) {
           if (other !== channel && !other.closed) {
             const data = structuredClone(message);
-            queueMicrotask(() => other.onmessage?.({ data }));
+            queueMicrotask(() => {
+              if (!other.closed) other.onmessage?.({ data });
+            });
           }
         }
       },
     };
     this.channels.add(channel);
+    return channel;
+  }
+
+  tab(index: number): { db: SharedCartDatabase; close(): void } {
+    const channel = this.channel();
     const locks: TabLocks = {
       request: (_name, callback) =>
         new Promise((done) => {
@@ -126,5 +139,87 @@ describe('SharedCartDatabase', () => {
     await expect(other.run('INSERT INTO nothing VALUES (?)', [1])).rejects.toThrow(/nothing/);
     await other.run('INSERT INTO t VALUES (?)', [7]);
     await expect(owner.all('SELECT id FROM t', [])).resolves.toEqual([{ id: 7 }]);
+  });
+});
+
+describe('SharedCartDatabase calls', () => {
+  it('runs a call that arrives twice once, and answers both', async () => {
+    const origin = new Origin();
+    const owner = origin.tab(1).db;
+    await owner.exec('CREATE TABLE t (id INT)');
+    const tab = origin.channel();
+    const answers: unknown[] = [];
+    tab.onmessage = ({ data }) => {
+      if (data.type === 'answer') answers.push(data);
+    };
+    const call = {
+      type: 'call' as const,
+      id: 'twice',
+      statement: { kind: 'run' as const, sql: 'INSERT INTO t VALUES (?)', params: [1] },
+    };
+    tab.postMessage(call);
+    tab.postMessage(call);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await expect(owner.all('SELECT id FROM t', [])).resolves.toEqual([{ id: 1 }]);
+  });
+
+  it("runs a third tab's call, sent as the owner closes, once in the new owner", async () => {
+    const origin = new Origin();
+    const owner = origin.tab(1);
+    const next = origin.tab(2);
+    const third = origin.tab(3);
+    await owner.db.exec('CREATE TABLE t (id INT)');
+    expect(next.db.isOwner).toBe(false);
+
+    const write = third.db.run('INSERT INTO t VALUES (?)', [3]);
+    owner.close();
+    await write;
+    expect(next.db.isOwner).toBe(true);
+    await expect(third.db.all('SELECT id FROM t', [])).resolves.toEqual([{ id: 3 }]);
+    expect(origin.opened).toBe(2);
+  });
+});
+
+describe('carts of two tabs', () => {
+  const cartOf = (tab: { db: SharedCartDatabase }) =>
+    new Cart(new DBProvider(async () => tab.db), () => 'руб');
+  const contents = (cart: Cart) =>
+    Object.fromEntries(cart.getProducts().map((p) => [p.id, cart.getAmount(p.id)]));
+
+  afterEach(() => Cart.setForTests(undefined));
+
+  it("follow each other's changes, and a cleared cart stays cleared", async () => {
+    const origin = new Origin();
+    const firstTab = origin.tab(1);
+    const secondTab = origin.tab(2);
+    const first = cartOf(firstTab);
+    const second = cartOf(secondTab);
+    await Promise.all([first.loaded, second.loaded]);
+
+    second.addProduct(product('1'), 2);
+    await waitFor(() => expect(contents(first)).toEqual({ '1': 2 }));
+    first.addProduct(product('2'), 1);
+    await waitFor(() => expect(contents(second)).toEqual({ '1': 2, '2': 1 }));
+
+    // An order placed in the first tab empties the cart; the second tab forgets its rows.
+    first.clear();
+    await waitFor(() => expect(second.isEmpty()).toBe(true));
+    second.addProduct(product('3'), 1);
+    await waitFor(() => expect(contents(first)).toEqual({ '3': 1 }));
+    expect(contents(second)).toEqual({ '3': 1 });
+    const provider = new DBProvider(async () => origin.tab(3).db);
+    expect(await amounts(provider)).toEqual({ '3': 1 });
+  });
+
+  it('keeps a change made while the other tab’s rows are read', async () => {
+    const origin = new Origin();
+    const first = cartOf(origin.tab(1));
+    const second = cartOf(origin.tab(2));
+    await Promise.all([first.loaded, second.loaded]);
+    first.addProduct(product('1'), 1);
+    // The second tab changes its cart before it has heard of the first tab's row.
+    second.addProduct(product('2'), 4);
+    await waitFor(() => expect(contents(second)).toEqual({ '1': 1, '2': 4 }));
+    await waitFor(() => expect(contents(first)).toEqual({ '1': 1, '2': 4 }));
   });
 });

@@ -6,7 +6,8 @@ type Statement =
 type Message =
   | { type: 'call'; id: string; statement: Statement }
   | { type: 'answer'; id: string; rows: SqlRow[] | null; error: string | null }
-  | { type: 'owner' };
+  | { type: 'owner' }
+  | { type: 'changed' };
 
 /** The little of a BroadcastChannel used here. */
 export interface TabChannel {
@@ -49,6 +50,9 @@ export class SharedCartDatabase implements CartDatabase {
     { statement: Statement; resolve(rows: SqlRow[]): void; reject(error: Error): void }
   >();
   private readonly _answered = new Map<string, Message>();
+  // Calls being run now: a call that comes again meanwhile waits for the same answer.
+  private readonly _running = new Map<string, Promise<Message>>();
+  private readonly _changeListeners = new Set<() => void>();
 
   constructor(
     fileName: string,
@@ -79,16 +83,28 @@ export class SharedCartDatabase implements CartDatabase {
     return this._local !== null;
   }
 
+  /** Runs the listener whenever another tab has changed the file. */
+  onChange(listener: () => void): () => void {
+    this._changeListeners.add(listener);
+    return () => this._changeListeners.delete(listener);
+  }
+
   exec(sql: string): Promise<void> {
-    return this._call({ kind: 'exec', sql }).then(() => undefined);
+    return this._write({ kind: 'exec', sql });
   }
 
   run(sql: string, params: readonly SqlValue[]): Promise<void> {
-    return this._call({ kind: 'run', sql, params: [...params] }).then(() => undefined);
+    return this._write({ kind: 'run', sql, params: [...params] });
   }
 
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._call({ kind: 'all', sql, params: [...params] });
+  }
+
+  /** A statement that may change the file; once it has run, the other tabs hear of it. */
+  private async _write(statement: Statement): Promise<void> {
+    await this._call(statement);
+    this._channel.postMessage({ type: 'changed' });
   }
 
   private async _call(statement: Statement): Promise<SqlRow[]> {
@@ -112,25 +128,37 @@ export class SharedCartDatabase implements CartDatabase {
       this._pending.delete(message.id);
       if (message.error !== null) call.reject(new Error(message.error));
       else call.resolve(message.rows ?? []);
+    } else if (message.type === 'changed') {
+      for (const listener of this._changeListeners) listener();
     } else if (message.type === 'call' && this._local) {
       const kept = this._answered.get(message.id);
       if (kept) {
         this._channel.postMessage(kept);
         return;
       }
-      let answer: Message;
-      try {
-        const rows = await execute(this._local, message.statement);
-        answer = { type: 'answer', id: message.id, rows: rows ?? null, error: null };
-      } catch (error) {
-        answer = { type: 'answer', id: message.id, rows: null, error: String(error) };
+      let running = this._running.get(message.id);
+      if (!running) {
+        running = this._answer(this._local, message.id, message.statement);
+        this._running.set(message.id, running);
       }
-      this._answered.set(message.id, answer);
-      if (this._answered.size > KEPT_ANSWERS) {
-        this._answered.delete(this._answered.keys().next().value as string);
-      }
-      this._channel.postMessage(answer);
+      this._channel.postMessage(await running);
     }
+  }
+
+  private async _answer(db: CartDatabase, id: string, statement: Statement): Promise<Message> {
+    let answer: Message;
+    try {
+      const rows = await execute(db, statement);
+      answer = { type: 'answer', id, rows: rows ?? null, error: null };
+    } catch (error) {
+      answer = { type: 'answer', id, rows: null, error: String(error) };
+    }
+    this._running.delete(id);
+    this._answered.set(id, answer);
+    if (this._answered.size > KEPT_ANSWERS) {
+      this._answered.delete(this._answered.keys().next().value as string);
+    }
+    return answer;
   }
 
   private _failPending(error: unknown): void {

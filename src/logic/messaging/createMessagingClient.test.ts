@@ -52,3 +52,17 @@ test('a test build installs the hook, takes the start message once and has a tok
   expect(await client.getInitialMessage()).toBeNull();
   expect(await client.getToken()).toBe('web-test-push-token');
 });
+
+test.each([undefined, null, 'product_id=5', 7])(
+  'the hook delivers nothing and throws nothing for %p',
+  (message) => {
+    const client = build(true);
+    const hook = testWindow().__brisaPushTest as Record<string, (message: unknown) => void>;
+    const delivered: unknown[] = [];
+    client.onMessage((m) => delivered.push(m));
+    client.onNotificationOpenedApp((m) => delivered.push(m));
+    expect(() => hook.deliverOpened(message)).not.toThrow();
+    expect(() => hook.deliverForeground(message)).not.toThrow();
+    expect(delivered).toHaveLength(0);
+  },
+);

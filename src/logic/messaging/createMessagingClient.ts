@@ -27,9 +27,16 @@ export function createMessagingClient(): MessagingClient {
   if (!testHooksEnabled() || typeof window === 'undefined') return new TestMessagingClient(null);
   const client = new TestMessagingClient(WEB_TEST_PUSH_TOKEN);
   client.setInitialMessage(window.__brisaPushInitialMessage ?? null);
+  // A page script may hand over anything: what is no message is no delivery.
+  const isMessage = (message: unknown): message is RemoteMessage =>
+    typeof message === 'object' && message !== null;
   window.__brisaPushTest = {
-    deliverForeground: (message) => client.deliverForeground(message),
-    deliverOpened: (message) => client.deliverOpened(message),
+    deliverForeground: (message) => {
+      if (isMessage(message)) client.deliverForeground(message);
+    },
+    deliverOpened: (message) => {
+      if (isMessage(message)) client.deliverOpened(message);
+    },
   };
   return client;
 }

@@ -58,6 +58,7 @@ describe('AppRouter.generateRoute', () => {
     ['/catalog', withId, 'Screen', 'catalog_screen_background', true],
     ['/auth_login', arg({}), 'Screen', 'auth_screen_background', false],
     ['/about', '', 'MenuScreen', 'white', true],
+    ['/favorites', '', 'MenuScreen', 'catalog_screen_background', true],
   ])('%s opens a %s on %s, action buttons %s', (name, argument, kind, background, actions) => {
     const { page } = AppRouter.generateRoute(name, argument);
     expect(page instanceof MenuScreen ? 'MenuScreen' : 'Screen').toBe(kind);

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { AppRouter, type PageRoute } from './AppRouter';
-import type { RouteArgument, RouteName } from './routes';
+import type { RouteArgument, RouteName, RouteRequest } from './routes';
 
 /**
  * What every page of the main navigator carries: its argument and, when `navigate` opened it, the id of
@@ -21,7 +21,7 @@ export type RootParamList = { [R in RouteName]: PageParams | undefined };
 /** The main application's navigator; usable from anywhere, also outside screens. */
 export const globalKey = createNavigationContainerRef<RootParamList>();
 
-interface PageOptions {
+export interface PageOptions {
   /** The new page takes the place of the current one; wins over `replaceAll`. */
   replace?: boolean;
   /** The new page is left as the only page. */
@@ -68,8 +68,22 @@ export function navigate<R extends RouteName, T = unknown>(
   route: R,
   ...[options]: OptionsOf<R>
 ): Promise<T | undefined> {
-  const { replace = false, replaceAll = false } = options ?? {};
-  const argument: unknown = options?.argument ?? '';
+  return open(route, options?.argument ?? '', options ?? {});
+}
+
+/** `navigate` for a route and argument chosen at run time, e.g. a page to return to. */
+export function navigateTo<T = unknown>(
+  { route, argument }: RouteRequest,
+  options: PageOptions = {},
+): Promise<T | undefined> {
+  return open(route, argument ?? '', options);
+}
+
+function open<T>(
+  route: RouteName,
+  argument: unknown,
+  { replace = false, replaceAll = false }: PageOptions,
+): Promise<T | undefined> {
   if (!globalKey.isReady()) return Promise.resolve(undefined);
   let built: PageRoute;
   try {

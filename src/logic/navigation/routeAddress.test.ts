@@ -83,6 +83,7 @@ const ADDRESSES: { [R in RouteName]: [argument: unknown, address: string, opens?
       '/html_web?url=http%3A%2F%2F127.0.0.1%3A8080%2Fpay.php&isPayment=true',
     ],
     '/about': ['', '/about'],
+    '/favorites': ['', '/favorites'],
     '/form': [
       arg({ id: '1021', title: 'T', formType: 'reportarrival', productTitle: 'Протеин 1 кг' }),
       '/form?id=1021&title=T&formType=reportarrival&productTitle=%D0%9F%D1%80%D0%BE%D1%82%D0%B5%D0%B8%D0%BD+1+%D0%BA%D0%B3',
@@ -153,6 +154,14 @@ describe('route addresses', () => {
     ['an empty address', ''],
   ])('%s opens the home screen', (_case, address) => {
     expect(locationOfAddress(address)).toEqual(HOME);
+  });
+
+  it.each([
+    ['/order_details?id=5001&id=5002', { name: '/order_details', argument: '5001' }],
+    ['/order_details?id=5001&id=', { name: '/order_details', argument: '5001' }],
+    ['/order_details?id=&id=5002', HOME],
+  ])('takes the first of a query key given twice: %s', (address, location) => {
+    expect(locationOfAddress(address)).toEqual(location);
   });
 
   it('reads broken escapes as text instead of failing', () => {

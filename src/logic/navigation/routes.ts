@@ -475,6 +475,12 @@ export const ROUTES = {
     }),
     address: navigateArgumentCodec,
   },
+  '/favorites': {
+    menu: true,
+    background: 'catalog_screen_background',
+    argument: ignored,
+    address: noArgument,
+  },
 } as const satisfies Record<string, RouteDefinition<unknown, object>>;
 
 export type RouteName = keyof typeof ROUTES;
@@ -494,6 +500,13 @@ export type RouteArgument<R extends RouteName> =
 /** The routes whose argument is of the type `A`, e.g. `RoutesTaking<NavigateArgument>`. */
 export type RoutesTaking<A> = {
   [R in RouteName]: [RouteArgument<R>] extends [A] ? R : never;
+}[RouteName];
+
+/** A route with the argument to open it with, for a route chosen at run time. */
+export type RouteRequest = {
+  [R in RouteName]: RouteArgument<R> extends undefined
+    ? { route: R; argument?: undefined }
+    : { route: R; argument: RouteArgument<R> };
 }[RouteName];
 
 /** What each route hands its screen component, taken from the route's argument by the route table. */

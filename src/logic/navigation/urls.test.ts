@@ -116,7 +116,10 @@ describe('handleUrlClick with a refused link', () => {
 describe('handleMailOrCallUrl', () => {
   it.each([
     ['tel:+78001234567', 'tel://+78001234567'],
-    ['mailto:shop@brisa.shop?subject=a:b', 'mailto://shop@brisa.shop?subject=a:b'],
+    ['TEL:8:800', 'TEL://8:800'],
+    // Mail clients would read "//" as part of the address.
+    ['mailto:shop@brisa.shop', 'mailto:shop@brisa.shop'],
+    ['mailto:shop@brisa.shop?subject=a:b', 'mailto:shop@brisa.shop?subject=a:b'],
   ])('launches %p as %p', async (url, launched) => {
     await handleMailOrCallUrl(url);
     expect(openURL).toHaveBeenCalledWith(launched);
@@ -160,7 +163,7 @@ describe('refused links', () => {
 describe('handleSectionLink', () => {
   it.each([
     ['tel:+78001234567', 'tel://+78001234567'],
-    ['mailto:shop@brisa.shop', 'mailto://shop@brisa.shop'],
+    ['mailto:shop@brisa.shop', 'mailto:shop@brisa.shop'],
     ['https://example.org/', 'https://example.org/'],
   ])('launches %p as %p', async (url, launched) => {
     await handleSectionLink(url);

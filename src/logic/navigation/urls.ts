@@ -87,9 +87,12 @@ export async function handleUrlClick(url: string | null | undefined): Promise<vo
   await Linking.openURL(target.url);
 }
 
-/** Opens a "tel:" or "mailto:" link with the platform's launcher. */
+/**
+ * Opens a "tel:" or "mailto:" link with the platform's launcher. A telephone link gets "://" for its
+ * first ":"; a mail link opens as it is, since mail clients would read "//" as part of the address.
+ */
 export async function handleMailOrCallUrl(url: string): Promise<void> {
-  await Linking.openURL(url.replace(':', '://'));
+  await Linking.openURL(/^tel:/i.test(url) ? url.replace(':', '://') : url);
 }
 
 /**

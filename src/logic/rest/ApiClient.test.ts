@@ -224,6 +224,27 @@ describe('ApiClient silent re-sign-in', () => {
     expect(await repository.client.session.getPassword()).toBeNull();
   });
 
+  test("a guest's need_auth keeps the guest's cookie and signs in nobody", async () => {
+    await preferences.setCookie('PHPSESSID=guest-session');
+    await backend.server.clearRequests();
+
+    await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
+
+    expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
+    expect(await repository.client.session.getCookie()).toBe('PHPSESSID=guest-session');
+  });
+
+  test('stored credentials without a session cookie start no sign-in', async () => {
+    await preferences.setLogin(DEMO_LOGIN);
+    await preferences.setPassword(DEMO_PASSWORD);
+    await backend.server.clearRequests();
+
+    await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
+
+    expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
+    expect(await repository.client.session.isAuthorized()).toBe(false);
+  });
+
   test('a session without a stored password (a reloaded web page) ends without a sign-in', async () => {
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     await preferences.setPassword(null);

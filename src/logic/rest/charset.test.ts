@@ -31,11 +31,20 @@ describe('charset', () => {
     ['lone continuation byte', bytes(0x80)],
     ['truncated sequence', bytes(0xd0)],
     ['overlong form', bytes(0xc0, 0x80)],
+    ['three-byte overlong form', bytes(0xe0, 0x80, 0x80)],
+    ['four-byte overlong form', bytes(0xf0, 0x80, 0x80, 0x80)],
+    ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['surrogate', bytes(0xed, 0xa0, 0x80)],
   ])('malformed UTF-8 (%s) fails, or becomes U+FFFD when lenient', (_name, input) => {
     expect(() => decodeUtf8ByHand(input)).toThrow();
     expect(() => decodeText(input, 'utf-8')).toThrow();
     expect(decodeUtf8ByHand(input, false)).toMatch(/^\uFFFD+$/);
+  });
+
+  test('a leading byte-order mark is kept as U+FEFF, by hand as by the engine', () => {
+    const input = bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d);
+    expect(decodeUtf8ByHand(input)).toBe('\uFEFF{}');
+    expect(decodeText(input, 'utf-8')).toBe('\uFEFF{}');
   });
 
   test('an unknown character set is a decoding failure', () => {

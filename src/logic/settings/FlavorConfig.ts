@@ -84,6 +84,9 @@ export class FlavorConfig {
   get hasLk(): boolean {
     return this.features.includes(Feature.lk);
   }
+  get hasFavorite(): boolean {
+    return this.features.includes(Feature.favorite);
+  }
 
   /** The API key: the asset piece followed by the suffix read back to front, built afresh each call. */
   async token(): Promise<string> {

@@ -7,6 +7,7 @@ export type ListEntityKind =
   | 'MainCatalogProduct'
   | 'CatalogProduct'
   | 'CartProduct'
+  | 'FavoriteProduct'
   | 'ReferralStoryEntity'
   | 'ReferralButtonEntity'
   | 'Loader'
@@ -37,6 +38,7 @@ export function cellSize(kind: ListEntityKind, tablet: boolean): CellSize {
       return { span: tablet ? 1 : 3, height: 330 };
     case 'CatalogProduct':
     case 'CartProduct':
+    case 'FavoriteProduct':
       return { span: tablet ? 3 : 6, height: 175 };
     case 'ReferralStoryEntity':
     case 'ReferralButtonEntity':

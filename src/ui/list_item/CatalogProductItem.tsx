@@ -21,11 +21,14 @@ export async function addToCartFromList(product: CatalogProduct, amount: number)
 
 export interface CatalogProductItemProps {
   product: CatalogProduct;
+  /** A long press on the card (the favourites' offer to remove). */
+  onLongPress?: () => void;
 }
 
 /** A product in a catalog or search list: the product card with an amount control and a basket button. */
 export const CatalogProductItem = memo(function CatalogProductItem({
   product,
+  onLongPress,
 }: CatalogProductItemProps): ReactElement {
   const controller = useRef<IncrementWidgetController | null>(null);
   controller.current ??= new IncrementWidgetController(1);
@@ -50,6 +53,7 @@ export const CatalogProductItem = memo(function CatalogProductItem({
   return (
     <ProductRowBody
       item={product}
+      onLongPress={onLongPress}
       actionButton={basket}
       amountControl={
         <IncrementWidget controller={controller.current} testID={`increment-${product.id}`} />

@@ -9,6 +9,7 @@ import { Repository } from '../../logic/repository/Repository';
 import { isIOS } from '../../utils/platform';
 import { paletteColor, WHITE } from '../theme/styles';
 import { chooseIcon } from '../widgets/chooseIcon';
+import { FavoriteMark } from '../widgets/FavoriteMark';
 import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';
 import { OrderLaterButton } from './OrderLaterButton';
 import { ProductTitleAndPrice } from './ProductTitleAndPrice';
@@ -26,6 +27,10 @@ export interface ProductRowBodyProps {
   item: CatalogProduct | CartProduct;
   actionButton: ReactNode;
   amountControl: ReactNode;
+  /** The shop no longer has the product: its picture greyed, "Товар недоступен" and the action button. */
+  unavailable?: boolean;
+  /** A long press on the card (the favourites' offer to remove). */
+  onLongPress?: () => void;
 }
 
 /** The product card shared by catalog, search and cart rows. */
@@ -33,6 +38,8 @@ export const ProductRowBody = memo(function ProductRowBody({
   item,
   actionButton,
   amountControl,
+  unavailable = false,
+  onLongPress,
 }: ProductRowBodyProps): ReactElement {
   const isCartRow = item instanceof CartProduct;
   const product = isCartRow ? item.product : item;
@@ -41,13 +48,7 @@ export const ProductRowBody = memo(function ProductRowBody({
   const open = () => openProductDetails(product.id);
 
   let controls: ReactNode;
-  if (!product.isBuy) {
-    controls = (
-      <View style={styles.wide}>
-        <OrderLaterButton product={product} customFontSize={13} />
-      </View>
-    );
-  } else if (isCartRow && Cart.instance.getAmount(product.id) <= 0) {
+  if (unavailable || (isCartRow && product.isBuy && Cart.instance.getAmount(product.id) <= 0)) {
     controls = (
       <>
         <Text
@@ -57,6 +58,12 @@ export const ProductRowBody = memo(function ProductRowBody({
         </Text>
         {actionButton}
       </>
+    );
+  } else if (!product.isBuy) {
+    controls = (
+      <View style={styles.wide}>
+        <OrderLaterButton product={product} customFontSize={13} />
+      </View>
     );
   } else {
     controls = (
@@ -78,9 +85,10 @@ export const ProductRowBody = memo(function ProductRowBody({
           accessibilityRole="button"
           accessibilityLabel={product.title}
           onPress={open}
+          onLongPress={onLongPress}
           style={[styles.picture, { borderColor: cardColor }]}
         >
-          <View style={styles.pictureGround}>
+          <View style={[styles.pictureGround, unavailable && styles.greyed]}>
             <RemotePlaceholderImage
               url={product.image ? Repository.instance.imageUrl(product.image) : ''}
               alt={product.title}
@@ -91,11 +99,13 @@ export const ProductRowBody = memo(function ProductRowBody({
               {mark}
             </View>
           )}
+          <FavoriteMark productId={product.id} />
         </Pressable>
         <View style={styles.side}>
           <Pressable
             accessibilityRole="button"
             onPress={open}
+            onLongPress={onLongPress}
             style={({ pressed }) => [styles.texts, isIOS && pressed && styles.pressed]}
           >
             <ProductTitleAndPrice title={product.title} price={item} titleStyle={styles.title} />
@@ -135,6 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mark: { position: 'absolute', top: 0, left: 0 },
+  greyed: { opacity: 0.4 },
   side: { flex: 7, paddingLeft: 12, paddingRight: 10, paddingVertical: 8 },
   texts: { flex: 1 },
   pressed: { opacity: 0.6 },

@@ -20,6 +20,8 @@ export function listItemKey(listed: ListEntity): string | undefined {
       return `main_product_${listed.entity.id}`;
     case 'CartProduct':
       return `cart_product_${listed.entity.product.id}`;
+    case 'FavoriteProduct':
+      return `favorite_product_${listed.entity.id}`;
     case 'CatalogSection':
     case 'NewsItem':
     case 'ArticleItem':

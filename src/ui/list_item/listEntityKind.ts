@@ -15,6 +15,7 @@ import { ReferralButtonEntity } from '../../entities/api/ReferralButtonEntity';
 import { ReferralStoryEntity } from '../../entities/api/ReferralStoryEntity';
 import { VideoItem } from '../../entities/api/VideoItem';
 import { CartProduct } from '../../logic/cart/Cart';
+import { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
 import type { ListEntityKind } from './CatalogListLayout';
 
 /** The record each list kind stands for. */
@@ -22,6 +23,7 @@ export interface ListEntities {
   MainCatalogProduct: MainCatalogProduct;
   CatalogProduct: CatalogProduct;
   CartProduct: CartProduct;
+  FavoriteProduct: FavoriteProduct;
   CatalogSection: CatalogSection;
   CommonDetails: CommonDetails;
   ArticleItem: ArticleItem;
@@ -52,6 +54,7 @@ const KINDS: readonly KindOf[] = [
   [MainCatalogProduct, 'MainCatalogProduct'],
   [CatalogProduct, 'CatalogProduct'],
   [CartProduct, 'CartProduct'],
+  [FavoriteProduct, 'FavoriteProduct'],
   [CatalogSection, 'CatalogSection'],
   [CommonDetails, 'CommonDetails'],
   [ArticleItem, 'ArticleItem'],

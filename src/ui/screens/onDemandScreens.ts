@@ -20,6 +20,7 @@ export { PlaceOrderPersonalInformation } from './order/PlaceOrderPersonalInforma
 export { SearchState } from './search/SearchState';
 export { ArticleDetailsScreen } from './article/ArticleDetailsScreen';
 export { ArticleState } from './article/ArticleState';
+export { FavoritesState } from './favorites/FavoritesState';
 export { FormState } from './form/FormState';
 export { HtmlSectionState } from './html/HtmlSectionState';
 export { LearnMoreScreen } from './lk/club/LearnMoreScreen';

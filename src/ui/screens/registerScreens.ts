@@ -3,6 +3,7 @@ import {
   registerRouteScreens,
 } from '../../logic/navigation/screenRegistry';
 import { registerCartParts } from './cart/registerCartParts';
+import { registerFavoriteParts } from './favorites/registerFavoriteParts';
 import { registerHomeListItems } from './home/items/registerHomeListItems';
 import { registerClubParts } from './lk/club/registerClubParts';
 import { registerLkParts } from './lk/registerLkParts';
@@ -17,4 +18,5 @@ export function registerScreens(): void {
   registerCartParts();
   registerLkParts();
   registerClubParts();
+  registerFavoriteParts();
 }

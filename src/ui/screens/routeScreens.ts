@@ -39,4 +39,5 @@ export const ROUTE_SCREENS: RouteScreens = {
   '/html_web': onDemandScreen('WebState'),
   '/about': onDemandScreen('AboutState'),
   '/form': onDemandScreen('FormState'),
+  '/favorites': onDemandScreen('FavoritesState'),
 };

@@ -26,6 +26,7 @@ const sections = (count: number) =>
 const input = (overrides: Partial<SideMenuInput>): SideMenuInput => ({
   selectedRoute: '/',
   hasLk: true,
+  hasFavorite: false,
   isAuthorized: false,
   isArticlesVisible: true,
   isPlumeMusicVisible: true,
@@ -133,6 +134,42 @@ describe('buildSideMenuEntries', () => {
       ['Личный кабинет', 'Главная', 'Каталог', 'Новости', 'Статьи', 'Видео', 'О приложении'],
     ],
     [
+      'favourites, music on: right after "Каталог", ahead of the sections placed after it',
+      { hasFavorite: true },
+      [
+        ACCOUNT,
+        'Главная',
+        'S4',
+        'Каталог',
+        'Избранное',
+        'S3',
+        'S2',
+        'Новости',
+        'Статьи',
+        'Видео',
+        'S0',
+        'S1',
+        'О приложении',
+      ],
+    ],
+    [
+      'favourites, music off, no personal account',
+      { hasFavorite: true, isPlumeMusicVisible: false, hasLk: false },
+      [
+        'Главная',
+        'Каталог',
+        'Избранное',
+        'Новости',
+        'S2',
+        'S3',
+        'Статьи',
+        'Видео',
+        'S0',
+        'S1',
+        'О приложении',
+      ],
+    ],
+    [
       'two sections only',
       { sections: sections(2) },
       [ACCOUNT, 'Главная', 'Каталог', 'Новости', 'Статьи', 'Видео', 'S0', 'S1', 'О приложении'],
@@ -150,6 +187,7 @@ describe('buildSideMenuEntries', () => {
     ['/about', 'О приложении'],
     ['/auth_login', ACCOUNT],
     ['/html_section/s0', 'S0'],
+    ['/favorites', ''],
     ['/catalog_main', ''],
     ['/product_details', ''],
   ])('selected route %s marks %p', (selectedRoute, title) => {
@@ -157,6 +195,19 @@ describe('buildSideMenuEntries', () => {
       .filter((entry) => entry.selected)
       .map((entry) => entry.title);
     expect(selected).toEqual(title ? [title] : []);
+  });
+
+  it('marks "Избранное" on the favourites screen and opens it in place of the shown page', () => {
+    const entry = buildSideMenuEntries(
+      input({ hasFavorite: true, selectedRoute: '/favorites' }),
+    ).find((e) => e.selected);
+    expect(entry?.title).toBe('Избранное');
+    expect(entry?.action).toEqual({
+      kind: 'navigate',
+      route: '/favorites',
+      argument: undefined,
+      replace: true,
+    });
   });
 
   it('gives each entry its route, argument and way of opening', () => {

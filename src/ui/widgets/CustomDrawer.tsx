@@ -25,6 +25,7 @@ import {
   EventIcon,
   FitnessCenterIcon,
   GiftCardIcon,
+  HeartIcon,
   HomeIcon,
   InfoIcon,
   LibraryMusicIcon,
@@ -40,6 +41,7 @@ const ICONS: Record<Exclude<SideMenuIcon, 'none'>, (props: { color: Color }) => 
   account: AccountCircleIcon,
   home: HomeIcon,
   catalog: FitnessCenterIcon,
+  favorites: HeartIcon,
   news: EventIcon,
   article: ArticleIcon,
   video: VideoIcon,
@@ -122,6 +124,7 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   const entries = buildSideMenuEntries({
     selectedRoute,
     hasLk: flavor.hasLk,
+    hasFavorite: flavor.hasFavorite,
     isAuthorized,
     isArticlesVisible: flags.isArticlesVisible,
     isPlumeMusicVisible: flags.isPlumeMusicVisible,

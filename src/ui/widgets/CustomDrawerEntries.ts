@@ -8,6 +8,7 @@ export type SideMenuIcon =
   | 'account'
   | 'home'
   | 'catalog'
+  | 'favorites'
   | 'news'
   | 'article'
   | 'video'
@@ -36,6 +37,7 @@ export interface SideMenuEntry {
 export interface SideMenuInput {
   selectedRoute: string;
   hasLk: boolean;
+  hasFavorite: boolean;
   isAuthorized: boolean;
   isArticlesVisible: boolean;
   isPlumeMusicVisible: boolean;
@@ -90,7 +92,8 @@ function insertAt(entries: SideMenuEntry[], index: number, entry: SideMenuEntry 
 
 /**
  * The side menu's entries: the fixed ones and up to five server sections S0…S4 placed by index.
- * Sections that are missing leave their place out; sections after S4 never appear.
+ * Sections that are missing leave their place out; sections after S4 never appear. The favourites
+ * entry, when the flavor has them, follows "Каталог".
  */
 export function buildSideMenuEntries(input: SideMenuInput): SideMenuEntry[] {
   const { selectedRoute } = input;
@@ -174,6 +177,15 @@ export function buildSideMenuEntries(input: SideMenuInput): SideMenuEntry[] {
   }
   insertAt(entries, entries.length, s[0]);
   insertAt(entries, entries.length, s[1]);
+  if (input.hasFavorite) {
+    // Right after "Каталог", wherever the sections put it.
+    const catalog = entries.findIndex((entry) => entry.key === 'catalog');
+    insertAt(
+      entries,
+      catalog + 1,
+      fixed('favorites', 'Избранное', 'favorites', '/favorites', selectedRoute === '/favorites'),
+    );
+  }
 
   entries.push(
     fixed('about', 'О приложении', 'about', '/about', selectedRoute === '/about', undefined, false),

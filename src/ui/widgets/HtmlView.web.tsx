@@ -12,10 +12,7 @@ import type { HtmlViewProps } from './HtmlView';
 export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(1);
-  const doc = useMemo(
-    () => htmlDocument(html, style, 'parent.postMessage', css),
-    [html, style, css],
-  );
+  const doc = useMemo(() => htmlDocument(html, style, null, css), [html, style, css]);
   const onLink = useRef(onLinkPress);
   onLink.current = onLinkPress;
   const [loaded, setLoaded] = useState(0);
@@ -23,7 +20,15 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   useEffect(() => {
     const inner = frame.current?.contentDocument;
     if (!inner?.body) return;
-    const measure = () => setHeight(Math.max(1, Math.ceil(inner.documentElement.scrollHeight)));
+    // Measured in the next frame, not inside the observer's own notification: a height set there
+    // resizes the body again within the same frame, which the browser reports as a loop.
+    let pending = 0;
+    const measure = () => {
+      cancelAnimationFrame(pending);
+      pending = requestAnimationFrame(() =>
+        setHeight(Math.max(1, Math.ceil(inner.documentElement.scrollHeight))),
+      );
+    };
     const onClick = (event: MouseEvent) => {
       let node = event.target as Element | null;
       while (node && node.tagName !== 'A') node = node.parentElement;
@@ -43,6 +48,7 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     return () => {
       inner.removeEventListener('click', onClick, true);
       observer.disconnect();
+      cancelAnimationFrame(pending);
     };
   }, [loaded]);
 

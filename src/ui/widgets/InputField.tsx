@@ -1,6 +1,5 @@
 import { useRef, useState, type Ref } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -14,7 +13,7 @@ import {
 import type { Color } from '../../utils/colors';
 import { applyInputFormatters, type InputFormatter } from '../../utils/masks';
 import { ERROR_RED, GREY, paletteColor, WHITE } from '../theme/styles';
-import { ArrowDropDownIcon, VisibilityIcon, VisibilityOffIcon } from './Icons';
+import { ArrowDropDownIcon } from './Icons';
 
 export interface InputFieldProps {
   /** The text, owned by the calling screen. */
@@ -82,7 +81,6 @@ export function InputField(props: InputFieldProps) {
     if (typed.current) typed.current = false;
     else if (errorText && shownError === null && errorText === givenError) setShownError(errorText);
   }
-  const [revealed, setRevealed] = useState(false);
   if ((errorText ?? null) !== givenError) {
     setGivenError(errorText ?? null);
     setShownError(errorText ?? null);
@@ -129,7 +127,7 @@ export function InputField(props: InputFieldProps) {
           autoCapitalize={noCapitals ? 'none' : 'sentences'}
           autoCorrect={false}
           spellCheck={false}
-          secureTextEntry={isPassword && !revealed}
+          secureTextEntry={isPassword}
           accessibilityLabel={title}
           keyboardType={plainKeyboard}
           multiline={multiline}
@@ -145,21 +143,6 @@ export function InputField(props: InputFieldProps) {
           onSubmitEditing={onSubmitEditing}
           textContentType={isPassword ? 'password' : undefined}
         />
-        {isPassword && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={revealed ? 'Скрыть пароль' : 'Показать пароль'}
-            onPress={() => setRevealed((shown) => !shown)}
-            hitSlop={8}
-            style={styles.trailing}
-          >
-            {revealed ? (
-              <VisibilityOffIcon color={GREY} size={22} />
-            ) : (
-              <VisibilityIcon color={GREY} size={22} />
-            )}
-          </Pressable>
-        )}
         {isList && (
           <View style={styles.trailing} pointerEvents="none">
             <ArrowDropDownIcon color={textColor} />

@@ -85,6 +85,20 @@ describe('InputField options', () => {
     expect(screen.getByTestId('field').props).toMatchObject({ placeholder: 'Пароль', ...expected });
   });
 
+  it('offers nothing that reveals a hidden password', async () => {
+    await renderAsync(
+      <InputField
+        testID="field"
+        value="secret1"
+        onChangeText={jest.fn()}
+        title="Пароль"
+        isPassword
+      />,
+    );
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
+  });
+
   it('keeps an error-less field free of errors while typing', async () => {
     await renderAsync(<Field />);
     await fireEventAsync.changeText(screen.getByTestId('field'), '9');

@@ -24,16 +24,14 @@ describe('htmlDocument', () => {
     expect(textStyleCss({ color: '#ff000080', fontSize: 16, fontWeight: '700' })).toBe(
       'color:rgba(255,0,0,0.502);font-size:16px;font-weight:700',
     );
-    expect(htmlDocument('x', { fontSize: 14 }, 'parent.postMessage')).toContain(
-      'html{font-size:14px;',
-    );
+    expect(htmlDocument('x', { fontSize: 14 }, null)).toContain('html{font-size:14px;');
   });
 
   it('lets only its own script run: server scripts and handlers get no nonce', () => {
     const page = htmlDocument(
       '<script>steal()</script><img src="/files/a.png" onerror="steal()">',
       undefined,
-      'parent.postMessage',
+      'ReactNativeWebView.postMessage',
     );
     const nonce = /<script nonce="([a-z0-9]+)">/.exec(page)?.[1];
     expect(nonce).toBeDefined();
@@ -46,7 +44,14 @@ describe('htmlDocument', () => {
     );
     expect(page).toContain('<script>steal()</script>');
     // A second page gets another nonce, so a server text cannot carry a valid one.
-    expect(htmlDocument('x', undefined, 'parent.postMessage')).not.toContain(nonce);
+    expect(htmlDocument('x', undefined, 'ReactNativeWebView.postMessage')).not.toContain(nonce);
+  });
+
+  it('puts no script into a page for a frame that may not run one', () => {
+    const page = htmlDocument('<p>a</p><script>steal()</script>', undefined, null);
+    expect(page.match(/<script/g)).toHaveLength(1);
+    expect(page).toContain(`content="${contentSecurityPolicy(null)}"`);
+    expect(contentSecurityPolicy(null)).toContain("script-src 'none'");
   });
 
   it.each([

@@ -45,10 +45,10 @@ function scriptNonce(): string {
 
 /**
  * The page's content policy: server HTML may show pictures, media, styles and embedded frames from
- * the web, but runs no script of its own (only the view's script, by its nonce), sends no form and
- * fetches nothing.
+ * the web, but runs no script of its own (only the view's script, by its nonce, when it has one),
+ * sends no form and fetches nothing.
  */
-export function contentSecurityPolicy(nonce: string): string {
+export function contentSecurityPolicy(nonce: string | null): string {
   return [
     "default-src 'none'",
     'img-src http: https: data:',
@@ -56,24 +56,36 @@ export function contentSecurityPolicy(nonce: string): string {
     'frame-src http: https:',
     "style-src 'unsafe-inline' http: https:",
     'font-src http: https: data:',
-    `script-src 'nonce-${nonce}'`,
+    nonce === null ? "script-src 'none'" : `script-src 'nonce-${nonce}'`,
     "form-action 'none'",
     "base-uri 'none'",
   ].join('; ');
 }
 
+/** The view's script: it reports the content height and hands link taps to the app via `post`. */
+function viewScript(nonce: string, post: string): string {
+  return `<script nonce="${nonce}">(function(){
+function send(m){try{${post}(JSON.stringify(m));}catch(e){}}
+function size(){send({type:'height',value:Math.ceil(document.documentElement.scrollHeight)});}
+document.addEventListener('click',function(e){var n=e.target;while(n&&n.tagName!=='A')n=n.parentElement;
+if(n&&n.getAttribute('href')){e.preventDefault();send({type:'link',value:n.getAttribute('href')});}},true);
+window.addEventListener('load',size);
+if(window.ResizeObserver){new ResizeObserver(size).observe(document.body);}
+size();})();</script>`;
+}
+
 /**
- * The page the HTML view shows: the text with absolute file links, no body margin, the given text
- * style, and a script that reports the content height and hands link taps to the app via `post`.
+ * The page the HTML view shows: the text with absolute file links, no body margin and the given text
+ * style. A web view gets the view's script, posting through `post`; a frame that may run no script
+ * (`post` none, measured and heard by the page around it) gets none.
  */
 export function htmlDocument(
   html: string,
   style: TextStyle | undefined,
-  post: 'ReactNativeWebView.postMessage' | 'parent.postMessage',
+  post: 'ReactNativeWebView.postMessage' | null,
   extraCss = '',
 ): string {
-  const target = post === 'parent.postMessage' ? ", '*'" : '';
-  const nonce = scriptNonce();
+  const nonce = post === null ? null : scriptNonce();
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
@@ -84,14 +96,7 @@ img,iframe,video{max-width:100%;height:auto}
 table{max-width:100%}
 ${extraCss}
 </style></head><body>${absolutizeFiles(html)}
-<script nonce="${nonce}">(function(){
-function send(m){try{${post}(JSON.stringify(m)${target});}catch(e){}}
-function size(){send({type:'height',value:Math.ceil(document.documentElement.scrollHeight)});}
-document.addEventListener('click',function(e){var n=e.target;while(n&&n.tagName!=='A')n=n.parentElement;
-if(n&&n.getAttribute('href')){e.preventDefault();send({type:'link',value:n.getAttribute('href')});}},true);
-window.addEventListener('load',size);
-if(window.ResizeObserver){new ResizeObserver(size).observe(document.body);}
-size();})();</script></body></html>`;
+${nonce === null || post === null ? '' : viewScript(nonce, post)}</body></html>`;
 }
 
 export type HtmlViewMessage = { type: 'height'; value: number } | { type: 'link'; value: string };

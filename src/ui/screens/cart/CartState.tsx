@@ -1,8 +1,10 @@
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Cart, type CartProduct } from '../../../logic/cart/Cart';
+import { Cart, CartProduct } from '../../../logic/cart/Cart';
+import { EventBus } from '../../../logic/events/EventBus';
+import { CartTotalChanged } from '../../../logic/events/events';
 import { BLACK, paletteColor, textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
@@ -96,6 +98,18 @@ export function CartState() {
     load();
   }, [clear, load]);
   const cart = useCartState(reload);
+  const { getEntities } = list;
+  // Another tab may put products into the shared cart: the list then reads the cart again.
+  useEffect(
+    () =>
+      EventBus.instance.on(CartTotalChanged, () => {
+        const listed = new Set(
+          getEntities().flatMap((entity) => (entity instanceof CartProduct ? [entity.id] : [])),
+        );
+        if (Cart.instance.getProducts().some((product) => !listed.has(product.id))) reload();
+      }),
+    [getEntities, reload],
+  );
 
   return (
     <View testID="cart-screen" style={styles.root}>

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
-import { navigate, navigateBack } from '../../../logic/navigation/navigation';
+import { navigate, navigateBack, navigateTo } from '../../../logic/navigation/navigation';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
@@ -27,6 +27,7 @@ import { AuthState, validateLogin } from './AuthState';
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
+  navigateTo: jest.fn(async () => undefined),
   navigateBack: jest.fn(),
 }));
 jest.mock('../../../logic/notifications/birthdayReminder', () => ({
@@ -128,15 +129,12 @@ test.each([
   expect(takeFocusedFields()).toEqual(focused);
 });
 
-test('the e-mail field has the e-mail keyboard; the password is hidden until shown', async () => {
+test('the e-mail field has the e-mail keyboard; the password is hidden, with nothing to show it', async () => {
   startShop(() => ({ json: { success: 1 } }));
   await showAuth(false);
   expect(screen.getByPlaceholderText('E-mail')).toHaveProp('keyboardType', 'email-address');
   expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', true);
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Показать пароль' }));
-  expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', false);
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Скрыть пароль' }));
-  expect(screen.getByPlaceholderText('Пароль')).toHaveProp('secureTextEntry', true);
+  expect(screen.queryByRole('button', { name: /^(показать|скрыть) пароль$/i })).toBeNull();
 });
 
 test('a refused sign-in (pressed twice at once) sends one request, shows the server text and enables the form again', async () => {
@@ -170,8 +168,9 @@ test('a successful sign-in announces the user and opens the account, leaving the
   await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), 'demo12345');
   await fireEventAsync.press(screen.getByRole('button', { name: 'ВХОД' }));
 
-  await waitFor(() => expect(navigate).toHaveBeenCalled());
-  expect(navigate).toHaveBeenCalledWith('/lk', {
+  await waitFor(() => expect(navigateTo).toHaveBeenCalled());
+  expect(navigateTo).toHaveBeenCalledWith({
+    route: '/lk',
     argument: new NavigateArgument({ title: '', tabIndex: 0 }),
   });
   await waitFor(() => expect(heard).toHaveLength(1));

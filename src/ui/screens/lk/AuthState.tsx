@@ -3,10 +3,11 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { takeReturnAfterSignIn } from '../../../logic/account/afterSignIn';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { registerDeviceForPush } from '../../../logic/messaging/registerDevice';
-import { navigate, navigateBack } from '../../../logic/navigation/navigation';
+import { navigate, navigateBack, navigateTo } from '../../../logic/navigation/navigation';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
@@ -52,9 +53,11 @@ export function onSignedIn(appBarChange: AppBarChangeProvider): void {
   void preferences.saveVirtualCardFastClick(true);
   appBarChange.setBarcodeEnabled(true);
   handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
-  navigate('/lk', { argument: new NavigateArgument({ title: '', tabIndex: 0 }) }).catch(
-    (error: unknown) => reportError(error, 'open account'),
-  );
+  // The account page that sent the user here, else the account's first tab.
+  const back = takeReturnAfterSignIn();
+  navigateTo(
+    back ?? { route: '/lk', argument: new NavigateArgument({ title: '', tabIndex: 0 }) },
+  ).catch((error: unknown) => reportError(error, 'open account'));
 }
 
 export interface AuthStateProps {

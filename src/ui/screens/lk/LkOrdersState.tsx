@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../entities/api/Order';
@@ -5,6 +6,7 @@ import { Repository } from '../../../logic/repository/Repository';
 import type { Portion } from '../../../logic/rest/Portion';
 import { paletteColor } from '../../theme/styles';
 import { BaseListBody, useBaseListState } from '../BaseListState';
+import { useShownAgain } from '../useShownAgain';
 import { EmbeddedState } from './EmbeddedState';
 
 export const NO_ORDERS_TEXT = 'У вас пока нет заказов';
@@ -17,7 +19,24 @@ function OrdersList({
   listKey: string;
   request: (portion: Portion) => Promise<Order[]>;
 }) {
-  const state = useBaseListState<Order>(request);
+  // Set when the orders are read again: the first page's answer then replaces the list.
+  const fresh = useRef(false);
+  const clearList = useRef(() => undefined as void);
+  const state = useBaseListState<Order>(async (portion) => {
+    const page = await request(portion);
+    if (fresh.current) {
+      fresh.current = false;
+      clearList.current();
+    }
+    return page;
+  });
+  clearList.current = state.clear;
+  // An order may have changed on its details page (its payment type): back here, read them again.
+  useShownAgain(() => {
+    state.portion.reset();
+    fresh.current = true;
+    state.load();
+  });
   return (
     <EmbeddedState
       state={state}

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { paletteColor, WHITE } from '../../theme/styles';
 import { ScreenFrame } from '../ScreenFrame';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkOrdersState, LkRecentOrdersState } from './LkOrdersState';
 import { LkProfileState } from './LkProfileState';
 import { LkVirtualCardScreen } from './LkVirtualCardScreen';
+import { SignedInOnly } from './SignedInOnly';
 import { registeredLkClubTab } from './clubParts';
 
 export const LK_ROUTE = '/lk';
@@ -65,8 +67,17 @@ function validTab(index: number | undefined): number {
     : 0;
 }
 
-/** The personal account: six tabs whose contents keep their state while the account is open. */
+/** The personal account, for a signed-in user only. */
 export function LkState({ tabIndex }: LkStateProps) {
+  return (
+    <SignedInOnly route={LK_ROUTE} argument={new NavigateArgument({ title: '', tabIndex })}>
+      <LkTabs tabIndex={tabIndex} />
+    </SignedInOnly>
+  );
+}
+
+/** The personal account: six tabs whose contents keep their state while the account is open. */
+function LkTabs({ tabIndex }: LkStateProps) {
   const [selected, setSelected] = useState(() => validTab(tabIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([validTab(tabIndex)]));
   const bar = useRef<ScrollView>(null);

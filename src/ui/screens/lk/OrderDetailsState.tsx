@@ -15,6 +15,7 @@ import { BaseScreen, useBaseState } from '../BaseState';
 import { clearFocus } from '../ScreenFrame';
 import { OrderGoodItem, OrderHeader } from './OrderViews';
 import { payOrder } from './payOrder';
+import { SignedInOnly } from './SignedInOnly';
 
 export const ORDER_DETAILS_ROUTE = '/order_details';
 
@@ -39,8 +40,17 @@ export interface OrderDetailsStateProps {
   orderId: string;
 }
 
-/** An order's details; a new order's payment type can still be changed here. */
+/** An order's details, for a signed-in user only. */
 export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
+  return (
+    <SignedInOnly route={ORDER_DETAILS_ROUTE} argument={orderId}>
+      <OrderDetails orderId={orderId} />
+    </SignedInOnly>
+  );
+}
+
+/** An order's details; a new order's payment type can still be changed here. */
+function OrderDetails({ orderId }: OrderDetailsStateProps) {
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
   const state = useBaseState<Order>(() => Repository.instance.userOrderDetails(orderId), {
     onLoaded: (order) => {

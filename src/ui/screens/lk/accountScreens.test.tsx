@@ -1,11 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Order } from '../../../entities/api/Order';
 import { getBarcode } from '../../../logic/account/getBarcode';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
-import { navigate } from '../../../logic/navigation/navigation';
+import { navigate, navigateTo } from '../../../logic/navigation/navigation';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
@@ -21,12 +23,20 @@ import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkProfileState } from './LkProfileState';
 import { LkVirtualCardScreen } from './LkVirtualCardScreen';
+import { NavigateArgument } from '../../../entities/NavigateArgument';
+import { onSignedIn } from './AuthState';
+import { RefOrdersState } from './club/RefOrdersState';
+import { registerListItem } from '../../list_item/listItemRegistry';
+import { LkOrdersState } from './LkOrdersState';
+import { LkState } from './LkState';
+import { OrderRow } from './OrderRow';
 import { OrderDetailsState } from './OrderDetailsState';
 import { OrderHeader } from './OrderViews';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
+  navigateTo: jest.fn(async () => undefined),
 }));
 jest.mock('../../widgets/DateTimeWidget', () => ({
   ...jest.requireActual('../../widgets/DateTimeWidget'),
@@ -291,5 +301,90 @@ describe('password change', () => {
     await waitForSnackBarShown('Данные успешно сохранены');
     expect(await repository.client.session.getPassword()).toBe('new1234');
     expect(screen.getByLabelText('Новый пароль').props.value).toBe('');
+  });
+});
+
+describe('account addresses opened by a guest', () => {
+  test.each([
+    ['/lk', <LkState tabIndex={2} />, new NavigateArgument({ title: '', tabIndex: 2 })],
+    ['/order_details', <OrderDetailsState orderId="5002" />, '5002'],
+    ['/referral_orders', <RefOrdersState />, undefined],
+  ])('%s leads to the sign-in and back to itself after it', async (route, element, argument) => {
+    await startShop(() => ({ json: order() }), false);
+    await show(element);
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('/auth_login', {
+        replace: true,
+        argument: new NavigateArgument({ title: '', canSkipLogin: false }),
+      }),
+    );
+    // Nothing of the account is drawn or asked for.
+    expect(screen.toJSON()).toMatchObject({ children: null });
+    expect(transport.requests).toEqual([]);
+
+    jest.mocked(navigateTo).mockClear();
+    onSignedIn(appBar);
+    expect(navigateTo).toHaveBeenCalledWith(
+      argument === undefined ? { route } : { route, argument },
+    );
+    // Only once: the next sign-in opens the account's first tab.
+    jest.mocked(navigateTo).mockClear();
+    onSignedIn(appBar);
+    expect(navigateTo).toHaveBeenCalledWith({
+      route: '/lk',
+      argument: new NavigateArgument({ title: '', tabIndex: 0 }),
+    });
+  });
+
+  test('a signed-in user sees the account at once', async () => {
+    await startShop(() => ({ json: [] }));
+    await show(<LkState tabIndex={1} />);
+    expect(await screen.findByRole('tab', { name: 'Ваши предыдущие заказы' })).toBeSelected();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('order lists', () => {
+  /** The page the list is drawn in: it can be left for another page and come back on top. */
+  function page() {
+    const listeners = new Map<string, Set<() => void>>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (type: string, listener: () => void) => {
+        const set = listeners.get(type) ?? new Set();
+        set.add(listener);
+        listeners.set(type, set);
+        return () => set.delete(listener);
+      },
+    } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+    const emit = (type: string) => act(async () => listeners.get(type)?.forEach((l) => l()));
+    return { navigation, emit };
+  }
+
+  test('read the orders again when shown again, so a changed payment type offers "Оплатить"', async () => {
+    registerListItem('Order', (item) => <OrderRow key={`order_${item.id}`} order={item} />);
+    let payment = 'Наличные';
+    await startShop((path) =>
+      path.startsWith('/rest/users/?str=reforders')
+        ? { json: [order({ type_payment: payment })] }
+        : { json: [] },
+    );
+    const { navigation, emit } = page();
+    await show(
+      <NavigationContext.Provider value={navigation}>
+        <LkOrdersState />
+      </NavigationContext.Provider>,
+    );
+    expect(await screen.findByText('Заказ № 5002 | ')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Оплатить заказ № 5002' })).toBeNull();
+    const reads = transport.requests.length;
+
+    // The order's details page opens over the list and changes the payment type.
+    await emit('blur');
+    payment = 'Оплата онлайн';
+    await emit('focus');
+    expect(await screen.findByRole('button', { name: 'Оплатить заказ № 5002' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Заказ № 5002 | ')).toHaveLength(1);
+    expect(transport.requests.slice(reads)).toEqual([transport.requests[reads - 1]]);
   });
 });

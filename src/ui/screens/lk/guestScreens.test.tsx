@@ -137,7 +137,8 @@ describe('registration', () => {
     for (const label of ['Пароль', 'Подтверждение пароля']) {
       expect(screen.getByLabelText(label)).toHaveProp('secureTextEntry', true);
     }
-    expect(screen.getAllByRole('button', { name: 'Показать пароль' })).toHaveLength(2);
+    // No control reveals a hidden password.
+    expect(screen.queryByRole('button', { name: /^(показать|скрыть) пароль$/i })).toBeNull();
   });
 
   test('sends the trimmed values without the referral part, then leads to a fresh sign-in', async () => {

@@ -168,7 +168,7 @@ describe('HTML section', () => {
 
   test.each<[string, string | null, string | null]>([
     ['tel:+78001234567', 'tel://+78001234567', null],
-    ['mailto:shop@brisa.shop', 'mailto://shop@brisa.shop', null],
+    ['mailto:shop@brisa.shop', 'mailto:shop@brisa.shop', null],
     ['https://brisa.shop', 'https://brisa.shop', null],
     ['/about-shop/', null, '381'],
     ['javascript:alert(1)', null, null],

@@ -263,6 +263,8 @@ describe('delivery step', () => {
     expect(navigate).toHaveBeenCalledWith('/place_order_final', {
       argument: expect.any(OrderNavigateArgument),
     });
+    // The step passed: the errors of the failed press are gone, also once the step is drawn again.
+    expect(screen.queryByText('Это поле необходимо заполнить')).toBeNull();
     expect(details.deliveryType).toBe('2');
     expect(details.flat).toBe('12');
     await expect(preferences.getPlaceOrderFields()).resolves.toMatchObject({

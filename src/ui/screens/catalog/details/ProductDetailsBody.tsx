@@ -10,6 +10,7 @@ import { GREY, paletteColor } from '../../../theme/styles';
 import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
 import { CommonButton } from '../../../widgets/CommonButton';
 import { Divider } from '../../../widgets/Divider';
+import { FavoriteButton } from '../../../widgets/FavoriteButton';
 import { HtmlView } from '../../../widgets/HtmlView';
 import { ShareIcon } from '../../../widgets/Icons';
 import { IncrementWidget, type IncrementWidgetController } from '../../../widgets/IncrementWidget';
@@ -55,6 +56,7 @@ export function ProductDetailsBody({
   const rootRef = useRef<View>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
   const hasCart = FlavorConfig.instance.hasCart;
+  const hasFavorite = FlavorConfig.instance.hasFavorite;
 
   const galleryHeight = Math.max(width - insets.top, TOOLBAR_HEIGHT);
   const collapseRange = Math.max(galleryHeight - TOOLBAR_HEIGHT, 1);
@@ -123,9 +125,12 @@ export function ProductDetailsBody({
             </Animated.View>
           </View>
           <View style={styles.column}>
-            <Text testID="product-title" style={[styles.title, { color: textColor }]}>
-              {details.title}
-            </Text>
+            <View style={styles.titleRow}>
+              <Text testID="product-title" style={[styles.title, { color: textColor }]}>
+                {details.title}
+              </Text>
+              {hasFavorite && <FavoriteButton product={details.toProduct()} />}
+            </View>
             <View style={styles.priceRow}>
               {!details.isFree() && (
                 <PriceText
@@ -235,7 +240,8 @@ const styles = StyleSheet.create({
   galleryBox: { overflow: 'hidden' },
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
   column: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', marginBottom: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   spacer: { flex: 1 },
   share: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },

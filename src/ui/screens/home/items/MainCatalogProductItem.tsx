@@ -11,6 +11,7 @@ import { paletteColor, WHITE, withAlpha } from '../../../theme/styles';
 import { openProductDetails } from '../../../list_item/commonItemProductBody';
 import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';
+import { FavoriteMark } from '../../../widgets/FavoriteMark';
 import { ShoppingBasketIcon } from '../../../widgets/Icons';
 import { ADD_TO_CART_LABEL } from '../../../widgets/CommonIconButton';
 import { IncrementWidget, IncrementWidgetController } from '../../../widgets/IncrementWidget';
@@ -74,6 +75,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
           url={product.image ? Repository.instance.imageUrl(product.image) : ''}
           alt={product.title}
         />
+        <FavoriteMark productId={product.id} />
       </View>
       <View style={styles.texts}>
         <ProductTitleAndPrice title={product.title} price={product} titleStyle={styles.title} />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import type { DataForForm } from '../../../../entities/api/DataForForm';
@@ -118,7 +118,12 @@ export function PlumeBusinessRegistration({
     setClub(next);
   };
 
+  const sending = useRef(false);
+
   const submitStageOne = async (extraBody: string) => {
+    // One registration at a time: a second press while it runs is ignored.
+    if (sending.current) return;
+    sending.current = true;
     try {
       const answer = await Repository.instance.registerUserToRef(extraBody);
       if (answer.isSuccess) {
@@ -130,6 +135,8 @@ export function PlumeBusinessRegistration({
       }
     } catch (error) {
       setStageOneError(getErrorMessage(error));
+    } finally {
+      sending.current = false;
     }
   };
 

@@ -3,6 +3,7 @@ import { ReferralStoryEntity } from '../../../../entities/api/ReferralStoryEntit
 import { Repository } from '../../../../logic/repository/Repository';
 import type { Portion } from '../../../../logic/rest/Portion';
 import { BaseListScreen, useBaseListState } from '../../BaseListState';
+import { SignedInOnly } from '../SignedInOnly';
 
 export const REF_ORDERS_KEY = 'ref_orders_widget_state';
 
@@ -12,8 +13,16 @@ export async function refOrdersPage(portion: Portion): Promise<(Order | Referral
   return orders.length > 0 ? orders : [new ReferralStoryEntity()];
 }
 
-/** The orders placed with the member's code, page by page. */
+/** The orders placed with the member's code, page by page, for a signed-in user only. */
 export function RefOrdersState() {
+  return (
+    <SignedInOnly route="/referral_orders">
+      <RefOrders />
+    </SignedInOnly>
+  );
+}
+
+function RefOrders() {
   const state = useBaseListState<Order | ReferralStoryEntity>(refOrdersPage);
   return <BaseListScreen state={state} route="/referral_orders" listKey={REF_ORDERS_KEY} />;
 }

@@ -70,10 +70,9 @@ const GUEST = { sum: 0, is_ref: 0, phone_connected: 0, card_connected: 0, data_r
 let transport: FakeTransport;
 let club: Record<string, unknown>;
 
-async function show(
-  element: React.ReactElement,
-  answer: (path: string) => FakeAnswer | null = () => null,
-) {
+type ClubAnswer = (path: string) => FakeAnswer | Promise<FakeAnswer> | null;
+
+async function show(element: React.ReactElement, answer: ClubAnswer = () => null) {
   setUpFlavorForTests();
   preferences.resetForTests();
   transport = new FakeTransport(TEST_BASE_URL, (path) => {
@@ -193,7 +192,7 @@ describe('club tab', () => {
 });
 
 describe('stage one', () => {
-  const open = async (answer: (path: string) => FakeAnswer | null = () => null) => {
+  const open = async (answer: ClubAnswer = () => null) => {
     club = GUEST;
     await show(<LkReferalProgramScreen />, answer);
     await fireEventAsync.press(await screen.findByRole('button', { name: 'РЕГИСТРАЦИЯ' }));
@@ -244,6 +243,27 @@ describe('stage one', () => {
         '&persondoc_number=4510123456',
     ]);
     expect(screen.queryByLabelText('Имя')).toBeNull();
+  });
+
+  test('a double press sends one registration; stage two opens without an error', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await open((path) =>
+      path.startsWith('/rest/users/regusertoref')
+        ? held.then(() => {
+            club = { ...GUEST, is_ref: 1, data_for_form: FORM };
+            return { json: { success: 1 } };
+          })
+        : null,
+    );
+    await fillAll();
+    await agree();
+    await send();
+    await send();
+    release();
+    expect(await screen.findByText(/^Это необходимо для того/)).toBeOnTheScreen();
+    expect(sentTo('/rest/users/regusertoref')).toHaveLength(1);
+    expect(screen.queryByText('Вы уже зарегистрированы')).toBeNull();
   });
 
   test.each([
