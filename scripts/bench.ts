@@ -5,6 +5,7 @@ import { cartBenchmark } from './bench/cart';
 import { webBundleBenchmark } from './bench/webBundle';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
+import { webNavigationBenchmark } from './bench/webNavigation';
 import { webRequestsBenchmark } from './bench/webRequests';
 import { webStartupBenchmark } from './bench/webStartup';
 
@@ -16,6 +17,7 @@ export interface Benchmark {
 const benchmarks: Benchmark[] = [
   cartBenchmark,
   webStartupBenchmark,
+  webNavigationBenchmark,
   webRequestsBenchmark,
   webBundleBenchmark,
   webLongListBenchmark,

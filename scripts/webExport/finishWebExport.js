@@ -1,7 +1,9 @@
 // Finishes an exported web app (`node scripts/webExport/finishWebExport.js dist`), as
 // `npm run build:web` and the browser tests' build do: the splash picture drawn by the page itself,
-// the first script cut into a few short tasks, and the page's scripts compiled while they download.
+// the first script cut into a few short tasks, the page's scripts compiled while they download, and
+// the API key's first piece fetched with them.
 const { addCompileHints } = require('./compileHints');
+const { preloadKeyPiece } = require('./preloadKeyPiece');
 const { splitPageScripts } = require('./splitPageScripts');
 const { addStaticSplash } = require('./staticSplash');
 
@@ -9,6 +11,7 @@ function finishWebExport(outputDir) {
   addStaticSplash(outputDir);
   splitPageScripts(outputDir);
   addCompileHints(outputDir);
+  preloadKeyPiece(outputDir);
 }
 
 module.exports = { finishWebExport };

@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
+import { firstScreenShown } from '../logic/home/afterFirstScreen';
 import { homePreloaded } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import { pageSettled } from '../utils/pageSettled';
 import { MyApp } from './MyApp';
+import { prefetchOnDemandScreens } from './screens/lazyScreen';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { removeStaticSplash } from './screens/system/staticSplash';
 import { DialogHost } from './widgets/DialogHost';
@@ -26,7 +29,8 @@ export interface AppRootProps {
  * The splash application until the loader starts the main application, which then stays. Once the
  * configuration is in and the home screen's first answers have arrived, the main application is drawn
  * hidden behind the splash (its effects wait until it is shown), so that the start only reveals it. A
- * failed first stage shows the splash with its retry dialog, never a blank screen.
+ * failed first stage shows the splash with its retry dialog, never a blank screen. Once the first
+ * screen is shown with its pictures, the other screens' code is fetched ahead.
  */
 export function AppRoot({ startup, retryStartup }: AppRootProps) {
   const [attempt, setAttempt] = useState(startup);
@@ -52,7 +56,16 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
   }, [attempt]);
 
   useEffect(() => {
-    if (started) removeStaticSplash();
+    if (!started) return;
+    removeStaticSplash();
+    // Once the home screen is shown with its pictures: the work held back so as not to compete with
+    // it (the cart's database), and the other screens' code, so that none of them waits on opening.
+    void homePreloaded()
+      .then(pageSettled)
+      .then(() => {
+        firstScreenShown();
+        return prefetchOnDemandScreens();
+      });
   }, [started]);
 
   const retry = () => {

@@ -105,6 +105,20 @@ export class Cart implements IPrice {
     }
   }
 
+  /** Whether the stored cart has been read (or failed to be): the total then counts it. */
+  get isLoaded(): boolean {
+    return this._loadDone;
+  }
+
+  /**
+   * Settles once the stored cart is in (also when reading it failed), asking for the database at once;
+   * a change made before that would be lost against the stored rows.
+   */
+  ready(): Promise<void> {
+    this._db.openNow();
+    return this.loaded.catch(() => undefined);
+  }
+
   /** The one way lists and details add to the cart; a delta that brings the amount to 0 or below removes the product. */
   addProduct(product: CatalogProduct, delta: number): void {
     const entry = this._products.get(product.id);
@@ -233,11 +247,16 @@ export class Cart implements IPrice {
   }
 }
 
-/** Adds the amount shown in an amount control to the cart; answers true when done. */
+/**
+ * Adds the amount shown in an amount control to the cart once the stored cart is in, so the stored
+ * amount is added to, not replaced; answers true when done.
+ */
 export async function checkProductAmountAndAddToCart(
   product: CatalogProduct,
   amount: number,
 ): Promise<boolean> {
-  Cart.instance.addProduct(product, amount);
+  const cart = Cart.instance;
+  await cart.ready();
+  cart.addProduct(product, amount);
   return true;
 }
