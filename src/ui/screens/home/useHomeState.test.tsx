@@ -405,7 +405,7 @@ describe('start and close', () => {
       handleMessage: jest.fn(),
     });
     const spies = {
-      load: jest.spyOn(repository, 'fetchBanners'),
+      load: jest.spyOn(repository, 'fetchBannerList'),
       signInState: jest.spyOn(preferences, 'hasSession'),
       launchMessage: getInitialMessage,
       listener: jest.spyOn(EventBus.instance, 'on'),
