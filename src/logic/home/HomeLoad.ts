@@ -24,6 +24,7 @@ export type HomeLoadListener = (event: HomeLoadEvent, seen: boolean) => void;
 export class HomeLoad {
   private readonly events: HomeLoadEvent[] = [];
   private listener: ((event: HomeLoadEvent) => void) | undefined;
+  private readonly watchers = new Set<() => void>();
   private wanted: () => boolean = () => true;
   private blocks = 0;
   private bannersSettled = false;
@@ -65,9 +66,18 @@ export class HomeLoad {
     this.events.forEach((event, index) => listener(event, index < handled));
   }
 
+  /** Tells the watcher of every later event, after the listener; answers the way to stop. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
   private emit(event: HomeLoadEvent): void {
     this.events.push(event);
     this.listener?.(event);
+    this.watchers.forEach((watcher) => watcher());
   }
 
   private async run(bannersDone: () => void): Promise<void> {
