@@ -30,9 +30,9 @@ export interface AppRootProps {
  * The splash application until the loader starts the main application, which then stays. Once the
  * configuration is in and the home screen's banners have arrived, the main application is drawn
  * hidden behind the splash (its effects wait until it is shown), and the home's later answers are
- * drawn into it as they come, so that the start only reveals it. A
- * failed first stage shows the splash with its retry dialog, never a blank screen. Once the first
- * screen is shown with its pictures, the other screens' code is fetched ahead.
+ * drawn into it as they come, so that the start only reveals it. A failed first stage shows the
+ * splash with its retry dialog, never a blank screen. Once the first screen is shown with its
+ * pictures, the other screens' code is fetched ahead.
  */
 export function AppRoot({ startup, retryStartup }: AppRootProps) {
   const [attempt, setAttempt] = useState(startup);
@@ -87,7 +87,10 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
         // Drawn once the banners are in, while the strips are still on their way; each later
         // answer of the home's run is drawn into it as it arrives.
         const home = peekPreloadedHome();
-        home?.watch(() => startTransition(() => setHomeProgress((count) => count + 1)));
+        const stop = home?.watch(() =>
+          startTransition(() => setHomeProgress((count) => count + 1)),
+        );
+        void home?.done.then(stop);
         void (home?.bannersDone ?? homePreloaded()).then(() =>
           startTransition(() => setDrawnAhead(true)),
         );
