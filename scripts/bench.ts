@@ -6,6 +6,7 @@ import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
+import { webNavigationBenchmark } from './bench/webNavigation';
 import { webRequestsBenchmark } from './bench/webRequests';
 import { webStartupBenchmark } from './bench/webStartup';
 
@@ -17,6 +18,7 @@ export interface Benchmark {
 const benchmarks: Benchmark[] = [
   cartBenchmark,
   webStartupBenchmark,
+  webNavigationBenchmark,
   webRequestsBenchmark,
   webBundleBenchmark,
   webLongListBenchmark,

@@ -96,8 +96,21 @@ export class Repository {
 
   // Catalog and content.
 
+  /** The banners, once the first banner's picture has been measured for the banner ratio. */
   async fetchBanners(): Promise<Banner[]> {
-    const banners = await this.client.fetchList('Banner', '/mobile_app/banner/banner.json');
+    return this.measureBanners(await this.fetchBannerList());
+  }
+
+  /** The banners' request alone; `measureBanners` then measures the first picture. */
+  fetchBannerList(): Promise<Banner[]> {
+    return this.client.fetchList('Banner', '/mobile_app/banner/banner.json');
+  }
+
+  /**
+   * Sets the banner ratio from the first banner's picture (kept when it does not load) and answers
+   * the same list.
+   */
+  async measureBanners(banners: Banner[]): Promise<Banner[]> {
     if (banners.length === 0) return banners;
     try {
       const { width, height } = await this._measureImage(this.imageUrl(banners[0].imageUrl));

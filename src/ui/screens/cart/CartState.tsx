@@ -27,7 +27,7 @@ export function useCartListState(): BaseListState<CartProduct> {
   return useBaseListState<CartProduct>(async (portion) => {
     portion.stop();
     const cart = Cart.instance;
-    await cart.loaded.catch(() => undefined);
+    await cart.ready();
     return cart.getProducts();
   });
 }
