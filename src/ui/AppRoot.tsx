@@ -7,6 +7,7 @@ import { homePreloaded } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
 import { MyApp } from './MyApp';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { removeStaticSplash } from './screens/system/staticSplash';
@@ -75,24 +76,26 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {started || drawnAhead ? (
-          <Activity mode={started ? 'visible' : 'hidden'}>
-            <MyApp />
-          </Activity>
-        ) : null}
-        {started ? null : services ? (
-          <SplashApp createLoader={createLoader} />
-        ) : failure ? (
-          <StartupFailure error={failure.error} onRetry={retry} />
-        ) : null}
-        <SnackBarHost />
-        <NotificationBannerHost />
-        <DialogHost />
+        <View style={APP_COLUMN_STYLE}>
+          {started || drawnAhead ? (
+            <Activity mode={started ? 'visible' : 'hidden'}>
+              <MyApp />
+            </Activity>
+          ) : null}
+          {started ? null : services ? (
+            <SplashApp createLoader={createLoader} />
+          ) : failure ? (
+            <StartupFailure error={failure.error} onRetry={retry} />
+          ) : null}
+          <SnackBarHost />
+          <NotificationBannerHost />
+          <DialogHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: '#eceff1' },
 });

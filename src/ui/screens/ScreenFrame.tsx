@@ -12,6 +12,7 @@ import { CustomDrawer } from '../widgets/CustomDrawer';
 import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
 import { ShopAppBar } from '../widgets/ShopAppBar';
+import { useDocumentTitle } from './useDocumentTitle';
 
 /** Closes the on-screen keyboard by taking the focus from the focused field. */
 export function clearFocus(): void {
@@ -56,6 +57,8 @@ export interface ScreenFrameProps {
   resizeToAvoidBottomInset?: boolean;
   /** A title bar of the screen's own in place of the default `ShopAppBar` (the cart screen). */
   appBar?: (scaffoldKey: ScaffoldKey) => ReactNode;
+  /** The browser tab's title when it is not the title bar's (a page that draws its own bar). */
+  documentTitle?: string;
   children: ReactNode;
 }
 
@@ -70,6 +73,7 @@ export function ScreenFrame({
   failed = false,
   resizeToAvoidBottomInset = true,
   appBar,
+  documentTitle,
   children,
 }: ScreenFrameProps) {
   const pageInfo = usePage();
@@ -77,6 +81,7 @@ export function ScreenFrame({
   const isMenuEnabled = pageInfo?.page.isMenuEnabled ?? true;
   const scaffoldKey = useRef<ScaffoldState | null>(null);
   useAndroidBackRule(route, isMain);
+  useDocumentTitle(documentTitle ?? title);
 
   let bar: ReactNode;
   if (failed && hasAppBar) bar = <EmptyAppBar title={title} />;
@@ -108,14 +113,16 @@ export function ScreenFrame({
         onResponderTerminationRequest={() => true}
         onResponderRelease={clearFocus}
       >
-        {bar}
+        <View role="banner">{bar}</View>
         {/* Android draws edge to edge, so the window no longer shrinks for the keyboard by itself. */}
         <KeyboardAvoidingView
           style={styles.body}
           enabled={resizeToAvoidBottomInset}
           behavior="padding"
         >
-          {children}
+          <View role="main" style={styles.body}>
+            {children}
+          </View>
         </KeyboardAvoidingView>
       </View>
     </DrawerPanel>

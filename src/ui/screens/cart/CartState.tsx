@@ -1,10 +1,11 @@
 import { useCallback, useContext } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Cart, type CartProduct } from '../../../logic/cart/Cart';
 import { BLACK, paletteColor, textColor } from '../../../utils/styles';
 import { CatalogList } from '../../list_item/CatalogList';
+import { BottomStrip } from '../../widgets/BottomStrip';
 import { CommonButton } from '../../widgets/CommonButton';
 import { Divider } from '../../widgets/Divider';
 import { InputField } from '../../widgets/InputField';
@@ -12,6 +13,7 @@ import { ShopAppBar } from '../../widgets/ShopAppBar';
 import { BaseScreen } from '../BaseState';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { useCartState, type CartStateModel } from './useCartState';
+import { useScreenSize } from '../../../utils/useScreenSize';
 
 export const CART_ROUTE = '/cart';
 export const CART_LIST_KEY = 'cart';
@@ -31,7 +33,7 @@ export function useCartListState(): BaseListState<CartProduct> {
 }
 
 function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: CartStateModel }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // The panel sits at the very bottom: keep its button clear of the home indicator.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const entities = list.snapshot();
@@ -48,7 +50,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
         )}
       </View>
       <Divider color={paletteColor('cart_screen_bottom_divider')} />
-      <View
+      <BottomStrip
         style={[
           styles.panel,
           {
@@ -82,7 +84,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
             />
           </View>
         </View>
-      </View>
+      </BottomStrip>
     </View>
   );
 }

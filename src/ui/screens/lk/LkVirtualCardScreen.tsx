@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { getBarcode } from '../../../logic/account/getBarcode';
@@ -21,6 +13,7 @@ import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BarcodeViewfinderIcon, ChevronForwardIcon, ExpandIcon } from '../../widgets/Icons';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { LoyaltyCard } from './LoyaltyCard';
+import { useScreenSize } from '../../../utils/useScreenSize';
 
 export const CARD_TEXT_PARAGRAPHS = [
   'Виртуальная накопительная дисконтная карта даёт скидку на покупки в магазинах Brisa и на абонемент в партнёрском фитнес-клубе «Атлетика». Карту получает каждый зарегистрированный пользователь приложения.',
@@ -41,7 +34,7 @@ export function LkVirtualCardScreen() {
   const [card, setCard] = useState<CardState | null>(null);
   const [version, setVersion] = useState(0);
   const appBar = useAppBarChangeProvider();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const tablet = isTabletDevice();
 
   useEffect(() => {
