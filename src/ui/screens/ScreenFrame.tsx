@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigate } from '../../logic/navigation/navigation';
@@ -11,7 +11,7 @@ import { paletteColor } from '../../utils/styles';
 import { CustomDrawer } from '../widgets/CustomDrawer';
 import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
-import { ShopAppBar } from '../widgets/ShopAppBar';
+import { HiddenHeading, ShopAppBar } from '../widgets/ShopAppBar';
 import { useDocumentTitle } from './useDocumentTitle';
 
 /** Closes the on-screen keyboard by taking the focus from the focused field. */
@@ -41,7 +41,7 @@ function HiddenAppBar({ title }: { title: string }) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={{ paddingTop: topInset, backgroundColor: paletteColor('toolbar_background') }}>
-      <Text style={[styles.hiddenTitle, { color: paletteColor('toolbar_text') }]}>{title}</Text>
+      <HiddenHeading title={title} />
     </View>
   );
 }
@@ -96,7 +96,7 @@ export function ScreenFrame({
         hideCart={false}
       />
     );
-  } else bar = <HiddenAppBar title={title} />;
+  } else bar = <HiddenAppBar title={documentTitle ?? title} />;
 
   return (
     <DrawerPanel
@@ -132,5 +132,4 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
-  hiddenTitle: { height: 0, opacity: 0 },
 });

@@ -31,6 +31,9 @@ export interface CartWidgetProps {
  * The cart's formatted total and the cart icon, both in `toolbar_icon`. Its name says the total it
  * shows after the word "Корзина", so that a spoken command naming what is seen finds it.
  */
+/** The cart screen's own button, which empties the cart. */
+export const CLEAR_CART_BUTTON_NAME = 'Очистить корзину';
+
 export function CartWidget({ customOnTap }: CartWidgetProps) {
   const total = useCartTotal();
   const color = paletteColor('toolbar_icon');
@@ -39,7 +42,7 @@ export function CartWidget({ customOnTap }: CartWidgetProps) {
     <Pressable
       testID="cart-widget"
       accessibilityRole="button"
-      accessibilityLabel={`${CART_BUTTON_NAME}, ${total}`}
+      accessibilityLabel={customOnTap ? CLEAR_CART_BUTTON_NAME : `${CART_BUTTON_NAME}, ${total}`}
       onPress={onPress}
       style={styles.row}
     >

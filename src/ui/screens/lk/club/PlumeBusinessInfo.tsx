@@ -172,7 +172,9 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
             </View>
           </View>
           <View style={[styles.percentBox, { height: H / 10, paddingTop: H / 24 }]}>
-            <Text style={styles.percent}>{`${info.percentage}%`}</Text>
+            <Text style={[styles.percent, { color: paletteColor('common_text_color') }]}>
+              {`${info.percentage}%`}
+            </Text>
           </View>
           {showsMarker(info) && (
             <Image
@@ -312,7 +314,8 @@ const styles = StyleSheet.create({
   labelGap: { height: 5 },
   labels: { flexDirection: 'row', alignSelf: 'stretch' },
   percentBox: { position: 'absolute', top: 0, left: 0, paddingLeft: 10 },
-  percent: { color: WHITE, fontWeight: 'bold' },
+  // Dark: it stands on the scale's light end and on the block's ground below it.
+  percent: { fontWeight: 'bold' },
   gap: { height: 16 },
   section: { padding: 16, alignItems: 'stretch' },
   info: { fontSize: 16, textAlign: 'center' },
