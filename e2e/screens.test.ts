@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
 import { noticeableViolations } from './support/axe';
 import { launchBrowser } from './support/browser';
-import { top } from './support/ui';
+import { eventually, top } from './support/ui';
 import { webRoot } from './support/webBuild';
 
 jest.setTimeout(600000);
@@ -157,4 +157,61 @@ describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
       }
     },
   );
+});
+
+/** Button labels on the page that run past their button or are cut: their text, for the report. */
+async function cutLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const button of Array.from(document.querySelectorAll('[role="button"], button'))) {
+      const outer = button.getBoundingClientRect();
+      if (outer.width === 0 || outer.bottom < 0 || outer.top > window.innerHeight) continue;
+      for (const label of Array.from(button.querySelectorAll('div[dir="auto"]'))) {
+        const text = label as HTMLElement;
+        const box = text.getBoundingClientRect();
+        const fits =
+          text.scrollWidth <= text.clientWidth + 1 &&
+          box.left >= outer.left - 1 &&
+          box.right <= outer.right + 1;
+        if (!fits && text.innerText.trim() !== '') cut.push(text.innerText);
+      }
+    }
+    return cut;
+  });
+}
+
+test('button labels fit their buttons all along a long list and in the home strips', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.baseUrl}/catalog?id=19`);
+    await settled(page, 'catalog-screen');
+    await top(page, 'catalog-screen')
+      .getByRole('button', { name: /^сообщить о поступлении$/i })
+      .first()
+      .waitFor();
+    const firstRowShown = () =>
+      page.evaluate(() => {
+        const rows = Array.from(document.querySelectorAll('[data-testid^="product-row-"]'));
+        const shown = rows.find((row) => row.getBoundingClientRect().top >= 56);
+        return shown?.getAttribute('data-testid') ?? '';
+      });
+    for (let screenful = 0; screenful < 12; screenful++) {
+      expect(await cutLabels(page)).toEqual([]);
+      const before = await firstRowShown();
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 700);
+      await eventually(firstRowShown, (row) => row !== '' && row !== before);
+    }
+    await page.goto(server.baseUrl);
+    await settled(page, 'home-screen');
+    expect(await cutLabels(page)).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });
