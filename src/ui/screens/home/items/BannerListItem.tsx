@@ -210,6 +210,7 @@ export function BannerListItem({ banners, aspectRatio }: BannerListItemProps): R
                 aspectRatio={aspectRatio / CAROUSEL_RATIO_DIVISOR}
                 title={bannerTitle(banners.indexOf(banner), banners.length)}
                 urgent={banners.indexOf(banner) === 0}
+                isCopy={looped && (index === 0 || index === pages.length - 1)}
                 testID={`home-banner-page-${index}`}
               />
             </Animated.View>
