@@ -8,6 +8,7 @@ import {
   productCardWidth,
 } from './MainCatalogProductItem';
 import { useScreenSize } from '../../../../utils/useScreenSize';
+import { useFadingScrollBar } from '../../../widgets/useFadingScrollBar';
 
 export interface HorizontalListItemProps {
   products: readonly MainCatalogProduct[];
@@ -37,8 +38,12 @@ export function HorizontalListItem({ products, testID }: HorizontalListItemProps
     }),
     [step],
   );
+  const scrollBar = useFadingScrollBar();
   return (
     <FlatList
+      ref={scrollBar.ref}
+      onScroll={scrollBar.onScroll}
+      scrollEventThrottle={100}
       testID={testID}
       horizontal
       data={products}
