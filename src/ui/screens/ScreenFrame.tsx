@@ -96,7 +96,7 @@ export function ScreenFrame({
         hideCart={false}
       />
     );
-  } else bar = <HiddenAppBar title={documentTitle ?? title} />;
+  } else bar = <HiddenAppBar title={title} />;
 
   return (
     <DrawerPanel
