@@ -23,7 +23,7 @@ beforeEach(async () => {
   if ((await cartTotal(page)) === 0) return;
   await cartButton(page).click();
   await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();
-  await cartButton(page).click();
+  await control(page, 'button', 'Очистить корзину').click();
   await page.getByRole('button', { name: /^подтвердить$/i }).click();
   await top(page, 'cart-screen').getByText('Ваша корзина пуста').waitFor();
   await app.openHome();

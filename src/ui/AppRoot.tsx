@@ -9,6 +9,7 @@ import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import { pageSettled } from '../utils/pageSettled';
+import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
 import { MyApp } from './MyApp';
 import { PreloadedHomeProgress } from './screens/home/preloadedHomeProgress';
 import { prefetchOnDemandScreens } from './screens/lazyScreen';
@@ -100,26 +101,28 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {started || drawnAhead ? (
-          <Activity mode={started ? 'visible' : 'hidden'}>
-            <PreloadedHomeProgress value={homeProgress}>
-              <MyApp />
-            </PreloadedHomeProgress>
-          </Activity>
-        ) : null}
-        {started ? null : services ? (
-          <SplashApp createLoader={createLoader} />
-        ) : failure ? (
-          <StartupFailure error={failure.error} onRetry={retry} />
-        ) : null}
-        <SnackBarHost />
-        <NotificationBannerHost />
-        <DialogHost />
+        <View style={APP_COLUMN_STYLE}>
+          {started || drawnAhead ? (
+            <Activity mode={started ? 'visible' : 'hidden'}>
+              <PreloadedHomeProgress value={homeProgress}>
+                <MyApp />
+              </PreloadedHomeProgress>
+            </Activity>
+          ) : null}
+          {started ? null : services ? (
+            <SplashApp createLoader={createLoader} />
+          ) : failure ? (
+            <StartupFailure error={failure.error} onRetry={retry} />
+          ) : null}
+          <SnackBarHost />
+          <NotificationBannerHost />
+          <DialogHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: '#eceff1' },
 });

@@ -59,6 +59,8 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     srcDoc: doc,
     sandbox: 'allow-same-origin',
     title: 'html',
+    // The frame is as tall as its text and never scrolls: its links are reached, not the frame.
+    tabIndex: -1,
     onLoad: () => setLoaded((n) => n + 1),
     style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
   });

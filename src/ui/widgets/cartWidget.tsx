@@ -46,6 +46,9 @@ export interface CartWidgetProps {
  * The cart's formatted total and the cart icon, both in `toolbar_icon`. Its name says the total it
  * shows after the word "Корзина", so that a spoken command naming what is seen finds it.
  */
+/** The cart screen's own button, which empties the cart. */
+export const CLEAR_CART_BUTTON_NAME = 'Очистить корзину';
+
 export function CartWidget({ customOnTap }: CartWidgetProps) {
   const total = useCartTotal();
   const color = paletteColor('toolbar_icon');
@@ -54,7 +57,13 @@ export function CartWidget({ customOnTap }: CartWidgetProps) {
     <Pressable
       testID="cart-widget"
       accessibilityRole="button"
-      accessibilityLabel={total ? `${CART_BUTTON_NAME}, ${total}` : CART_BUTTON_NAME}
+      accessibilityLabel={
+        customOnTap
+          ? CLEAR_CART_BUTTON_NAME
+          : total
+            ? `${CART_BUTTON_NAME}, ${total}`
+            : CART_BUTTON_NAME
+      }
       onPress={onPress}
       style={styles.row}
     >

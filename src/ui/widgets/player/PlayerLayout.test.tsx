@@ -7,6 +7,7 @@ import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { PlayerLayout } from './PlayerLayout';
+import { withPageStyle } from '../htmlDocument';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -67,7 +68,7 @@ test('turning the player on shrinks the pages to 0.9·H + 16 and opens the page 
   expect(screen.getByRole('button', { name: 'Свернуть плеер' })).toBeOnTheScreen();
   const web = screen.getByTestId('plume-player-web');
   expect(web.props.source.html).toBe(
-    `<p>Трек</p><audio src="${TEST_BASE_URL}/files/music/track_1.wav"></audio>`,
+    withPageStyle(`<p>Трек</p><audio src="${TEST_BASE_URL}/files/music/track_1.wav"></audio>`),
   );
   expect(player.state.value).toBe(PlayerState.maximized);
 });
