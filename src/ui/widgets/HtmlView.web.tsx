@@ -23,7 +23,10 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   useEffect(() => {
     const inner = frame.current?.contentDocument;
     if (!inner?.body) return;
-    const measure = () => setHeight(Math.max(1, Math.ceil(inner.documentElement.scrollHeight)));
+    // The content's own height: the scroll height never falls below the frame's, so a frame measured
+    // narrow (in a hidden tab) would keep its height once shown.
+    const measure = () =>
+      setHeight(Math.max(1, Math.ceil(inner.documentElement.getBoundingClientRect().height)));
     const onClick = (event: MouseEvent) => {
       let node = event.target as Element | null;
       while (node && node.tagName !== 'A') node = node.parentElement;
@@ -37,8 +40,10 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
       open(href);
     };
     inner.addEventListener('click', onClick, true);
-    const observer = new ResizeObserver(measure);
-    observer.observe(inner.body);
+    // The frame's own window sees its width change when a hidden tab is shown again.
+    const Observer = inner.defaultView?.ResizeObserver ?? ResizeObserver;
+    const observer = new Observer(measure);
+    observer.observe(inner.documentElement);
     measure();
     return () => {
       inner.removeEventListener('click', onClick, true);

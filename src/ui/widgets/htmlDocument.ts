@@ -86,7 +86,7 @@ ${extraCss}
 </style></head><body>${absolutizeFiles(html)}
 <script nonce="${nonce}">(function(){
 function send(m){try{${post}(JSON.stringify(m)${target});}catch(e){}}
-function size(){send({type:'height',value:Math.ceil(document.documentElement.scrollHeight)});}
+function size(){send({type:'height',value:Math.ceil(document.documentElement.getBoundingClientRect().height)});}
 document.addEventListener('click',function(e){var n=e.target;while(n&&n.tagName!=='A')n=n.parentElement;
 if(n&&n.getAttribute('href')){e.preventDefault();send({type:'link',value:n.getAttribute('href')});}},true);
 window.addEventListener('load',size);
