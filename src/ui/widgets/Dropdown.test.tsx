@@ -80,4 +80,27 @@ describe('Dropdown', () => {
     expect(screen.queryByText('Отменить')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])('on %s is a list opener named by its hint and the shown choice', async (_name, ios) => {
+    mockIsIOS = ios;
+    await renderAsync(renderDropdown(null, jest.fn()));
+    expect(screen.getByRole('combobox', { name: 'Способ доставки' })).toBeTruthy();
+    await screen.rerenderAsync(renderDropdown(choices[0], jest.fn()));
+    expect(screen.getByRole('combobox', { name: 'Способ доставки: Курьер' })).toBeTruthy();
+  });
+
+  it('on Android says whether its list is open', async () => {
+    mockIsIOS = false;
+    await renderAsync(renderDropdown(choices[1], jest.fn()));
+    const field = screen.getByRole('combobox', { name: 'Способ доставки: Самовывоз' });
+    expect(field.props.accessibilityState).toEqual({ expanded: false });
+    await fireEventAsync.press(field);
+    expect(
+      screen.getByRole('combobox', { name: 'Способ доставки: Самовывоз', hidden: true }).props
+        .accessibilityState,
+    ).toEqual({ expanded: true });
+  });
 });

@@ -29,6 +29,12 @@ export interface DropdownProps<T extends DropdownChoice> {
   testID?: string;
 }
 
+/** The field's name: what it chooses, then the choice it shows. */
+export function dropdownName(hint: string, value: DropdownChoice | null | undefined): string {
+  const title = value?.title ?? '';
+  return title ? `${hint}: ${title}` : hint;
+}
+
 function ActionSheet<T extends DropdownChoice>({
   items,
   close,
@@ -91,7 +97,9 @@ function IosDropdown<T extends DropdownChoice>({
     <View>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole="combobox"
+        accessibilityLabel={dropdownName(hint, value)}
+        accessibilityState={{ expanded: false }}
         onPress={() => void open()}
         style={styles.iosRow}
       >
@@ -144,7 +152,9 @@ function AndroidDropdown<T extends DropdownChoice>({
     <View ref={field} collapsable={false}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole="combobox"
+        accessibilityLabel={dropdownName(hint, value)}
+        accessibilityState={{ expanded: anchor !== null }}
         onPress={open}
         android_ripple={{ color: withAlpha(textColor, 30) }}
         style={styles.androidField}
