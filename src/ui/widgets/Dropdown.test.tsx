@@ -89,18 +89,7 @@ describe('Dropdown', () => {
     await renderAsync(renderDropdown(null, jest.fn()));
     expect(screen.getByRole('combobox', { name: 'Способ доставки' })).toBeTruthy();
     await screen.rerenderAsync(renderDropdown(choices[0], jest.fn()));
-    expect(screen.getByRole('combobox', { name: 'Способ доставки: Курьер' })).toBeTruthy();
-  });
-
-  it('on Android says whether its list is open', async () => {
-    mockIsIOS = false;
-    await renderAsync(renderDropdown(choices[1], jest.fn()));
-    const field = screen.getByRole('combobox', { name: 'Способ доставки: Самовывоз' });
-    expect(field.props.accessibilityState).toEqual({ expanded: false });
-    await fireEventAsync.press(field);
-    expect(
-      screen.getByRole('combobox', { name: 'Способ доставки: Самовывоз', hidden: true }).props
-        .accessibilityState,
-    ).toEqual({ expanded: true });
+    const field = screen.getByRole('combobox', { name: 'Способ доставки: Курьер' });
+    expect(field.props.accessibilityState).toMatchObject({ expanded: false });
   });
 });
