@@ -99,7 +99,7 @@ function IosDropdown<T extends DropdownChoice>({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={dropdownName(hint, value)}
-        accessibilityState={{ expanded: false }}
+        aria-expanded={false}
         onPress={() => void open()}
         style={styles.iosRow}
       >
@@ -154,7 +154,7 @@ function AndroidDropdown<T extends DropdownChoice>({
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={dropdownName(hint, value)}
-        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
         onPress={open}
         android_ripple={{ color: withAlpha(textColor, 30) }}
         style={styles.androidField}
