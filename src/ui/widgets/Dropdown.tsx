@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -15,6 +15,7 @@ import type { TitleEntity } from '../../entities/api/TitleEntity';
 import { isIOS } from '../../utils/platform';
 import { paletteColor, withAlpha } from '../../utils/styles';
 import { ArrowIconPlatformSelector } from './ArrowIconPlatformSelector';
+import { listControls } from './listControls';
 import { openModal } from './modalStore';
 
 /** A choice of a drop-down: a `TitleEntity` or any record with its title. */
@@ -134,6 +135,7 @@ function AndroidDropdown<T extends DropdownChoice>({
   testID,
 }: DropdownProps<T>) {
   const field = useRef<View>(null);
+  const listId = useId();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
   const open = () => {
@@ -155,6 +157,7 @@ function AndroidDropdown<T extends DropdownChoice>({
         accessibilityRole="combobox"
         accessibilityLabel={dropdownName(hint, value)}
         aria-expanded={anchor !== null}
+        {...listControls(anchor !== null ? listId : undefined)}
         onPress={open}
         android_ripple={{ color: withAlpha(textColor, 30) }}
         style={styles.androidField}
@@ -194,7 +197,7 @@ function AndroidDropdown<T extends DropdownChoice>({
               },
             ]}
           >
-            <ScrollView accessibilityRole="menu" accessibilityLabel={hint}>
+            <ScrollView nativeID={listId} accessibilityRole="menu" accessibilityLabel={hint}>
               {items.map((item, i) => (
                 <Pressable
                   key={i}

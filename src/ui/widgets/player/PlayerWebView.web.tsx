@@ -13,7 +13,7 @@ export interface PlayerWebViewProps {
   baseUrl: string;
 }
 
-const BRIDGE = `<script>${mediaBridgeScript('parent.postMessage')}</script>`;
+const BRIDGE = `<script>${mediaBridgeScript("(function(t){parent.postMessage(t,'*')})")}</script>`;
 
 /**
  * The browser build plays the page in a frame of its own origin: its scripts cannot reach the app,

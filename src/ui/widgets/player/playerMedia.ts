@@ -13,7 +13,7 @@ export const MEDIA_MESSAGE_KEY = 'brisaMedia';
 
 /**
  * The app's script in the music page: it reports whether a sound plays and pauses or resumes the
- * page's sounds on the app's command. `post` sends a text to the app.
+ * page's sounds on the app's command. `post` is an expression of a function that sends a text to the app.
  */
 export function mediaBridgeScript(post: string): string {
   return `(function(){
