@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { eventually, top } from './support/ui';
+import { typeInto, typeDate } from './support/devices';
 
 jest.setTimeout(120000);
 
@@ -16,8 +17,8 @@ const clubTab = (page: Page) => top(page, 'lk-tab-lk_referal_program_screen');
 async function openClub(page: Page, login: string): Promise<void> {
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('drawer-panel').getByText('Вход | Регистрация').click();
-  await page.getByRole('textbox', { name: 'E-mail' }).last().fill(login);
-  await page.getByLabel('Пароль', { exact: true }).last().fill(PASSWORD);
+  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), login);
+  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), PASSWORD);
   await button(page, 'ВХОД').click();
   await page.getByRole('tab', { name: 'Реферальная программа', exact: true }).click();
 }
@@ -71,13 +72,13 @@ test('a newcomer walks the three stages and becomes a member', async () => {
   await expectNoSeriousViolations(page);
   await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
   await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);
-  await club.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
-  await club.getByRole('textbox', { name: 'Отчество' }).fill('Сергеевна');
-  await club.getByRole('textbox', { name: 'Фамилия' }).fill('Котова');
+  await typeInto(club.getByRole('textbox', { name: 'Имя', exact: true }), 'Анна');
+  await typeInto(club.getByRole('textbox', { name: 'Отчество' }), 'Сергеевна');
+  await typeInto(club.getByRole('textbox', { name: 'Фамилия' }), 'Котова');
   await club.getByRole('button', { name: 'Дата рождения' }).click();
-  await page.locator('input[type="date"]').fill('1991-05-02');
+  await typeDate(page.locator('input[type="date"]'), '1991-05-02');
   await button(page, 'Готово').click();
-  await club.getByRole('textbox', { name: 'Серия и номер паспорта' }).fill('451012345699');
+  await typeInto(club.getByRole('textbox', { name: 'Серия и номер паспорта' }), '451012345699');
   await expect(
     club.getByRole('textbox', { name: 'Серия и номер паспорта' }).inputValue(),
   ).resolves.toBe('4510123456');
@@ -116,7 +117,7 @@ test('a member sees rank, percentage and balance; a withdrawal lowers the balanc
   await club.getByText('1540 руб.', { exact: true }).waitFor();
   await club.getByText('IVAN10', { exact: true }).waitFor();
 
-  await club.getByRole('textbox', { name: 'Сумма для вывода ₽' }).fill('500');
+  await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '500');
   await server.clearRequests();
   await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).dblclick();
   await confirmPaymentForm(page, 'Вывод денег на карту');
@@ -126,7 +127,7 @@ test('a member sees rank, percentage and balance; a withdrawal lowers the balanc
 
   // A refused amount sends nothing.
   await server.clearRequests();
-  await club.getByRole('textbox', { name: 'Сумма для вывода ₽' }).fill('2000');
+  await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '2000');
   await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).click();
   await page.getByText('Недостаточно средств на балансе').waitFor();
   await eventually(
