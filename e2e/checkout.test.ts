@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../demo-server/testing';
 import { setUpAppSession } from './support/browser';
+import { expectOneWindowTall } from './support/layout';
+import { shopPaymentPage } from './support/shop';
 import { buttonNamed, cartButton, control, eventually, testIdsWithPrefix, top } from './support/ui';
 import {
   typeInto,
@@ -234,11 +236,16 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
       await server.clearRequests();
       await agreeAndPlace(page);
 
+      // The confirmation dialog and then the payment page keep the page one window tall.
+      await button(page, 'Перейти к оплате').waitFor();
+      await expectOneWindowTall(page);
       await press(button(page, 'Перейти к оплате'));
       const sent = await orderRequests();
       expect(sent).toHaveLength(1);
       expect(sent[0].body).toContain('&user[tp_pay]=11&user_token=0');
       const payPage = top(page, 'web-screen').frameLocator('iframe');
+      await payPage.getByRole('link', { name: action }).waitFor();
+      await expectOneWindowTall(page);
       await press(payPage.getByRole('link', { name: action }));
 
       await page.getByText(message).waitFor();
@@ -248,9 +255,16 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
         (total) => total === 0,
       );
       const payRequests = (await server.requests()).filter((r) => r.url.startsWith('/pay.php'));
-      expect(payRequests.map((r) => new URL(r.url, 'http://x').searchParams.get('order'))).toEqual([
-        expect.stringMatching(/^\d+$/),
+      const orders = payRequests.map((r) => new URL(r.url, 'http://x').searchParams.get('order'));
+      expect(orders).toEqual([expect.stringMatching(/^\d+$/)]);
+      // What the shop recorded: the result address answered, the order paid or still awaiting it.
+      const results = (await server.requests()).filter((r) => r.url.startsWith('/payment_'));
+      expect(results.map((r) => r.url.split('?')[0])).toEqual([
+        action === 'Оплатить' ? '/payment_success' : '/payment_fail',
       ]);
+      const shopPage = await shopPaymentPage(server, orders[0] ?? '');
+      if (action === 'Оплатить') expect(shopPage).toContain('Заказ не ожидает оплаты');
+      else expect(shopPage).toContain('>Оплатить<');
     },
   );
 
@@ -359,5 +373,20 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     await web.getByText(/^Браузер не сообщает приложению адрес этой страницы/).waitFor();
     await press(web.getByRole('button', { name: 'Назад', exact: true }));
     await page.getByTestId('home-screen').waitFor();
+  });
+
+  test('a guest from start-up to the placed order sends no session cookie and no sign-out', async () => {
+    const { page, server, context } = app;
+    // A cookie the browser still holds from an earlier session.
+    await context.addCookies([{ name: 'PHPSESSID', value: 'stale', url: server.baseUrl }]);
+    await server.clearRequests();
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await reachFinalStep(page, 'Самовывоз');
+    await placeConfirmedOrder(page);
+    const sent = await server.requests();
+    expect(sent.filter((r) => r.url.startsWith('/rest/users/logout'))).toEqual([]);
+    expect(sent.filter((r) => r.headers.cookie !== undefined).map((r) => r.url)).toEqual([]);
+    expect(sent.filter(isOrderRequest)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
+import { expectOneWindowTall } from './support/layout';
 import { eventually, top } from './support/ui';
 import { typeInto, typeDate } from './support/devices';
 
@@ -12,6 +13,7 @@ const app = setUpAppSession({ signedOut: true });
 const PASSWORD = 'demo12345';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const clubTab = (page: Page) => top(page, 'lk-tab-lk_referal_program_screen');
 
 async function openClub(page: Page, login: string): Promise<void> {
@@ -32,6 +34,14 @@ async function confirmPaymentForm(page: Page, title: string): Promise<void> {
   await form.getByText('Нажмите «Закрыть», чтобы вернуться в приложение.').waitFor();
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The club balance as the shop answers it to the signed-in browser. */
+async function shopBalance(): Promise<string> {
+  const answer = await app.context.request.get(`${app.server.baseUrl}/rest/users/ranklist/`, {
+    headers: { 'api-key': app.server.apiKey },
+  });
+  return String((await answer.json()).referal_card_info?.available_balance);
 }
 
 const clubRequests = async (path: string) =>
@@ -134,10 +144,31 @@ test('a member sees rank, percentage and balance; a withdrawal lowers the balanc
     () => clubRequests('/rest/users/sendmoneytocard'),
     (requests) => requests.length === 0,
   );
+  // The shop's own answer: the balance went down once.
+  await expect(shopBalance()).resolves.toBe('1040');
 
   await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
   await page
     .getByRole('button', { name: /^Заказ № \d+$/ })
     .first()
     .waitFor();
+});
+
+test('the club tab opened after another tab measures its description again', async () => {
+  const { page } = app;
+  await openClub(page, 'demo@brisa.shop');
+  const clubHeight = async () =>
+    (await clubTab(page).locator('iframe').first().boundingBox())?.height ?? 0;
+  await eventually(clubHeight, (height) => height > 1);
+  const direct = await clubHeight();
+  await tab(page, 'Виртуальная карта').click();
+  await top(page, 'lk-tab-lk_virtual_card_screen').waitFor();
+  await page.reload();
+  await tab(page, 'Виртуальная карта').waitFor();
+  await tab(page, 'Реферальная программа').click();
+  const withdraw = clubTab(page).getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' });
+  await withdraw.waitFor();
+  await eventually(clubHeight, (height) => Math.abs(height - direct) <= 2);
+  await expectOneWindowTall(page);
+  await expectNoSeriousViolations(page);
 });

@@ -94,4 +94,19 @@ describeOnDevices([PHONE, NARROW_DESKTOP, DESKTOP], 'sign-in', (device) => {
       'demo@brisa.shop',
     );
   });
+
+  test('a press into each field, then keys: the text is there', async () => {
+    const { page } = app;
+    await press(control(page, 'button', 'Меню'));
+    await press(control(page, 'menuitem', 'Вход | Регистрация'));
+    const email = page.getByPlaceholder('E-mail').last();
+    const password = page.getByPlaceholder('Пароль').last();
+    await typeInto(email, 'anna@example.test');
+    await typeInto(password, 'secret12');
+    await expect(email.inputValue()).resolves.toBe('anna@example.test');
+    await expect(password.inputValue()).resolves.toBe('secret12');
+    // A press on free space drops the focus.
+    await press(page.getByTestId('shop-app-bar').last());
+    await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.not.toBe('INPUT');
+  });
 });

@@ -79,6 +79,11 @@ const holdsFocus = (target: Locator) =>
  */
 export async function typeInto(target: Locator, text: string): Promise<void> {
   await press(target);
+  // A closing dialog may hand the focus back a moment later: the press must end in the field.
+  const until = Date.now() + 2000;
+  while (!(await holdsFocus(target)) && Date.now() < until) {
+    await new Promise((done) => setTimeout(done, 100));
+  }
   if (!(await holdsFocus(target))) {
     const active = await target
       .page()

@@ -191,7 +191,9 @@ describe('order details', () => {
       '/rest/orders/?id=5002&payment_type=11',
       '/rest/orders/5002/',
     ]);
-    expect(await screen.findByRole('combobox', { name: 'Тип оплаты: Оплата online' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('combobox', { name: 'Тип оплаты: Оплата online' }),
+    ).toBeOnTheScreen();
   });
 
   test('an order that is no longer new shows its payment type as text', async () => {
