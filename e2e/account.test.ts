@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
 import { control, eventually, scrollToEnd, top } from './support/ui';
-import { typeInto } from './support/devices';
+import { NARROW_DESKTOP, typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ signedOut: true });
+// Mouse and keyboard: in Chromium's touch emulation a tap on a field after a focused button or
+// field moves the focus but not the keys (see the sign-in and checkout flows for the phone).
+const app = setUpAppSession({ signedOut: true, device: NARROW_DESKTOP });
 
 const DEMO_LOGIN = 'demo@brisa.shop';
 const DEMO_PASSWORD = 'demo12345';

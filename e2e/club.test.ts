@@ -4,11 +4,13 @@ import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { expectOneWindowTall } from './support/layout';
 import { eventually, top } from './support/ui';
-import { typeInto, typeDate } from './support/devices';
+import { NARROW_DESKTOP, typeInto, typeDate } from './support/devices';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ signedOut: true });
+// Mouse and keyboard: in Chromium's touch emulation a tap on a field after a focused button or
+// field moves the focus but not the keys (see the sign-in and checkout flows for the phone).
+const app = setUpAppSession({ signedOut: true, device: NARROW_DESKTOP });
 
 const PASSWORD = 'demo12345';
 
@@ -34,6 +36,12 @@ async function confirmPaymentForm(page: Page, title: string): Promise<void> {
   await form.getByText('Нажмите «Закрыть», чтобы вернуться в приложение.').waitFor();
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await dialog.waitFor({ state: 'detached' });
+  // The closed dialog hands the focus back to the control that opened it, a moment later.
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.tagName === 'BUTTON' ||
+      document.activeElement?.getAttribute('role') === 'button',
+  );
 }
 
 /** The club balance as the shop answers it to the signed-in browser. */
