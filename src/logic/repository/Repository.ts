@@ -227,6 +227,14 @@ export class Repository {
     });
   }
 
+  /**
+   * Ends the session on the server and has the browser drop its cookie: the demo back end's
+   * addition for the web build; the shop's API has no such request.
+   */
+  endBrowserSession() {
+    return this.client.fetchObject('text', '/rest/users/logout/', { body: '', isRetry: true });
+  }
+
   /** `referralPart`: "&is_ref=0", or "&is_ref=1" followed by the referral pairs. */
   async authRegister(login: string, password: string, referralPart: string) {
     await this.client.saveCookie(null);

@@ -1,6 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import {
+  BackHandler,
+  type GestureResponderEvent,
+  Keyboard,
+  KeyboardAvoidingView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigate } from '../../logic/navigation/navigation';
@@ -12,11 +19,17 @@ import { CustomDrawer } from '../widgets/CustomDrawer';
 import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
 import { HiddenHeading, ShopAppBar } from '../widgets/ShopAppBar';
+import { pressLandsOnTextField } from './pressLandsOnTextField';
 import { useDocumentTitle } from './useDocumentTitle';
 
 /** Closes the on-screen keyboard by taking the focus from the focused field. */
 export function clearFocus(): void {
   Keyboard.dismiss();
+}
+
+/** A press released on free space drops the focus; one on a text field keeps it there. */
+export function clearFocusOutsideFields(event: GestureResponderEvent): void {
+  if (!pressLandsOnTextField(event)) clearFocus();
 }
 
 /**
@@ -111,7 +124,7 @@ export function ScreenFrame({
         style={[styles.frame, { backgroundColor: pageInfo?.page.backgroundColor }]}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}
-        onResponderRelease={clearFocus}
+        onResponderRelease={clearFocusOutsideFields}
       >
         <View role="banner">{bar}</View>
         {/* Android draws edge to edge, so the window no longer shrinks for the keyboard by itself. */}

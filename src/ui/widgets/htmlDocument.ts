@@ -83,7 +83,7 @@ export function contentSecurityPolicy(nonce: string | null): string {
 function viewScript(nonce: string, post: string): string {
   return `<script nonce="${nonce}">(function(){
 function send(m){try{${post}(JSON.stringify(m));}catch(e){}}
-function size(){send({type:'height',value:Math.ceil(document.documentElement.scrollHeight)});}
+function size(){send({type:'height',value:Math.ceil(document.documentElement.getBoundingClientRect().height)});}
 document.addEventListener('click',function(e){var n=e.target;while(n&&n.tagName!=='A')n=n.parentElement;
 if(n&&n.getAttribute('href')){e.preventDefault();send({type:'link',value:n.getAttribute('href')});}},true);
 window.addEventListener('load',size);

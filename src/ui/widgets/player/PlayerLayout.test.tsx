@@ -8,6 +8,7 @@ import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/Fake
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
 import { PlayerLayout } from './PlayerLayout';
 import { withPageStyle } from '../htmlDocument';
+import { playerMedia } from './playerMedia';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -116,4 +117,34 @@ test.each<[string, FakeAnswer]>([
   }
   await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть плеер' }));
   expect(screen.queryByTestId('player-slide-panel')).toBeNull();
+});
+
+test('the minimized header pauses and resumes what the page plays, as the page reports it', async () => {
+  setUpShop(() => ({ json: { id: 475, title: 'Музыка', text: MUSIC_PAGE } }));
+  const player = new PlumePlayerModel();
+  await renderPlayer(player);
+  await act(async () => player.setIsPlayerEnable(true));
+  await runAnimations();
+  const sent: string[] = [];
+  const detach = playerMedia.attach({ send: (command) => sent.push(command) });
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Свернуть плеер' }));
+  await runAnimations();
+  // Nothing played yet: nothing to pause.
+  expect(screen.queryByRole('button', { name: 'Пауза' })).toBeNull();
+
+  const web = screen.getByTestId('plume-player-web', { includeHiddenElements: true });
+  await act(async () => web.props.onMessage({ nativeEvent: { data: '{"brisaMedia":"playing"}' } }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Пауза' }));
+  await act(async () => web.props.onMessage({ nativeEvent: { data: '{"brisaMedia":"paused"}' } }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Продолжить' }));
+  expect(sent).toEqual(['pause', 'resume']);
+  // Other messages of the page change nothing.
+  await act(async () => web.props.onMessage({ nativeEvent: { data: '{"type":"x"}' } }));
+  expect(screen.getByRole('button', { name: 'Продолжить' })).toBeOnTheScreen();
+
+  detach();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Развернуть плеер' }));
+  await runAnimations();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть плеер' }));
+  expect(playerMedia.state).toBe('idle');
 });

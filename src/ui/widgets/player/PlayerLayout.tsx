@@ -36,6 +36,7 @@ export function PlayerLayout({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // The panel is moved down by a transform while minimized: it must not make the page taller.
+  root: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
 });
