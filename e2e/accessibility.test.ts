@@ -1,6 +1,7 @@
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { cartButton, control, top } from './support/ui';
+import { typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
@@ -32,7 +33,7 @@ test('the catalog, a section and a product have no serious accessibility violati
 test('search and the cart have no serious accessibility violations', async () => {
   const { page } = app;
   await control(page, 'button', 'Поиск').click();
-  await page.getByPlaceholder('Начните вводить текст').fill('протеин');
+  await typeInto(page.getByPlaceholder('Начните вводить текст'), 'протеин');
   const add = top(page, 'search-screen').getByRole('button', { name: 'Добавить в корзину' });
   await add.first().waitFor();
   await expectNoSeriousViolations(page);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { buttonNamed, control, top } from './support/ui';
+import { typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
@@ -36,8 +37,8 @@ test('sign-in, registration and recovery have no serious accessibility violation
 test('the account’s tabs, an order, the card and the barcode have no serious accessibility violations', async () => {
   const { page } = app;
   await openSignIn(page);
-  await textbox(page, 'E-mail').fill('demo@brisa.shop');
-  await textbox(page, 'Пароль').fill('demo12345');
+  await typeInto(textbox(page, 'E-mail'), 'demo@brisa.shop');
+  await typeInto(textbox(page, 'Пароль'), 'demo12345');
   await buttonNamed(page, 'Вход').click();
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   await tab('Ваши заказы').waitFor();

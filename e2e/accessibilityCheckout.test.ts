@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { buttonNamed, cartButton, control, eventually, top } from './support/ui';
+import { typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
@@ -27,9 +28,9 @@ test('every checkout step, its documents and the payment page have no serious ac
   await page.getByText('Это поле необходимо заполнить').first().waitFor();
   await expectNoSeriousViolations(page);
 
-  await textbox(page, 'Имя*').fill('Анна Тестова');
-  await textbox(page, 'Контактный телефон*').fill('9161234567');
-  await textbox(page, 'E-mail*').fill('anna@example.test');
+  await typeInto(textbox(page, 'Имя*'), 'Анна Тестова');
+  await typeInto(textbox(page, 'Контактный телефон*'), '9161234567');
+  await typeInto(textbox(page, 'E-mail*'), 'anna@example.test');
   await buttonNamed(page, 'Далее').click();
   await textbox(page, 'Город*').waitFor();
   await expectNoSeriousViolations(page);

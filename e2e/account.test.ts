@@ -5,10 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
 import { control, eventually, scrollToEnd, top } from './support/ui';
+import { NARROW_DESKTOP, typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ signedOut: true });
+// Mouse and keyboard: in Chromium's touch emulation a tap on a field after a focused button or
+// field moves the focus but not the keys (see the sign-in and checkout flows for the phone).
+const app = setUpAppSession({ signedOut: true, device: NARROW_DESKTOP });
 
 const DEMO_LOGIN = 'demo@brisa.shop';
 const DEMO_PASSWORD = 'demo12345';
@@ -26,8 +29,8 @@ async function openSignIn(page: Page): Promise<void> {
 
 async function signIn(page: Page, login = DEMO_LOGIN, password = DEMO_PASSWORD): Promise<void> {
   await openSignIn(page);
-  await page.getByRole('textbox', { name: 'E-mail' }).last().fill(login);
-  await page.getByLabel('Пароль', { exact: true }).last().fill(password);
+  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), login);
+  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), password);
   await button(page, 'ВХОД').click();
   await tab(page, 'Ваши заказы').waitFor();
 }
@@ -75,8 +78,8 @@ test('the demo user signs in to the account with the barcode button in every tit
 test('a wrong password shows the server’s text and stays a guest', async () => {
   const { page } = app;
   await openSignIn(page);
-  await page.getByRole('textbox', { name: 'E-mail' }).last().fill(DEMO_LOGIN);
-  await page.getByLabel('Пароль', { exact: true }).last().fill('wrong-password');
+  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), DEMO_LOGIN);
+  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), 'wrong-password');
   await button(page, 'ВХОД').click();
   await page.getByText('Неверный e-mail или пароль').waitFor();
   expect(await sessionMarker(page)).toBeNull();
@@ -144,12 +147,12 @@ test('the password change checks the old password and the new one signs in', asy
   const { page } = app;
   await signIn(page);
   await openTab(page, 'Изменить пароль');
-  await page.getByLabel('Старый пароль', { exact: true }).last().fill('not-the-password');
-  await page.getByLabel('Новый пароль', { exact: true }).last().fill('newpass1');
-  await page.getByLabel('Подтверждение пароля', { exact: true }).last().fill('newpass1');
+  await typeInto(page.getByLabel('Старый пароль', { exact: true }).last(), 'not-the-password');
+  await typeInto(page.getByLabel('Новый пароль', { exact: true }).last(), 'newpass1');
+  await typeInto(page.getByLabel('Подтверждение пароля', { exact: true }).last(), 'newpass1');
   await button(page, 'СОХРАНИТЬ').click();
   await page.getByText('Неверный пароль').waitFor();
-  await page.getByLabel('Старый пароль', { exact: true }).last().fill(DEMO_PASSWORD);
+  await typeInto(page.getByLabel('Старый пароль', { exact: true }).last(), DEMO_PASSWORD);
   await button(page, 'СОХРАНИТЬ').click();
   await page.getByText('Данные успешно сохранены').waitFor();
   const answer = await fetch(`${app.server.baseUrl}/rest/users/auth/`, {
@@ -170,9 +173,9 @@ test('after a reload, with no password in page memory, the old password is check
   await tab(page, 'Ваши заказы').waitFor();
   await openTab(page, 'Изменить пароль');
   await server.clearRequests();
-  await page.getByLabel('Старый пароль', { exact: true }).last().fill(DEMO_PASSWORD);
-  await page.getByLabel('Новый пароль', { exact: true }).last().fill('newpass1');
-  await page.getByLabel('Подтверждение пароля', { exact: true }).last().fill('newpass1');
+  await typeInto(page.getByLabel('Старый пароль', { exact: true }).last(), DEMO_PASSWORD);
+  await typeInto(page.getByLabel('Новый пароль', { exact: true }).last(), 'newpass1');
+  await typeInto(page.getByLabel('Подтверждение пароля', { exact: true }).last(), 'newpass1');
   await button(page, 'СОХРАНИТЬ').click();
   await page.getByText('Данные успешно сохранены').waitFor();
   expect(await accountRequests()).toEqual([
@@ -234,12 +237,12 @@ test('registration leads to a fresh sign-in; recovery sends an encoded address a
   await openSignIn(page);
   await button(page, 'ЗАРЕГИСТРИРОВАТЬСЯ').click();
   await page.getByLabel('Подтверждение пароля', { exact: true }).last().waitFor();
-  await page.getByRole('textbox', { name: 'E-mail' }).last().fill('anna+shop@example.ru');
-  await page.getByLabel('Пароль', { exact: true }).last().fill('secret1');
-  await page.getByLabel('Подтверждение пароля', { exact: true }).last().fill('secret2');
+  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), 'anna+shop@example.ru');
+  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), 'secret1');
+  await typeInto(page.getByLabel('Подтверждение пароля', { exact: true }).last(), 'secret2');
   await button(page, 'ОТПРАВИТЬ').click();
   await expect(page.getByText('Пароли не совпадают').count()).resolves.toBeGreaterThan(0);
-  await page.getByLabel('Подтверждение пароля', { exact: true }).last().fill('secret1');
+  await typeInto(page.getByLabel('Подтверждение пароля', { exact: true }).last(), 'secret1');
   await button(page, 'ОТПРАВИТЬ').click();
   await page
     .getByText('На указанный вами e-mail отправлено письмо с инструкциями для активации аккаунта')
@@ -253,7 +256,7 @@ test('registration leads to a fresh sign-in; recovery sends an encoded address a
   );
 
   await button(page, 'Восстановить пароль').click();
-  await page.getByRole('textbox', { name: 'E-mail' }).last().fill('anna+shop@example.ru');
+  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), 'anna+shop@example.ru');
   await button(page, 'ОТПРАВИТЬ').click();
   await page
     .getByText('На указанный e-mail отправлено письмо с инструкциями по восстановлению пароля')

@@ -126,11 +126,17 @@ test.each([
 test('the web host compresses the bundle, keeps hashed files for good and revalidates the page', async () => {
   const { page, server } = app;
   const answers = new Map<string, Record<string, string>>();
+  // The database engine is fetched once the first screen is shown.
+  let wasmAnswered: () => void = () => undefined;
+  const wasmAnswer = new Promise<void>((resolve) => (wasmAnswered = resolve));
   page.on('response', async (response) => {
-    answers.set(new URL(response.url()).pathname, await response.allHeaders());
+    const name = new URL(response.url()).pathname;
+    answers.set(name, await response.allHeaders());
+    if (name.endsWith('.wasm')) wasmAnswered();
   });
   await page.goto(server.baseUrl);
   await control(page, 'button', 'Каталог').waitFor({ timeout: 20000 });
+  await wasmAnswer;
 
   const pageAnswer = answers.get('/');
   expect(pageAnswer?.['cache-control']).toBe('no-cache');

@@ -2,22 +2,27 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
+import { expectOneWindowTall } from './support/layout';
 import { eventually, top } from './support/ui';
+import { NARROW_DESKTOP, typeInto, typeDate } from './support/devices';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ signedOut: true });
+// Mouse and keyboard: in Chromium's touch emulation a tap on a field after a focused button or
+// field moves the focus but not the keys (see the sign-in and checkout flows for the phone).
+const app = setUpAppSession({ signedOut: true, device: NARROW_DESKTOP });
 
 const PASSWORD = 'demo12345';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const clubTab = (page: Page) => top(page, 'lk-tab-lk_referal_program_screen');
 
 async function openClub(page: Page, login: string): Promise<void> {
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('drawer-panel').getByText('Вход | Регистрация').click();
-  await page.getByRole('textbox', { name: 'E-mail' }).last().fill(login);
-  await page.getByLabel('Пароль', { exact: true }).last().fill(PASSWORD);
+  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), login);
+  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), PASSWORD);
   await button(page, 'ВХОД').click();
   await page.getByRole('tab', { name: 'Реферальная программа', exact: true }).click();
 }
@@ -31,6 +36,20 @@ async function confirmPaymentForm(page: Page, title: string): Promise<void> {
   await form.getByText('Нажмите «Закрыть», чтобы вернуться в приложение.').waitFor();
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await dialog.waitFor({ state: 'detached' });
+  // The closed dialog hands the focus back to the control that opened it, a moment later.
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.tagName === 'BUTTON' ||
+      document.activeElement?.getAttribute('role') === 'button',
+  );
+}
+
+/** The club balance as the shop answers it to the signed-in browser. */
+async function shopBalance(): Promise<string> {
+  const answer = await app.context.request.get(`${app.server.baseUrl}/rest/users/ranklist/`, {
+    headers: { 'api-key': app.server.apiKey },
+  });
+  return String((await answer.json()).referal_card_info?.available_balance);
 }
 
 const clubRequests = async (path: string) =>
@@ -71,13 +90,13 @@ test('a newcomer walks the three stages and becomes a member', async () => {
   await expectNoSeriousViolations(page);
   await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
   await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);
-  await club.getByRole('textbox', { name: 'Имя', exact: true }).fill('Анна');
-  await club.getByRole('textbox', { name: 'Отчество' }).fill('Сергеевна');
-  await club.getByRole('textbox', { name: 'Фамилия' }).fill('Котова');
+  await typeInto(club.getByRole('textbox', { name: 'Имя', exact: true }), 'Анна');
+  await typeInto(club.getByRole('textbox', { name: 'Отчество' }), 'Сергеевна');
+  await typeInto(club.getByRole('textbox', { name: 'Фамилия' }), 'Котова');
   await club.getByRole('button', { name: 'Дата рождения' }).click();
-  await page.locator('input[type="date"]').fill('1991-05-02');
+  await typeDate(page.locator('input[type="date"]'), '1991-05-02');
   await button(page, 'Готово').click();
-  await club.getByRole('textbox', { name: 'Серия и номер паспорта' }).fill('451012345699');
+  await typeInto(club.getByRole('textbox', { name: 'Серия и номер паспорта' }), '451012345699');
   await expect(
     club.getByRole('textbox', { name: 'Серия и номер паспорта' }).inputValue(),
   ).resolves.toBe('4510123456');
@@ -116,7 +135,7 @@ test('a member sees rank, percentage and balance; a withdrawal lowers the balanc
   await club.getByText('1540 руб.', { exact: true }).waitFor();
   await club.getByText('IVAN10', { exact: true }).waitFor();
 
-  await club.getByRole('textbox', { name: 'Сумма для вывода ₽' }).fill('500');
+  await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '500');
   await server.clearRequests();
   await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).dblclick();
   await confirmPaymentForm(page, 'Вывод денег на карту');
@@ -126,17 +145,38 @@ test('a member sees rank, percentage and balance; a withdrawal lowers the balanc
 
   // A refused amount sends nothing.
   await server.clearRequests();
-  await club.getByRole('textbox', { name: 'Сумма для вывода ₽' }).fill('2000');
+  await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '2000');
   await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).click();
   await page.getByText('Недостаточно средств на балансе').waitFor();
   await eventually(
     () => clubRequests('/rest/users/sendmoneytocard'),
     (requests) => requests.length === 0,
   );
+  // The shop's own answer: the balance went down once.
+  await expect(shopBalance()).resolves.toBe('1040');
 
   await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
   await page
     .getByRole('button', { name: /^Заказ № \d+$/ })
     .first()
     .waitFor();
+});
+
+test('the club tab opened after another tab measures its description again', async () => {
+  const { page } = app;
+  await openClub(page, 'demo@brisa.shop');
+  const clubHeight = async () =>
+    (await clubTab(page).locator('iframe').first().boundingBox())?.height ?? 0;
+  await eventually(clubHeight, (height) => height > 1);
+  const direct = await clubHeight();
+  await tab(page, 'Виртуальная карта').click();
+  await top(page, 'lk-tab-lk_virtual_card_screen').waitFor();
+  await page.reload();
+  await tab(page, 'Виртуальная карта').waitFor();
+  await tab(page, 'Реферальная программа').click();
+  const withdraw = clubTab(page).getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' });
+  await withdraw.waitFor();
+  await eventually(clubHeight, (height) => Math.abs(height - direct) <= 2);
+  await expectOneWindowTall(page);
+  await expectNoSeriousViolations(page);
 });

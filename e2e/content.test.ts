@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { expectNoSeriousViolations } from './support/axe';
 import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
 import { eventually, scrollToEnd, testIdsWithPrefix, top } from './support/ui';
+import { typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
@@ -241,9 +242,9 @@ test('the report-arrival form of a product that cannot be bought checks, refuses
   const name = form.getByPlaceholder('Ваше имя*');
   const email = form.getByPlaceholder('E-mail*');
   const phone = form.getByPlaceholder('Телефон');
-  await name.fill('Анна');
-  await email.fill('anna@example.ru');
-  await phone.fill('9161234567');
+  await typeInto(name, 'Анна');
+  await typeInto(email, 'anna@example.ru');
+  await typeInto(phone, '9161234567');
   await expect(phone.inputValue()).resolves.toBe('+7 (916) 123-4567');
   await expect(form.getByText('Это поле необходимо заполнить').count()).resolves.toBe(0);
 

@@ -129,6 +129,12 @@ async function openFavoritesFromMenu(hand: Hand): Promise<void> {
 }
 
 const rowsShown = (page: Page) => testIdsWithPrefix(page, 'favorite-row-', 'favorites-screen');
+// The screen shows its rows once the stored list is read.
+const rowsOnceListed = (page: Page, count: number) =>
+  eventually(
+    () => rowsShown(page),
+    (rows) => rows.length === count,
+  );
 const rowsOf = (ids: string[]) => ids.map((id) => `favorite-row-${id}`);
 
 async function shownPrice(page: Page, id: string): Promise<number> {
@@ -167,7 +173,7 @@ test.each([
       await page.reload();
       await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
       await openFavoritesFromMenu(hand);
-      expect(await rowsShown(page)).toEqual(rowsOf([second, first]));
+      expect(await rowsOnceListed(page, 2)).toEqual(rowsOf([second, first]));
       await eventually(
         () => shownPrice(page, first),
         (price) => price === newPrice,
@@ -186,7 +192,7 @@ test.each([
       // A reload keeps the screen.
       await page.reload();
       await top(page, 'favorites-screen').waitFor({ timeout: 20000 });
-      expect(await rowsShown(page)).toEqual(rowsOf([second, first]));
+      expect(await rowsOnceListed(page, 2)).toEqual(rowsOf([second, first]));
 
       // A second tab of the same browser shows the same favourites and follows a change live.
       const other = await context.newPage();

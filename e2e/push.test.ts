@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { DemoServerHandle } from '../demo-server/testing';
 import { setUpAppSession } from './support/browser';
 import { eventually, top } from './support/ui';
+import { typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
@@ -145,8 +146,8 @@ test('after sign-in the back end receives the device registration once', async (
   // Pages below stay mounted but hidden: the sign-in form's fields are the visible ones.
   const password = page.locator('input[type="password"]:visible');
   await password.waitFor();
-  await page.locator('input:not([type="password"]):visible').first().fill('demo@brisa.shop');
-  await password.fill('demo12345');
+  await typeInto(page.locator('input:not([type="password"]):visible').first(), 'demo@brisa.shop');
+  await typeInto(password, 'demo12345');
   await page.getByRole('button', { name: 'ВХОД', exact: true }).click();
   const syncs = await eventually(
     async () => (await server.requests()).filter((r) => r.url === '/rest/orders/devicesync/'),

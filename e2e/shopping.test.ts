@@ -10,6 +10,7 @@ import {
   testIdsWithPrefix,
   top,
 } from './support/ui';
+import { typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
@@ -73,7 +74,7 @@ test('search with Cyrillic text sends it encoded and lists the products', async 
   const { page, server } = app;
   await server.clearRequests();
   await control(page, 'button', 'Поиск').click();
-  await page.getByPlaceholder('Начните вводить текст').fill('протеин');
+  await typeInto(page.getByPlaceholder('Начните вводить текст'), 'протеин');
   await top(page, 'search-screen').locator('[data-testid^="product-row-"]').first().waitFor();
   const searches = (await server.requests()).filter((r) => r.url.startsWith('/rest/search/'));
   expect(searches).toHaveLength(1);

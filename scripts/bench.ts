@@ -7,12 +7,14 @@ import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
+import { webNavigationBenchmark } from './bench/webNavigation';
 import { webRequestsBenchmark } from './bench/webRequests';
 import { webStartupBenchmark } from './bench/webStartup';
 
 const benchmarks: Benchmark[] = [
   cartBenchmark,
   webStartupBenchmark,
+  webNavigationBenchmark,
   webRequestsBenchmark,
   webBundleBenchmark,
   webLongListBenchmark,

@@ -39,3 +39,21 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
 }
+
+const NOTICEABLE = new Set(['critical', 'serious', 'moderate']);
+
+/** The critical, serious and moderate findings of axe-core on the page as it is now, by rule. */
+export async function noticeableViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
+    .analyze();
+  return results.violations
+    .filter((violation) => NOTICEABLE.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.nodes
+          .slice(0, 3)
+          .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)}`)
+          .join(' | ')}`,
+    );
+}

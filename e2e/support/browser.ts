@@ -2,15 +2,18 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { type DemoServerHandle, startDemoServer } from '../../demo-server/testing';
 import { findChromium } from './chromium';
+import { contextOptions, type Device, PHONE, registerDevice } from './devices';
 import { webRoot } from './webBuild';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const PHONE_VIEWPORT = PHONE.viewport;
 
 export interface AppSession {
   server: DemoServerHandle;
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The browser set-up the page runs in. */
+  device: Device;
   /** Opens the web app on the demo shop and waits for the home screen. */
   openHome(): Promise<void>;
   close(): Promise<void>;
@@ -29,16 +32,18 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-export async function startAppSession(): Promise<AppSession> {
+export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
   const server = await startDemoServer({ testMode: true, webRoot });
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
+  const context = await browser.newContext(contextOptions(device));
   const page = await context.newPage();
+  registerDevice(page, device);
   return {
     server,
     browser,
     context,
     page,
+    device,
     async openHome() {
       await page.goto(server.baseUrl);
       await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
@@ -55,6 +60,8 @@ export interface AppSessionOptions {
   openHomeEachTest?: boolean;
   /** Before each test, also sign out: drop the browser's cookies and the page's stored session marker. */
   signedOut?: boolean;
+  /** The browser set-up: the touch phone unless given. */
+  device?: Device;
 }
 
 /**
@@ -64,6 +71,7 @@ export interface AppSessionOptions {
 export function setUpAppSession({
   openHomeEachTest = true,
   signedOut = false,
+  device = PHONE,
 }: AppSessionOptions = {}): AppSession {
   let session: AppSession | undefined;
   const current = (): AppSession => {
@@ -72,7 +80,7 @@ export function setUpAppSession({
   };
 
   beforeAll(async () => {
-    session = await startAppSession();
+    session = await startAppSession(device);
   });
 
   afterAll(async () => {
@@ -105,6 +113,9 @@ export function setUpAppSession({
     },
     get page() {
       return current().page;
+    },
+    get device() {
+      return current().device;
     },
     openHome: () => current().openHome(),
     close: () => current().close(),

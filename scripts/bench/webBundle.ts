@@ -1,6 +1,9 @@
 // What the first screen downloads: every answer the browser receives from opening the page until the
-// home screen is drawn and the network has been quiet for a second, the SQLite wasm and the API
-// included, raw (decoded) and as transferred (the body as it came over the wire, after compression).
+// home screen is shown (the splash gone) with every picture in view loaded, the SQLite wasm and the
+// API included, raw (decoded) and as transferred (the body as it came over the wire, after
+// compression), and the pictures its lists add a moment later; then, apart, the code the page fetches
+// after that until the network has been quiet for a second and a half (work held back until the
+// first screen is shown: the other screens' code, the cart database's engine).
 // Run: `npm run bench -- web-bundle` (BENCH_WEB_ROOT=folder for another export; BENCH_NO_COMPRESSION=1
 // asks the server for uncompressed answers, as a host without compression would send them).
 // Then the scripts of the export on disk, with their brotli and gzip sizes.
@@ -29,6 +32,8 @@ const BROTLI_AS_SENT = {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 interface Download {
+  /** Code asked for after the first screen was shown. */
+  later: boolean;
   kind: string;
   path: string;
   raw: number;
@@ -45,7 +50,7 @@ function kindOf(path: string, type: string): string {
   return 'other';
 }
 
-async function downloadOf(response: Response): Promise<Download | undefined> {
+async function downloadOf(response: Response, later: boolean): Promise<Download | undefined> {
   const url = new URL(response.url());
   if (!url.protocol.startsWith('http') || response.status() >= 300) return undefined;
   const [body, sizes, headers] = await Promise.all([
@@ -53,8 +58,10 @@ async function downloadOf(response: Response): Promise<Download | undefined> {
     response.request().sizes(),
     response.allHeaders(),
   ]);
+  const kind = kindOf(url.pathname, headers['content-type'] ?? '');
   return {
-    kind: kindOf(url.pathname, headers['content-type'] ?? ''),
+    later: later && (kind === 'scripts' || kind === 'SQLite wasm'),
+    kind,
     path: url.pathname,
     raw: body.length,
     transferred: sizes.responseBodySize || wireSize(body, headers['content-encoding']),
@@ -96,6 +103,34 @@ function printScriptsOnDisk(root: string): void {
   );
 }
 
+function printDownloads(title: string, downloads: readonly Download[]): void {
+  const byKind = new Map<string, { count: number; raw: number; transferred: number }>();
+  for (const download of downloads) {
+    const row = byKind.get(download.kind) ?? { count: 0, raw: 0, transferred: 0 };
+    row.count += 1;
+    row.raw += download.raw;
+    row.transferred += download.transferred;
+    byKind.set(download.kind, row);
+  }
+  const total = downloads.reduce(
+    (sum, d) => ({ raw: sum.raw + d.raw, transferred: sum.transferred + d.transferred }),
+    { raw: 0, transferred: 0 },
+  );
+  const rows: Record<string, Record<string, string | number>> = {};
+  for (const [kind, row] of [...byKind.entries()].sort((a, b) => b[1].raw - a[1].raw)) {
+    rows[kind] = { answers: row.count, raw: kib(row.raw), transferred: kib(row.transferred) };
+  }
+  rows['everything'] = {
+    answers: downloads.length,
+    raw: kib(total.raw),
+    transferred: kib(total.transferred),
+  };
+  console.log(`\n${title}`);
+  console.table(rows);
+  const scripts = downloads.filter((d) => d.kind === 'scripts').map((d) => d.path.split('/').pop());
+  console.log(`scripts: ${scripts.join(', ') || 'none'}`);
+}
+
 export const webBundleBenchmark: Benchmark = {
   name: 'web-bundle',
   async run() {
@@ -108,11 +143,16 @@ export const webBundleBenchmark: Benchmark = {
       const pending: Promise<Download | undefined>[] = [];
       let lastAnswer = Date.now();
       let unsettled = 0;
+      let shown = false;
+      const askedLater = new WeakSet<object>();
+      page.on('request', (request) => {
+        if (shown) askedLater.add(request);
+      });
       page.on('response', (response) => {
         lastAnswer = Date.now();
         unsettled += 1;
         pending.push(
-          downloadOf(response)
+          downloadOf(response, askedLater.has(response.request()))
             .catch(() => undefined)
             .finally(() => {
               unsettled -= 1;
@@ -123,13 +163,27 @@ export const webBundleBenchmark: Benchmark = {
       try {
         await page.goto(bench.server.baseUrl);
         await waitForHomeBlocks(page, homeBlockIds(config), 30000);
-        await page.waitForFunction(() => {
-          const inView = (el: Element) => {
-            const box = el.getBoundingClientRect();
-            return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-          };
-          return ![...document.querySelectorAll('[role="progressbar"]')].some(inView);
-        });
+        // Shown: the home screen is visible (drawn ahead it is on the page but hidden), every
+        // picture in view has loaded and no progress indicator is left in view.
+        await page.waitForFunction(
+          () => {
+            const home = document.querySelector('[data-testid="home-screen"]');
+            const inView = (el: Element) => {
+              const box = el.getBoundingClientRect();
+              return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+            };
+            return (
+              home !== null &&
+              home.checkVisibility() &&
+              [...home.querySelectorAll('img')].filter(inView).every((img) => img.complete) &&
+              ![...document.querySelectorAll('[role="progressbar"]')].some(inView)
+            );
+          },
+          null,
+          { polling: 'raf', timeout: 30000 },
+        );
+        shown = true;
+        lastAnswer = Date.now();
         while (unsettled > 0 || Date.now() - lastAnswer < 1500) await sleep(100);
         return (await Promise.all(pending)).filter((d): d is Download => d !== undefined);
       } finally {
@@ -137,34 +191,16 @@ export const webBundleBenchmark: Benchmark = {
       }
     });
 
-    const byKind = new Map<string, { count: number; raw: number; transferred: number }>();
-    for (const download of downloads) {
-      const row = byKind.get(download.kind) ?? { count: 0, raw: 0, transferred: 0 };
-      row.count += 1;
-      row.raw += download.raw;
-      row.transferred += download.transferred;
-      byKind.set(download.kind, row);
-    }
-    const total = downloads.reduce(
-      (sum, d) => ({ raw: sum.raw + d.raw, transferred: sum.transferred + d.transferred }),
-      { raw: 0, transferred: 0 },
+    printDownloads(
+      'first screen: from opening the page to home shown with its pictures (and its later rows)',
+      downloads.filter((d) => !d.later),
     );
-    const rows: Record<string, Record<string, string | number>> = {};
-    for (const [kind, row] of [...byKind.entries()].sort((a, b) => b[1].raw - a[1].raw)) {
-      rows[kind] = { answers: row.count, raw: kib(row.raw), transferred: kib(row.transferred) };
-    }
-    rows['everything'] = {
-      answers: downloads.length,
-      raw: kib(total.raw),
-      transferred: kib(total.transferred),
-    };
-    console.table(rows);
-    const scripts = downloads
-      .filter((d) => d.kind === 'scripts')
-      .map((d) => d.path.split('/').pop());
-    console.log(`scripts fetched by the first screen: ${scripts.join(', ')}`);
+    printDownloads(
+      'code fetched after the first screen is shown (held back until then, fetched at idle)',
+      downloads.filter((d) => d.later),
+    );
     console.log(
-      `First screen of a cold start (empty cache), ${uncompressed ? 'uncompressed answers' : 'as the host compresses'}; ` +
+      `Cold start (empty cache), ${uncompressed ? 'uncompressed answers' : 'as the host compresses'}; ` +
         'raw is the decoded body, transferred the body as sent. Sizes do not depend on the machine.',
     );
     printScriptsOnDisk(root);

@@ -1,32 +1,56 @@
 // Web start-up: from the moment the 3 s splash timer fires to the home screen's visible blocks drawn,
-// and to their pictures shown. Run: `npm run bench -- web-startup` (BENCH_RUNS=5 for more runs;
-// BENCH_WEB_ROOT=folder to time another export of the web app; CHROMIUM_PATH to pick the browser).
-// Each run is a fresh browser context (empty storage) against the demo back end on loopback; one
-// uncounted first run warms the server's picture cache and is shown on its own.
+// to their pictures loaded and to those pictures painted. Run: `npm run bench -- web-startup`
+// (BENCH_RUNS=5 for more runs; BENCH_WEB_ROOT=folder to time another export of the web app;
+// CHROMIUM_PATH to pick the browser). Each run is a fresh browser context (empty storage) against the
+// demo back end on loopback; one uncounted first run warms the server's picture cache and is shown on
+// its own. Then the same on a slow phone on a slow network: 4× processor slow-down and DevTools'
+// "Fast 3G" (562.5 ms round trip, 180 KiB/s down, 84 KiB/s up).
 // The splash timer is found by its delay: the page's setTimeout is watched from the first script on,
 // and the first 3000 ms timer to fire marks the moment. Every frame after it checks the page.
+// "Painted" is Element Timing's render time of each visible picture (every picture element gets the
+// `elementtiming` attribute as it is put on the page). "Busy" is read from a Chromium trace: the
+// main thread's tasks of the page, clipped to the window from the splash timer to the pictures painted.
+import type { Page } from 'playwright-core';
+
 import type { Benchmark } from './Benchmark';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
 import { type DemoConfig, homeBlockIds, type WebBench, withWebBench } from './support/webSession';
 
 const SPLASH_DELAY_MS = 3000;
 
+const FIRED_MARK = 'bench:splash-timer-fired';
+
+/** A slow phone on a slow network: Chromium's 4× processor slow-down and DevTools' "Fast 3G". */
+const SLOW_PROFILE = {
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  },
+};
+
 interface StartupRun {
   firstPaint: number;
   splashFired: number;
   blocksDrawn: number;
-  picturesShown: number;
+  picturesLoaded: number;
+  picturesPainted: number;
   pictures: number;
   busyMs: number;
+  longFramesMs: number;
 }
 
 interface StartupMarks {
   splashFiredAt?: number;
   blocksDrawnAt?: number;
   picturesShownAt?: number;
-  visiblePictures?: number;
-  /** Every long task so far: start and duration. */
-  longTasks?: [number, number][];
+  visiblePictures?: HTMLImageElement[];
+  /** Element Timing's entries so far. */
+  paints?: { element: Element | null; renderTime: number; loadTime: number }[];
+  /** Every long animation frame so far: start and duration. */
+  longFrames?: [number, number][];
 }
 
 /**
@@ -34,7 +58,15 @@ interface StartupMarks {
  * home blocks are all laid out and whether every picture and progress indicator inside the viewport
  * is settled: pictures loaded and decoded, no indicator left on screen.
  */
-function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number }): void {
+function watchStartup({
+  ids,
+  splashDelay,
+  FIRED_MARK,
+}: {
+  ids: string[];
+  splashDelay: number;
+  FIRED_MARK: string;
+}): void {
   const marks = window as unknown as StartupMarks;
   const original = window.setTimeout;
   const patched = (handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
@@ -42,7 +74,7 @@ function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number
       const run = handler as (...args: unknown[]) => void;
       return original(
         (...args: unknown[]) => {
-          marks.splashFiredAt ??= performance.now();
+          marks.splashFiredAt ??= performance.mark(FIRED_MARK).startTime;
           requestAnimationFrame(check);
           run(...args);
         },
@@ -54,10 +86,31 @@ function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number
   };
   window.setTimeout = patched as typeof window.setTimeout;
 
-  marks.longTasks = [];
+  marks.longFrames = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.longTasks?.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+    for (const entry of list.getEntries())
+      marks.longFrames?.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  marks.paints = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as StartupMarks['paints'] & object) {
+      marks.paints?.push({
+        element: entry.element,
+        renderTime: entry.renderTime,
+        loadTime: entry.loadTime,
+      });
+    }
+  }).observe({ type: 'element', buffered: true });
+  // Every picture element is timed from the moment it is put on the page.
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const pictures = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+        for (const picture of pictures) picture.setAttribute('elementtiming', 'bench');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 
   const inView = (box: DOMRect) =>
     box.width > 0 &&
@@ -87,7 +140,7 @@ function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number
       const shown = pictures.every((img) => img.complete && img.naturalWidth > 0);
       if (pictures.length > 0 && shown && !loading) {
         marks.picturesShownAt = performance.now();
-        marks.visiblePictures = pictures.length;
+        marks.visiblePictures = pictures;
         return;
       }
     }
@@ -95,75 +148,162 @@ function watchStartup({ ids, splashDelay }: { ids: string[]; splashDelay: number
   }
 }
 
-async function startOnce(bench: WebBench, ids: string[]): Promise<StartupRun> {
+/** The page's main-thread tasks in the trace, in page time (ms), by the splash timer's mark. */
+function mainThreadTasks(trace: Buffer, firedAt: number): [number, number][] {
+  interface TraceEvent {
+    name: string;
+    ph: string;
+    pid: number;
+    tid: number;
+    ts: number;
+    dur?: number;
+  }
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mark = traceEvents.find((event) => event.name === FIRED_MARK);
+  if (!mark) return [];
+  const offset = mark.ts / 1000 - firedAt;
+  return traceEvents
+    .filter(
+      (event) =>
+        event.pid === mark.pid &&
+        event.tid === mark.tid &&
+        event.ph === 'X' &&
+        event.name === 'ThreadControllerImpl::RunTask',
+    )
+    .map((event) => [event.ts / 1000 - offset, (event.dur ?? 0) / 1000]);
+}
+
+/** Milliseconds of the spans inside the window. */
+function within(spans: readonly [number, number][], from: number, to: number): number {
+  return spans.reduce(
+    (sum, [start, duration]) =>
+      sum + Math.max(0, Math.min(to, start + duration) - Math.max(from, start)),
+    0,
+  );
+}
+
+async function slowDown(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PROFILE.cpuRate });
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', SLOW_PROFILE.network);
+}
+
+async function startOnce(bench: WebBench, ids: string[], slow = false): Promise<StartupRun> {
   const { context, page } = await bench.newPhonePage();
   try {
-    await page.addInitScript(watchStartup, { ids, splashDelay: SPLASH_DELAY_MS });
-    await page.goto(bench.server.baseUrl);
-    await page.waitForFunction(() => (window as StartupMarks).picturesShownAt !== undefined, null, {
-      timeout: 30000,
-    });
-    // Long tasks are reported after they end: two frames on, the last one is in.
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => done())),
-        ),
-    );
-    return await page.evaluate(() => {
+    await page.addInitScript(watchStartup, { ids, splashDelay: SPLASH_DELAY_MS, FIRED_MARK });
+    if (slow) await slowDown(page);
+    await bench.browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    let trace: Buffer | undefined;
+    try {
+      await page.goto(bench.server.baseUrl);
+      await page.waitForFunction(
+        () => (window as StartupMarks).picturesShownAt !== undefined,
+        null,
+        {
+          timeout: 60000,
+        },
+      );
+      // Each visible picture's paint is reported after its frame.
+      await page.waitForFunction(
+        () => {
+          const marks = window as StartupMarks;
+          return (marks.visiblePictures ?? []).every((picture) =>
+            marks.paints?.some((paint) => paint.element === picture),
+          );
+        },
+        null,
+        { timeout: 20000, polling: 'raf' },
+      );
+      // Long animation frames are reported after they end: two frames on, the last one is in.
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => done())),
+          ),
+      );
+    } finally {
+      trace = await bench.browser.stopTracing();
+    }
+    const run = await page.evaluate(() => {
       const marks = window as StartupMarks;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const fired = marks.splashFiredAt ?? NaN;
-      const shown = marks.picturesShownAt ?? NaN;
-      // The task in which the timer fires counts whole: the timer's own callback starts it.
-      const busyMs = (marks.longTasks ?? [])
-        .filter(([start, duration]) => start + duration > fired && start < shown)
-        .reduce((sum, [, duration]) => sum + duration, 0);
+      const painted = Math.max(
+        ...(marks.visiblePictures ?? []).map((picture) => {
+          const entry = marks.paints?.find((p) => p.element === picture);
+          return entry ? entry.renderTime || entry.loadTime : NaN;
+        }),
+      );
+      const longFramesMs = (marks.longFrames ?? [])
+        .map(([start, duration]) => Math.min(painted, start + duration) - Math.max(fired, start))
+        .filter((ms) => ms > 0)
+        .reduce((sum, ms) => sum + ms, 0);
       return {
         firstPaint: paint?.startTime ?? NaN,
         splashFired: fired,
         blocksDrawn: marks.blocksDrawnAt ?? NaN,
-        picturesShown: shown,
-        pictures: marks.visiblePictures ?? 0,
-        busyMs,
+        picturesLoaded: marks.picturesShownAt ?? NaN,
+        picturesPainted: painted,
+        pictures: marks.visiblePictures?.length ?? 0,
+        busyMs: 0,
+        longFramesMs,
       };
     });
+    run.busyMs = within(
+      mainThreadTasks(trace, run.splashFired),
+      run.splashFired,
+      run.picturesPainted,
+    );
+    return run;
   } finally {
     await context.close();
   }
+}
+
+/** The rows of one profile's runs, times after the splash timer. */
+function profileRows(measured: StartupRun[]): Record<string, Record<string, string>> {
+  const column = (pick: (run: StartupRun) => number) => msRow(measured.map(pick));
+  return {
+    'first contentful paint (splash), from navigation': column((r) => r.firstPaint),
+    'splash timer fired, from navigation': column((r) => r.splashFired),
+    'home blocks drawn, after the splash timer': column((r) => r.blocksDrawn - r.splashFired),
+    'visible pictures loaded (frame), after the splash timer': column(
+      (r) => r.picturesLoaded - r.splashFired,
+    ),
+    'visible pictures painted (Element Timing), after the splash timer': column(
+      (r) => r.picturesPainted - r.splashFired,
+    ),
+    'main thread busy (trace), splash timer to pictures painted': column((r) => r.busyMs),
+    'long animation frames, splash timer to pictures painted': column((r) => r.longFramesMs),
+  };
 }
 
 export const webStartupBenchmark: Benchmark = {
   name: 'web-startup',
   async run() {
     const runs = benchRuns();
-    await withWebBench(60000 + runs * 30000, async (bench) => {
+    await withWebBench(120000 + runs * 60000, async (bench) => {
       const config = await bench.api<DemoConfig>('/mobile_app/config.json');
       const ids = homeBlockIds(config);
       const cold = await startOnce(bench, ids);
       const measured: StartupRun[] = [];
       for (let i = 0; i < runs; i++) measured.push(await startOnce(bench, ids));
+      const slow: StartupRun[] = [];
+      for (let i = 0; i < runs; i++) slow.push(await startOnce(bench, ids, true));
 
-      const column = (pick: (run: StartupRun) => number) => measured.map(pick);
       console.log(`blocks waited for: ${ids.join(', ')}`);
-      console.table({
-        'first contentful paint (splash), from navigation': msRow(column((r) => r.firstPaint)),
-        'splash timer fired, from navigation': msRow(column((r) => r.splashFired)),
-        'home blocks drawn, after the splash timer': msRow(
-          column((r) => r.blocksDrawn - r.splashFired),
-        ),
-        'visible pictures shown, after the splash timer': msRow(
-          column((r) => r.picturesShown - r.splashFired),
-        ),
-        'main thread busy (long tasks), splash timer to pictures shown': msRow(
-          column((r) => r.busyMs),
-        ),
-      });
+      console.log('\nloopback, no slow-down');
+      console.table(profileRows(measured));
       console.log(
         `visible pictures waited for: ${measured.map((r) => r.pictures).join(', ')}; ` +
           `first run after server start (not counted): blocks ${(cold.blocksDrawn - cold.splashFired).toFixed(0)} ms, ` +
-          `pictures ${(cold.picturesShown - cold.splashFired).toFixed(0)} ms after the splash timer`,
+          `pictures painted ${(cold.picturesPainted - cold.splashFired).toFixed(0)} ms after the splash timer`,
       );
+      console.log('\nslow phone, slow network: 4× processor slow-down, "Fast 3G"');
+      console.table(profileRows(slow));
+      console.log(`visible pictures waited for: ${slow.map((r) => r.pictures).join(', ')}`);
       console.log(`${runs} runs; viewport 390×844. ${MACHINE_NOTE}`);
     });
   },

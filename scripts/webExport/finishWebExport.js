@@ -1,9 +1,10 @@
 // Finishes an exported web app (`node scripts/webExport/finishWebExport.js dist`), as
 // `npm run build:web` and the browser tests' build do: the splash picture drawn by the page itself,
-// the first script cut into a few short tasks, the page's scripts compiled while they download, and
-// every text file stored compressed beside it.
+// the first script cut into a few short tasks, the page's scripts compiled while they download, the
+// API key's first piece fetched with them, and every text file stored compressed beside it.
 const { addCompileHints } = require('./compileHints');
 const { compressFiles } = require('./compressFiles');
+const { preloadKeyPiece } = require('./preloadKeyPiece');
 const { splitPageScripts } = require('./splitPageScripts');
 const { addStaticSplash } = require('./staticSplash');
 
@@ -11,6 +12,8 @@ function finishWebExport(outputDir) {
   addStaticSplash(outputDir);
   splitPageScripts(outputDir);
   addCompileHints(outputDir);
+  preloadKeyPiece(outputDir);
+  // Last: it stores the finished files.
   compressFiles(outputDir);
 }
 

@@ -2,25 +2,13 @@
 // (`node scripts/webExport/staticSplash.js dist`), so the browser draws it while the scripts are still
 // loading; the app removes it once its own splash, the same picture on the same white ground, is
 // drawn. The picture is the file the export already holds for the app's splash, so it is fetched once.
-const { createHash } = require('node:crypto');
-const { existsSync, readFileSync, writeFileSync } = require('node:fs');
-const { join, relative } = require('node:path');
+const { readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
 
 const { picturesFolder, selectedFlavor } = require('../../flavors/selectFlavor');
+const { exportedAddress } = require('./exportedAsset');
 
-const ROOT = join(__dirname, '..', '..');
 const MARK = '<!-- static splash -->';
-
-/** The export's address of a picture: Metro names a copied asset after its folder and content hash. */
-function exportedAddress(outputDir, file) {
-  const hash = createHash('md5').update(readFileSync(file)).digest('hex');
-  const folder = relative(ROOT, join(file, '..')).split('\\').join('/');
-  const address = `/assets/${folder}/splash.${hash}.png`;
-  if (!existsSync(join(outputDir, address))) {
-    throw new Error(`The export in ${outputDir} holds no ${address}: export the web app first`);
-  }
-  return address;
-}
 
 const escapeAttribute = (text) =>
   text

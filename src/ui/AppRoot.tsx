@@ -3,12 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
-import { homePreloaded } from '../logic/home/HomeLoad';
+import { firstScreenShown } from '../logic/home/afterFirstScreen';
+import { homePreloaded, peekPreloadedHome } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import { setNotificationAccent } from '../logic/notifications/notificationAccent';
+import { pageSettled } from '../utils/pageSettled';
+import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
 import { MyApp } from './MyApp';
+import { PreloadedHomeProgress } from './screens/home/preloadedHomeProgress';
+import { prefetchOnDemandScreens } from './screens/lazyScreen';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { removeStaticSplash } from './screens/system/staticSplash';
 import { setPalette } from './theme/palette';
@@ -26,9 +31,11 @@ export interface AppRootProps {
 
 /**
  * The splash application until the loader starts the main application, which then stays. Once the
- * configuration is in and the home screen's first answers have arrived, the main application is drawn
- * hidden behind the splash (its effects wait until it is shown), so that the start only reveals it. A
- * failed first stage shows the splash with its retry dialog, never a blank screen.
+ * configuration is in and the home screen's banners have arrived, the main application is drawn
+ * hidden behind the splash (its effects wait until it is shown), and the home's later answers are
+ * drawn into it as they come, so that the start only reveals it. A failed first stage shows the
+ * splash with its retry dialog, never a blank screen. Once the first screen is shown with its
+ * pictures, the other screens' code is fetched ahead.
  */
 export function AppRoot({ startup, retryStartup }: AppRootProps) {
   const [attempt, setAttempt] = useState(startup);
@@ -36,6 +43,7 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
   const [failure, setFailure] = useState<{ error: unknown }>();
   const [started, setStarted] = useState(false);
   const [drawnAhead, setDrawnAhead] = useState(false);
+  const [homeProgress, setHomeProgress] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -54,7 +62,16 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
   }, [attempt]);
 
   useEffect(() => {
-    if (started) removeStaticSplash();
+    if (!started) return;
+    removeStaticSplash();
+    // Once the home screen is shown with its pictures: the work held back so as not to compete with
+    // it (the cart's database), and the other screens' code, so that none of them waits on opening.
+    void homePreloaded()
+      .then(pageSettled)
+      .then(() => {
+        firstScreenShown();
+        return prefetchOnDemandScreens();
+      });
   }, [started]);
 
   const retry = () => {
@@ -70,7 +87,16 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
         setStarted(true);
       },
       drawMainAppAhead: () => {
-        void homePreloaded().then(() => startTransition(() => setDrawnAhead(true)));
+        // Drawn once the banners are in, while the strips are still on their way; each later
+        // answer of the home's run is drawn into it as it arrives.
+        const home = peekPreloadedHome();
+        const stop = home?.watch(() =>
+          startTransition(() => setHomeProgress((count) => count + 1)),
+        );
+        void home?.done.then(stop);
+        void (home?.bannersDone ?? homePreloaded()).then(() =>
+          startTransition(() => setDrawnAhead(true)),
+        );
       },
       setPalette: (palette) => {
         setPalette(palette);
@@ -81,24 +107,28 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {started || drawnAhead ? (
-          <Activity mode={started ? 'visible' : 'hidden'}>
-            <MyApp />
-          </Activity>
-        ) : null}
-        {started ? null : services ? (
-          <SplashApp createLoader={createLoader} />
-        ) : failure ? (
-          <StartupFailure error={failure.error} onRetry={retry} />
-        ) : null}
-        <SnackBarHost />
-        <NotificationBannerHost />
-        <DialogHost />
+        <View style={APP_COLUMN_STYLE}>
+          {started || drawnAhead ? (
+            <Activity mode={started ? 'visible' : 'hidden'}>
+              <PreloadedHomeProgress value={homeProgress}>
+                <MyApp />
+              </PreloadedHomeProgress>
+            </Activity>
+          ) : null}
+          {started ? null : services ? (
+            <SplashApp createLoader={createLoader} />
+          ) : failure ? (
+            <StartupFailure error={failure.error} onRetry={retry} />
+          ) : null}
+          <SnackBarHost />
+          <NotificationBannerHost />
+          <DialogHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: '#eceff1' },
 });

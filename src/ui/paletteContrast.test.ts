@@ -38,6 +38,17 @@ const PAIRS: [where: string, text: Shade, ground: Shade, largeBold?: true][] = [
   ['cart total', 'cart_screen_total_text', 'catalog_product_background'],
   ['error view', 'common_input_field_text', 'common_screen_background'],
   ['snack bar text', 'snackbar_button_text', SNACK_BAR_GROUND],
+  ['club rank name', 'common_text_color', 'rank_widget_background'],
+  ['club rank thresholds', 'common_input_field_text', 'rank_widget_background'],
+  ['club percentage on the scale', 'common_text_color', 'rank_widget_background_1', true],
+  ['club percentage under the scale', 'common_text_color', 'rank_widget_background', true],
+  ['club motivation', 'common_text_color', WHITE],
+  ['account tab caption', 'lk_screen_tab_text', 'lk_screen_tab_color'],
+  ['account selected tab', 'lk_screen_tab_selector', 'lk_screen_tab_color'],
+  ['account form text', 'common_input_field_text', 'auth_screen_background'],
+  ['form text', 'form_screen_text', 'form_screen_background'],
+  ['order text', 'order_screen_text', 'order_screen_item_background'],
+  ['drop-down entry', 'drop_down_item_text', WHITE],
 ];
 
 // One parameter: a row shorter than the parameter list would make jest pass a `done` callback.

@@ -3,15 +3,18 @@ import { UserAuthorized } from '../events/events';
 import { unScheduleBirthdayNotification } from '../notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../provider/AppBarChangeProvider';
 import { Repository } from '../repository/Repository';
+import { endServerSession } from './endServerSession';
 
 /**
- * The user's own sign-out: the session entries go, the title bars lose the barcode button, the
- * birthday reminders are cancelled and every listener of `UserAuthorized` hears the guest state.
+ * The user's own sign-out: the server ends the session where it can, the session entries go, the
+ * title bars lose the barcode button, the birthday reminders are cancelled and every listener of
+ * `UserAuthorized` hears the guest state.
  */
 export async function signOut(
   appBar: AppBarChangeProvider,
   repository: Repository = Repository.instance,
 ): Promise<void> {
+  await endServerSession(repository);
   await repository.client.session.onLogout();
   appBar.setBarcodeEnabled(false);
   await unScheduleBirthdayNotification();

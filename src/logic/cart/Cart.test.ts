@@ -373,6 +373,38 @@ describe('Cart and its database', () => {
     expect(heard).toEqual([total(270 + 1000 + 10)]);
   });
 
+  test('a database held until the first screen is shown opens then, or at once for a cart action', async () => {
+    await startCart().then((cart) => cart.loaded);
+    Cart.instance.addProduct(a, 2);
+    await settled();
+
+    for (const shown of [true, false]) {
+      let firstScreenShown: () => void = () => undefined;
+      const moment = new Promise<void>((resolve) => (firstScreenShown = resolve));
+      opener = instrumentedOpener(betterSqliteOpener(directory));
+      const db = new DBProvider(opener, 'shop.db', moment);
+      DBProvider.setForTests(db);
+      const cart = new Cart(db, () => CURRENCY);
+      Cart.setForTests(cart);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Drawing the cart's total reads nothing yet.
+      expect([opener.database, cart.isLoaded, cart.getPriceFormatted()]).toEqual([
+        undefined,
+        false,
+        formatPrice(0, CURRENCY),
+      ]);
+
+      if (shown) firstScreenShown();
+      // An add waits for the stored cart and adds to its amount.
+      await checkProductAmountAndAddToCart(a, 1);
+      expect([cart.isLoaded, cart.getAmount('a')]).toEqual([true, 3]);
+      await settled();
+      expect(rows().map((r) => [r.id, r.amount])).toEqual([['a', 3]]);
+      cart.setAmount(a, 2);
+      await settled();
+    }
+  });
+
   test('the database holds the cart table and the favourites table of schema version 2, created once', async () => {
     let cart = await startCart();
     await cart.loaded;

@@ -72,6 +72,7 @@ export class Cart implements IPrice {
   private _clearedDuringRead = false;
   private _reading = false;
   private _readAgain = false;
+  private _loadDone = false;
 
   /** Settles when the stored cart has been merged in; rejects when the initial load failed. */
   readonly loaded: Promise<void>;
@@ -85,16 +86,20 @@ export class Cart implements IPrice {
   }
 
   private async _load(): Promise<void> {
-    const stored = await this._read();
-    if (stored) {
-      for (const [product, amount] of stored) {
-        this._products.set(
-          product.id,
-          new _CartProductWithAmount(amount, new CartProduct(product, this)),
-        );
+    try {
+      const stored = await this._read();
+      if (stored) {
+        for (const [product, amount] of stored) {
+          this._products.set(
+            product.id,
+            new _CartProductWithAmount(amount, new CartProduct(product, this)),
+          );
+        }
       }
+      this._fireTotal();
+    } finally {
+      this._loadDone = true;
     }
-    this._fireTotal();
   }
 
   /** The stored rows, less those this tab changed (or cleared) while they were read. */
@@ -151,6 +156,20 @@ export class Cart implements IPrice {
       if (removed) EventBus.instance.fire(new CartProductRemoved());
       this._fireTotal();
     } while (this._readAgain);
+  }
+
+  /** Whether the stored cart has been read (or failed to be): the total then counts it. */
+  get isLoaded(): boolean {
+    return this._loadDone;
+  }
+
+  /**
+   * Settles once the stored cart is in (also when reading it failed), asking for the database at once;
+   * a change made before that would be lost against the stored rows.
+   */
+  ready(): Promise<void> {
+    this._db.openNow();
+    return this.loaded.catch(() => undefined);
   }
 
   /** The one way lists and details add to the cart; a delta that brings the amount to 0 or below removes the product. */
@@ -281,11 +300,16 @@ export class Cart implements IPrice {
   }
 }
 
-/** Adds the amount shown in an amount control to the cart; answers true when done. */
+/**
+ * Adds the amount shown in an amount control to the cart once the stored cart is in, so the stored
+ * amount is added to, not replaced; answers true when done.
+ */
 export async function checkProductAmountAndAddToCart(
   product: CatalogProduct,
   amount: number,
 ): Promise<boolean> {
-  Cart.instance.addProduct(product, amount);
+  const cart = Cart.instance;
+  await cart.ready();
+  cart.addProduct(product, amount);
   return true;
 }

@@ -1,4 +1,5 @@
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { afterFirstScreen } from '../home/afterFirstScreen';
 import type { CartDatabase, CartDatabaseOpener, SqlValue } from './CartDatabase';
 
 export const DB_FILE_NAME = 'shop.db';
@@ -53,14 +54,18 @@ const openCartDatabase: CartDatabaseOpener = (fileName) =>
   (require('./openCartDatabase') as typeof import('./openCartDatabase')).openCartDatabase(fileName);
 
 /**
- * The database "shop.db" of the cart and the favourites. Every operation runs on one connection, strictly in the order it was
- * issued; the connection is opened at the first operation and kept for the life of the process.
+ * The database "shop.db" of the cart and the favourites. Every operation runs on one connection,
+ * strictly in the order it was issued; the connection is opened at the first operation and kept for
+ * the life of the process. The
+ * app's own provider opens it no sooner than the first screen is shown with its pictures (the database
+ * engine is a large download on web), unless `openNow` asks for it first; operations issued meanwhile
+ * wait in the queue.
  */
 export class DBProvider {
   private static _db: DBProvider | undefined;
 
   static get db(): DBProvider {
-    DBProvider._db ??= new DBProvider();
+    DBProvider._db ??= new DBProvider(openCartDatabase, DB_FILE_NAME, afterFirstScreen());
     return DBProvider._db;
   }
 
@@ -72,16 +77,30 @@ export class DBProvider {
   private _database: Promise<CartDatabase> | undefined;
   private _tail: Promise<unknown> = Promise.resolve();
   private readonly _changeListeners = new Set<() => void>();
+  private _openNow: () => void = () => undefined;
+  private readonly _moment: Promise<void>;
 
+  /** `openAfter`: the file is opened no sooner than this settles, unless `openNow` is called. */
   constructor(
     private readonly _open: CartDatabaseOpener = openCartDatabase,
     readonly fileName: string = DB_FILE_NAME,
-  ) {}
+    openAfter: Promise<void> = Promise.resolve(),
+  ) {
+    this._moment = Promise.race([
+      openAfter,
+      new Promise<void>((resolve) => (this._openNow = resolve)),
+    ]);
+  }
+
+  /** Lets the file be opened at once: the user is about to act on the cart. */
+  openNow(): void {
+    this._openNow();
+  }
 
   /** The open handle; the first call opens the file and brings its schema to the current version. */
   get database(): Promise<CartDatabase> {
     if (!this._database) {
-      const opening = this.initDB();
+      const opening = this._moment.then(() => this.initDB());
       this._database = opening;
       // A failed opening is tried again by the next operation.
       opening.catch(() => {

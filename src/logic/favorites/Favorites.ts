@@ -69,6 +69,12 @@ export class Favorites {
     this.loaded = this.reload();
   }
 
+  /** Settles once the stored favourites are read (or could not be), asking for the database at once. */
+  ready(): Promise<void> {
+    this._db.openNow();
+    return this.loaded;
+  }
+
   /** Reads the stored favourites again; changes made meanwhile are kept. */
   reload(): Promise<void> {
     if (this._reading) {

@@ -15,8 +15,8 @@ export type HomeLoadEvent =
 export type HomeLoadListener = (event: HomeLoadEvent, seen: boolean) => void;
 
 /**
- * The home screen's requests, one run: the banners (the repository measures the first picture), then the
- * products of each show type strictly one after the other. A failed show type is skipped once the screen
+ * The home screen's requests, one run: the banners (the repository measures the first picture, while
+ * the first show type is asked for), then the products of each show type strictly one after the other. A failed show type is skipped once the screen
  * holds more than one block (banners count two with their catalog button, each strip two with its
  * header); before that it ends the run. Empty answers add nothing. The run asks for nothing more once
  * it is no longer wanted (its screen was closed or loads again).
@@ -24,6 +24,7 @@ export type HomeLoadListener = (event: HomeLoadEvent, seen: boolean) => void;
 export class HomeLoad {
   private readonly events: HomeLoadEvent[] = [];
   private listener: ((event: HomeLoadEvent) => void) | undefined;
+  private readonly watchers = new Set<() => void>();
   private wanted: () => boolean = () => true;
   private blocks = 0;
   private bannersSettled = false;
@@ -65,14 +66,32 @@ export class HomeLoad {
     this.events.forEach((event, index) => listener(event, index < handled));
   }
 
+  /** Tells the watcher of every later event, after the listener; answers the way to stop. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
   private emit(event: HomeLoadEvent): void {
     this.events.push(event);
     this.listener?.(event);
+    this.watchers.forEach((watcher) => watcher());
   }
 
   private async run(bannersDone: () => void): Promise<void> {
+    // The first show type is asked for once the banners have answered, while the first banner's
+    // picture is measured: the requests keep their order, and the picture costs no turn of its own.
+    let first: Promise<CatalogProduct[]> | undefined;
+    const askFirst = () => {
+      if (this.showTypes.length === 0 || !this.wanted()) return;
+      first = this.repository.getMainProducts(this.showTypes[0], NoPortion);
+      first.catch(() => undefined);
+    };
     try {
-      const banners = await this.repository.fetchBanners();
+      const list = await this.repository.fetchBannerList().finally(askFirst);
+      const banners = await this.repository.measureBanners(list);
       if (banners.length > 0) this.blocks += 2;
       this.emit({ kind: 'banners', banners });
     } catch {
@@ -80,11 +99,12 @@ export class HomeLoad {
     } finally {
       bannersDone();
     }
-    for (const showType of this.showTypes) {
+    for (const [index, showType] of this.showTypes.entries()) {
       if (!this.wanted()) return;
       let products: CatalogProduct[];
       try {
-        products = await this.repository.getMainProducts(showType, NoPortion);
+        products = await ((index === 0 ? first : undefined) ??
+          this.repository.getMainProducts(showType, NoPortion));
       } catch (error) {
         if (this.blocks > 1) continue;
         reportError(error, 'home products');

@@ -3,13 +3,12 @@ import { Repository } from '../repository/Repository';
 import { getErrorMessage } from '../rest/HttpError';
 
 /**
- * Registers this device's push token with the back end after a sign-in. The outcome is only logged:
+ * Registers this device's push token with the back end after a sign-in. Only a failure is logged:
  * nothing is shown and nothing is retried (the next sign-in sends the token again). Never rejects.
  */
 export async function registerDeviceForPush(): Promise<void> {
   try {
-    const answer = await Repository.instance.setDeviceId();
-    logInfo('device registered', answer);
+    await Repository.instance.setDeviceId();
   } catch (error) {
     logInfo('device not registered', getErrorMessage(error));
   }

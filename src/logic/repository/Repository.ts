@@ -94,8 +94,21 @@ export class Repository {
 
   // Catalog and content.
 
+  /** The banners, once the first banner's picture has been measured for the banner ratio. */
   async fetchBanners(): Promise<Banner[]> {
-    const banners = await this.client.fetchList('Banner', '/mobile_app/banner/banner.json');
+    return this.measureBanners(await this.fetchBannerList());
+  }
+
+  /** The banners' request alone; `measureBanners` then measures the first picture. */
+  fetchBannerList(): Promise<Banner[]> {
+    return this.client.fetchList('Banner', '/mobile_app/banner/banner.json');
+  }
+
+  /**
+   * Sets the banner ratio from the first banner's picture (kept when it does not load) and answers
+   * the same list.
+   */
+  async measureBanners(banners: Banner[]): Promise<Banner[]> {
     if (banners.length === 0) return banners;
     try {
       const { width, height } = await this._measureImage(this.imageUrl(banners[0].imageUrl));
@@ -197,6 +210,14 @@ export class Repository {
   /** Signs in; a successful answer with a session cookie stores the session before completing. */
   authLogin(login: string, password: string) {
     return this.client.signIn(login, password);
+  }
+
+  /**
+   * Ends the session on the server and has the browser drop its cookie: the demo back end's
+   * addition for the web build; the shop's API has no such request.
+   */
+  endBrowserSession() {
+    return this.client.fetchObject('text', '/rest/users/logout/', { body: '', isRetry: true });
   }
 
   /** `referralPart`: "&is_ref=0", or "&is_ref=1" followed by the referral pairs. */

@@ -31,22 +31,23 @@ describe('FetchTransport (devices)', () => {
 });
 
 describe('BrowserFetchTransport (web)', () => {
-  const CLEAR = 'https://shop.example/rest/users/logout/';
-
-  function browser(clearStatus = 200) {
+  function browser() {
     const calls: { url: string; init: RequestInit }[] = [];
     const fn = async (url: string, init: RequestInit) => {
       calls.push({ url, init });
-      if (url === CLEAR) {
-        if (clearStatus === 0) throw new TypeError('Network request failed');
-        return new Response('{"success":1}', { status: clearStatus });
-      }
       return new Response('{}', { status: 200, headers: { 'X-Session': 'started' } });
     };
     return { transport: new BrowserFetchTransport(fn), calls };
   }
 
-  test('a request of the session: the browser cookie goes along, nothing dropped', async () => {
+  const at = (path: string, method: 'GET' | 'POST', headers: Record<string, string>) => ({
+    method,
+    url: 'https://shop.example' + path,
+    headers,
+    ...(method === 'POST' ? { body: 'a=1' } : {}),
+  });
+
+  test('a request of the session: the browser cookie goes along', async () => {
     const { transport, calls } = browser();
     await transport.send(request({ 'api-key': 'k' }, true));
     expect(calls).toHaveLength(1);
@@ -54,64 +55,31 @@ describe('BrowserFetchTransport (web)', () => {
     expect(calls[0].init.credentials).toBe('same-origin');
   });
 
-  test('without a session: requests go without credentials; the first form has the browser drop its cookie once', async () => {
+  test.each([
+    ['a guest GET', '/rest/catalog/?', 'GET', false],
+    ['a guest order', '/rest/orders/', 'POST', false],
+    ['a guest form', '/rest/form/create-order/', 'POST', false],
+    ['the sign-in', '/rest/users/auth/', 'POST', true],
+    ['the registration', '/rest/users/register/', 'POST', true],
+    ['the password recovery', '/rest/users/recoverypass/', 'POST', true],
+    ['a path that only begins like the sign-in', '/rest/users/authx/', 'POST', false],
+  ] as const)('without a session, %s goes with credentials: %s', async (_n, path, method, sent) => {
     const { transport, calls } = browser();
-    const post = () =>
-      transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'a=1' });
-    const [first] = await Promise.all([
-      transport.send(request({ 'api-key': 'k' })),
-      transport.send(request({ 'api-key': 'k' })),
-    ]);
-    // A page start sends only the app's own requests, none of them with the browser's cookies.
-    expect(calls.map((c) => c.url)).toEqual([request({}).url, request({}).url]);
-    expect(calls.map((c) => c.init.credentials)).toEqual(['omit', 'omit']);
-
-    await Promise.all([post(), post()]);
-    await post();
-    expect(calls.slice(2).map((c) => c.url)).toEqual([
-      CLEAR,
-      request({}).url,
-      request({}).url,
-      request({}).url,
-    ]);
-    expect(calls[2].init).toMatchObject({ method: 'POST', headers: { 'api-key': 'k' } });
-    // Only a POST may start a session and keep its cookie.
-    expect(calls.slice(3).map((c) => c.init.credentials)).toEqual([
-      'same-origin',
-      'same-origin',
-      'same-origin',
-    ]);
+    const answer = await transport.send(at(path, method, { 'api-key': 'k' }));
+    // Nothing is sent ahead of the request itself.
+    expect(calls.map((c) => c.url)).toEqual(['https://shop.example' + path]);
+    expect(calls[0].init.credentials).toBe(sent ? 'same-origin' : 'omit');
     // A started session is presented without its value, which stays the browser's.
-    expect(first.headers['set-cookie']).toBe('PHPSESSID=held-by-browser');
-    expect(JSON.stringify(calls)).not.toMatch(/document|cookie=/i);
+    expect(answer.headers['set-cookie']).toBe('PHPSESSID=held-by-browser');
   });
 
-  test('the first form without a session after one with a session drops the cookie again', async () => {
+  test('after a session ended, requests go without the cookie the browser still holds', async () => {
     const { transport, calls } = browser();
-    const post = () =>
-      transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'a=1' });
-    await post();
     await transport.send(request({ 'api-key': 'k' }, true));
     await transport.send(request({ 'api-key': 'k' }));
-    await post();
-    expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(2);
-  });
-
-  test('a back end without the drop endpoint is asked once', async () => {
-    const { transport, calls } = browser(404);
-    await transport.send(request({ 'api-key': 'k' }));
-    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
-    expect(calls.filter((c) => c.url === CLEAR)).toHaveLength(1);
-    expect(calls[2].init.credentials).toBe('same-origin');
-  });
-
-  test.each([
-    ['refused', 500],
-    ['unreachable', 0],
-  ])('a drop that is %s sends the request without credentials', async (_name, status) => {
-    const { transport, calls } = browser(status);
-    await transport.send({ ...request({ 'api-key': 'k' }), method: 'POST', body: 'login=a' });
-    expect(calls[1].init.credentials).toBe('omit');
+    await transport.send(at('/rest/orders/', 'POST', { 'api-key': 'k' }));
+    expect(calls.map((c) => c.init.credentials)).toEqual(['same-origin', 'omit', 'omit']);
+    expect(JSON.stringify(calls)).not.toMatch(/logout|document|cookie=/i);
   });
 });
 

@@ -11,7 +11,6 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,6 +28,7 @@ import {
   type CellSize,
   type ListEntityKind,
 } from './CatalogListLayout';
+import { useScreenSize } from '../../utils/useScreenSize';
 
 export interface CatalogListProps {
   entities: readonly Entity[];
@@ -149,7 +149,7 @@ export function CatalogList({
   additionalWidget,
   loadMore,
 }: CatalogListProps): ReactElement {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const tablet = isTabletSize(width, height);
   const rows = useMemo(() => buildRows(entities, tablet), [entities, tablet]);
   const layouts = useMemo(() => rowLayouts(rows), [rows]);

@@ -121,6 +121,8 @@ export interface BaseScreenProps<R> {
   resizeToAvoidBottomInset?: boolean;
   /** A title bar of the screen's own in place of `ShopAppBar`. */
   appBar?: (scaffoldKey: ScaffoldKey) => ReactNode;
+  /** The browser tab's title when it is not the title bar's. */
+  documentTitle?: string;
 }
 
 /** The screen skeleton: the frame around the error view, the loaded body or the progress indicator. */
@@ -132,6 +134,7 @@ export function BaseScreen<R>({
   hasAppBar = true,
   resizeToAvoidBottomInset = true,
   appBar,
+  documentTitle,
 }: BaseScreenProps<R>) {
   let body: ReactNode;
   if (state.hasError) body = <ScreenErrorView />;
@@ -151,6 +154,7 @@ export function BaseScreen<R>({
       failed={state.hasError}
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
       appBar={appBar}
+      documentTitle={documentTitle}
     >
       {body}
     </ScreenFrame>

@@ -1,6 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  type GestureResponderEvent,
+  Keyboard,
+  KeyboardAvoidingView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigate } from '../../logic/navigation/navigation';
@@ -11,11 +18,18 @@ import { pageBackgroundColor, paletteColor } from '../theme/styles';
 import { CustomDrawer } from '../widgets/CustomDrawer';
 import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
-import { ShopAppBar } from '../widgets/ShopAppBar';
+import { HiddenHeading, ShopAppBar } from '../widgets/ShopAppBar';
+import { pressLandsOnTextField } from './pressLandsOnTextField';
+import { useDocumentTitle } from './useDocumentTitle';
 
 /** Closes the on-screen keyboard by taking the focus from the focused field. */
 export function clearFocus(): void {
   Keyboard.dismiss();
+}
+
+/** A press released on free space drops the focus; one on a text field keeps it there. */
+export function clearFocusOutsideFields(event: GestureResponderEvent): void {
+  if (!pressLandsOnTextField(event)) clearFocus();
 }
 
 /**
@@ -40,7 +54,7 @@ function HiddenAppBar({ title }: { title: string }) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={{ paddingTop: topInset, backgroundColor: paletteColor('toolbar_background') }}>
-      <Text style={[styles.hiddenTitle, { color: paletteColor('toolbar_text') }]}>{title}</Text>
+      <HiddenHeading title={title} />
     </View>
   );
 }
@@ -56,6 +70,8 @@ export interface ScreenFrameProps {
   resizeToAvoidBottomInset?: boolean;
   /** A title bar of the screen's own in place of the default `ShopAppBar` (the cart screen). */
   appBar?: (scaffoldKey: ScaffoldKey) => ReactNode;
+  /** The browser tab's title when it is not the title bar's (a page that draws its own bar). */
+  documentTitle?: string;
   children: ReactNode;
 }
 
@@ -70,6 +86,7 @@ export function ScreenFrame({
   failed = false,
   resizeToAvoidBottomInset = true,
   appBar,
+  documentTitle,
   children,
 }: ScreenFrameProps) {
   const pageInfo = usePage();
@@ -77,6 +94,7 @@ export function ScreenFrame({
   const isMenuEnabled = pageInfo?.page.isMenuEnabled ?? true;
   const scaffoldKey = useRef<ScaffoldState | null>(null);
   useAndroidBackRule(route, isMain);
+  useDocumentTitle(documentTitle ?? title);
 
   let bar: ReactNode;
   if (failed && hasAppBar) bar = <EmptyAppBar title={title} />;
@@ -109,16 +127,18 @@ export function ScreenFrame({
         ]}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}
-        onResponderRelease={clearFocus}
+        onResponderRelease={clearFocusOutsideFields}
       >
-        {bar}
+        <View role="banner">{bar}</View>
         {/* Android draws edge to edge, so the window no longer shrinks for the keyboard by itself. */}
         <KeyboardAvoidingView
           style={styles.body}
           enabled={resizeToAvoidBottomInset}
           behavior="padding"
         >
-          {children}
+          <View role="main" style={styles.body}>
+            {children}
+          </View>
         </KeyboardAvoidingView>
       </View>
     </DrawerPanel>
@@ -128,5 +148,4 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
-  hiddenTitle: { height: 0, opacity: 0 },
 });

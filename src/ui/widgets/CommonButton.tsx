@@ -111,8 +111,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexShrink: 1,
+    // Never wider than the button: a long label shrinks instead of running past both ends.
+    maxWidth: '100%',
     paddingHorizontal: 8,
   },
-  text: { fontSize: 14, letterSpacing: 0.6, textAlign: 'center', flexShrink: 1 },
+  text: { fontSize: 14, letterSpacing: 0.6, textAlign: 'center', flexShrink: 1, minWidth: 0 },
   icon: { marginLeft: 16 },
 });

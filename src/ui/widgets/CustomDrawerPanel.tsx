@@ -10,16 +10,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './CustomDrawerPanelDriver';
+import { useScreenSize } from '../../utils/useScreenSize';
 
 /** The screen frame as the title bar sees it: the side menu opens and closes through it. */
 export interface ScaffoldState {
@@ -52,7 +46,7 @@ export interface DrawerPanelProps {
 export function DrawerPanel({ scaffoldKey, renderDrawer, children }: DrawerPanelProps) {
   const [shown, setShown] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const panelWidth = Math.max(0, Math.min(MAX_PANEL_WIDTH, width - 56));
   const hasDrawer = renderDrawer !== undefined;
 
@@ -96,7 +90,7 @@ export function DrawerPanel({ scaffoldKey, renderDrawer, children }: DrawerPanel
       <View style={styles.fill}>
         {children}
         {shown && renderDrawer && (
-          <View style={StyleSheet.absoluteFill}>
+          <View role="navigation" aria-label="Боковое меню" style={StyleSheet.absoluteFill}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
               <Pressable
                 testID="drawer-scrim"

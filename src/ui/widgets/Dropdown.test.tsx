@@ -80,4 +80,16 @@ describe('Dropdown', () => {
     expect(screen.queryByText('Отменить')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])('on %s is a list opener named by its hint and the shown choice', async (_name, ios) => {
+    mockIsIOS = ios;
+    await renderAsync(renderDropdown(null, jest.fn()));
+    expect(screen.getByRole('combobox', { name: 'Способ доставки' })).toBeTruthy();
+    await screen.rerenderAsync(renderDropdown(choices[0], jest.fn()));
+    const field = screen.getByRole('combobox', { name: 'Способ доставки: Курьер' });
+    expect(field.props.accessibilityState).toMatchObject({ expanded: false });
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -15,6 +15,7 @@ import type { TitleEntity } from '../../entities/api/TitleEntity';
 import { isIOS } from '../../utils/platform';
 import { paletteColor, withAlpha } from '../theme/styles';
 import { ArrowIconPlatformSelector } from './ArrowIconPlatformSelector';
+import { listControls } from './listControls';
 import { openModal } from './modalStore';
 
 /** A choice of a drop-down: a `TitleEntity` or any record with its title. */
@@ -27,6 +28,12 @@ export interface DropdownProps<T extends DropdownChoice> {
   onChanged: (item: T) => void;
   style?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** The field's name: what it chooses, then the choice it shows. */
+export function dropdownName(hint: string, value: DropdownChoice | null | undefined): string {
+  const title = value?.title ?? '';
+  return title ? `${hint}: ${title}` : hint;
 }
 
 function ActionSheet<T extends DropdownChoice>({
@@ -91,7 +98,9 @@ function IosDropdown<T extends DropdownChoice>({
     <View>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole="combobox"
+        accessibilityLabel={dropdownName(hint, value)}
+        aria-expanded={false}
         onPress={() => void open()}
         style={styles.iosRow}
       >
@@ -126,6 +135,7 @@ function AndroidDropdown<T extends DropdownChoice>({
   testID,
 }: DropdownProps<T>) {
   const field = useRef<View>(null);
+  const listId = useId();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
   const open = () => {
@@ -144,7 +154,10 @@ function AndroidDropdown<T extends DropdownChoice>({
     <View ref={field} collapsable={false}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole="combobox"
+        accessibilityLabel={dropdownName(hint, value)}
+        aria-expanded={anchor !== null}
+        {...listControls(anchor !== null ? listId : undefined)}
         onPress={open}
         android_ripple={{ color: withAlpha(textColor, 30) }}
         style={styles.androidField}
@@ -184,7 +197,7 @@ function AndroidDropdown<T extends DropdownChoice>({
               },
             ]}
           >
-            <ScrollView accessibilityRole="menu" accessibilityLabel={hint}>
+            <ScrollView nativeID={listId} accessibilityRole="menu" accessibilityLabel={hint}>
               {items.map((item, i) => (
                 <Pressable
                   key={i}

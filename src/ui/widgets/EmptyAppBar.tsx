@@ -7,6 +7,7 @@ import { isIOS } from '../../utils/platform';
 import { paletteColor } from '../theme/styles';
 import { AppBarButton } from './AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon } from './Icons';
+import { titleHeading } from './ShopAppBar';
 
 export interface EmptyAppBarProps {
   title?: string;
@@ -35,6 +36,7 @@ export function EmptyAppBar({ title = '', onBack, trailing }: EmptyAppBarProps) 
           />
         </View>
         <Text
+          {...titleHeading(title)}
           numberOfLines={1}
           style={[styles.title, isIOS && styles.iosTitle, { color: paletteColor('toolbar_text') }]}
         >

@@ -20,13 +20,15 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   useEffect(() => {
     const inner = frame.current?.contentDocument;
     if (!inner?.body) return;
-    // Measured in the next frame, not inside the observer's own notification: a height set there
-    // resizes the body again within the same frame, which the browser reports as a loop.
+    // The content's own height: the scroll height never falls below the frame's, so a frame measured
+    // narrow (in a hidden tab) would keep its height once shown. Measured in the next frame, not
+    // inside the observer's own notification: a height set there resizes the body again within the
+    // same frame, which the browser reports as a loop.
     let pending = 0;
     const measure = () => {
       cancelAnimationFrame(pending);
       pending = requestAnimationFrame(() =>
-        setHeight(Math.max(1, Math.ceil(inner.documentElement.scrollHeight))),
+        setHeight(Math.max(1, Math.ceil(inner.documentElement.getBoundingClientRect().height))),
       );
     };
     const onClick = (event: MouseEvent) => {
@@ -42,8 +44,10 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
       open(href);
     };
     inner.addEventListener('click', onClick, true);
-    const observer = new ResizeObserver(measure);
-    observer.observe(inner.body);
+    // The frame's own window sees its width change when a hidden tab is shown again.
+    const Observer = inner.defaultView?.ResizeObserver ?? ResizeObserver;
+    const observer = new Observer(measure);
+    observer.observe(inner.documentElement);
     measure();
     return () => {
       inner.removeEventListener('click', onClick, true);
@@ -59,6 +63,8 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     srcDoc: doc,
     sandbox: 'allow-same-origin',
     title: 'html',
+    // The frame is as tall as its text and never scrolls: its links are reached, not the frame.
+    tabIndex: -1,
     onLoad: () => setLoaded((n) => n + 1),
     style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
   });

@@ -60,6 +60,7 @@ export function IncrementWidget({
       />
       <TextInput
         testID={`${testID}-field`}
+        accessibilityLabel="Количество"
         value={text}
         onChangeText={onText}
         placeholder="1"

@@ -94,7 +94,9 @@ export function InputField(props: InputFieldProps) {
     typed.current = true;
     onChangeText(next);
   };
-  const lineColor = focused && isReferral ? textColor : shownError ? ERROR_RED : borderColor;
+  // The focused field shows it by its own line, thicker and in the cursor's colour.
+  let lineColor = shownError ? ERROR_RED : borderColor;
+  if (focused) lineColor = isReferral ? textColor : shownError ? ERROR_RED : paletteColor('cursor');
   const plainKeyboard = keyboardType ?? 'default';
   const noCapitals = isPassword || plainKeyboard === 'email-address';
 
@@ -168,6 +170,8 @@ const styles = StyleSheet.create({
   focused: { borderBottomWidth: 2 },
   input: {
     flex: 1,
+    // Not the browser's focus box: the line below shows the focus.
+    outlineWidth: 0,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
     paddingVertical: 12,

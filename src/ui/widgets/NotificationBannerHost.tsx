@@ -8,6 +8,9 @@ import {
 } from '../../logic/notifications/inAppNotifications';
 import { BLACK, GREY, WHITE } from '../theme/styles';
 
+/** A long message shows its start: the banner stays small over the page. */
+export const BANNER_BODY_LINES = 3;
+
 /** At most this many notifications are drawn at once, the newest on top. */
 const MAX_SHOWN = 3;
 
@@ -30,7 +33,9 @@ function Banner({ notification }: { notification: InAppNotification }) {
             {notification.title}
           </Text>
         ) : null}
-        <Text style={styles.body}>{notification.body}</Text>
+        <Text style={styles.body} numberOfLines={BANNER_BODY_LINES} ellipsizeMode="tail">
+          {notification.body}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -18,7 +18,11 @@ let total = '0 руб';
 
 beforeEach(() => {
   total = '0 руб';
-  Cart.setForTests({ getPriceFormatted: () => total } as unknown as Cart);
+  Cart.setForTests({
+    getPriceFormatted: () => total,
+    isLoaded: true,
+    loaded: Promise.resolve(),
+  } as unknown as Cart);
 });
 
 afterEach(() => {
@@ -64,6 +68,26 @@ it('redraws the cart total on every CartTotalChanged', async () => {
   expect(screen.getByTestId('cart-widget-total')).toHaveTextContent('1 500 руб');
   // The name holds what the button shows.
   expect(screen.getByRole('button', { name: 'Корзина, 1 500 руб' })).toBeOnTheScreen();
+});
+
+it('shows no total until the stored cart is read, then the total with its name', async () => {
+  let read: () => void = () => undefined;
+  const cart = {
+    getPriceFormatted: () => total,
+    isLoaded: false,
+    loaded: new Promise<void>((resolve) => (read = resolve)),
+  };
+  Cart.setForTests(cart as unknown as Cart);
+  setUpShopForTests(ALL_FEATURES);
+  await drawBar();
+  expect(screen.getByTestId('cart-widget-total')).toHaveTextContent('');
+  expect(screen.getByRole('button', { name: 'Корзина' })).toBeOnTheScreen();
+
+  total = '6 010 руб';
+  cart.isLoaded = true;
+  await act(async () => read());
+  expect(screen.getByTestId('cart-widget-total')).toHaveTextContent('6 010 руб');
+  expect(screen.getByRole('button', { name: 'Корзина, 6 010 руб' })).toBeOnTheScreen();
 });
 
 it.each<[string, Feature[], Partial<ShopAppBarProps>, string[]]>([

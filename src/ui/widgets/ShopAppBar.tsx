@@ -35,6 +35,27 @@ export interface ShopAppBarProps {
   hideCart?: boolean;
 }
 
+/** A title bar's title is the page's heading; a page without a title is headed by the shop's name. */
+export function titleHeading(title: string) {
+  return {
+    role: 'heading',
+    'aria-level': 1,
+    'aria-label': title.trim() === '' ? FlavorConfig.instance.appName : title,
+  } as const;
+}
+
+/** The page's heading for screen readers where the bar shows no title. */
+export function HiddenHeading({ title }: { title: string }) {
+  return (
+    <Text
+      {...titleHeading(title)}
+      style={[styles.hiddenTitle, { color: paletteColor('toolbar_text') }]}
+    >
+      {title}
+    </Text>
+  );
+}
+
 function callHotLine(): void {
   Linking.openURL('tel://' + FlavorConfig.instance.hotLine).catch((error: unknown) =>
     reportError(error, 'hot line'),
@@ -108,6 +129,7 @@ export function ShopAppBar({
   const actions = isMenuEnabled ? <Actions customOnTap={customOnTap} hideCart={hideCart} /> : null;
   const titleText = (
     <Text
+      {...titleHeading(title)}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[isIOS ? styles.iosTitle : styles.title, { color: paletteColor('toolbar_text') }]}
@@ -140,6 +162,7 @@ export function ShopAppBar({
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
+  hiddenTitle: { height: 0, opacity: 0 },
   content: {
     height: SHOP_APP_BAR_HEIGHT,
     flexDirection: 'row',

@@ -28,10 +28,8 @@ function Bar({ message }: { message: ShownSnackBar }) {
       style={[
         styles.bar,
         { backgroundColor: message.backgroundColor ?? SNACK_BAR_GROUND },
-        {
-          opacity: Animated.subtract(1, shift),
-          transform: [{ translateY: Animated.multiply(shift, 24) }],
-        },
+        // It slides in at full strength: a half-faded message is hard to read.
+        { transform: [{ translateY: Animated.multiply(shift, 24) }] },
       ]}
     >
       <View style={styles.content}>{message.content}</View>

@@ -8,13 +8,28 @@ import { navigate } from '../../logic/navigation/navigation';
 import { paletteColor } from '../theme/styles';
 import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
 
-const onCartTotalChanged = (changed: () => void) =>
-  EventBus.instance.on(CartTotalChanged, () => changed());
-const cartTotalText = () => Cart.instance.getPriceFormatted();
+const onCartTotalChanged = (changed: () => void) => {
+  let live = true;
+  void Cart.instance.loaded
+    .catch(() => undefined)
+    .then(() => {
+      if (live) changed();
+    });
+  const stop = EventBus.instance.on(CartTotalChanged, () => changed());
+  return () => {
+    live = false;
+    stop();
+  };
+};
+const cartTotalText = () => {
+  const cart = Cart.instance;
+  return cart.isLoaded ? cart.getPriceFormatted() : '';
+};
 
 /**
- * The cart's formatted total, read from the cart and read again on every `CartTotalChanged`; a change
- * between the draw and the subscription (a screen drawn ahead of time) is caught as it subscribes.
+ * The cart's formatted total once the stored cart has been read (nothing before: the database opens
+ * after the first screen), read again on every `CartTotalChanged`; a change between the draw and the
+ * subscription (a screen drawn ahead of time) is caught as it subscribes.
  */
 export function useCartTotal(): string {
   return useSyncExternalStore(onCartTotalChanged, cartTotalText);
@@ -31,6 +46,9 @@ export interface CartWidgetProps {
  * The cart's formatted total and the cart icon, both in `toolbar_icon`. Its name says the total it
  * shows after the word "Корзина", so that a spoken command naming what is seen finds it.
  */
+/** The cart screen's own button, which empties the cart. */
+export const CLEAR_CART_BUTTON_NAME = 'Очистить корзину';
+
 export function CartWidget({ customOnTap }: CartWidgetProps) {
   const total = useCartTotal();
   const color = paletteColor('toolbar_icon');
@@ -39,7 +57,13 @@ export function CartWidget({ customOnTap }: CartWidgetProps) {
     <Pressable
       testID="cart-widget"
       accessibilityRole="button"
-      accessibilityLabel={`${CART_BUTTON_NAME}, ${total}`}
+      accessibilityLabel={
+        customOnTap
+          ? CLEAR_CART_BUTTON_NAME
+          : total
+            ? `${CART_BUTTON_NAME}, ${total}`
+            : CART_BUTTON_NAME
+      }
       onPress={onPress}
       style={styles.row}
     >

@@ -86,6 +86,12 @@ function DialogCard({
   );
 }
 
+/** A dialog's name for screen readers: its title, or else the first line of its text. */
+export function dialogName(text: string): string {
+  const line = text.trim().split('\n')[0] ?? '';
+  return line.length > 80 ? line.slice(0, 79) + '…' : line;
+}
+
 /**
  * A blocking error dialog: it cannot be dismissed, and "Повторить" closes it and then runs `onRetry`.
  */
@@ -97,27 +103,33 @@ export function showErrorDialog(error: unknown, onRetry: () => void): void {
         actions={[{ text: 'Повторить', onPress: () => close(true) }]}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, label: dialogName(errorDialogMessage(error)) },
   ).then(() => onRetry());
 }
 
 /** An information dialog; true after "Закрыть", false when dismissed. */
 export async function showInfoDialog(text: string): Promise<boolean> {
-  const answer = await openModal<boolean>((close) => (
-    <DialogCard text={text} actions={[{ text: 'Закрыть', onPress: () => close(true) }]} />
-  ));
+  const answer = await openModal<boolean>(
+    (close) => (
+      <DialogCard text={text} actions={[{ text: 'Закрыть', onPress: () => close(true) }]} />
+    ),
+    { label: dialogName(text) },
+  );
   return answer ?? false;
 }
 
 /** A titled message with one action; resolves when it is closed, by the action or a dismissal. */
 export async function showTitledDialog(title: string, text: string, action = 'OK'): Promise<void> {
-  await openModal<true>((close) => (
-    <DialogCard
-      title={title}
-      text={text}
-      actions={[{ text: action, onPress: () => close(true) }]}
-    />
-  ));
+  await openModal<true>(
+    (close) => (
+      <DialogCard
+        title={title}
+        text={text}
+        actions={[{ text: action, onPress: () => close(true) }]}
+      />
+    ),
+    { label: dialogName(title) },
+  );
 }
 
 /** A yes/no question; a dismissal counts as `no`. */
@@ -125,16 +137,19 @@ export async function showConfirmDialog(
   text: string,
   { no = 'Отменить', yes = 'Подтвердить' }: { no?: string; yes?: string } = {},
 ): Promise<boolean> {
-  const answer = await openModal<boolean>((close) => (
-    <DialogCard
-      text={text}
-      rounded={20}
-      actions={[
-        { text: no, onPress: () => close(false) },
-        { text: yes, onPress: () => close(true), destructive: true },
-      ]}
-    />
-  ));
+  const answer = await openModal<boolean>(
+    (close) => (
+      <DialogCard
+        text={text}
+        rounded={20}
+        actions={[
+          { text: no, onPress: () => close(false) },
+          { text: yes, onPress: () => close(true), destructive: true },
+        ]}
+      />
+    ),
+    { label: dialogName(text) },
+  );
   return answer ?? false;
 }
 

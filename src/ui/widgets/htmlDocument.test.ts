@@ -1,15 +1,18 @@
 import {
+  APP_FONT_FAMILY,
   contentSecurityPolicy,
   htmlDocument,
+  PAGE_CSS,
   parseHtmlViewMessage,
   textStyleCss,
+  withPageStyle,
 } from './htmlDocument';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 
 describe('htmlDocument', () => {
-  it('makes every server-relative file link absolute and drops the body margin', () => {
+  it('makes every server-relative file link absolute and keeps 16 points at the sides', () => {
     const page = htmlDocument(
       '<img src="/files/a.png"><a href="/files/b.pdf">b</a>',
       undefined,
@@ -17,14 +20,34 @@ describe('htmlDocument', () => {
     );
     expect(page).toContain(`<img src="${TEST_BASE_URL}/files/a.png">`);
     expect(page).toContain(`<a href="${TEST_BASE_URL}/files/b.pdf">`);
-    expect(page).toContain('body{margin:0;text-align:start');
+    expect(page).toContain('body{margin:0 16px;text-align:start');
+    expect(page).toContain(`html{font-family:${APP_FONT_FAMILY}`);
   });
 
   it('gives the html element the text style', () => {
     expect(textStyleCss({ color: '#ff000080', fontSize: 16, fontWeight: '700' })).toBe(
       'color:rgba(255,0,0,0.502);font-size:16px;font-weight:700',
     );
-    expect(htmlDocument('x', { fontSize: 14 }, null)).toContain('html{font-size:14px;');
+    expect(htmlDocument('x', { fontSize: 14 }, null)).toContain('html{font-size:14px}');
+  });
+
+  it.each([
+    [
+      'a page with a head',
+      '<html><head><title>t</title></head><body>x</body></html>',
+      '<html><head><style>',
+    ],
+    [
+      'a page with a head with attributes',
+      '<html><head lang="ru"></head>x</html>',
+      '<html><head lang="ru"><style>',
+    ],
+    ['a bare fragment', '<p>x</p>', '<style>'],
+  ])('puts the page style first into %s', (_, page, start) => {
+    const styled = withPageStyle(page);
+    expect(styled.startsWith(start)).toBe(true);
+    expect(styled).toContain(`<style>${PAGE_CSS}</style>`);
+    expect(styled.replace(`<style>${PAGE_CSS}</style>`, '')).toBe(page);
   });
 
   it('lets only its own script run: server scripts and handlers get no nonce', () => {

@@ -38,6 +38,23 @@ export function textStyleCss(style: TextStyle | undefined): string {
   return rules.join(';');
 }
 
+/** The app's own text face, as the browser and the devices' web views know it. */
+export const APP_FONT_FAMILY =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif';
+
+/** Every shown page of server HTML: the app's face and 16 points of space at both sides. */
+export const PAGE_CSS = `html{font-family:${APP_FONT_FAMILY};-webkit-text-size-adjust:100%}
+body{margin:0 16px;text-align:start;overflow-wrap:break-word}
+img,iframe,video{max-width:100%;height:auto}
+table{max-width:100%}`;
+
+/** A whole page with the app's page style put first in its head, so the page's own styles win. */
+export function withPageStyle(page: string): string {
+  const style = `<style>${PAGE_CSS}</style>`;
+  if (/<head[^>]*>/i.test(page)) return page.replace(/<head[^>]*>/i, (head) => head + style);
+  return style + page;
+}
+
 /** A fresh token that lets the view's own script run and no other. */
 function scriptNonce(): string {
   return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('');
@@ -66,7 +83,7 @@ export function contentSecurityPolicy(nonce: string | null): string {
 function viewScript(nonce: string, post: string): string {
   return `<script nonce="${nonce}">(function(){
 function send(m){try{${post}(JSON.stringify(m));}catch(e){}}
-function size(){send({type:'height',value:Math.ceil(document.documentElement.scrollHeight)});}
+function size(){send({type:'height',value:Math.ceil(document.documentElement.getBoundingClientRect().height)});}
 document.addEventListener('click',function(e){var n=e.target;while(n&&n.tagName!=='A')n=n.parentElement;
 if(n&&n.getAttribute('href')){e.preventDefault();send({type:'link',value:n.getAttribute('href')});}},true);
 window.addEventListener('load',size);
@@ -75,7 +92,7 @@ size();})();</script>`;
 }
 
 /**
- * The page the HTML view shows: the text with absolute file links, no body margin and the given text
+ * The page the HTML view shows: the text with absolute file links, the page style and the given text
  * style. A web view gets the view's script, posting through `post`; a frame that may run no script
  * (`post` none, measured and heard by the page around it) gets none.
  */
@@ -90,10 +107,8 @@ export function htmlDocument(
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(nonce)}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <style>
-html{${textStyleCss(style)};-webkit-text-size-adjust:100%;font-family:-apple-system,Roboto,"Helvetica Neue",Arial,sans-serif}
-body{margin:0;text-align:start;overflow-wrap:break-word}
-img,iframe,video{max-width:100%;height:auto}
-table{max-width:100%}
+${PAGE_CSS}
+html{${textStyleCss(style)}}
 ${extraCss}
 </style></head><body>${absolutizeFiles(html)}
 ${nonce === null || post === null ? '' : viewScript(nonce, post)}</body></html>`;

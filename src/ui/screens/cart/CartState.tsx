@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Cart, CartProduct } from '../../../logic/cart/Cart';
@@ -7,6 +7,7 @@ import { EventBus } from '../../../logic/events/EventBus';
 import { CartTotalChanged } from '../../../logic/events/events';
 import { BLACK, paletteColor, textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
+import { BottomStrip } from '../../widgets/BottomStrip';
 import { CommonButton } from '../../widgets/CommonButton';
 import { Divider } from '../../widgets/Divider';
 import { InputField } from '../../widgets/InputField';
@@ -14,6 +15,7 @@ import { ShopAppBar } from '../../widgets/ShopAppBar';
 import { BaseScreen } from '../BaseState';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { useCartState, type CartStateModel } from './useCartState';
+import { useScreenSize } from '../../../utils/useScreenSize';
 
 export const CART_ROUTE = '/cart';
 export const CART_LIST_KEY = 'cart';
@@ -27,13 +29,13 @@ export function useCartListState(): BaseListState<CartProduct> {
   return useBaseListState<CartProduct>(async (portion) => {
     portion.stop();
     const cart = Cart.instance;
-    await cart.loaded.catch(() => undefined);
+    await cart.ready();
     return cart.getProducts();
   });
 }
 
 function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: CartStateModel }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // The panel sits at the very bottom: keep its button clear of the home indicator.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const entities = list.snapshot();
@@ -50,7 +52,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
         )}
       </View>
       <Divider color={paletteColor('cart_screen_bottom_divider')} />
-      <View
+      <BottomStrip
         style={[
           styles.panel,
           {
@@ -84,7 +86,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
             />
           </View>
         </View>
-      </View>
+      </BottomStrip>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { navigate } from '../../../logic/navigation/navigation';
 import { BLACK, paletteColor, WHITE } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { flavorImage } from '../../widgets/flavorImages';
+import { dialogName } from '../../widgets/dialogs';
 import { openModal } from '../../widgets/modalStore';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
 
@@ -14,28 +15,35 @@ export const CART_DIALOG_TEXT = 'Товары ждут вас в коризне.
  * over the current screen) or to keep shopping. Resolves when the dialog has closed.
  */
 export async function cartDialog(): Promise<void> {
-  const toCart = await openModal<boolean>((close) => (
-    <View style={styles.card} testID="cart-dialog">
-      <Image source={flavorImage('placeholder.png')} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.text}>{CART_DIALOG_TEXT}</Text>
-      <View style={styles.button}>
-        <FullWidthButton
-          text="Оформить заказ"
-          onPress={() => close(true)}
-          color={paletteColor('common_button')}
-          textColor={paletteColor('common_text_color')}
-          customFontSize={13}
-          testID="cart-dialog-checkout"
+  const toCart = await openModal<boolean>(
+    (close) => (
+      <View style={styles.card} testID="cart-dialog">
+        <Image
+          source={flavorImage('placeholder.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        <Text style={styles.text}>{CART_DIALOG_TEXT}</Text>
+        <View style={styles.button}>
+          <FullWidthButton
+            text="Оформить заказ"
+            onPress={() => close(true)}
+            color={paletteColor('common_button')}
+            textColor={paletteColor('common_text_color')}
+            customFontSize={13}
+            testID="cart-dialog-checkout"
+          />
+        </View>
+        <UnderlineButton
+          text="Продолжить покупки"
+          onPress={() => close(false)}
+          style={[styles.continue, { color: paletteColor('common_button') }]}
+          testID="cart-dialog-continue"
         />
       </View>
-      <UnderlineButton
-        text="Продолжить покупки"
-        onPress={() => close(false)}
-        style={[styles.continue, { color: paletteColor('common_button') }]}
-        testID="cart-dialog-continue"
-      />
-    </View>
-  ));
+    ),
+    { label: dialogName(CART_DIALOG_TEXT) },
+  );
   if (toCart === true) void navigate('/cart');
 }
 

@@ -52,7 +52,7 @@ export function FavoritesState() {
   useDocumentTitle(FAVORITES_TITLE);
   // The stored list is read once per run; a screen opened before it arrived waits for it.
   const state = useBaseState<null>(async () => {
-    await Favorites.instance.loaded;
+    await Favorites.instance.ready();
     return null;
   });
   return (

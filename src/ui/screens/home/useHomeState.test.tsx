@@ -1,5 +1,5 @@
 import { act, renderHookAsync } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode, useEffect, useState } from 'react';
 
 import { BannerList } from '../../../entities/api/BannerList';
 import { CatalogButtonEntity } from '../../../entities/api/CatalogButtonEntity';
@@ -11,7 +11,11 @@ import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
-import { preloadHome, resetHomePreloadForTests } from '../../../logic/home/HomeLoad';
+import {
+  peekPreloadedHome,
+  preloadHome,
+  resetHomePreloadForTests,
+} from '../../../logic/home/HomeLoad';
 import { installPushMessaging, pushMessaging } from '../../../logic/messaging/PushMessaging';
 import * as birthdayReminder from '../../../logic/notifications/birthdayReminder';
 import * as cartReminder from '../../../logic/notifications/cartReminder';
@@ -21,6 +25,7 @@ import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { preferences } from '../../../utils/preferences';
 import { stripShowType } from './homeStrips';
+import { PreloadedHomeProgress } from './preloadedHomeProgress';
 import {
   BANNERS_PATH,
   bannerJson,
@@ -264,6 +269,54 @@ describe('home blocks', () => {
     },
   );
 
+  test('drawn hidden with the banners in, it draws each later answer before it is shown, and once shown adds nothing twice', async () => {
+    await signIn();
+    const { transport } = setUpHomeShop({
+      banners: twoBanners,
+      products: { 'hit,new': hits, discount: sales },
+      holdPaths: ['hit,new'],
+    });
+    preloadHome(Repository.instance, ['hit,new', 'discount']);
+    await settle();
+    let mode: 'hidden' | 'visible' = 'hidden';
+    // As the app's root does: it watches the run and hands the count of answers down.
+    const Root = ({ children }: { children: ReactNode }) => {
+      const [progress, setProgress] = useState(0);
+      useEffect(() => peekPreloadedHome()?.watch(() => setProgress((count) => count + 1)), []);
+      return (
+        <PreloadedHomeProgress value={progress}>
+          <Activity mode={mode}>
+            <AppModelsProvider appBarChange={appBar}>{children}</AppModelsProvider>
+          </Activity>
+        </PreloadedHomeProgress>
+      );
+    };
+    // Drawn hidden, a hook's result is not handed back (that is an effect): the last render's is kept.
+    let drawn: string[] = [];
+    const { rerenderAsync } = await renderHookAsync(
+      () => {
+        const state = useHomeState();
+        drawn = describeBlocks(state.blocks);
+        return state;
+      },
+      { wrapper: Root },
+    );
+    expect(drawn).toEqual(FULL_HOME.slice(0, 2));
+
+    await settle(() => transport.release('hit,new'));
+    expect(drawn).toEqual(FULL_HOME);
+    // Its own load waits until it is shown.
+    expect(appBar.barcodeEnabled).toBe(false);
+
+    mode = 'visible';
+    await rerenderAsync({});
+    await settle();
+    expect(drawn).toEqual(FULL_HOME);
+    expect(transport.showTypes()).toEqual(['hit,new', 'discount']);
+    expect(transport.requests.filter((path) => path === BANNERS_PATH)).toHaveLength(1);
+    expect(appBar.barcodeEnabled).toBe(true);
+  });
+
   test('only the first load takes the preloaded answers; a reload and a late preload ask again', async () => {
     const { transport } = setUpHomeShop({ banners: twoBanners, products: { 'hit,new': hits } });
     preloadHome(Repository.instance, ['hit,new', 'discount']);
@@ -405,7 +458,7 @@ describe('start and close', () => {
       handleMessage: jest.fn(),
     });
     const spies = {
-      load: jest.spyOn(repository, 'fetchBanners'),
+      load: jest.spyOn(repository, 'fetchBannerList'),
       signInState: jest.spyOn(repository.client.session, 'isAuthorized'),
       launchMessage: getInitialMessage,
       listener: jest.spyOn(EventBus.instance, 'on'),

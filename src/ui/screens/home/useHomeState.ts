@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { BannerList } from '../../../entities/api/BannerList';
 import { CatalogButtonEntity } from '../../../entities/api/CatalogButtonEntity';
@@ -28,6 +28,7 @@ import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFa
 import type { Portion } from '../../../logic/rest/Portion';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { createStrip } from './homeStrips';
+import { PreloadedHomeProgress } from './preloadedHomeProgress';
 import { CATALOG_TITLE, LK_REFERRAL_TAB } from './homeTexts';
 
 /** The home screen's list state: its own blocks in place of paged records. */
@@ -126,9 +127,19 @@ export function useHomeState(): HomeState {
       open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
     }
   }, []);
-  const [ahead] = useState(() => drawAhead(openReferral));
+  const [ahead, setAhead] = useState(() => drawAhead(openReferral));
   const [blocks, setBlocks] = useState<readonly Entity[]>(ahead?.blocks ?? []);
   const blocksRef = useRef<readonly Entity[]>(blocks);
+  // Drawn ahead, before the screen's own load has taken the run: what arrived since is drawn now.
+  useContext(PreloadedHomeProgress);
+  if (ahead && peekPreloadedHome() === ahead.load && ahead.load.received.length > ahead.handled) {
+    const later = drawAhead(openReferral);
+    if (later) {
+      setAhead(later);
+      setBlocks(later.blocks);
+      blocksRef.current = later.blocks;
+    }
+  }
 
   const isCurrent = (id: number) => run.current === id && (stateRef.current?.isShown() ?? false);
 
@@ -155,6 +166,7 @@ export function useHomeState(): HomeState {
   const createPortionRequest = async (portion: Portion): Promise<Entity[]> => {
     const id = run.current;
     const homeLoad = takePreloadedHome() ?? new HomeLoad(Repository.instance, mainProducts());
+    if (homeLoad === ahead?.load) blocksRef.current = ahead.blocks;
     homeLoad.attach(
       (event, seen) => onEvent(id, event, seen),
       () => isCurrent(id),

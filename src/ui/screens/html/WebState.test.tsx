@@ -72,3 +72,20 @@ test('without payment mode the result addresses are ordinary pages', async () =>
   await fireEventAsync.press(screen.getByRole('button', { name: 'Назад' }));
   expect(navigateBack).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['the result page itself', 'https://shop.example/payment_success?order=5'],
+  ['the page it leads to', 'https://shop.example/thanks'],
+])(
+  'in payment mode a result address seen at a page start waits until %s has loaded',
+  async (_name, finished) => {
+    const page = await showPage(true);
+    await page('onLoadEnd', 'https://shop.example/pay.php?order=5');
+    await page('onLoadStart', 'https://shop.example/payment_success?order=5');
+    expect(navigateBack).not.toHaveBeenCalled();
+    expect(snackText()).toBeUndefined();
+    await page('onLoadEnd', finished);
+    expect(snackText()).toBe('Успешная оплата');
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+  },
+);

@@ -5,6 +5,7 @@ import { navigateBack } from '../../../logic/navigation/navigation';
 import {
   PAYMENT_FAIL_TEXT,
   PAYMENT_SUCCESS_TEXT,
+  type PaymentResult,
   paymentResult,
 } from '../../../logic/order/paymentResult';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
@@ -17,7 +18,7 @@ export const WEB_ROUTE = '/html_web';
 
 export interface WebStateProps {
   url: string;
-  /** Payment mode: the screen closes itself on the payment's result address. */
+  /** Payment mode: the screen closes itself once the payment's result address has loaded. */
   isPayment: boolean;
 }
 
@@ -25,32 +26,32 @@ export interface WebStateProps {
 export function WebState({ url, isPayment }: WebStateProps) {
   const [loading, setLoading] = useState(true);
   const closed = useRef(false);
+  // A result address seen as a page started: acted on once that page has loaded, so the shop has
+  // answered it before the screen closes (closing the view would cancel the request).
+  const pending = useRef<PaymentResult | null>(null);
 
-  const checkPayment = useCallback(
-    (address: string) => {
-      if (!isPayment || closed.current) return;
-      const result = paymentResult(address);
-      if (result === null) return;
-      closed.current = true;
-      showTextSnackBar(result === 'success' ? PAYMENT_SUCCESS_TEXT : PAYMENT_FAIL_TEXT);
-      navigateBack();
-    },
-    [isPayment],
-  );
+  const close = useCallback((result: PaymentResult) => {
+    if (closed.current) return;
+    closed.current = true;
+    showTextSnackBar(result === 'success' ? PAYMENT_SUCCESS_TEXT : PAYMENT_FAIL_TEXT);
+    navigateBack();
+  }, []);
 
   const onPageStarted = useCallback(
     (address: string) => {
       setLoading(true);
-      checkPayment(address);
+      if (isPayment) pending.current = paymentResult(address) ?? pending.current;
     },
-    [checkPayment],
+    [isPayment],
   );
   const onPageFinished = useCallback(
     (address: string) => {
       setLoading(false);
-      checkPayment(address);
+      if (!isPayment) return;
+      const result = paymentResult(address) ?? pending.current;
+      if (result !== null) close(result);
     },
-    [checkPayment],
+    [isPayment, close],
   );
 
   return (

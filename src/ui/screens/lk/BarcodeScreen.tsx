@@ -1,10 +1,11 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getBarcode } from '../../../logic/account/getBarcode';
 import { paletteColor, WHITE } from '../../theme/styles';
 import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { LoyaltyCard } from './LoyaltyCard';
+import { useScreenSize } from '../../../utils/useScreenSize';
 
 export const BARCODE_ROUTE = '/barcode';
 export const NO_CARD_TEXT = 'У вас пока нет виртуальной карты';
@@ -12,7 +13,7 @@ export const NO_CARD_TEXT = 'У вас пока нет виртуальной к
 /** The card's barcode for the till, turned a quarter turn so that the card lies across the screen. */
 export function BarcodeScreen() {
   const state = useBaseState(() => getBarcode());
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useScreenSize();
   return (
     <BaseScreen
       state={state}

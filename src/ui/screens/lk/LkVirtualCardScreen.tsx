@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { getBarcode } from '../../../logic/account/getBarcode';
@@ -17,11 +9,13 @@ import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import { preferences } from '../../../utils/preferences';
 import { isTabletDevice } from '../../../utils/platform';
-import { GREY, paletteColor, WHITE } from '../../theme/styles';
+import { GREY, paletteColor, WHITE, withAlpha } from '../../theme/styles';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BarcodeViewfinderIcon, ChevronForwardIcon, ExpandIcon } from '../../widgets/Icons';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { LoyaltyCard } from './LoyaltyCard';
+import { useScreenSize } from '../../../utils/useScreenSize';
 
 export const CARD_TEXT_PARAGRAPHS = [
   'Виртуальная накопительная дисконтная карта даёт скидку на покупки в магазинах Brisa и на абонемент в партнёрском фитнес-клубе «Атлетика». Карту получает каждый зарегистрированный пользователь приложения.',
@@ -42,7 +36,7 @@ export function LkVirtualCardScreen() {
   const [card, setCard] = useState<CardState | null>(null);
   const [version, setVersion] = useState(0);
   const appBar = useAppBarChangeProvider();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const tablet = isTabletDevice();
 
   useEffect(() => {
@@ -119,12 +113,14 @@ export function LkVirtualCardScreen() {
       <View style={styles.gap} />
       <View style={styles.switchRow}>
         <Text style={[styles.switchText, { color: textColor }]}>Быстрый доступ</Text>
-        <Switch
+        <AppSwitch
           accessibilityLabel="Быстрый доступ"
           value={switchValue}
           onValueChange={onSwitch}
-          trackColor={{ true: paletteColor('toolbar_background'), false: GREY }}
-          thumbColor={WHITE}
+          activeTrackColor={withAlpha(paletteColor('toolbar_background'), 128)}
+          activeThumbColor={paletteColor('toolbar_background')}
+          inactiveTrackColor={GREY}
+          inactiveThumbColor={WHITE}
         />
       </View>
       <View style={styles.gap} />
@@ -132,16 +128,17 @@ export function LkVirtualCardScreen() {
         {CARD_TEXT_PARAGRAPHS.join('\n\n')}
         {'\n\n'}
         {USE_IN_APP_TEXT}
+        {/* In the sentence, where the text names it. */}
+        <View
+          style={styles.inlineIcon}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="значок штрих-кода"
+        >
+          <BarcodeViewfinderIcon size={20} color={paletteColor('auth_screen_description_text')} />
+        </View>
+        {USE_IN_APP_TAIL}
       </Text>
-      <View
-        style={styles.iconLine}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="значок штрих-кода"
-      >
-        <BarcodeViewfinderIcon size={20} color={paletteColor('auth_screen_description_text')} />
-      </View>
-      <Text style={[styles.paragraph, { color: textColor }]}>{USE_IN_APP_TAIL}</Text>
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="link"
@@ -179,7 +176,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchText: { fontSize: 16 },
   paragraph: { fontSize: 14, lineHeight: 20 },
-  iconLine: { alignSelf: 'flex-start', marginVertical: 2 },
+  inlineIcon: { width: 20, height: 20, marginBottom: -4 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   moreText: { fontWeight: 'bold', fontSize: 16 },
 });

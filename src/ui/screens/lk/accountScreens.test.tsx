@@ -192,7 +192,7 @@ describe('order details', () => {
     expect(screen.getByText('ФИО: Иван Петров')).toBeOnTheScreen();
     expect(screen.getByText('Тип доставки: Курьер')).toBeOnTheScreen();
     // An identifier of no fixed type starts the chooser at the first one.
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Наличные' }));
+    await fireEventAsync.press(screen.getByRole('combobox', { name: 'Тип оплаты: Наличные' }));
     // An in-place list on Android, an action sheet on iOS.
     const choice = await screen.findByText('Оплата online');
     await fireEventAsync.press(choice);
@@ -202,7 +202,9 @@ describe('order details', () => {
       '/rest/orders/?id=5002&payment_type=11',
       '/rest/orders/5002/',
     ]);
-    expect(await screen.findByRole('button', { name: 'Оплата online' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('combobox', { name: 'Тип оплаты: Оплата online' }),
+    ).toBeOnTheScreen();
   });
 
   test('an order that is no longer new shows its payment type as text', async () => {

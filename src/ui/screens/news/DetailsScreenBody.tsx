@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommonDetails } from '../../../entities/api/CommonDetails';
 import { BLACK, RED } from '../../theme/styles';
@@ -35,15 +35,19 @@ export function DetailsScreenBody({ title, details }: DetailsScreenBodyProps) {
           {title}
         </Text>
       )}
-      {details.shortDescription !== '' && (
-        <HtmlView html={details.shortDescription} css={SHORT_DESCRIPTION_CSS} />
-      )}
-      <HtmlView html={details.fullText} css={FULL_TEXT_CSS} />
+      {/* The pages keep their own side space. */}
+      <View style={styles.pages}>
+        {details.shortDescription !== '' && (
+          <HtmlView html={details.shortDescription} css={SHORT_DESCRIPTION_CSS} />
+        )}
+        <HtmlView html={details.fullText} css={FULL_TEXT_CSS} />
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   column: { padding: 8 },
+  pages: { marginHorizontal: -8 },
   title: { color: BLACK, fontSize: 18, fontWeight: 'bold', textAlign: 'left' },
 });

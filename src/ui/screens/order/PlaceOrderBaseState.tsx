@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../../utils/platform';
 import { paletteColor, withOpacity } from '../../theme/styles';
+import { BottomStrip } from '../../widgets/BottomStrip';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { EmptyAppBar } from '../../widgets/EmptyAppBar';
 import { useKeyboardShown } from '../../widgets/useKeyboardShown';
@@ -86,7 +87,7 @@ export function PlaceOrderBaseState({
               {content}
             </ScrollView>
             {!keyboardShown && button !== null && (
-              <View
+              <BottomStrip
                 style={[
                   styles.strip,
                   {
@@ -96,7 +97,7 @@ export function PlaceOrderBaseState({
                 ]}
               >
                 {button}
-              </View>
+              </BottomStrip>
             )}
           </View>
         )}

@@ -241,6 +241,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   text: { fontSize: 16 },
   total: { fontSize: 16 },
-  consentError: { color: ERROR_RED, textDecorationLine: 'underline', fontSize: 14 },
+  // Room between the lines for the underline.
+  consentError: { color: ERROR_RED, textDecorationLine: 'underline', fontSize: 14, lineHeight: 22 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

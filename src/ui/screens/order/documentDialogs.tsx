@@ -6,11 +6,13 @@ import { readAgreementPage } from '../../../utils/agreementPage';
 import type { Color } from '../../../utils/colors';
 import { paletteColor, WHITE } from '../../theme/styles';
 import { DocumentView } from '../../widgets/DocumentView';
+import { withPageStyle } from '../../widgets/htmlDocument';
 import { openModal } from '../../widgets/modalStore';
 
 export const TERMS_SECTION_ID = '416';
-export const DOCUMENT_HEAD =
-  '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>';
+export const DOCUMENT_HEAD = withPageStyle(
+  '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>',
+);
 
 interface DocumentDialogOptions {
   /** The bar under the page: its colour and whether it spans the dialog or the whole screen. */

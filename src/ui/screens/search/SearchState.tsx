@@ -12,7 +12,7 @@ import { BaseScreen } from '../BaseState';
 import { Debouncer } from './Debouncer';
 import { SearchQuery, SEARCH_LIST_KEY } from './SearchQuery';
 import { SEARCH_DEBOUNCE_MS, searchPlaceholderText } from './searchTexts';
-import { SearchTopBar } from './SearchTopBar';
+import { SEARCH_TITLE, SearchTopBar } from './SearchTopBar';
 
 /**
  * The search screen's state: the field's text, the 500 ms wait after the last change and the paged
@@ -108,6 +108,7 @@ export function SearchState() {
       <BaseScreen
         state={search.state}
         route="/search"
+        documentTitle={SEARCH_TITLE}
         appBar={() => (
           <SearchTopBar
             inputRef={inputRef}

@@ -12,6 +12,7 @@ import { isIOS } from '../../../utils/platform';
 import { paletteColor, WHITE, withAlpha } from '../../theme/styles';
 import { AppBarButton } from '../../widgets/AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon, SearchIcon } from '../../widgets/Icons';
+import { HiddenHeading } from '../../widgets/ShopAppBar';
 import { SEARCH_HINT } from './searchTexts';
 
 export interface SearchTopBarProps {
@@ -23,6 +24,9 @@ export interface SearchTopBarProps {
 }
 
 /** The search screen's own title bar: back, a search icon and the one-line search field. */
+/** The screen's name for screen readers and the browser tab: its bar holds the search field. */
+export const SEARCH_TITLE = 'Поиск';
+
 export function SearchTopBar({
   text,
   onChangeText,
@@ -41,6 +45,7 @@ export function SearchTopBar({
         { backgroundColor: background, paddingTop: top },
       ]}
     >
+      <HiddenHeading title={SEARCH_TITLE} />
       <View style={[styles.content, isIOS && styles.iosContent]}>
         <AppBarButton
           testID="search-back"

@@ -7,6 +7,8 @@ import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { PlayerLayout } from './PlayerLayout';
+import { withPageStyle } from '../htmlDocument';
+import { playerMedia } from './playerMedia';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -67,7 +69,7 @@ test('turning the player on shrinks the pages to 0.9·H + 16 and opens the page 
   expect(screen.getByRole('button', { name: 'Свернуть плеер' })).toBeOnTheScreen();
   const web = screen.getByTestId('plume-player-web');
   expect(web.props.source.html).toBe(
-    `<p>Трек</p><audio src="${TEST_BASE_URL}/files/music/track_1.wav"></audio>`,
+    withPageStyle(`<p>Трек</p><audio src="${TEST_BASE_URL}/files/music/track_1.wav"></audio>`),
   );
   expect(player.state.value).toBe(PlayerState.maximized);
 });
@@ -115,4 +117,34 @@ test.each<[string, FakeAnswer]>([
   }
   await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть плеер' }));
   expect(screen.queryByTestId('player-slide-panel')).toBeNull();
+});
+
+test('the minimized header pauses and resumes what the page plays, as the page reports it', async () => {
+  setUpShop(() => ({ json: { id: 475, title: 'Музыка', text: MUSIC_PAGE } }));
+  const player = new PlumePlayerModel();
+  await renderPlayer(player);
+  await act(async () => player.setIsPlayerEnable(true));
+  await runAnimations();
+  const sent: string[] = [];
+  const detach = playerMedia.attach({ send: (command) => sent.push(command) });
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Свернуть плеер' }));
+  await runAnimations();
+  // Nothing played yet: nothing to pause.
+  expect(screen.queryByRole('button', { name: 'Пауза' })).toBeNull();
+
+  const web = screen.getByTestId('plume-player-web', { includeHiddenElements: true });
+  await act(async () => web.props.onMessage({ nativeEvent: { data: '{"brisaMedia":"playing"}' } }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Пауза' }));
+  await act(async () => web.props.onMessage({ nativeEvent: { data: '{"brisaMedia":"paused"}' } }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Продолжить' }));
+  expect(sent).toEqual(['pause', 'resume']);
+  // Other messages of the page change nothing.
+  await act(async () => web.props.onMessage({ nativeEvent: { data: '{"type":"x"}' } }));
+  expect(screen.getByRole('button', { name: 'Продолжить' })).toBeOnTheScreen();
+
+  detach();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Развернуть плеер' }));
+  await runAnimations();
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть плеер' }));
+  expect(playerMedia.state).toBe('idle');
 });

@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePlayerEnabled } from '../../../logic/provider/AppModels';
 import { panelController } from './panelController';
 import { PlayerSlidePanelWidget } from './PlayerSlidePanelWidget';
+import { useScreenSize } from '../../../utils/useScreenSize';
 
 /**
  * The app's pages at full height while the music player is off; at 0.9·H + 16 under the player's
@@ -11,7 +12,7 @@ import { PlayerSlidePanelWidget } from './PlayerSlidePanelWidget';
  */
 export function PlayerLayout({ children }: { children: ReactNode }) {
   const shown = usePlayerEnabled();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   useEffect(() => {
     if (!shown) return;
@@ -35,6 +36,7 @@ export function PlayerLayout({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // The panel is moved down by a transform while minimized: it must not make the page taller.
+  root: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
 });

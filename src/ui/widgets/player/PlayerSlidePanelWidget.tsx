@@ -4,9 +4,10 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text } from 'rea
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { PlayerState } from '../../../logic/provider/PlumePlayerModel';
 import { BLACK, paletteColor, WHITE } from '../../theme/styles';
-import { MaximizeBarIcon } from '../Icons';
+import { MaximizeBarIcon, PauseIcon, PlayArrowIcon } from '../Icons';
 import { NATIVE_ANIMATIONS } from '../nativeDriver';
 import { panelController } from './panelController';
+import { playerMedia } from './playerMedia';
 import { PLUME_MUSIC_TITLE, PlumePlayerWidget } from './PlumePlayerWidget';
 
 export const PANEL_SLIDE_MS = 300;
@@ -32,6 +33,11 @@ export function PlayerSlidePanelWidget({ width, height }: PlayerSlidePanelWidget
     () => model.state.value,
   );
   const maximized = state === PlayerState.maximized;
+  const media = useSyncExternalStore(
+    playerMedia.subscribe,
+    () => playerMedia.state,
+    () => playerMedia.state,
+  );
 
   // Distance the panel is pulled down from open: 0 open, `travel` closed to the header.
   const offset = useRef(new Animated.Value(travel)).current;
@@ -126,6 +132,21 @@ export function PlayerSlidePanelWidget({ width, height }: PlayerSlidePanelWidget
             {PLUME_MUSIC_TITLE}
           </Text>
         </Pressable>
+        {media !== 'idle' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={media === 'playing' ? 'Пауза' : 'Продолжить'}
+            onPress={() => (media === 'playing' ? playerMedia.pause() : playerMedia.resume())}
+            hitSlop={8}
+            style={styles.mediaButton}
+          >
+            {media === 'playing' ? (
+              <PauseIcon color={color} size={32} />
+            ) : (
+              <PlayArrowIcon color={color} size={32} />
+            )}
+          </Pressable>
+        )}
       </Animated.View>
     </Animated.View>
   );
@@ -153,4 +174,5 @@ const styles = StyleSheet.create({
   },
   headerTap: { flex: 1, alignItems: 'center', paddingTop: 8 },
   title: { fontWeight: 'bold' },
+  mediaButton: { position: 'absolute', end: 16, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,24 +1,55 @@
-import { createElement, forwardRef } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+
+import {
+  MEDIA_MESSAGE_KEY,
+  mediaBridgeScript,
+  parseMediaMessage,
+  playerMedia,
+} from './playerMedia';
 
 export interface PlayerWebViewProps {
   html: string;
   baseUrl: string;
 }
 
+const BRIDGE = `<script>${mediaBridgeScript("(function(t){parent.postMessage(t,'*')})")}</script>`;
+
 /**
  * The browser build plays the page in a frame of its own origin: its scripts cannot reach the app,
- * and its links open in a new tab.
+ * and its links open in a new tab. The app's own script in it reports and pauses its sounds.
  */
 export const PlayerWebView = forwardRef<HTMLIFrameElement, PlayerWebViewProps>(
   function PlayerWebView({ html }, ref) {
-    const document = /<head>/i.test(html)
-      ? html.replace(/<head>/i, '<head><base target="_blank">')
-      : '<base target="_blank">' + html;
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    useImperativeHandle(ref, () => frame.current as HTMLIFrameElement, []);
+
+    useEffect(() => {
+      const onMessage = (event: MessageEvent) => {
+        if (event.source !== frame.current?.contentWindow) return;
+        const state = parseMediaMessage(event.data);
+        if (state) playerMedia.report(state);
+      };
+      window.addEventListener('message', onMessage);
+      const detach = playerMedia.attach({
+        send: (command) =>
+          frame.current?.contentWindow?.postMessage(
+            JSON.stringify({ [MEDIA_MESSAGE_KEY]: command }),
+            '*',
+          ),
+      });
+      return () => {
+        window.removeEventListener('message', onMessage);
+        detach();
+      };
+    }, []);
+
+    const head = '<base target="_blank">' + BRIDGE;
+    const document = /<head>/i.test(html) ? html.replace(/<head>/i, '<head>' + head) : head + html;
     return (
       <View style={{ flex: 1 }} testID="plume-player-web">
         {createElement('iframe', {
-          ref,
+          ref: frame,
           title: 'Plume Music',
           srcDoc: document,
           allow: 'autoplay',

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
@@ -15,7 +15,8 @@ import { HtmlView } from '../../../widgets/HtmlView';
 import { ShareIcon } from '../../../widgets/Icons';
 import { IncrementWidget, type IncrementWidgetController } from '../../../widgets/IncrementWidget';
 import { PriceText } from '../../../widgets/PriceText';
-import { setSnackBarClearance, showTextSnackBar } from '../../../widgets/snackBar';
+import { showTextSnackBar } from '../../../widgets/snackBar';
+import { BottomStrip } from '../../../widgets/BottomStrip';
 import { addProductDetailsToCart } from './addProductDetailsToCart';
 import { DiscountPricesPanel } from './DiscountPricesPanel';
 import { ExtraProductDetailsList } from './ExtraProductDetailsList';
@@ -25,6 +26,7 @@ import { ProductImagesCarousel } from './ProductImagesCarousel';
 import { productShareContent, SHARE_LABEL } from './productShareContent';
 import { shareProduct } from './shareProduct';
 import { TasteChooser } from './TasteChooser';
+import { useScreenSize } from '../../../../utils/useScreenSize';
 
 export const LINK_COPIED_MESSAGE = 'Ссылка скопирована';
 
@@ -50,15 +52,15 @@ export function ProductDetailsBody({
   onGalleryIndexChanged,
   onBack,
 }: ProductDetailsBodyProps) {
-  useEffect(() => () => setSnackBarClearance(0), []);
-  const { width } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const rootRef = useRef<View>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
   const hasCart = FlavorConfig.instance.hasCart;
   const hasFavorite = FlavorConfig.instance.hasFavorite;
 
-  const galleryHeight = Math.max(width - insets.top, TOOLBAR_HEIGHT);
+  // A square gallery, but at most half the window high, so the title and price show under it.
+  const galleryHeight = Math.max(Math.min(width - insets.top, height / 2), TOOLBAR_HEIGHT);
   const collapseRange = Math.max(galleryHeight - TOOLBAR_HEIGHT, 1);
   const galleryShift = scrollY.interpolate({
     inputRange: [-galleryHeight, 0, collapseRange],
@@ -98,6 +100,14 @@ export function ProductDetailsBody({
   return (
     <View ref={rootRef} style={styles.root} testID="product-details-screen">
       <View style={styles.page}>
+        {/* Before the content, so the way back is the first thing reached; drawn over it. */}
+        <View style={styles.toolbar} pointerEvents="box-none">
+          <ProductDetailsToolbar
+            backgroundOpacity={toolbarOpacity}
+            onBack={onBack}
+            showCart={hasCart}
+          />
+        </View>
         <Animated.ScrollView
           testID="product-details-scroll"
           onScroll={onScroll}
@@ -188,18 +198,10 @@ export function ProductDetailsBody({
             )}
           </View>
         </Animated.ScrollView>
-        <View style={styles.toolbar} pointerEvents="box-none">
-          <ProductDetailsToolbar
-            backgroundOpacity={toolbarOpacity}
-            onBack={onBack}
-            showCart={hasCart}
-          />
-        </View>
       </View>
       {hasCart && (
-        <View
+        <BottomStrip
           testID="cart-strip"
-          onLayout={(event) => setSnackBarClearance(event.nativeEvent.layout.height)}
           style={{
             paddingBottom: insets.bottom,
             backgroundColor: paletteColor('detail_screen_bottom_panel'),
@@ -227,7 +229,7 @@ export function ProductDetailsBody({
               </View>
             )}
           </View>
-        </View>
+        </BottomStrip>
       )}
     </View>
   );
@@ -238,7 +240,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   galleryBox: { overflow: 'hidden' },
-  toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toolbar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: 18, fontWeight: '700', marginBottom: 8 },
@@ -249,7 +251,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   fullDescription: { paddingVertical: 14, alignSelf: 'stretch' },
   fullDescriptionText: { fontSize: 20, textAlign: 'center', textDecorationLine: 'underline' },
-  infoBlock: { paddingVertical: 8 },
+  // The page keeps its own side space.
+  infoBlock: { paddingVertical: 8, marginHorizontal: -16 },
   infoText: { color: GREY, fontSize: 12 },
   cartRow: {
     flexDirection: 'row',

@@ -19,6 +19,7 @@ function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
       // The loaded page draws its own bar over the gallery; until then a plain bar keeps the way back.
       hasAppBar={!state.hasData || state.hasError}
       appBar={() => <EmptyAppBar />}
+      documentTitle={state.data?.title}
       buildBody={(details) => (
         <ProductDetailsBody
           details={details}

@@ -5,6 +5,7 @@ import type { Banner } from '../../../../entities/api/Banner';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
 import { handleUrlClick } from '../../../../logic/navigation/urls';
+import { paletteColor } from '../../../theme/styles';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
 
 export interface BannerItemProps {
@@ -15,6 +16,8 @@ export interface BannerItemProps {
   title: string;
   /** The first banner: its picture is fetched ahead of the others. */
   urgent?: boolean;
+  /** A copy at an end of a looping carousel: neither read out nor reached by the keyboard. */
+  isCopy?: boolean;
   testID?: string;
 }
 
@@ -29,6 +32,7 @@ export function BannerItem({
   aspectRatio,
   title,
   urgent,
+  isCopy = false,
   testID,
 }: BannerItemProps): ReactElement {
   const link = banner.link;
@@ -43,7 +47,11 @@ export function BannerItem({
   );
   if (!link) {
     return (
-      <View testID={testID} style={[styles.box, { aspectRatio }]}>
+      <View
+        testID={testID}
+        importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
+        style={[styles.box, { aspectRatio }]}
+      >
         {picture}
       </View>
     );
@@ -53,8 +61,18 @@ export function BannerItem({
       testID={testID}
       accessibilityRole="link"
       accessibilityLabel={title}
+      focusable={!isCopy}
+      importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
       onPress={() => handleUrlClick(link).catch((error: unknown) => reportError(error, link))}
-      style={[styles.box, { aspectRatio }]}
+      // The browser reports keyboard focus; devices have none to show.
+      style={(state) => [
+        styles.box,
+        { aspectRatio },
+        (state as { focused?: boolean }).focused && [
+          styles.focused,
+          { outlineColor: paletteColor('toolbar_background') },
+        ],
+      ]}
     >
       {picture}
     </Pressable>
@@ -63,4 +81,5 @@ export function BannerItem({
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
+  focused: { outlineWidth: 3, outlineStyle: 'solid', outlineOffset: -3 },
 });

@@ -3,7 +3,6 @@ import {
   Animated,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +13,7 @@ import type { Banner } from '../../../../entities/api/Banner';
 import { paletteColor } from '../../../theme/styles';
 import { animateScroll } from './animateScroll';
 import { BannerItem, bannerTitle } from './BannerItem';
+import { useScreenSize } from '../../../../utils/useScreenSize';
 
 export const AUTO_PLAY_INTERVAL_MS = 5000;
 export const AUTO_PLAY_ANIMATION_MS = 800;
@@ -58,7 +58,7 @@ export function BannerListItem({ banners, aspectRatio }: BannerListItemProps): R
   const pages = looped ? [banners[count - 1], ...banners, banners[0]] : [...banners];
   const firstPage = looped ? 1 : 0;
 
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [width, setWidth] = useState(window.width);
   const [current, setCurrent] = useState(0);
   const scrollRef = useRef<ScrollView | null>(null);
@@ -210,6 +210,7 @@ export function BannerListItem({ banners, aspectRatio }: BannerListItemProps): R
                 aspectRatio={aspectRatio / CAROUSEL_RATIO_DIVISOR}
                 title={bannerTitle(banners.indexOf(banner), banners.length)}
                 urgent={banners.indexOf(banner) === 0}
+                isCopy={looped && (index === 0 || index === pages.length - 1)}
                 testID={`home-banner-page-${index}`}
               />
             </Animated.View>

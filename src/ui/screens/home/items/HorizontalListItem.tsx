@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct';
 import {
@@ -7,6 +7,8 @@ import {
   PRODUCT_CARD_MARGIN,
   productCardWidth,
 } from './MainCatalogProductItem';
+import { useScreenSize } from '../../../../utils/useScreenSize';
+import { useFadingScrollBar } from '../../../widgets/useFadingScrollBar';
 
 export interface HorizontalListItemProps {
   products: readonly MainCatalogProduct[];
@@ -22,7 +24,7 @@ const keyOf = (product: MainCatalogProduct) => `product_${product.id}`;
 
 /** One home-screen strip: the product cards side by side in a row that scrolls sideways. */
 export function HorizontalListItem({ products, testID }: HorizontalListItemProps): ReactElement {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const step = productCardWidth(width, height) + 2 * PRODUCT_CARD_MARGIN;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MainCatalogProduct>) => <MainCatalogProductItem product={item} />,
@@ -36,8 +38,12 @@ export function HorizontalListItem({ products, testID }: HorizontalListItemProps
     }),
     [step],
   );
+  const scrollBar = useFadingScrollBar();
   return (
     <FlatList
+      ref={scrollBar.ref}
+      onScroll={scrollBar.onScroll}
+      scrollEventThrottle={100}
       testID={testID}
       horizontal
       data={products}

@@ -1,5 +1,5 @@
 import { memo, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct';
 import { checkProductAmountAndAddToCart } from '../../../../logic/cart/Cart';
@@ -18,6 +18,7 @@ import { IncrementWidget, IncrementWidgetController } from '../../../widgets/Inc
 import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage';
 import { RippleTap } from '../../../widgets/RippleTap';
 import { showCartSnackBar } from '../../../widgets/cartSnackBar';
+import { useScreenSize } from '../../../../utils/useScreenSize';
 
 export const PRODUCT_CARD_HEIGHT = 330;
 /** Space on each side of a card in its strip. */
@@ -46,7 +47,7 @@ export interface MainCatalogProductItemProps {
 export const MainCatalogProductItem = memo(function MainCatalogProductItem({
   product,
 }: MainCatalogProductItemProps): ReactElement {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const controller = useRef<IncrementWidgetController | null>(null);
   controller.current ??= new IncrementWidgetController(1);
   const cardColor = paletteColor('catalog_product_background');

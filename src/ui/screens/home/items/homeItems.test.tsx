@@ -59,7 +59,14 @@ describe('banners', () => {
         itemRouter(new BannerList([banner(1), banner(2)])),
       );
       // A copy of the last banner before the first, and of the first after the last.
-      expect(screen.getAllByTestId(/^home-banner-page-/)).toHaveLength(4);
+      expect(
+        screen.getAllByTestId(/^home-banner-page-/, { includeHiddenElements: true }),
+      ).toHaveLength(4);
+      // The copies are hidden from screen readers: each banner is reached once.
+      expect(screen.getAllByTestId(/^home-banner-page-/).map((page) => page.props.testID)).toEqual([
+        'home-banner-page-1',
+        'home-banner-page-2',
+      ]);
       expect(selectedDots()).toEqual([true, false]);
 
       await act(() =>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import {
   STAGE_ONE_KEYS,
@@ -18,6 +18,7 @@ import { formatDateOnly } from '../../../../utils/dates';
 import type { Color } from '../../../../utils/colors';
 import type { InputFormatter } from '../../../../utils/masks';
 import { GREY, paletteColor, RED, WHITE, withAlpha } from '../../../theme/styles';
+import { AppSwitch } from '../../../widgets/AppSwitch';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { showDateTimePickerOnTap } from '../../../widgets/DateTimeWidget';
 import { ArrowDropDownIcon } from '../../../widgets/Icons';
@@ -174,12 +175,14 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
             Я согласен с условиями оферты*
           </Text>
         </Pressable>
-        <Switch
+        <AppSwitch
           accessibilityLabel="Я согласен с условиями оферты"
           value={agreed}
           onValueChange={setAgreed}
-          trackColor={{ false: GREY, true: withAlpha(paletteColor('toolbar_background'), 128) }}
-          thumbColor={agreed ? paletteColor('toolbar_background') : WHITE}
+          activeTrackColor={withAlpha(paletteColor('toolbar_background'), 128)}
+          activeThumbColor={paletteColor('toolbar_background')}
+          inactiveTrackColor={GREY}
+          inactiveThumbColor={WHITE}
         />
       </View>
       {generalError !== '' && (

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RankList } from '../../../../entities/api/RankList';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
@@ -31,13 +31,14 @@ import { DOCUMENT_HEAD } from '../../order/documentDialogs';
 import { ClubRow } from './ClubRow';
 import { openClubForm } from './PaymentFormDialog';
 import { sharePromoCode } from './sharePromoCode';
+import { useScreenSize } from '../../../../utils/useScreenSize';
 
 export const COPIED_TEXT = 'Скопировано';
 export const SMS_SENT_TEXT = 'Данные отправлены';
 
 /** The progress scale: three coloured parts of one rounded bar. */
 export function RankBackgroundContainer({ width }: { width: number }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View
       testID="rank-scale"
@@ -89,7 +90,7 @@ function openPage(url: string): void {
 
 /** The member view: rank and progress, balance, code, card, and the money and data actions. */
 export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useScreenSize();
   const [club, setClub] = useState(given);
   const [amount, setAmount] = useState('');
   const sending = useRef(false);
@@ -171,7 +172,9 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
             </View>
           </View>
           <View style={[styles.percentBox, { height: H / 10, paddingTop: H / 24 }]}>
-            <Text style={styles.percent}>{`${info.percentage}%`}</Text>
+            <Text style={[styles.percent, { color: paletteColor('common_text_color') }]}>
+              {`${info.percentage}%`}
+            </Text>
           </View>
           {showsMarker(info) && (
             <Image
@@ -311,7 +314,8 @@ const styles = StyleSheet.create({
   labelGap: { height: 5 },
   labels: { flexDirection: 'row', alignSelf: 'stretch' },
   percentBox: { position: 'absolute', top: 0, left: 0, paddingLeft: 10 },
-  percent: { color: WHITE, fontWeight: 'bold' },
+  // Dark: it stands on the scale's light end and on the block's ground below it.
+  percent: { fontWeight: 'bold' },
   gap: { height: 16 },
   section: { padding: 16, alignItems: 'stretch' },
   info: { fontSize: 16, textAlign: 'center' },

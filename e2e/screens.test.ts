@@ -1,0 +1,217 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
+import { noticeableViolations } from './support/axe';
+import { launchBrowser } from './support/browser';
+import { eventually, top } from './support/ui';
+import { webRoot } from './support/webBuild';
+
+jest.setTimeout(600000);
+
+const SHOP_NAME = 'Brisa';
+const OUTPUT = join(__dirname, 'output', 'screens');
+
+// Every screen a guest reaches by its address, with the test id it is drawn with (none: its main part).
+const GUEST_SCREENS: [name: string, address: string, testId: string][] = [
+  ['home', '/', 'home-screen'],
+  ['catalog', '/catalog_main?id=1&title=Каталог', 'catalog-screen'],
+  ['section', '/catalog?id=19', 'catalog-screen'],
+  ['product', '/product_details?id=1021', 'product-title'],
+  ['cart', '/cart', 'cart-screen'],
+  ['search', '/search', 'search-screen'],
+  ['news', '/news', 'news-screen'],
+  ['contacts', '/html_section?id=382', 'html-section-screen'],
+  ['about', '/about', 'about-screen'],
+  ['sign-in', '/auth_login', ''],
+  ['registration', '/auth_reg', ''],
+  ['recovery', '/auth_recover', ''],
+  ['club-learn-more', '/learn_more_screen?isAuthorized=false', 'learn-more-screen'],
+];
+
+// The account's screens, after signing in as the demo user.
+const ACCOUNT_SCREENS: [name: string, address: string][] = [
+  ['account-orders', '/lk?tabIndex=0'],
+  ['account-history', '/lk?tabIndex=1'],
+  ['account-club', '/lk?tabIndex=2'],
+  ['account-card', '/lk?tabIndex=3'],
+  ['account-profile', '/lk?tabIndex=4'],
+  ['account-password', '/lk?tabIndex=5'],
+  ['barcode', '/barcode'],
+  ['referral-orders', '/referral_orders'],
+];
+
+const VIEWPORTS = [
+  { label: 'phone', width: 390, height: 844, hasTouch: true, isMobile: true },
+  { label: 'desktop', width: 1280, height: 800, hasTouch: false, isMobile: false },
+];
+
+let server: DemoServerHandle;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(OUTPUT, { recursive: true });
+  server = await startDemoServer({ testMode: true, webRoot });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Waits until the screen is drawn and nothing on it is loading any more. */
+async function settled(page: Page, testId: string): Promise<void> {
+  const screen = testId === '' ? page.getByRole('main').last() : top(page, testId);
+  await screen.waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    () =>
+      !Array.from(document.querySelectorAll('[role="progressbar"]')).some(
+        (el) => (el as HTMLElement).offsetParent !== null,
+      ),
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+/** Screenshot, accessibility findings and the tab's title of the screen on top. */
+async function checkScreen(page: Page, name: string, size: { width: number; height: number }) {
+  await page.screenshot({ path: join(OUTPUT, `${name}-${size.width}x${size.height}.png`) });
+  expect(await noticeableViolations(page)).toEqual([]);
+  expect((await page.title()).trim()).not.toBe('');
+}
+
+async function typeInto(field: ReturnType<Page['getByRole']>, text: string) {
+  await field.click();
+  await field.pressSequentially(text);
+}
+
+describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
+  test('the account screens: screenshots, no accessibility findings, tab titles', async () => {
+    const context = await browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+      hasTouch: viewport.hasTouch,
+      isMobile: viewport.isMobile,
+      locale: 'ru-RU',
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${server.baseUrl}/auth_login`);
+      await settled(page, '');
+      await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), 'demo@brisa.shop');
+      await typeInto(page.getByLabel('Пароль', { exact: true }).last(), 'demo12345');
+      await page
+        .getByRole('button', { name: /^вход$/i })
+        .last()
+        .click();
+      await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
+      for (const [name, address] of ACCOUNT_SCREENS) {
+        await page.goto(server.baseUrl + address);
+        await settled(page, '');
+        await checkScreen(page, name, viewport);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test.each(GUEST_SCREENS)(
+    '%s: screenshot, no accessibility findings, a tab title',
+    async (name, address, testId) => {
+      const context = await browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        hasTouch: viewport.hasTouch,
+        isMobile: viewport.isMobile,
+        locale: 'ru-RU',
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto(server.baseUrl + address);
+        await settled(page, testId);
+        await page.screenshot({
+          path: join(OUTPUT, `${name}-${viewport.width}x${viewport.height}.png`),
+        });
+
+        expect(await noticeableViolations(page)).toEqual([]);
+
+        const title = await page.title();
+        expect(title.trim()).not.toBe('');
+        if (name === 'home') expect(title).toBe(SHOP_NAME);
+        if (name === 'product') {
+          expect(title).toBe(await top(page, 'product-title').innerText());
+          // Title, price and the cart button on the first screen.
+          for (const element of [
+            top(page, 'product-title'),
+            top(page, 'product-details-screen').getByText(/руб/).first(),
+            page.getByRole('button', { name: /^в корзину$/i }).last(),
+          ]) {
+            const box = await element.boundingBox();
+            expect(box).not.toBeNull();
+            expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
+
+/** Button labels on the page that run past their button or are cut: their text, for the report. */
+async function cutLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const button of Array.from(document.querySelectorAll('[role="button"], button'))) {
+      const outer = button.getBoundingClientRect();
+      if (outer.width === 0 || outer.bottom < 0 || outer.top > window.innerHeight) continue;
+      for (const label of Array.from(button.querySelectorAll('div[dir="auto"]'))) {
+        const text = label as HTMLElement;
+        const box = text.getBoundingClientRect();
+        const fits =
+          text.scrollWidth <= text.clientWidth + 1 &&
+          box.left >= outer.left - 1 &&
+          box.right <= outer.right + 1;
+        if (!fits && text.innerText.trim() !== '') cut.push(text.innerText);
+      }
+    }
+    return cut;
+  });
+}
+
+test('button labels fit their buttons all along a long list and in the home strips', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.baseUrl}/catalog?id=19`);
+    await settled(page, 'catalog-screen');
+    await top(page, 'catalog-screen')
+      .getByRole('button', { name: /^сообщить о поступлении$/i })
+      .first()
+      .waitFor();
+    const firstRowShown = () =>
+      page.evaluate(() => {
+        const rows = Array.from(document.querySelectorAll('[data-testid^="product-row-"]'));
+        const shown = rows.find((row) => row.getBoundingClientRect().top >= 56);
+        return shown?.getAttribute('data-testid') ?? '';
+      });
+    for (let screenful = 0; screenful < 12; screenful++) {
+      expect(await cutLabels(page)).toEqual([]);
+      const before = await firstRowShown();
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 700);
+      await eventually(firstRowShown, (row) => row !== '' && row !== before);
+    }
+    await page.goto(server.baseUrl);
+    await settled(page, 'home-screen');
+    expect(await cutLabels(page)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

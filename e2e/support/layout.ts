@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+export interface PageLayout {
+  documentHeight: number;
+  windowHeight: number;
+  scrollY: number;
+  /** The top title bar's top and bottom edges, or none when no title bar is shown. */
+  titleBar: { top: number; bottom: number } | null;
+}
+
+/** The document's height against the window's, and where the topmost title bar sits. */
+export function readLayout(page: Page): Promise<PageLayout> {
+  return page.evaluate(() => {
+    const bars = Array.from(
+      document.querySelectorAll('[data-testid="shop-app-bar"], [data-testid="app-bar-back"]'),
+    ).filter((el) => el.getBoundingClientRect().height > 0);
+    const bar = bars[bars.length - 1]?.getBoundingClientRect();
+    return {
+      documentHeight: Math.max(document.documentElement.scrollHeight, document.body.scrollHeight),
+      windowHeight: window.innerHeight,
+      scrollY: window.scrollY,
+      titleBar: bar ? { top: bar.top, bottom: bar.bottom } : null,
+    };
+  });
+}
+
+/**
+ * The page stays one window tall and never scrolls as a whole; the title bar is on screen at
+ * its top. Call it with a panel, tab or dialog open.
+ */
+export async function expectOneWindowTall(page: Page): Promise<void> {
+  const layout = await readLayout(page);
+  expect(layout).toMatchObject({ documentHeight: layout.windowHeight, scrollY: 0 });
+  if (layout.titleBar) {
+    expect(layout.titleBar.top).toBeGreaterThanOrEqual(0);
+    expect(layout.titleBar.bottom).toBeLessThanOrEqual(layout.windowHeight);
+  }
+}

@@ -1,0 +1,15 @@
+import { reportError } from '../crash/crashReporting';
+import { HttpError } from '../rest/HttpError';
+import type { Repository } from '../repository/Repository';
+
+/**
+ * The browser keeps the session's HttpOnly cookie after the app forgets the session: the sign-out
+ * asks the server to end it where the back end offers that. A back end without it changes nothing.
+ */
+export async function endServerSession(repository: Repository): Promise<void> {
+  try {
+    await repository.endBrowserSession();
+  } catch (error) {
+    if (!(error instanceof HttpError && error.statusCode === 404)) reportError(error, 'sign-out');
+  }
+}

@@ -1,0 +1,2 @@
+/** Devices have no document title: the title bar says it. */
+export function useDocumentTitle(_title: string): void {}
