@@ -1,19 +1,14 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import {
-  MEDIA_MESSAGE_KEY,
-  mediaBridgeScript,
-  parseMediaMessage,
-  playerMedia,
-} from './playerMedia';
+import { MEDIA_MESSAGE_KEY, parseMediaMessage, playerMedia, WEB_BRIDGE_PATH } from './playerMedia';
 
 export interface PlayerWebViewProps {
   html: string;
   baseUrl: string;
 }
 
-const BRIDGE = `<script>${mediaBridgeScript("(function(t){parent.postMessage(t,'*')})")}</script>`;
+const BRIDGE = `<script src="${WEB_BRIDGE_PATH}"></script>`;
 
 /**
  * The browser build plays the page in a frame of its own origin: its scripts cannot reach the app,

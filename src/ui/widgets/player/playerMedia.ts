@@ -28,6 +28,16 @@ window.addEventListener('message',function(e){if(e.source!==window.parent||windo
 })();`;
 }
 
+/** How the bridge posts to the app from the browser build's music frame. */
+export const WEB_BRIDGE_POST = "(function(t){parent.postMessage(t,'*')})";
+
+/**
+ * The browser build's bridge, as a file of the app's own origin ("public/music-bridge.js", the output of
+ * `mediaBridgeScript(WEB_BRIDGE_POST)`): the music frame inherits the page's content policy, which runs
+ * the origin's script files but no inline script.
+ */
+export const WEB_BRIDGE_PATH = '/music-bridge.js';
+
 /** The media state in a message text from the music page, or none for other messages. */
 export function parseMediaMessage(data: unknown): MediaState | null {
   if (typeof data !== 'string') return null;
