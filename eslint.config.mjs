@@ -54,7 +54,15 @@ const layers = {
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'demo-server/dist/', 'dist-native/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'demo-server/dist/',
+      'dist-native/',
+      // Written from mediaBridgeScript() (src/ui/widgets/player/playerMedia.ts), which is linted.
+      'public/music-bridge.js',
+    ],
   },
   ...tseslint.configs.recommended,
   {
