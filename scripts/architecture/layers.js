@@ -11,7 +11,14 @@ const APP = ['build', 'packages', 'settings', 'utils', 'records', 'logic'];
 const LAYERS = [
   {
     name: 'build',
-    paths: ['app.config.ts', 'flavors/', 'assets/', 'package.json', 'scripts/webExport/'],
+    paths: [
+      'app.config.ts',
+      'flavors/',
+      'assets/',
+      'public/',
+      'package.json',
+      'scripts/webExport/',
+    ],
     uses: [],
   },
   { name: 'packages', paths: ['packages/'], uses: [] },
