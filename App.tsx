@@ -1,5 +1,5 @@
-import { main } from './src/flavors/main';
-import { mainCommon } from './src/flavors/mainCommon';
+import { main } from './src/start/main';
+import { mainCommon } from './src/start/mainCommon';
 import { AppRoot } from './src/ui/AppRoot';
 
 const startup = main();

@@ -22,6 +22,8 @@ export interface FlavorSettings {
   apiKeySuffix: string;
   hotLine: string;
   analyticsKey: string;
+  /** The optional features the shop has: "cart", "search", "lk" (the personal account), "favorite". */
+  features: string[];
   /** Ground colour of the Android adaptive icon. */
   iconBackground: string;
   /** Without them the device build runs with default remote flags and sends no reports. */

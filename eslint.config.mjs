@@ -1,26 +1,56 @@
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
-/** One config per folder: relative imports into a folder above it are refused. */
-function layerRules(layers) {
-  return layers.map(({ files, banned }) => ({
-    files,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(?!.*/testing/)(\\.\\./)+(${banned.join('|')})(/|$)`,
-              message: 'Layers depend downwards only; let the upper layer hand its part in.',
-            },
-          ],
+const require = createRequire(import.meta.url);
+const { forbiddenImport } = require('./scripts/architecture/layers.js');
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
+
+const repositoryPath = (file) => path.relative(ROOT, file).split(path.sep).join('/');
+
+/**
+ * The layers' zones (scripts/architecture/layers.js) for every way a file reaches another: import,
+ * export-from, import(), require() and import types.
+ */
+const layers = {
+  rules: {
+    zones: {
+      meta: {
+        type: 'problem',
+        messages: {
+          forbidden: '{{why}}. Layers depend downwards only; let the upper layer hand its part in.',
         },
-      ],
+        schema: [],
+      },
+      create(context) {
+        const from = repositoryPath(context.filename);
+        const check = (node, source) => {
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const to = repositoryPath(path.resolve(path.dirname(context.filename), source));
+          const why = forbiddenImport(from, to);
+          if (why) context.report({ node, messageId: 'forbidden', data: { why } });
+        };
+        const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+          ExportAllDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) => check(node, literal(node.source)),
+          TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.source)),
+          CallExpression(node) {
+            if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
+              check(node, literal(node.arguments[0]));
+            }
+          },
+        };
+      },
     },
-  }));
-}
+  },
+};
 
 export default tseslint.config(
   {
@@ -29,9 +59,9 @@ export default tseslint.config(
       'dist/',
       '.expo/',
       'demo-server/dist/',
-      '**/*.js',
-      '**/*.cjs',
-      '**/*.mjs',
+      'dist-native/',
+      // Written from mediaBridgeScript() (src/ui/widgets/player/playerMedia.ts), which is linted.
+      'public/music-bridge.js',
     ],
   },
   ...tseslint.configs.recommended,
@@ -62,15 +92,29 @@ export default tseslint.config(
       ],
     },
   },
-  // Dependencies run one way: screens -> list items -> widgets -> logic -> records and utils.
-  ...layerRules([
-    { files: ['src/entities/**', 'src/utils/**'], banned: ['logic', 'ui'] },
-    { files: ['src/logic/**'], banned: ['ui'] },
-    {
-      files: ['src/ui/widgets/**'],
-      banned: ['ui/list_item', 'ui/screens', 'list_item', 'screens'],
+  // Dependencies run one way, down the layers of scripts/architecture/layers.js.
+  {
+    plugins: { layers },
+    rules: { 'layers/zones': 'error' },
+  },
+  {
+    // Screens reach the server through the repository only.
+    files: ['src/ui/**', 'src/entities/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Screens and records never call fetch: ask the repository.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Ask the repository.' },
+        { object: 'window', property: 'fetch', message: 'Ask the repository.' },
+      ],
     },
-    { files: ['src/ui/list_item/**'], banned: ['ui/screens', 'screens'] },
-  ]),
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+  },
   prettier,
 );

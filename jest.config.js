@@ -1,4 +1,5 @@
-// Three suites: the app under the Expo preset, the demo back end on Node, and browser tests.
+// Three suites: the app under the Expo preset, the demo back end and the tools on Node, and browser
+// tests.
 const node = {
   testEnvironment: 'node',
   transform: {
@@ -30,7 +31,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-async-storage/.*))',
       ],
     },
-    { ...node, displayName: 'server', roots: ['<rootDir>/demo-server'] },
+    { ...node, displayName: 'server', roots: ['<rootDir>/demo-server', '<rootDir>/scripts'] },
     {
       ...node,
       displayName: 'e2e',

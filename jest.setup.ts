@@ -1,7 +1,7 @@
 // Shared set-up for the app suite.
 
 // Assets are not bundled under Jest: the API key piece is read from the file itself.
-jest.mock('./src/flavors/apiKeyPrefix', () => ({
+jest.mock('./src/logic/settings/apiKeyPrefix', () => ({
   readApiKeyPrefix: async () =>
     require('node:fs').readFileSync(
       require('node:path').join(__dirname, 'assets/none.txt'),

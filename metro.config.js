@@ -1,14 +1,29 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { checkFlavorFiles, picturesFolder, selectedFlavor } = require('./flavors/selectFlavor');
+const {
+  checkFlavorFiles,
+  picturesFolder,
+  selectedFlavor,
+  settingsFile,
+} = require('./flavors/selectFlavor');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine as a .wasm asset; the API key piece is a .txt asset;
 // the agreement page is an .html asset.
 config.resolver.assetExts.push('wasm', 'txt', 'html');
-// The build settings are inlined into the bundle with the app's manifest, which the transform cache
-// does not see: a build with other settings must not reuse transforms made with the old ones.
+// "flavor-assets/<file>" is the picture of the flavor being built.
+const flavor = selectedFlavor();
+checkFlavorFiles(flavor);
+
+// The build settings (the environment's and the flavor file's) are inlined into the bundle with the
+// app's manifest, which the transform cache does not see: a build with other settings must not reuse
+// transforms made with the old ones.
+const flavorFileHash = createHash('sha256')
+  .update(readFileSync(settingsFile(flavor)))
+  .digest('hex');
 config.cacheVersion = [
   'SHOP_FLAVOR',
   'SHOP_BASE_URL',
@@ -17,11 +32,8 @@ config.cacheVersion = [
   'SHOP_TEST_HOOKS',
 ]
   .map((name) => `${name}=${process.env[name] ?? ''}`)
+  .concat(`flavor file=${flavorFileHash}`)
   .join(';');
-
-// "flavor-assets/<file>" is the picture of the flavor being built.
-const flavor = selectedFlavor();
-checkFlavorFiles(flavor);
 const FLAVOR_ASSETS = 'flavor-assets/';
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

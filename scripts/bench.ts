@@ -1,6 +1,7 @@
 // Runs the benchmarks: `npm run bench` runs all of them, `npm run bench -- cart` only those named.
 import './bench/nodeStubs';
 
+import type { Benchmark } from './bench/Benchmark';
 import { cartBenchmark } from './bench/cart';
 import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
@@ -9,11 +10,6 @@ import { webLongListBenchmark } from './bench/webLongList';
 import { webNavigationBenchmark } from './bench/webNavigation';
 import { webRequestsBenchmark } from './bench/webRequests';
 import { webStartupBenchmark } from './bench/webStartup';
-
-export interface Benchmark {
-  name: string;
-  run(): Promise<void>;
-}
 
 const benchmarks: Benchmark[] = [
   cartBenchmark,

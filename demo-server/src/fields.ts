@@ -1,4 +1,4 @@
-import { invalid } from './http';
+import { invalid } from './apiFailure';
 
 /** Largest lengths of the texts the shop takes, in characters; every check runs after these. */
 export const FIELD_LIMITS = {

@@ -4,6 +4,7 @@ import type { ServerSettings } from './settings';
 import type { Session, ShopState } from './state';
 import type { User } from './seed/types';
 import type { FileStore } from './fileStore';
+import { badRequest, errorBody, invalid, needAuth } from './apiFailure';
 
 export interface AppContext {
   state: ShopState;
@@ -11,25 +12,7 @@ export interface AppContext {
   files: FileStore;
 }
 
-/** A failure answered as the back end's error body: {"error", "error_text_ru"}. */
-export class ApiFailure extends Error {
-  constructor(
-    readonly code: string,
-    readonly textRu: string,
-    readonly status = 200,
-  ) {
-    super(`${code}: ${textRu}`);
-  }
-}
-
-export function errorBody(code: string, textRu: string): Record<string, unknown> {
-  return { success: 0, error: code, error_text_ru: textRu };
-}
-
-export const needAuth = () => new ApiFailure('need_auth', 'Необходимо авторизоваться');
-export const notFound = (text: string) => new ApiFailure('not_found', text);
-export const badRequest = (text: string) => new ApiFailure('bad_request', text, 400);
-export const invalid = (code: string, text: string) => new ApiFailure(code, text);
+export { ApiFailure, badRequest, errorBody, invalid, needAuth, notFound } from './apiFailure';
 
 export function rawBody(request: FastifyRequest): string {
   return typeof request.body === 'string' ? request.body : '';

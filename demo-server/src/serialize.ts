@@ -1,5 +1,6 @@
 // Answers in the back end's loose style: ids, flags and prices change their JSON kind from record
 // to record (always within what the app's loose readers accept), and empty optional keys go missing.
+import { pictureFile } from './pictureFile';
 import type { ShopState } from './state';
 import { BRANDS } from './seed/catalog';
 import { DELIVERY_TYPES, PAYMENT_TYPES } from './seed/users';
@@ -45,10 +46,6 @@ export function sectionJson(section: Section, withText: boolean): Json {
   if (section.image) json.category_img = section.image;
   if (withText && section.text !== undefined) json.text = section.text;
   return json;
-}
-
-export function pictureFile(product: Product, index: number, small: boolean): string {
-  return `/files/products/p${product.id}_${index}${small ? '_s' : ''}.png`;
 }
 
 export function productListJson(product: Product, withAvailability = false): Json {

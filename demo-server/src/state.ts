@@ -16,7 +16,7 @@ import {
 } from './seed/content';
 import { normalLogin } from './fields';
 import { buildOrders, buildUsers, outsideClub } from './seed/users';
-import { pictureFile } from './serialize';
+import { pictureFile } from './pictureFile';
 import type { Random } from './seed/random';
 import type { Banner, ContentItem, Order, Product, Section, User } from './seed/types';
 

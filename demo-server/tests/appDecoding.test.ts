@@ -23,7 +23,7 @@ import { ApiClient, list } from './apiClient';
 
 const PRODUCT_DETAILS = ['brand', 'country', 'weight', 'composition'];
 
-jest.mock('../../src/flavors/FlavorConfig', () => ({
+jest.mock('../../src/logic/settings/FlavorConfig', () => ({
   FlavorConfig: {
     instance: {
       hasConfig: true,

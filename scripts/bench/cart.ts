@@ -8,7 +8,7 @@ import { Cart } from '../../src/logic/cart/Cart';
 import { DBProvider } from '../../src/logic/db/DBProvider';
 import { betterSqliteOpener } from '../../src/logic/db/testing/betterSqliteCartDatabase';
 import { instrumentedOpener } from '../../src/logic/db/testing/instrumentedCartDatabase';
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 
 const PRODUCTS = 200;
 const ADDS = 1_000;

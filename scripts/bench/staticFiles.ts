@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDemoServer } from '../../demo-server/testing';
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import { type LoadResult, loadLoop, residentMiB } from './support/load';
 import { MACHINE_NOTE } from './support/stats';
 import { benchWebRoot } from './support/webSession';

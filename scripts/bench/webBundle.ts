@@ -13,7 +13,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Response } from 'playwright-core';
 
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import {
   benchWebRoot,
   type DemoConfig,

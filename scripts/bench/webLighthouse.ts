@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/support/chromium';
 import { startDemoServer } from '../../demo-server/testing';
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import { benchRuns, summarize } from './support/stats';
 import { benchWebRoot } from './support/webSession';
 

@@ -4,7 +4,7 @@
 // page, until a scroll to the bottom brings no request, and checks virtualisation and duplicates.
 import type { Page, Response } from 'playwright-core';
 
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import { checkRequests, expectedRequest, requestLine } from './support/requestCheck';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
 import {

@@ -8,7 +8,7 @@
 // content is laid out in the viewport and no progress indicator is left on it.
 import type { Page } from 'playwright-core';
 
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import { benchRuns, MACHINE_NOTE, msRow, summarize } from './support/stats';
 import {
   type DemoConfig,

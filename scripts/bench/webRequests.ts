@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../../demo-server/testing';
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import { checkRequests, expectedRequest, repeatedFiles, requestLine } from './support/requestCheck';
 import { benchRuns } from './support/stats';
 import {

@@ -12,7 +12,7 @@
 // main thread's tasks of the page, clipped to the window from the splash timer to the pictures painted.
 import type { Page } from 'playwright-core';
 
-import type { Benchmark } from '../bench';
+import type { Benchmark } from './Benchmark';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
 import { type DemoConfig, homeBlockIds, type WebBench, withWebBench } from './support/webSession';
 

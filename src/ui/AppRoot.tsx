@@ -8,6 +8,7 @@ import { homePreloaded, peekPreloadedHome } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import { setNotificationAccent } from '../logic/notifications/notificationAccent';
 import { pageSettled } from '../utils/pageSettled';
 import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
 import { MyApp } from './MyApp';
@@ -15,6 +16,7 @@ import { PreloadedHomeProgress } from './screens/home/preloadedHomeProgress';
 import { prefetchOnDemandScreens } from './screens/lazyScreen';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { removeStaticSplash } from './screens/system/staticSplash';
+import { setPalette } from './theme/palette';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
@@ -95,6 +97,10 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
         void (home?.bannersDone ?? homePreloaded()).then(() =>
           startTransition(() => setDrawnAhead(true)),
         );
+      },
+      setPalette: (palette) => {
+        setPalette(palette);
+        setNotificationAccent(palette.color('notification_icon_color'));
       },
     });
 

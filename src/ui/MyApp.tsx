@@ -7,7 +7,7 @@ import { reportError } from '../logic/crash/crashReporting';
 import { MainNavigator } from '../logic/navigation/MainNavigator';
 import { AppModelsProvider } from '../logic/provider/AppModels';
 import { asRippleColor } from '../utils/colors';
-import { paletteColor } from '../utils/styles';
+import { paletteColor } from './theme/styles';
 import { PageErrorBoundary } from './screens/PageErrorBoundary';
 import { registerScreens } from './screens/registerScreens';
 import { PlayerLayout } from './widgets/player/PlayerLayout';

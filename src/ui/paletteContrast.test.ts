@@ -1,6 +1,6 @@
 import { ColorConfig } from '../entities/api/ColorConfig';
 import { contrastRatio, type Color } from '../utils/colors';
-import type { PaletteKey } from '../utils/styles';
+import type { PaletteKey } from './theme/styles';
 import { SNACK_BAR_GROUND } from './widgets/snackBar';
 
 const palette = ColorConfig.fromJson(require('../../assets/color_config.json'));

@@ -42,10 +42,3 @@ export const SECURE_KEYS: readonly PreferenceKeyName[] = [
   PreferenceKey.login,
   PreferenceKey.password,
 ];
-
-/** The session entries: the only ones removed at sign-out; every other key survives it. */
-export const SESSION_KEYS: readonly PreferenceKeyName[] = [
-  PreferenceKey.cookie,
-  PreferenceKey.login,
-  PreferenceKey.password,
-];

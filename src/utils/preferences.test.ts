@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PreferenceKey } from './preferenceKeys';
 import { formatDateText, parseDateText, preferences } from './preferences';
-import { secureStorage } from './secureStorage';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('./secureStorage', () => ({
@@ -35,7 +34,7 @@ describe('preferences', () => {
       ['getConfig', preferences.getConfig, null],
       ['getConfigDate', preferences.getConfigDate, null],
       ['getVirtualCardBarcode', preferences.getVirtualCardBarcode, null],
-      ['getVirtualCardFastClick', preferences.getVirtualCardFastClick, false],
+      ['readVirtualCardFastClick', preferences.readVirtualCardFastClick, true],
       ['getIsShowCartNotification', preferences.getIsShowCartNotification, false],
       ['getDateOfShowingCartNotification', preferences.getDateOfShowingCartNotification, null],
       ['prefsGetChinaPhonesHandledDateTime', preferences.prefsGetChinaPhonesHandledDateTime, -1],
@@ -44,7 +43,6 @@ describe('preferences', () => {
         preferences.prefsGetChinaPhonesHandledDelayDateTime,
         -1,
       ],
-      ['hasSession', preferences.hasSession, false],
     ];
     for (const [name, read, expected] of defaults) {
       await expect(read().then((value) => [name, value])).resolves.toEqual([name, expected]);
@@ -82,10 +80,9 @@ describe('preferences', () => {
     expect(await AsyncStorage.getItem('prefs_key_login')).toBeNull();
     expect(mockSecureItems.get('prefs_key_login')).toBe('demo@brisa.shop');
     expect(await preferences.getCookie()).toBe('PHPSESSID=abc');
-    expect(await preferences.hasSession()).toBe(true);
     expect(await preferences.getStatisticSettings()).toBe(true);
     expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1717153387000);
-    expect(await preferences.getVirtualCardFastClick()).toBe(false);
+    expect(await preferences.readVirtualCardFastClick()).toBe(false);
   });
 
   test('writes reach the store in the order they were made; none removes the key', async () => {
@@ -141,18 +138,12 @@ describe('preferences', () => {
   });
 
   test.each([
-    ['signed out, stored true', false, 'true', false],
-    ['signed out, absent', false, null, false],
-    ['signed in, absent', true, null, true],
-    ['signed in, stored true', true, 'true', true],
-    ['signed in, stored false', true, 'false', false],
-  ])('getVirtualCardFastClick: %s', async (_case, signedIn, stored, expected) => {
-    if (signedIn) {
-      await AsyncStorage.setItem(PreferenceKey.cookie, 'PHPSESSID=1');
-      mockSecureItems.set(PreferenceKey.login, 'demo@brisa.shop');
-    }
+    ['absent', null, true],
+    ['stored true', 'true', true],
+    ['stored false', 'false', false],
+  ])('readVirtualCardFastClick: %s', async (_case, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem(PreferenceKey.virtualCardFastClick, stored);
-    expect(await preferences.getVirtualCardFastClick()).toBe(expected);
+    expect(await preferences.readVirtualCardFastClick()).toBe(expected);
   });
 
   test('a cart-reminder moment is stored in the text form and read back as the same local moment', async () => {
@@ -179,41 +170,5 @@ describe('preferences', () => {
 
   test('formatDateText pads every field', () => {
     expect(formatDateText(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('2024-01-02 03:04:05.006');
-  });
-
-  test('clearSession removes only the session entries; every other key survives sign-out', async () => {
-    void preferences.setCookie('PHPSESSID=1');
-    void preferences.setLogin('demo@brisa.shop');
-    void preferences.setPassword('demo12345');
-    void preferences.saveStatisticSettings();
-    void preferences.setConfig('{"root":1}');
-    void preferences.setConfigDate(new Date(2024, 4, 31, 10, 0, 0));
-    void preferences.savePlaceOrderFields({ name: 'Иван', city: 'Москва' });
-    void preferences.saveVirtualCardBarcode('2000000000015');
-    void preferences.saveVirtualCardFastClick(true);
-    void preferences.saveIsShowCartNotification(true);
-    void preferences.saveDateOfShowingCartNotification(new Date(2024, 4, 31));
-    void preferences.saveChinaPhonesHandledDateTime(1);
-    void preferences.saveChinaPhonesHandledDelayDateTime(2);
-
-    await preferences.clearSession();
-    expect(await preferences.hasSession()).toBe(false);
-    await restart();
-
-    expect([
-      await preferences.getCookie(),
-      await preferences.getLogin(),
-      await preferences.getPassword(),
-    ]).toEqual([null, null, null]);
-    expect(secureStorage.removeItem).toHaveBeenCalledTimes(2);
-    expect(await preferences.getStatisticSettings()).toBe(true);
-    expect(await preferences.getConfig()).toBe('{"root":1}');
-    expect(await preferences.getConfigDate()).toEqual(new Date(2024, 4, 31, 10, 0, 0));
-    expect(await preferences.getPlaceOrderFields()).toMatchObject({ name: 'Иван', city: 'Москва' });
-    expect(await preferences.getVirtualCardBarcode()).toBe('2000000000015');
-    expect(await preferences.getIsShowCartNotification()).toBe(true);
-    expect(await preferences.getDateOfShowingCartNotification()).toEqual(new Date(2024, 4, 31));
-    expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1);
-    expect(await preferences.prefsGetChinaPhonesHandledDelayDateTime()).toBe(2);
   });
 });

@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  PreferenceDefault,
-  PreferenceKey,
-  type PreferenceKeyName,
-  SESSION_KEYS,
-} from './preferenceKeys';
+import { PreferenceDefault, PreferenceKey, type PreferenceKeyName } from './preferenceKeys';
 import { secureStorage } from './secureStorage';
-import { isSignedInSession, storedCookieText } from './sessionCookie';
 
 interface StringStore {
   getItem(key: string): Promise<string | null>;
@@ -139,14 +133,6 @@ const PLACE_ORDER_KEYS: readonly [keyof PlaceOrderFieldsUpdate, PreferenceKeyNam
   ['appartment', PreferenceKey.appartment],
 ];
 
-async function hasSession(): Promise<boolean> {
-  const [cookie, login] = await Promise.all([
-    readText(PreferenceKey.cookie),
-    secure.read(PreferenceKey.login),
-  ]);
-  return isSignedInSession(cookie, login);
-}
-
 /**
  * The preference accessors. Setters start the write and return a promise that callers may ignore;
  * a later read in the same run sees the value at once.
@@ -176,25 +162,14 @@ export const preferences = {
     );
   },
 
-  // Session entries: the cookie in the preference store, login and password in secure storage.
+  // Session entries (what they hold is the session's, `Session`): the cookie in the preference
+  // store, login and password in secure storage.
   getCookie: (): Promise<string | null> => readText(PreferenceKey.cookie),
-  /** `signedIn`: the cookie of a sign-in (on web only a marker of it is kept). */
-  setCookie: (value: string | null, signedIn = false): Promise<void> =>
-    writeText(PreferenceKey.cookie, value === null ? null : storedCookieText(value, signedIn)),
+  setCookie: (value: string | null): Promise<void> => writeText(PreferenceKey.cookie, value),
   getLogin: (): Promise<string | null> => secure.read(PreferenceKey.login),
   setLogin: (value: string | null): Promise<void> => secure.write(PreferenceKey.login, value),
   getPassword: (): Promise<string | null> => secure.read(PreferenceKey.password),
   setPassword: (value: string | null): Promise<void> => secure.write(PreferenceKey.password, value),
-  /** Signed in: both a cookie and a login are stored (on web: the signed-in marker). */
-  hasSession,
-  /** Removes the three session entries and waits for all removals; every other key stays. */
-  async clearSession(): Promise<void> {
-    await Promise.all(
-      SESSION_KEYS.map((key) =>
-        key === PreferenceKey.cookie ? plain.write(key, null) : secure.write(key, null),
-      ),
-    );
-  },
 
   // Checkout fields.
   async getPlaceOrderFields(): Promise<PlaceOrderFields> {
@@ -255,12 +230,11 @@ export const preferences = {
     writeText(PreferenceKey.virtualCardBarcode, barcode),
   /** The card number belongs to the account that read it; it goes when the account does. */
   removeVirtualCardBarcode: (): Promise<void> => writeText(PreferenceKey.virtualCardBarcode, null),
-  async getVirtualCardFastClick(): Promise<boolean> {
-    const [signedIn, stored] = await Promise.all([
-      hasSession(),
-      readFlag(PreferenceKey.virtualCardFastClick),
-    ]);
-    return signedIn && (stored ?? PreferenceDefault.virtualCardFastClick);
+  /** The stored flag, on when never stored; `getVirtualCardFastClick` adds the sign-in. */
+  async readVirtualCardFastClick(): Promise<boolean> {
+    return (
+      (await readFlag(PreferenceKey.virtualCardFastClick)) ?? PreferenceDefault.virtualCardFastClick
+    );
   },
   saveVirtualCardFastClick: (value: boolean): Promise<void> =>
     writeFlag(PreferenceKey.virtualCardFastClick, value),

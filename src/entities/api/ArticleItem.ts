@@ -7,7 +7,7 @@ export class ArticleItem extends NewsItem {
     super(id, title, '', shortDescription);
   }
 
-  override get specificRoute(): string {
+  override get specificRoute(): '/article_details' {
     return '/article_details';
   }
 

@@ -27,7 +27,7 @@ export class CatalogSection extends IdEntity {
     this.text = fields.text;
   }
 
-  get specificRoute(): string {
+  get specificRoute(): '/catalog' {
     return '/catalog';
   }
 

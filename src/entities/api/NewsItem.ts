@@ -14,7 +14,7 @@ export class NewsItem extends IdEntity {
   }
 
   /** The route a tap on the list item opens. */
-  get specificRoute(): string {
+  get specificRoute(): '/news_details' | '/article_details' | '/video_details' {
     return '/news_details';
   }
 

@@ -1,5 +1,3 @@
-import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { Config } from './Config';
 import { ProductDetails } from './ProductDetails';
 
 const o = (origin: unknown) => ({ origin });
@@ -27,13 +25,7 @@ function details(overrides: Record<string, unknown> = {}): Record<string, unknow
   };
 }
 
-function withExtraFields(names: string[]): void {
-  FlavorConfig.instance.setConfig(Config.fromJson({ product_details: names }));
-}
-
 describe('ProductDetails', () => {
-  afterEach(() => FlavorConfig.resetForTests());
-
   it('unwraps and decodes every field', () => {
     const product = ProductDetails.fromJson(details());
     expect(product).toMatchObject({
@@ -94,13 +86,13 @@ describe('ProductDetails', () => {
   });
 
   it('adds the extra fields the configuration names, in its order', () => {
-    withExtraFields(['usage', 'missing', 'composition', 'empty']);
     const product = ProductDetails.fromJson(
       details({
         composition: { title: 'Состав', value: 'Сывороточный белок', origin: 1 },
         usage: { title: 'Применение', value: 'Утром', origin: '0' },
         empty: null,
       }),
+      ['usage', 'missing', 'composition', 'empty'],
     );
     expect(product.extraDetails.map((d) => [d.title, d.value, d.origin, d.shouldShow])).toEqual([
       ['Применение', 'Утром', '0', false],
@@ -112,8 +104,9 @@ describe('ProductDetails', () => {
     ['a text', 'Сывороточный белок'],
     ['an entry without a value', { title: 'Состав', origin: '1' }],
   ])('fails on an extra field holding %s', (_, entry) => {
-    withExtraFields(['composition']);
-    expect(() => ProductDetails.fromJson(details({ composition: entry }))).toThrow();
+    expect(() =>
+      ProductDetails.fromJson(details({ composition: entry }), ['composition']),
+    ).toThrow();
   });
 
   it.each<[string, unknown, string]>([
@@ -148,9 +141,9 @@ describe('ExtraProductDetails', () => {
     ['0', false],
     ['', false],
   ])('origin %p is shown: %p', (origin, shown) => {
-    withExtraFields(['x']);
-    const product = ProductDetails.fromJson(details({ x: { title: 't', value: 'v', origin } }));
+    const product = ProductDetails.fromJson(details({ x: { title: 't', value: 'v', origin } }), [
+      'x',
+    ]);
     expect(product.extraDetails[0].shouldShow).toBe(shown);
-    FlavorConfig.resetForTests();
   });
 });

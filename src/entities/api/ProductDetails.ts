@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../flavors/FlavorConfig';
 import {
   asJsonObject,
   getProperty,
@@ -65,11 +64,6 @@ function unwrap(raw: JsonObject): JsonObject {
   return object;
 }
 
-function configuredExtraFields(): readonly string[] {
-  const flavor = FlavorConfig.instance;
-  return flavor.hasConfig ? flavor.config.productDetails : [];
-}
-
 /** The full product, as the product details request answers it. */
 export class ProductDetails extends PricedEntity {
   readonly title: string;
@@ -110,15 +104,16 @@ export class ProductDetails extends PricedEntity {
     this.extraDetails = fields.extraDetails;
   }
 
-  static fromJson(json: unknown): ProductDetails {
+  /** `extraFields`: the shop's extra product fields (its configuration's "product_details"). */
+  static fromJson(json: unknown, extraFields: readonly string[] = []): ProductDetails {
     const raw = asJsonObject(json, 'ProductDetails');
     const object = unwrap(raw);
     requiredText(object, 'announce');
     toInt(object.availability);
-    optionalList(object, 'related', (r) => ProductDetails.fromJson(r));
+    optionalList(object, 'related', (r) => ProductDetails.fromJson(r, extraFields));
 
     const extraDetails: ExtraProductDetails[] = [];
-    for (const name of configuredExtraFields()) {
+    for (const name of extraFields) {
       const entry = raw[name];
       if (entry !== undefined && entry !== null) {
         extraDetails.push(ExtraProductDetails.fromJson(asJsonObject(entry, `"${name}"`)));

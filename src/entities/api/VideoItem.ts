@@ -7,7 +7,7 @@ export class VideoItem extends NewsItem {
     super(id, title, '', shortDescription);
   }
 
-  override get specificRoute(): string {
+  override get specificRoute(): '/video_details' {
     return '/video_details';
   }
 

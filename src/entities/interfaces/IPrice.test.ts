@@ -1,6 +1,3 @@
-import { Feature } from '../../flavors/Feature';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { buildFlavorSettings } from '../../flavors/flavorSettings';
 import { formatPrice } from './IPrice';
 
 const NB = '\u00a0';
@@ -19,12 +16,5 @@ describe('formatPrice', () => {
     [Infinity, 'руб', 'Infinity руб'],
   ])('%p %p gives %p', (amount, currency, text) => {
     expect(formatPrice(amount, currency)).toBe(text);
-  });
-
-  it("takes the shop's currency by default", () => {
-    FlavorConfig.resetForTests();
-    FlavorConfig.instance.init([Feature.cart], { ...buildFlavorSettings(), currency: 'руб' });
-    expect(formatPrice(10)).toBe(`10${NB} руб`);
-    FlavorConfig.resetForTests();
   });
 });

@@ -1,4 +1,3 @@
-import { FlavorConfig } from '../../flavors/FlavorConfig';
 import { IdEntity } from './Entity';
 
 /** A record that has a price: a price, an old price (0 when there is none) and a currency. */
@@ -31,11 +30,8 @@ class PriceFormat {
 
 const priceFormat = new PriceFormat();
 
-/** The one price text of the app: the formatted amount, a space and the currency (the shop's by default). */
-export function formatPrice(
-  amount: number,
-  currency: string = FlavorConfig.instance.currency,
-): string {
+/** The one price text of the app: the formatted amount, a space and the currency. */
+export function formatPrice(amount: number, currency: string): string {
   try {
     return `${priceFormat.format(amount)} ${currency}`;
   } catch {

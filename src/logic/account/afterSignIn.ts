@@ -1,10 +1,7 @@
-import type { RouteName } from '../navigation/routes';
+import type { RouteRequest } from '../navigation/routes';
 
 /** A page that asked for a sign-in first, opened again once the user has signed in. */
-export interface SignInReturn {
-  route: RouteName;
-  argument: unknown;
-}
+export type SignInReturn = RouteRequest;
 
 let pending: SignInReturn | undefined;
 

@@ -1,4 +1,4 @@
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { reportError } from '../crash/crashReporting';
 import { Repository } from '../repository/Repository';
 import { FakeTransport } from '../rest/testing/FakeTransport';

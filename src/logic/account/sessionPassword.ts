@@ -9,9 +9,10 @@ export async function sessionPassword(
   typedOldPassword: string,
   repository: Repository = Repository.instance,
 ): Promise<string | null> {
-  const stored = await repository.client.getPassword();
+  const stored = await repository.client.session.getPassword();
   if (stored !== null) return stored;
-  const login = (await repository.client.getLogin()) ?? (await repository.profileGet()).login;
+  const login =
+    (await repository.client.session.getLogin()) ?? (await repository.profileGet()).login;
   if (!login) return null;
   try {
     const answer = await repository.authLogin(login, typedOldPassword);

@@ -15,7 +15,7 @@ export async function signOut(
   repository: Repository = Repository.instance,
 ): Promise<void> {
   await endServerSession(repository);
-  await repository.client.onLogout();
+  await repository.client.session.onLogout();
   appBar.setBarcodeEnabled(false);
   await unScheduleBirthdayNotification();
   EventBus.instance.fire(new UserAuthorized(false));

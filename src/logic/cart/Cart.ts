@@ -3,6 +3,7 @@ import { formatPrice, type IPrice, PricedEntity } from '../../entities/interface
 import { DBProvider } from '../db/DBProvider';
 import { EventBus } from '../events/EventBus';
 import { CartProductRemoved, CartTotalChanged } from '../events/events';
+import { FlavorConfig } from '../settings/FlavorConfig';
 
 /** The amount of an entry that the server reported as not available; kept in memory only. */
 export const NOT_AVAILABLE = -1;
@@ -40,12 +41,7 @@ class _CartProductWithAmount {
   ) {}
 }
 
-// Loaded on first use, so that the cart also runs on plain Node (benchmarks) with a currency given.
-function flavorCurrency(): string {
-  const { FlavorConfig } =
-    require('../../flavors/FlavorConfig') as typeof import('../../flavors/FlavorConfig');
-  return FlavorConfig.instance.currency;
-}
+const flavorCurrency = (): string => FlavorConfig.instance.currency;
 
 function debugLog(text: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(text);

@@ -1,6 +1,6 @@
 import type { ColorConfig } from '../../entities/api/ColorConfig';
 import type { Config } from '../../entities/api/Config';
-import type { FlavorConfig } from '../../flavors/FlavorConfig';
+import type { FlavorConfig } from '../settings/FlavorConfig';
 import type { IRemoteConfig } from '../remote_config/IRemoteConfig';
 import { ConfigLoader, type ConfigLoaderDeps } from './ConfigLoader';
 
@@ -30,7 +30,8 @@ function harness() {
     packageInfo: deferred(),
   };
   const dialogs: { error: unknown; retry: () => void }[] = [];
-  const flavor = { setConfig: jest.fn(), setColorConfig: jest.fn() };
+  const flavor = { setConfig: jest.fn() };
+  const setPalette = jest.fn();
   const deps: ConfigLoaderDeps = {
     flavor: flavor as unknown as FlavorConfig,
     remoteConfig: { init: async () => void count('remoteInit') } as unknown as IRemoteConfig,
@@ -39,6 +40,7 @@ function harness() {
     fetchConfig: () => (count('config'), pending.config.promise),
     loadSideMenuSections: () => (count('sections'), pending.sections.promise),
     fetchColorConfig: () => (count('colors'), pending.colors.promise),
+    setPalette,
     initChinaPhones: async () => void count('chinaPhones'),
     initPackageInfo: () => (count('packageInfo'), pending.packageInfo.promise),
     wait: () => (count('splash'), pending.splash.promise),
@@ -48,7 +50,7 @@ function harness() {
     drawMainAppAhead: () => void count('drawAhead'),
   };
   const loader = new ConfigLoader(deps);
-  return { loader, calls, pending, dialogs, flavor };
+  return { loader, calls, pending, dialogs, flavor, setPalette };
 }
 
 function settleAll(p: ReturnType<typeof harness>['pending']) {
@@ -70,7 +72,7 @@ describe('ConfigLoader', () => {
     h.pending.colors.resolve(colors);
     await flush();
     expect(h.flavor.setConfig).toHaveBeenCalledWith(config);
-    expect(h.flavor.setColorConfig).toHaveBeenCalledWith(colors);
+    expect(h.setPalette).toHaveBeenCalledWith(colors);
     expect(h.calls.mainApp).toBeUndefined();
     h.pending.sections.resolve();
     h.pending.splash.resolve();

@@ -1,6 +1,6 @@
 import type { ColorConfig } from '../../entities/api/ColorConfig';
 import type { Config } from '../../entities/api/Config';
-import type { FlavorConfig } from '../../flavors/FlavorConfig';
+import type { FlavorConfig } from '../settings/FlavorConfig';
 import type { IRemoteConfig } from '../remote_config/IRemoteConfig';
 
 /** Minimum time the splash stays on screen at the first attempt, in seconds. */
@@ -16,6 +16,8 @@ export interface ConfigLoaderDeps {
   /** Fetches the child sections of the side-menu section and puts them in the side menu, in place of any earlier ones. */
   loadSideMenuSections(config: Config): Promise<void>;
   fetchColorConfig(): Promise<ColorConfig>;
+  /** Hands the palette to the screens' theme. */
+  setPalette(colorConfig: ColorConfig): void;
   initChinaPhones(): Promise<void>;
   initPackageInfo(): Promise<void>;
   wait(milliseconds: number): Promise<void>;
@@ -109,7 +111,7 @@ export class ConfigLoader {
         .fetchColorConfig()
         .then((colorConfig) => {
           this.colorConfigLoaded = true;
-          deps.flavor.setColorConfig(colorConfig);
+          deps.setPalette(colorConfig);
           this._offerDrawingAhead();
         })
         .finally(() => (this._colorConfigTask = undefined));

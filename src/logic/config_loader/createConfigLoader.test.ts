@@ -1,12 +1,12 @@
 import { Attributes } from 'library_china_phones';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { FlavorConfig } from '../settings/FlavorConfig';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { preferences } from '../../utils/preferences';
 import { localPlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
-import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../provider/serviceRegistry';
 import { RemoteConfigDefaults } from '../remote_config/RemoteConfigDefaults';
 import { Repository } from '../repository/Repository';
 import { FakeTransport } from '../rest/testing/FakeTransport';
@@ -39,6 +39,7 @@ function setUp() {
     showErrorDialog,
     runMainApp,
     drawMainAppAhead: jest.fn(),
+    setPalette: jest.fn(),
   });
   return { loader, transport, runMainApp, showErrorDialog };
 }

@@ -1,12 +1,12 @@
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { initChinaPhones } from '../china_phones/chinaPhonesState';
 import { preloadHome } from '../home/HomeLoad';
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
-import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../provider/serviceRegistry';
 import { Repository } from '../repository/Repository';
 import { NoPortion } from '../rest/Portion';
 import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoader';
@@ -14,13 +14,13 @@ import { ConfigLoader, DELAY_SPLASH, type ConfigLoaderDeps } from './ConfigLoade
 /** What the start-up screen hands the loader: its error dialog and the switch to the main app. */
 export type ConfigLoaderUi = Pick<
   ConfigLoaderDeps,
-  'showErrorDialog' | 'runMainApp' | 'drawMainAppAhead'
+  'showErrorDialog' | 'runMainApp' | 'drawMainAppAhead' | 'setPalette'
 >;
 
 /** The loader over the app's real services. */
 export function createConfigLoader(
   services: PlatformServices,
-  { showErrorDialog, runMainApp, drawMainAppAhead }: ConfigLoaderUi,
+  { showErrorDialog, runMainApp, drawMainAppAhead, setPalette }: ConfigLoaderUi,
 ): ConfigLoader {
   const repository = Repository.instance;
   return new ConfigLoader({
@@ -36,6 +36,7 @@ export function createConfigLoader(
       preloadHome(repository, config.mainProducts);
     },
     fetchColorConfig: () => repository.fetchColorConfig(),
+    setPalette,
     initChinaPhones,
     initPackageInfo: () => PackageInfoManager.instance.init(),
     wait: (milliseconds) => new Promise((done) => setTimeout(done, milliseconds)),

@@ -7,7 +7,7 @@ import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { CREATE_CATALOG_PRODUCT, DBProvider } from '../db/DBProvider';
 import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
-import { setUpShopForTests } from '../navigation/testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 import { ApiError, HttpError } from '../rest/HttpError';
 import { Favorites } from './Favorites';
 import type { FavoritesChannel } from './favoritesChannel';

@@ -1,4 +1,4 @@
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { Repository } from '../repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../rest/testing/FakeTransport';

@@ -1,11 +1,17 @@
 import type { ReactElement } from 'react';
 
-import type { Color } from '../../utils/colors';
+import type { ColorKey } from '../../entities/api/ColorConfig';
 
-/** The page of a route: its background, the builder of its screen and the title bar's action switch. */
+/** A page's background: a palette key, or white. */
+export type PageBackground = ColorKey | 'white';
+
+/**
+ * The page of a route: its background (the screens draw its palette colour), the builder of its
+ * screen and the title bar's action switch.
+ */
 export class Screen {
   constructor(
-    readonly backgroundColor: Color,
+    readonly background: PageBackground,
     readonly createState: () => ReactElement,
     private readonly _isMenuEnabled: boolean = true,
   ) {}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { MainNavigator } from './MainNavigator';
 import { globalKey, navigate, navigateBack, setPageArgument } from './navigation';
 import type { RouteProps } from './routes';
@@ -12,7 +12,7 @@ import {
   registerPlaceholderScreen,
   registerScreen,
 } from './screenRegistry';
-import { setUpShopForTests } from './testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 
 function Home() {
   return <Text>home page</Text>;
@@ -62,7 +62,20 @@ describe('navigate', () => {
   it('does nothing before the main navigator exists', async () => {
     expect(globalKey.isReady()).toBe(false);
     await expect(navigate('/cart')).resolves.toBeUndefined();
+    // @ts-expect-error: no such route
     await expect(navigate('/no_such_route')).resolves.toBeUndefined();
+  });
+
+  it('takes for each route the argument of its type only', async () => {
+    const product = new NavigateArgument({ id: '1021', title: '' });
+    await expect(navigate('/product_details', { argument: product })).resolves.toBeUndefined();
+    await expect(navigate('/order_details', { argument: '5001' })).resolves.toBeUndefined();
+    // @ts-expect-error: a product's page takes a NavigateArgument, not the product's id
+    await expect(navigate('/product_details', { argument: '1021' })).resolves.toBeUndefined();
+    // @ts-expect-error: an order's page takes the order's id
+    await expect(navigate('/order_details', { argument: product })).resolves.toBeUndefined();
+    // @ts-expect-error: the cart takes no argument
+    await expect(navigate('/cart', { argument: product })).resolves.toBeUndefined();
   });
 
   it('pushes by default and resolves with the result the page is closed with', async () => {
@@ -126,9 +139,11 @@ describe('navigate', () => {
 
   it('rejects a wrong argument or an unknown route and stays where it is', async () => {
     await showApp();
+    // @ts-expect-error: the route takes an argument
     await expect(navigate('/news')).rejects.toThrow(
       'Expected arg of type NavigateArgument for /news, got ',
     );
+    // @ts-expect-error: no such route
     await expect(navigate('/cart/')).rejects.toThrow('Unknown navigation route: /cart/');
     expect(stackNames()).toEqual(['/']);
   });

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { AppRouter, type PageRoute } from './AppRouter';
-import type { RouteName } from './routes';
+import type { RouteArgument, RouteName, RouteRequest } from './routes';
 
 /**
  * What every page of the main navigator carries: its argument and, when `navigate` opened it, the id of
@@ -21,14 +21,21 @@ export type RootParamList = { [R in RouteName]: PageParams | undefined };
 /** The main application's navigator; usable from anywhere, also outside screens. */
 export const globalKey = createNavigationContainerRef<RootParamList>();
 
-export interface NavigateOptions {
-  /** Default the empty text. */
-  argument?: unknown;
+export interface PageOptions {
   /** The new page takes the place of the current one; wins over `replaceAll`. */
   replace?: boolean;
   /** The new page is left as the only page. */
   replaceAll?: boolean;
 }
+
+/** The route's argument, which a route that ignores it does not take (it gets the empty text). */
+export type NavigateOptions<R extends RouteName> = PageOptions &
+  (RouteArgument<R> extends undefined ? { argument?: undefined } : { argument: RouteArgument<R> });
+
+type OptionsOf<R extends RouteName> =
+  RouteArgument<R> extends undefined
+    ? [options?: NavigateOptions<R>]
+    : [options: NavigateOptions<R>];
 
 let nextPageId = 1;
 const builtPages = new Map<number, PageRoute>();
@@ -57,9 +64,25 @@ export function settlePage(pageId: number | undefined, result: unknown): void {
  * or undefined when it is closed otherwise. Before the main navigator exists it does nothing and
  * resolves to undefined. An unknown route or a wrong argument rejects without navigating.
  */
-export function navigate<T = unknown>(
-  route: string,
-  { argument = '', replace = false, replaceAll = false }: NavigateOptions = {},
+export function navigate<R extends RouteName, T = unknown>(
+  route: R,
+  ...[options]: OptionsOf<R>
+): Promise<T | undefined> {
+  return open(route, options?.argument ?? '', options ?? {});
+}
+
+/** `navigate` for a route and argument chosen at run time, e.g. a page to return to. */
+export function navigateTo<T = unknown>(
+  { route, argument }: RouteRequest,
+  options: PageOptions = {},
+): Promise<T | undefined> {
+  return open(route, argument ?? '', options);
+}
+
+function open<T>(
+  route: RouteName,
+  argument: unknown,
+  { replace = false, replaceAll = false }: PageOptions,
 ): Promise<T | undefined> {
   if (!globalKey.isReady()) return Promise.resolve(undefined);
   let built: PageRoute;

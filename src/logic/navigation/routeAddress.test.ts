@@ -1,11 +1,12 @@
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { stateOfAddress, addressOfState } from './linking.web';
-import { addressOf, HOME, locationOfAddress } from './routeAddress';
+import { HOME } from './routes';
+import { addressOf, locationOfAddress, type RouteLocation } from './routeAddress';
 import { ROUTE_NAMES, type RouteName } from './routes';
-import { setUpShopForTests } from './testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 
 const arg = (fields: Partial<ConstructorParameters<typeof NavigateArgument>[0]>) =>
   new NavigateArgument({ title: '', ...fields });
@@ -23,55 +24,78 @@ const brands = [
   new CatalogSection({ id: '32', title: 'Бренд В', visible: '1' }),
 ];
 
-// Each route with a typical argument, and the address it gets.
-const ROUND_TRIPS: [RouteName, unknown, string][] = [
-  ['/', '', '/'],
-  [
-    '/catalog_main',
-    arg({ id: '1', title: 'Каталог' }),
-    '/catalog_main?id=1&title=%D0%9A%D0%B0%D1%82%D0%B0%D0%BB%D0%BE%D0%B3',
-  ],
-  ['/catalog', arg({ id: '13' }), '/catalog?id=13'],
-  ['/product_details', arg({ id: '1021' }), '/product_details?id=1021'],
-  ['/cart', '', '/cart'],
-  ['/search', '', '/search'],
-  ['/order_details', '5001', '/order_details?id=5001'],
-  ['/auth_login', arg({ canSkipLogin: true }), '/auth_login?canSkipLogin=true'],
-  ['/auth_reg', '', '/auth_reg'],
-  ['/auth_recover', '', '/auth_recover'],
-  ['/lk', arg({ tabIndex: 2 }), '/lk?tabIndex=2'],
-  ['/barcode', '', '/barcode'],
-  ['/learn_more_screen', arg({ isAuthorized: false }), '/learn_more_screen?isAuthorized=false'],
-  ['/referral_orders', '', '/referral_orders'],
-  ['/news', arg({}), '/news'],
-  [
-    '/news_details',
-    arg({ id: '7', title: 'Новость' }),
-    '/news_details?id=7&title=%D0%9D%D0%BE%D0%B2%D0%BE%D1%81%D1%82%D1%8C',
-  ],
-  ['/article', arg({}), '/article'],
-  ['/article_details', arg({ id: '8' }), '/article_details?id=8'],
-  ['/video', arg({}), '/video'],
-  ['/video_details', arg({ id: '9' }), '/video_details?id=9'],
-  ['/html_section_main', arg({ id: '381' }), '/html_section_main?id=381'],
-  ['/html_section', arg({ id: '416' }), '/html_section?id=416'],
-  ['/about', '', '/about'],
-  ['/favorites', '', '/favorites'],
-  [
-    '/form',
-    arg({ id: '1021', title: 'T', formType: 'reportarrival', productTitle: 'Протеин 1 кг' }),
-    '/form?id=1021&title=T&formType=reportarrival&productTitle=%D0%9F%D1%80%D0%BE%D1%82%D0%B5%D0%B8%D0%BD+1+%D0%BA%D0%B3',
-  ],
-];
+const product = Object.assign(Object.create(ProductDetails.prototype) as ProductDetails, {
+  id: '1021',
+});
+const checkout = { calcTotalResponse: {}, deliveryDetails: { phone: '+70000000000' } };
+
+// Every route with a typical argument, the address it gets and, where that differs, what it opens.
+const ADDRESSES: { [R in RouteName]: [argument: unknown, address: string, opens?: RouteLocation] } =
+  {
+    '/': ['', '/'],
+    '/splash': ['', '/splash', HOME],
+    '/catalog_main': [
+      arg({ id: '1', title: 'Каталог' }),
+      '/catalog_main?id=1&title=%D0%9A%D0%B0%D1%82%D0%B0%D0%BB%D0%BE%D0%B3',
+    ],
+    '/catalog': [arg({ id: '13' }), '/catalog?id=13'],
+    '/product_details': [arg({ id: '1021' }), '/product_details?id=1021'],
+    '/full_description': [
+      product,
+      '/full_description?id=1021',
+      { name: '/product_details', argument: arg({ id: '1021' }) },
+    ],
+    '/cart': ['', '/cart'],
+    '/search': ['', '/search'],
+    '/rank_list': [
+      brands,
+      '/rank_list?sections=' +
+        encodeURIComponent(JSON.stringify(brands.map((b) => b.toJson()))).replace(/%20/g, '+'),
+    ],
+    '/place_order': [checkout, '/place_order', { name: '/cart', argument: '' }],
+    '/place_order_delivery_information': [
+      checkout,
+      '/place_order_delivery_information',
+      { name: '/cart', argument: '' },
+    ],
+    '/place_order_final': [checkout, '/place_order_final', { name: '/cart', argument: '' }],
+    '/order_details': ['5001', '/order_details?id=5001'],
+    '/auth_login': [arg({ canSkipLogin: true }), '/auth_login?canSkipLogin=true'],
+    '/auth_reg': ['', '/auth_reg'],
+    '/auth_recover': ['', '/auth_recover'],
+    '/lk': [arg({ tabIndex: 2 }), '/lk?tabIndex=2'],
+    '/barcode': ['', '/barcode'],
+    '/learn_more_screen': [arg({ isAuthorized: false }), '/learn_more_screen?isAuthorized=false'],
+    '/referral_orders': ['', '/referral_orders'],
+    '/news': [arg({}), '/news'],
+    '/news_details': [
+      arg({ id: '7', title: 'Новость' }),
+      '/news_details?id=7&title=%D0%9D%D0%BE%D0%B2%D0%BE%D1%81%D1%82%D1%8C',
+    ],
+    '/article': [arg({}), '/article'],
+    '/article_details': [arg({ id: '8' }), '/article_details?id=8'],
+    '/video': [arg({}), '/video'],
+    '/video_details': [arg({ id: '9' }), '/video_details?id=9'],
+    '/html_section_main': [arg({ id: '381' }), '/html_section_main?id=381'],
+    '/html_section': [arg({ id: '416' }), '/html_section?id=416'],
+    '/html_web': [
+      arg({ url: 'http://127.0.0.1:8080/pay.php', isPayment: true }),
+      '/html_web?url=http%3A%2F%2F127.0.0.1%3A8080%2Fpay.php&isPayment=true',
+    ],
+    '/about': ['', '/about'],
+    '/favorites': ['', '/favorites'],
+    '/form': [
+      arg({ id: '1021', title: 'T', formType: 'reportarrival', productTitle: 'Протеин 1 кг' }),
+      '/form?id=1021&title=T&formType=reportarrival&productTitle=%D0%9F%D1%80%D0%BE%D1%82%D0%B5%D0%B8%D0%BD+1+%D0%BA%D0%B3',
+    ],
+  };
 
 describe('route addresses', () => {
-  it.each(ROUND_TRIPS)(
-    '%s: the argument goes into the address and back',
-    (route, argument, address) => {
-      expect(addressOf(route, argument)).toBe(address);
-      expect(locationOfAddress(address)).toEqual({ name: route, argument });
-    },
-  );
+  it.each(ROUTE_NAMES)('%s: the argument goes into the address and back', (route) => {
+    const [argument, address, opens] = ADDRESSES[route];
+    expect(addressOf(route, argument)).toBe(address);
+    expect(locationOfAddress(address)).toEqual(opens ?? { name: route, argument });
+  });
 
   it('the in-app web page takes an address of the shop only', () => {
     const payment = arg({ url: `${shop}/pay.php?order=5001`, isPayment: true });

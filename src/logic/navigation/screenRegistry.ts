@@ -22,11 +22,22 @@ export function registerScreen<R extends RouteName>(
   screens.set(route, component as AnyScreen);
 }
 
-/** The component registered for a route, if any. */
-export function registeredScreen<R extends RouteName>(
-  route: R,
-): ComponentType<RouteProps[R]> | undefined {
-  return screens.get(route) as ComponentType<RouteProps[R]> | undefined;
+/** The screen of each route; null leaves the route to the placeholder. */
+export type RouteScreens = { [R in RouteName]: ComponentType<RouteProps[R]> | null };
+
+/** Names the screen of every route at once. */
+export function registerRouteScreens(table: RouteScreens): void {
+  for (const [route, component] of Object.entries(table) as [RouteName, AnyScreen | null][]) {
+    if (component) screens.set(route, component);
+  }
+}
+
+/**
+ * The component registered for a route, if any; it takes the props the route's argument rule makes,
+ * which `registerScreen` checked.
+ */
+export function registeredScreen(route: RouteName): ComponentType<object> | undefined {
+  return screens.get(route) as ComponentType<object> | undefined;
 }
 
 /** Names the component opened for a route whose screen is not registered (yet). */

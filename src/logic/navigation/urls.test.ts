@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from './navigation';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import {
   handleMailOrCallUrl,
   handleSectionLink,

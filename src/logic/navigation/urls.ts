@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { navigate } from './navigation';
 
 /** The shop's table of link fragments that open an HTML section inside the app. */

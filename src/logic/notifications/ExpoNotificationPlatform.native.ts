@@ -1,22 +1,12 @@
 import * as Notifications from 'expo-notifications';
 
-import { paletteColor } from '../../utils/styles';
 import { PUSH_CHANNEL } from './LocalPushInfo';
+import { notificationAccent } from './notificationAccent';
 import type { NotificationPlatform, PlatformNotification } from './NotificationPlatform';
 
 // Messages shown at once live apart from the reminders (1, 2, 3) and their scheduled identifiers.
 const scheduledIdentifier = (id: number) => String(id);
 const shownIdentifier = (id: number) => `message-${id}`;
-
-/** The accent colour as '#rrggbb'; none while the palette is not loaded or lacks the key. */
-function accentColor(): string | undefined {
-  try {
-    const color = paletteColor('notification_icon_color');
-    return color.slice(7, 9) === '00' ? undefined : color.slice(0, 7);
-  } catch {
-    return undefined;
-  }
-}
 
 function isRemote(notification: Notifications.Notification): boolean {
   const trigger = notification.request?.trigger as { type?: string } | null | undefined;
@@ -28,7 +18,7 @@ function content(notification: PlatformNotification): Notifications.Notification
     title: notification.title,
     body: notification.body,
     data: notification.payload == null ? {} : { payload: notification.payload },
-    color: accentColor(),
+    color: notificationAccent(),
     priority: Notifications.AndroidNotificationPriority.HIGH,
     sound: 'default',
   };

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
 import { ColorConfig } from '../../entities/api/ColorConfig';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
+import { setNotificationAccent } from './notificationAccent';
 import { ExpoNotificationPlatform } from './ExpoNotificationPlatform.native';
 
 jest.mock('expo-notifications', () => ({
@@ -25,8 +25,8 @@ const mocked = jest.mocked(Notifications);
 beforeEach(() => {
   jest.clearAllMocks();
   setUpFlavorForTests();
-  FlavorConfig.instance.setColorConfig(
-    ColorConfig.fromJson({ notification_icon_color: '#E4511B' }),
+  setNotificationAccent(
+    ColorConfig.fromJson({ notification_icon_color: '#E4511B' }).color('notification_icon_color'),
   );
 });
 
@@ -124,7 +124,7 @@ test('messages and reminders: own identifiers, the channel, an absolute date, th
 });
 
 test('without the palette the system colour stays', async () => {
-  FlavorConfig.instance.setColorConfig(ColorConfig.fromJson({}));
+  setNotificationAccent(ColorConfig.fromJson({}).color('notification_icon_color'));
   await new ExpoNotificationPlatform().show({ id: 1, title: null, body: 'x', payload: null });
   expect(mocked.scheduleNotificationAsync.mock.calls[0][0].content.color).toBeUndefined();
 });

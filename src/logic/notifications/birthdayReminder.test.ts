@@ -1,5 +1,5 @@
 import { preferences } from '../../utils/preferences';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { Repository } from '../repository/Repository';
 import { type FakeAnswer, FakeTransport } from '../rest/testing/FakeTransport';
 import {

@@ -1,5 +1,4 @@
 import { adaptBirthDateTime } from '../../utils/date_time_utils';
-import { preferences } from '../../utils/preferences';
 import { logInfo } from '../log';
 import { Repository } from '../repository/Repository';
 import {
@@ -41,7 +40,7 @@ export async function unScheduleBirthdayNotification(): Promise<void> {
 }
 
 async function scheduleFromProfile(): Promise<void> {
-  if (!(await preferences.hasSession())) return;
+  if (!(await Repository.instance.client.session.isAuthorized())) return;
   const profile = await Repository.instance.profileGet();
   const dateBirth = profile.dateBirth;
   if (dateBirth != null && dateBirth !== '') await scheduleBirthdayNotification(dateBirth);

@@ -1,5 +1,5 @@
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
-import { productJson } from '../../ui/screens/catalog/testing/fakeShop';
+import { productJson } from '../../../testing/fakeShop';
 import { preferences } from '../../utils/preferences';
 import { Cart } from '../cart/Cart';
 import { DBProvider } from '../db/DBProvider';

@@ -1,5 +1,5 @@
 import { Cart } from '../cart/Cart';
-import { IRemoteConfigToken, serviceRegistry } from '../providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../provider/serviceRegistry';
 import { cartReminderDateTime } from '../../utils/date_time_utils';
 import { preferences } from '../../utils/preferences';
 import { logInfo } from '../log';

@@ -1,17 +1,18 @@
-import type { RouteName } from '../navigation/routes';
+import type { NavigateArgument } from '../../entities/NavigateArgument';
+import type { RoutesTaking } from '../navigation/routes';
 
 /** Data keys of a message that point at a screen, in the order they are looked at. */
 export const ROUTE_KEYS = ['news_id', 'product_id', 'section_id'] as const;
 export type RouteKey = (typeof ROUTE_KEYS)[number];
 
-export const ROUTE_BY_KEY: Readonly<Record<RouteKey, RouteName>> = {
+export const ROUTE_BY_KEY: Readonly<Record<RouteKey, RoutesTaking<NavigateArgument>>> = {
   section_id: '/catalog',
   product_id: '/product_details',
   news_id: '/news_details',
 };
 
 /** The one route a payload may open without a number: the home screen. */
-export const HOME_ROUTE: RouteName = '/';
+export const HOME_ROUTE = '/';
 
 export function isRouteKey(key: string | null | undefined): key is RouteKey {
   return (ROUTE_KEYS as readonly (string | null | undefined)[]).includes(key);
@@ -28,11 +29,13 @@ export function payloadForType(type: string | null | undefined, id: number): str
 }
 
 export interface RoutePayload {
-  routeType: RouteName;
+  routeType: PayloadRoute;
   id: number;
 }
 
-const PAYLOAD_ROUTES: readonly RouteName[] = [HOME_ROUTE, ...Object.values(ROUTE_BY_KEY)];
+type PayloadRoute = typeof HOME_ROUTE | RoutesTaking<NavigateArgument>;
+
+const PAYLOAD_ROUTES: readonly PayloadRoute[] = [HOME_ROUTE, ...Object.values(ROUTE_BY_KEY)];
 
 /**
  * The route and number of a JSON payload; none when it is not JSON, names a route that payloads do
@@ -52,5 +55,5 @@ export function readRoutePayload(payload: string): RoutePayload | null {
   }
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) return null;
   if (routeType !== HOME_ROUTE && id === 0) return null;
-  return { routeType: routeType as RouteName, id };
+  return { routeType: routeType as PayloadRoute, id };
 }

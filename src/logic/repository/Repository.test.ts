@@ -1,4 +1,4 @@
-import type { RecordedRequest } from '../../../demo-server/testing';
+import type { RecordedRequest } from '../../../testing/demoBackend';
 import { CalcTotalRequest } from '../../entities/api/CalcTotalRequest';
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NoPortion, Portion } from '../rest/Portion';
@@ -9,7 +9,7 @@ import {
   DEMO_PASSWORD,
   demoRepository,
   startDemoBackend,
-} from '../rest/testing/demoBackend';
+} from '../../../testing/demoBackend';
 import type { Repository } from './Repository';
 
 jest.setTimeout(60_000);
@@ -43,7 +43,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await backend.server.reseed();
   await backend.server.clearFaults();
-  await repositoryWith().client.onLogout();
+  await repositoryWith().client.session.onLogout();
   await backend.server.clearRequests();
 });
 
@@ -72,7 +72,9 @@ describe('Repository requests', () => {
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     await repository.authRecoverSendCode(DEMO_LOGIN);
     expect((await sent()).headers.cookie).toBeUndefined();
-    expect(await repository.client.getCookie()).toMatch(/^PHPSESSID=\w+; path=\/; HttpOnly$/);
+    expect(await repository.client.session.getCookie()).toMatch(
+      /^PHPSESSID=\w+; path=\/; HttpOnly$/,
+    );
   });
 
   test('profile update sends only the given pairs, in order, encoded', async () => {
@@ -96,7 +98,7 @@ describe('Repository requests', () => {
     expect(request.body).toBe(
       `login=${login.replace('@', '%40')}&pass=secret%2012&accepts_the_offer=1&is_ref=0`,
     );
-    expect(await repository.client.isAuthorized()).toBe(false);
+    expect(await repository.client.session.isAuthorized()).toBe(false);
   });
 
   test('product details send the extra fields, or an empty formatted value', async () => {

@@ -3,7 +3,7 @@ import type { CalcTotalRequest } from '../../entities/api/CalcTotalRequest';
 import type { CatalogSection } from '../../entities/api/CatalogSection';
 import { ColorConfig } from '../../entities/api/ColorConfig';
 import type { Config } from '../../entities/api/Config';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { formatDateText, preferences } from '../../utils/preferences';
 import { pushMessaging } from '../messaging/PushMessaging';
 import { ApiClient, type ApiClientOptions } from '../rest/ApiClient';
@@ -12,7 +12,7 @@ import { encodeUrl } from '../rest/encodeUrl';
 import type { Portion } from '../rest/Portion';
 import { type ImageSize, measureImage } from './measureImage';
 
-export interface RepositoryOptions extends Omit<ApiClientOptions, 'signIn'> {
+export interface RepositoryOptions extends ApiClientOptions {
   flavor?: FlavorConfig;
   measureImage?: (url: string) => Promise<ImageSize>;
   /** The palette document; the app's asset by default. */
@@ -68,8 +68,6 @@ export class Repository {
       baseUrl: () => this._flavor().url,
       token: () => this._flavor().token(),
       ...clientOptions,
-      // The silent re-sign-in never re-signs in itself.
-      signIn: (login, password) => this._authLogin(login, password, true),
     });
     this._measureImage = measure ?? measureImage;
     this._colorConfigJson = colorConfigJson ?? (() => require('../../../assets/color_config.json'));
@@ -211,20 +209,7 @@ export class Repository {
 
   /** Signs in; a successful answer with a session cookie stores the session before completing. */
   authLogin(login: string, password: string) {
-    return this._authLogin(login, password, false);
-  }
-
-  private _authLogin(login: string, password: string, isRetry: boolean) {
-    return this.client.fetchObject('SuccessResponse', '/rest/users/auth/', {
-      body: `login=${encodeUrl(login)}&pass=${encodeUrl(password)}`,
-      isRetry,
-      onResponse: async (response, answer) => {
-        const setCookie = response.headers['set-cookie'];
-        if (answer.success === 1 && setCookie !== undefined) {
-          await this.client.onAuthorized(setCookie, login, password);
-        }
-      },
-    });
+    return this.client.signIn(login, password);
   }
 
   /**
@@ -237,7 +222,7 @@ export class Repository {
 
   /** `referralPart`: "&is_ref=0", or "&is_ref=1" followed by the referral pairs. */
   async authRegister(login: string, password: string, referralPart: string) {
-    await this.client.saveCookie(null);
+    await this.client.session.saveCookie(null);
     return this.client.postObject(
       'SuccessResponse',
       '/rest/users/register/',
@@ -247,7 +232,7 @@ export class Repository {
 
   /** The recovery answer's whole Set-Cookie text becomes the cookie, to confirm the code in it. */
   async authRecoverSendCode(email: string) {
-    await this.client.saveCookie(null);
+    await this.client.session.saveCookie(null);
     return this.client.postObject(
       'SuccessResponse',
       '/rest/users/recoverypass/',
@@ -256,7 +241,7 @@ export class Repository {
         onResponse: async (response, answer) => {
           const setCookie = response.headers['set-cookie'];
           if (answer.success === 1 && setCookie !== undefined) {
-            await this.client.saveCookie(setCookie);
+            await this.client.session.saveCookie(setCookie);
           }
         },
       },

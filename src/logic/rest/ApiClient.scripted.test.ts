@@ -1,5 +1,5 @@
-import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { FlavorConfig } from '../settings/FlavorConfig';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { Repository } from '../repository/Repository';
 import { ApiError, getErrorMessage } from './HttpError';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
@@ -44,12 +44,12 @@ function repositoryWith(
 }
 
 async function signedIn(repository: Repository) {
-  await repository.client.onAuthorized('PHPSESSID=old', 'a@b.ru', 'pw');
+  await repository.client.session.onAuthorized('PHPSESSID=old', 'a@b.ru', 'pw');
 }
 
 beforeEach(async () => {
   setUpFlavorForTests({ catalog: 1 });
-  await new Repository().client.onLogout();
+  await new Repository().client.session.onLogout();
 });
 
 afterAll(() => FlavorConfig.resetForTests());
@@ -118,8 +118,8 @@ describe('sign-in session', () => {
   ])('%s completes without touching the session', async (_name, json, headers) => {
     const { repository } = repositoryWith(() => ({ json, headers }));
     await expect(repository.authLogin('a@b.ru', 'pw')).resolves.toMatchObject(json);
-    expect(await repository.client.getCookie()).toBeNull();
-    expect(await repository.client.getLogin()).toBeNull();
+    expect(await repository.client.session.getCookie()).toBeNull();
+    expect(await repository.client.session.getLogin()).toBeNull();
   });
 
   test('success with a Set-Cookie without PHPSESSID fails with "no_cookie"', async () => {
@@ -128,7 +128,7 @@ describe('sign-in session', () => {
       headers: { 'set-cookie': 'lang=ru; path=/; HttpOnly' },
     }));
     await expect(repository.authLogin('a@b.ru', 'pw')).rejects.toThrow('no_cookie');
-    expect(await repository.client.isAuthorized()).toBe(false);
+    expect(await repository.client.session.isAuthorized()).toBe(false);
   });
 
   test('recovery without success keeps no cookie', async () => {
@@ -138,7 +138,7 @@ describe('sign-in session', () => {
     }));
     await signedIn(repository);
     await repository.authRecoverSendCode('a@b.ru');
-    expect(await repository.client.getCookie()).toBeNull();
+    expect(await repository.client.session.getCookie()).toBeNull();
   });
 });
 
@@ -152,8 +152,8 @@ describe('silent re-sign-in', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(getErrorMessage(error)).toBe('Необходимо авторизоваться');
     expect(transport.sent).toEqual(['GET /rest/users/editprofile/', 'POST /rest/users/auth/']);
-    expect(await repository.client.isAuthorized()).toBe(false);
-    expect(await repository.client.getPassword()).toBeNull();
+    expect(await repository.client.session.isAuthorized()).toBe(false);
+    expect(await repository.client.session.getPassword()).toBeNull();
   });
 
   test('need_auth answered to the sign-in itself does not sign in again', async () => {
@@ -161,7 +161,7 @@ describe('silent re-sign-in', () => {
     await signedIn(repository);
     await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
     expect(transport.sent).toEqual(['GET /rest/users/editprofile/', 'POST /rest/users/auth/']);
-    expect(await repository.client.isAuthorized()).toBe(false);
+    expect(await repository.client.session.isAuthorized()).toBe(false);
   });
 
   test('a list is repeated with the same paging query and stores the new cookie', async () => {
@@ -182,7 +182,7 @@ describe('silent re-sign-in', () => {
       'POST /rest/users/auth/',
       'GET /rest/users/?str=reforders&per-page=20&page=1',
     ]);
-    expect(await repository.client.getCookie()).toBe('PHPSESSID=new');
+    expect(await repository.client.session.getCookie()).toBe('PHPSESSID=new');
   });
 
   test('an API error other than need_auth fails at once while signed in', async () => {
@@ -193,7 +193,7 @@ describe('silent re-sign-in', () => {
     const error = await repository.userOrderDetails('5').catch((e: unknown) => e);
     expect(getErrorMessage(error)).toBe('Заказ не найден');
     expect(transport.sent).toEqual(['GET /rest/orders/5/']);
-    expect(await repository.client.isAuthorized()).toBe(true);
+    expect(await repository.client.session.isAuthorized()).toBe(true);
   });
 });
 

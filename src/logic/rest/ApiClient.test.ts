@@ -1,4 +1,4 @@
-import type { RecordedRequest } from '../../../demo-server/testing';
+import type { RecordedRequest } from '../../../testing/demoBackend';
 import type { Repository } from '../repository/Repository';
 import { ApiError, getErrorMessage, HttpError } from './HttpError';
 import { isNetworkError } from './HttpTransport';
@@ -10,7 +10,7 @@ import {
   DEMO_PASSWORD,
   demoRepository,
   startDemoBackend,
-} from './testing/demoBackend';
+} from '../../../testing/demoBackend';
 import { NodeHttpTransport } from './testing/NodeHttpTransport';
 
 jest.setTimeout(60_000);
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await backend.server.clearFaults();
   await backend.server.setSessionLifetime(3600);
   repository = demoRepository(backend.server);
-  await repository.client.onLogout();
+  await repository.client.session.onLogout();
   rootSection = (await repository.fetchConfig()).catalog;
   await backend.server.clearRequests();
 });
@@ -68,13 +68,13 @@ describe('ApiClient headers', () => {
   });
 
   test('sign-in stores only the trimmed PHPSESSID pair and the credentials', async () => {
-    expect(await repository.client.isAuthorized()).toBe(false);
+    expect(await repository.client.session.isAuthorized()).toBe(false);
     const answer = await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     expect(answer.success).toBe(1);
-    expect(await repository.client.getCookie()).toMatch(/^PHPSESSID=[^;\s]+$/);
-    expect(await repository.client.getLogin()).toBe(DEMO_LOGIN);
-    expect(await repository.client.getPassword()).toBe(DEMO_PASSWORD);
-    expect(await repository.client.isAuthorized()).toBe(true);
+    expect(await repository.client.session.getCookie()).toMatch(/^PHPSESSID=[^;\s]+$/);
+    expect(await repository.client.session.getLogin()).toBe(DEMO_LOGIN);
+    expect(await repository.client.session.getPassword()).toBe(DEMO_PASSWORD);
+    expect(await repository.client.session.isAuthorized()).toBe(true);
   });
 });
 
@@ -188,7 +188,7 @@ describe('ApiClient failures', () => {
 describe('ApiClient silent re-sign-in', () => {
   test('an expired session signs in again once and repeats the request', async () => {
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
-    const oldCookie = await repository.client.getCookie();
+    const oldCookie = await repository.client.session.getCookie();
     await backend.server.setSessionLifetime(3600, { expireNow: true });
     await backend.server.clearRequests();
 
@@ -201,9 +201,9 @@ describe('ApiClient silent re-sign-in', () => {
       'POST /rest/users/auth/',
       'GET /rest/users/editprofile/',
     ]);
-    const cookie = await repository.client.getCookie();
+    const cookie = await repository.client.session.getCookie();
     expect(cookie).not.toBe(oldCookie);
-    expect(await repository.client.isAuthorized()).toBe(true);
+    expect(await repository.client.session.isAuthorized()).toBe(true);
   });
 
   test('a second need_auth ends the session', async () => {
@@ -220,8 +220,8 @@ describe('ApiClient silent re-sign-in', () => {
       '/rest/users/auth/',
       '/rest/users/editprofile/',
     ]);
-    expect(await repository.client.isAuthorized()).toBe(false);
-    expect(await repository.client.getPassword()).toBeNull();
+    expect(await repository.client.session.isAuthorized()).toBe(false);
+    expect(await repository.client.session.getPassword()).toBeNull();
   });
 
   test("a guest's need_auth keeps the guest's cookie and signs in nobody", async () => {
@@ -231,7 +231,7 @@ describe('ApiClient silent re-sign-in', () => {
     await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
 
     expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
-    expect(await repository.client.getCookie()).toBe('PHPSESSID=guest-session');
+    expect(await repository.client.session.getCookie()).toBe('PHPSESSID=guest-session');
   });
 
   test('stored credentials without a session cookie start no sign-in', async () => {
@@ -242,7 +242,7 @@ describe('ApiClient silent re-sign-in', () => {
     await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
 
     expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
-    expect(await repository.client.isAuthorized()).toBe(false);
+    expect(await repository.client.session.isAuthorized()).toBe(false);
   });
 
   test('a session without a stored password (a reloaded web page) ends without a sign-in', async () => {
@@ -260,14 +260,14 @@ describe('ApiClient silent re-sign-in', () => {
 
   test('a re-sign-in that fails ends the session and passes its own failure on', async () => {
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
-    await repository.client.savePassword('changed-elsewhere');
+    await repository.client.session.savePassword('changed-elsewhere');
     await backend.server.setSessionLifetime(3600, { expireNow: true });
 
     const error = await repository.profileGet().catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(ApiError);
     expect(getErrorMessage(error)).toBe('Неверный e-mail или пароль');
-    expect(await repository.client.isAuthorized()).toBe(false);
+    expect(await repository.client.session.isAuthorized()).toBe(false);
     expect(await preferences.getCookie()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { SuccessResponse } from '../../entities/api/SuccessResponse';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { decodeBody } from './charset';
 import { ApiError, HttpError } from './HttpError';
 import type { HttpResponse, HttpTransport } from './HttpTransport';
@@ -13,7 +13,9 @@ import {
   type ResultOf,
   TEXT,
 } from './recordFactories';
-import { Session } from './Session';
+import { Session } from '../session/Session';
+import { sessionHeaders } from '../session/sessionForm';
+import { encodeUrl } from './encodeUrl';
 
 export type OnResponse<T> = (response: HttpResponse, record: T) => void | Promise<void>;
 
@@ -29,8 +31,6 @@ export interface FetchListOptions {
 }
 
 export interface ApiClientOptions {
-  /** The sign-in used for the silent re-sign-in after "need_auth" (the repository's `authLogin`). */
-  signIn(login: string, password: string): Promise<SuccessResponse>;
   transport?: HttpTransport;
   /** Base URL without a trailing slash. */
   baseUrl?: () => string;
@@ -60,15 +60,14 @@ export class ApiClient {
   private readonly _transport: HttpTransport;
   private readonly _baseUrl: () => string;
   private readonly _token: () => Promise<string>;
-  private readonly _session: Session;
-  private readonly _signIn: ApiClientOptions['signIn'];
+  /** The session the client sends, renews and ends. */
+  readonly session: Session;
 
-  constructor(options: ApiClientOptions) {
-    this._signIn = options.signIn;
+  constructor(options: ApiClientOptions = {}) {
     this._transport = options.transport ?? createPlatformTransport();
     this._baseUrl = options.baseUrl ?? (() => FlavorConfig.instance.url);
     this._token = options.token ?? (() => FlavorConfig.instance.token());
-    this._session = options.session ?? new Session();
+    this.session = options.session ?? new Session();
   }
 
   /** GET without a body, POST with one; `text` returns the body as it stands. */
@@ -83,8 +82,8 @@ export class ApiClient {
     const response = await this._transport.send({
       method: hasBody ? 'POST' : 'GET',
       url: address,
-      headers: await this._headers(hasBody, isJson),
       body: hasBody ? body : undefined,
+      ...(await this._headers(hasBody, isJson)),
     });
     if (response.status !== 200) {
       const method = hasBody ? 'POST' : `GET ${address}`;
@@ -128,7 +127,7 @@ export class ApiClient {
     const response = await this._transport.send({
       method: 'GET',
       url: address,
-      headers: await this._headers(false, false),
+      ...(await this._headers(false, false)),
     });
     if (response.status === 404) {
       portion?.stop();
@@ -156,34 +155,27 @@ export class ApiClient {
     return json.map((element) => factory(element) as RecordOf<K>);
   }
 
-  // Session.
-
-  onAuthorized(setCookie: string | null | undefined, login: string, password: string) {
-    return this._session.onAuthorized(setCookie, login, password);
-  }
-  saveCookie(cookie: string | null | undefined): Promise<void> {
-    return this._session.saveCookie(cookie);
-  }
-  getCookie(): Promise<string | null> {
-    return this._session.getCookie();
-  }
-  getLogin(): Promise<string | null> {
-    return this._session.getLogin();
-  }
-  getPassword(): Promise<string | null> {
-    return this._session.getPassword();
-  }
-  savePassword(password: string): Promise<void> {
-    return this._session.savePassword(password);
-  }
-  isAuthorized(): Promise<boolean> {
-    return this._session.isAuthorized();
-  }
-  onLogout(): Promise<void> {
-    return this._session.onLogout();
+  /**
+   * Signs in; a successful answer with a session cookie stores the session before completing.
+   * `isRetry`: the silent re-sign-in, which never re-signs in itself.
+   */
+  signIn(login: string, password: string, isRetry = false): Promise<SuccessResponse> {
+    return this.fetchObject('SuccessResponse', '/rest/users/auth/', {
+      body: `login=${encodeUrl(login)}&pass=${encodeUrl(password)}`,
+      isRetry,
+      onResponse: async (response, answer) => {
+        const setCookie = response.headers['set-cookie'];
+        if (answer.success === 1 && setCookie !== undefined) {
+          await this.session.onAuthorized(setCookie, login, password);
+        }
+      },
+    });
   }
 
-  private async _headers(hasBody: boolean, isJson: boolean): Promise<Record<string, string>> {
+  private async _headers(
+    hasBody: boolean,
+    isJson: boolean,
+  ): Promise<{ headers: Record<string, string>; session: boolean }> {
     const headers: Record<string, string> = { 'api-key': await this._token() };
     if (hasBody) {
       if (isJson) {
@@ -193,9 +185,9 @@ export class ApiClient {
         headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
       }
     }
-    const cookie = await this._session.getCookie();
-    if (cookie !== null) headers.Cookie = cookie;
-    return headers;
+    const cookie = await this.session.getCookie();
+    if (cookie === null) return { headers, session: false };
+    return { headers: { ...headers, ...sessionHeaders(cookie) }, session: true };
   }
 
   private _factory(kind: string, json: unknown): (json: unknown) => unknown {
@@ -227,28 +219,29 @@ export class ApiClient {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
     const answer = json as Record<string, unknown>;
     if (answer.error === undefined || answer.error === null) return undefined;
-    if (answer.error === 'need_auth' && !isRetry && (await this.isAuthorized())) {
+    if (answer.error === 'need_auth' && !isRetry && (await this.session.isAuthorized())) {
+      const session = this.session;
       let signedIn: SuccessResponse;
       try {
-        const [login, password] = await Promise.all([this.getLogin(), this.getPassword()]);
+        const [login, password] = await Promise.all([session.getLogin(), session.getPassword()]);
         // A web page resumed after a reload holds no credentials: the session cannot be renewed.
         if (login === null || password === null) {
-          await this.onLogout();
+          await session.onLogout();
           throw new ApiError(address, errorText(answer));
         }
-        signedIn = await this._signIn(login, password);
+        signedIn = await this.signIn(login, password, true);
       } catch (error) {
-        await this.onLogout();
+        await session.onLogout();
         throw error;
       }
       if (signedIn.success !== 1) {
-        await this.onLogout();
+        await session.onLogout();
         throw new ApiError(address, errorText(answer));
       }
       try {
         return { result: await repeat() };
       } catch (error) {
-        await this.onLogout();
+        await session.onLogout();
         throw error;
       }
     }

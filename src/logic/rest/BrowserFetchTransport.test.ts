@@ -11,10 +11,11 @@ function fakeFetch(headers: Record<string, string> = {}) {
   return { fn, calls };
 }
 
-const request = (headers: Record<string, string>) => ({
+const request = (headers: Record<string, string>, session = false) => ({
   method: 'GET' as const,
   url: 'https://shop.example/rest/x/?',
   headers,
+  session,
 });
 
 describe('FetchTransport (devices)', () => {
@@ -46,9 +47,9 @@ describe('BrowserFetchTransport (web)', () => {
     ...(method === 'POST' ? { body: 'a=1' } : {}),
   });
 
-  test('with a session: no Cookie header, the browser cookie goes along', async () => {
+  test('a request of the session: the browser cookie goes along', async () => {
     const { transport, calls } = browser();
-    await transport.send(request({ 'api-key': 'k', Cookie: 'PHPSESSID=browser-user' }));
+    await transport.send(request({ 'api-key': 'k' }, true));
     expect(calls).toHaveLength(1);
     expect(calls[0].init.headers).toEqual({ 'api-key': 'k' });
     expect(calls[0].init.credentials).toBe('same-origin');
@@ -74,7 +75,7 @@ describe('BrowserFetchTransport (web)', () => {
 
   test('after a session ended, requests go without the cookie the browser still holds', async () => {
     const { transport, calls } = browser();
-    await transport.send(request({ 'api-key': 'k', Cookie: 'PHPSESSID=browser-user' }));
+    await transport.send(request({ 'api-key': 'k' }, true));
     await transport.send(request({ 'api-key': 'k' }));
     await transport.send(at('/rest/orders/', 'POST', { 'api-key': 'k' }));
     expect(calls.map((c) => c.init.credentials)).toEqual(['same-origin', 'omit', 'omit']);

@@ -1,8 +1,9 @@
+import { SESSION_COOKIE } from '../session/sessionCookie';
 import { type FetchFunction, fetchExchange } from './fetchExchange';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
 
 /** What the sign-in answer presents as its Set-Cookie on web; the cookie itself stays the browser's. */
-export const BROWSER_SET_COOKIE = 'PHPSESSID=held-by-browser';
+export const BROWSER_SET_COOKIE = `${SESSION_COOKIE}=held-by-browser`;
 
 /** The requests whose answers start a session: sign-in, registration and password recovery. */
 export const SESSION_START_PATHS: readonly string[] = [
@@ -24,15 +25,9 @@ export class BrowserFetchTransport implements HttpTransport {
   constructor(private readonly _fetch: FetchFunction = (input, init) => fetch(input, init)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const headers: Record<string, string> = {};
-    let hasSession = false;
-    for (const [name, value] of Object.entries(request.headers)) {
-      if (name.toLowerCase() === 'cookie') hasSession = true;
-      else headers[name] = value;
-    }
     const credentials: RequestCredentials =
-      hasSession || startsSession(request.url) ? 'same-origin' : 'omit';
-    const response = await fetchExchange(this._fetch, request, headers, credentials);
+      request.session || startsSession(request.url) ? 'same-origin' : 'omit';
+    const response = await fetchExchange(this._fetch, request, request.headers, credentials);
     if (response.headers['x-session'] === 'started') {
       response.headers['set-cookie'] ??= BROWSER_SET_COOKIE;
     }

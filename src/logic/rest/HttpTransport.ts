@@ -6,6 +6,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Sent as UTF-8; none for a request without a body. */
   body?: string;
+  /** The request belongs to the session the app holds (on web it goes with the browser's cookies). */
+  session?: boolean;
 }
 
 export interface HttpResponse {

@@ -21,6 +21,13 @@ import { RankList } from '../../entities/api/RankList';
 import { SuccessResponse } from '../../entities/api/SuccessResponse';
 import { UrlResponse } from '../../entities/api/UrlResponse';
 import { VideoItem } from '../../entities/api/VideoItem';
+import { FlavorConfig } from '../settings/FlavorConfig';
+
+/** The shop's extra product fields, once its configuration is in. */
+function extraProductFields(): readonly string[] {
+  const flavor = FlavorConfig.instance;
+  return flavor.hasConfig ? flavor.config.productDetails : [];
+}
 
 /** Record kind → factory from a decoded JSON value: the only kinds the client can build. */
 export const RECORD_FACTORIES = {
@@ -30,7 +37,7 @@ export const RECORD_FACTORIES = {
   Banner: (json: unknown) => Banner.fromJson(json),
   CatalogProduct: (json: unknown) => CatalogProduct.fromJson(json),
   CatalogSection: (json: unknown) => CatalogSection.fromJson(json),
-  ProductDetails: (json: unknown) => ProductDetails.fromJson(json),
+  ProductDetails: (json: unknown) => ProductDetails.fromJson(json, extraProductFields()),
   ArticleItem: (json: unknown) => ArticleItem.fromJson(json),
   VideoItem: (json: unknown) => VideoItem.fromJson(json),
   NewsItem: (json: unknown) => NewsItem.fromJson(json),

@@ -7,7 +7,7 @@ import { Loader } from '../../entities/api/Loader';
 import { Pair } from '../../entities/api/Pair';
 import type { Entity } from '../../entities/interfaces/Entity';
 import { CatalogList, resetCatalogListScrollOffsetsForTests } from './CatalogList';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 
 const product = (id: string) =>
   CatalogProduct.fromJson({ id, title: `Протеин ${id}`, price: 1000, currency: 'руб', buy: 1 });

@@ -19,7 +19,7 @@ import {
 import type { Entity } from '../../entities/interfaces/Entity';
 import { isTabletSize } from '../../utils/platform';
 import { itemRouter, listItemKey } from './itemRouter';
-import { describeEntity, listEntityKind } from './listEntityKind';
+import { describeEntity, listEntity } from './listEntityKind';
 import {
   cellSizes,
   cellWidthPercent,
@@ -68,9 +68,10 @@ function gridCells(entities: readonly Entity[], tablet: boolean): GridCell[] {
   const occurrences = new Map<ListEntityKind, number>();
   const kept: Omit<GridCell, 'size'>[] = [];
   for (const entity of entities) {
-    const kind = listEntityKind(entity);
-    if (kind === undefined) throw new Error(`Unsupported item type ${describeEntity(entity)}`);
-    let key = listItemKey(entity, kind);
+    const listed = listEntity(entity);
+    if (listed === undefined) throw new Error(`Unsupported item type ${describeEntity(entity)}`);
+    const kind = listed.kind;
+    let key = listItemKey(listed);
     if (key === undefined) {
       const n = occurrences.get(kind) ?? 0;
       occurrences.set(kind, n + 1);

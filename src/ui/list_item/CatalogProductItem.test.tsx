@@ -8,7 +8,7 @@ import { DBProvider } from '../../logic/db/DBProvider';
 import * as navigation from '../../logic/navigation/navigation';
 import * as cartReminder from '../../logic/notifications/cartReminder';
 import { Repository } from '../../logic/repository/Repository';
-import { productJson, setUpFakeShop } from '../screens/catalog/testing/fakeShop';
+import { productJson, setUpFakeShop } from '../../../testing/fakeShop';
 import { snackBarStore } from '../widgets/snackBar';
 import { itemRouter } from './itemRouter';
 

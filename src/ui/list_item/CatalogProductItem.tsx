@@ -5,7 +5,7 @@ import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { checkProductAmountAndAddToCart } from '../../logic/cart/Cart';
 import { reportError } from '../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../logic/notifications/cartReminder';
-import { paletteColor, withAlpha } from '../../utils/styles';
+import { paletteColor, withAlpha } from '../theme/styles';
 import { showCartSnackBar } from '../widgets/cartSnackBar';
 import { ADD_TO_CART_LABEL } from '../widgets/CommonIconButton';
 import { BasketIcon } from '../widgets/Icons';

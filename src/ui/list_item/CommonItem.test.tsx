@@ -5,8 +5,8 @@ import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NewsItem } from '../../entities/api/NewsItem';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from '../../logic/navigation/navigation';
-import { RED } from '../../utils/styles';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { RED } from '../theme/styles';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 import { cleanShortDescription } from './commonItemTexts';
 import { CommonItem } from './CommonItem';
 

@@ -7,7 +7,7 @@ import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from '../../logic/navigation/navigation';
 import { formatDateOnly, parseDate } from '../../utils/dates';
 import { isIOS } from '../../utils/platform';
-import { BLACK, paletteColor, withAlpha } from '../../utils/styles';
+import { BLACK, paletteColor, withAlpha } from '../theme/styles';
 import { ArrowIconPlatformSelector } from '../widgets/ArrowIconPlatformSelector';
 import { Divider } from '../widgets/Divider';
 import { selectTitleColor } from '../widgets/selectTitleColor';

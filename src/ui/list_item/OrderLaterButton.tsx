@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from '../../logic/navigation/navigation';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { FullWidthButton } from '../widgets/CommonButton';
 
 export const REPORT_ARRIVAL_TITLE = 'Сообщить о поступлении';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { PriceText, type PriceTextProps } from '../widgets/PriceText';
 
 export interface ProductTitleAndPriceProps {

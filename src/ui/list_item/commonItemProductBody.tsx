@@ -7,7 +7,7 @@ import { Cart, CartProduct } from '../../logic/cart/Cart';
 import { navigate } from '../../logic/navigation/navigation';
 import { Repository } from '../../logic/repository/Repository';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, WHITE } from '../../utils/styles';
+import { paletteColor, WHITE } from '../theme/styles';
 import { chooseIcon } from '../widgets/chooseIcon';
 import { FavoriteMark } from '../widgets/FavoriteMark';
 import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';

@@ -14,7 +14,7 @@ import { CartProduct } from '../../logic/cart/Cart';
 import { CatalogProductItem } from './CatalogProductItem';
 import { CommonItem } from './CommonItem';
 import { itemRouter, listItemKey } from './itemRouter';
-import { listEntityKind } from './listEntityKind';
+import { listEntity, listEntityKind } from './listEntityKind';
 import { registerListItem } from './listItemRegistry';
 import { LoaderItem } from './LoaderItem';
 
@@ -42,13 +42,13 @@ test('a home product is its own kind, not a catalog product', () => {
 
 test('kinds owned by other areas come from their registration', () => {
   expect(() => itemRouter(new ListHeader('discount'))).toThrow('Unsupported list item ListHeader');
-  registerListItem<ListHeader>('ListHeader', (header) => <Text>{header.getTitle()}</Text>);
+  registerListItem('ListHeader', (header) => <Text>{header.getTitle()}</Text>);
   expect((itemRouter(new ListHeader('discount')).props as { children: string }).children).toBe(
     'Акции',
   );
-  expect(listItemKey(new ListHeader('discount'))).toBeUndefined();
-  expect(listItemKey(new CartProduct(product))).toBe('cart_product_7');
-  expect(listItemKey(new HorizontalList([]))).toBeUndefined();
+  expect(listItemKey(listEntity(new ListHeader('discount'))!)).toBeUndefined();
+  expect(listItemKey(listEntity(new CartProduct(product))!)).toBe('cart_product_7');
+  expect(listItemKey(listEntity(new HorizontalList([]))!)).toBeUndefined();
 });
 
 test('a record no list shows is a programming error', () => {

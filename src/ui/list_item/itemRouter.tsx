@@ -1,15 +1,9 @@
 import type { ReactElement } from 'react';
 
-import type { CatalogProduct } from '../../entities/api/CatalogProduct';
-import type { CatalogSection } from '../../entities/api/CatalogSection';
-import type { NewsItem } from '../../entities/api/NewsItem';
-import type { CartProduct } from '../../logic/cart/Cart';
-import type { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
-import type { ListEntityKind } from './CatalogListLayout';
 import { CatalogProductItem } from './CatalogProductItem';
 import { CommonItem } from './CommonItem';
 import { LoaderItem } from './LoaderItem';
-import { describeEntity, listEntityKind } from './listEntityKind';
+import { describeEntity, listEntity, type ListEntity } from './listEntityKind';
 import { registeredListItem } from './listItemRegistry';
 
 export const LOADER_ITEM_KEY = 'loader_item';
@@ -18,27 +12,24 @@ export const LOADER_ITEM_KEY = 'loader_item';
  * The row key of a record that has an identity of its own; undefined for the app-built rows (headers,
  * buttons, strips), which the list keys by their position among rows of the same kind.
  */
-export function listItemKey(
-  entity: unknown,
-  kind: ListEntityKind | undefined = listEntityKind(entity),
-): string | undefined {
-  switch (kind) {
+export function listItemKey(listed: ListEntity): string | undefined {
+  switch (listed.kind) {
     case 'CatalogProduct':
-      return `product_${(entity as CatalogProduct).id}`;
+      return `product_${listed.entity.id}`;
     case 'MainCatalogProduct':
-      return `main_product_${(entity as CatalogProduct).id}`;
+      return `main_product_${listed.entity.id}`;
     case 'CartProduct':
-      return `cart_product_${(entity as CartProduct).product.id}`;
+      return `cart_product_${listed.entity.product.id}`;
     case 'FavoriteProduct':
-      return `favorite_product_${(entity as FavoriteProduct).id}`;
+      return `favorite_product_${listed.entity.id}`;
     case 'CatalogSection':
     case 'NewsItem':
     case 'ArticleItem':
     case 'VideoItem':
     case 'CommonDetails':
-      return `common_${(entity as NewsItem | CatalogSection).id}`;
+      return `common_${listed.entity.id}`;
     case 'Order':
-      return `order_${(entity as { id: string }).id}`;
+      return `order_${listed.entity.id}`;
     case 'Loader':
       return LOADER_ITEM_KEY;
     case 'BannerList':
@@ -50,24 +41,24 @@ export function listItemKey(
 
 /** The list item for a record: the one place that decides how each kind of record is shown in a list. */
 export function itemRouter(entity: unknown): ReactElement {
-  const kind = listEntityKind(entity);
-  const key = listItemKey(entity, kind);
-  switch (kind) {
-    case 'CatalogProduct':
-      return <CatalogProductItem key={key} product={entity as CatalogProduct} />;
-    case 'CatalogSection':
-    case 'NewsItem':
-    case 'ArticleItem':
-    case 'VideoItem':
-    case 'CommonDetails':
-      return <CommonItem key={key} entity={entity as NewsItem | CatalogSection} />;
-    case 'Loader':
-      return <LoaderItem key={LOADER_ITEM_KEY} />;
-    case undefined:
-      break;
-    default: {
-      const render = registeredListItem(kind);
-      if (render) return render(entity);
+  const listed = listEntity(entity);
+  if (listed !== undefined) {
+    const key = listItemKey(listed);
+    switch (listed.kind) {
+      case 'CatalogProduct':
+        return <CatalogProductItem key={key} product={listed.entity} />;
+      case 'CatalogSection':
+      case 'NewsItem':
+      case 'ArticleItem':
+      case 'VideoItem':
+      case 'CommonDetails':
+        return <CommonItem key={key} entity={listed.entity} />;
+      case 'Loader':
+        return <LoaderItem key={LOADER_ITEM_KEY} />;
+      default: {
+        const item = registeredListItem(listed);
+        if (item) return item;
+      }
     }
   }
   throw new Error(`Unsupported list item ${describeEntity(entity)}`);

@@ -18,10 +18,39 @@ import { CartProduct } from '../../logic/cart/Cart';
 import { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
 import type { ListEntityKind } from './CatalogListLayout';
 
-type Constructor = abstract new (...args: never[]) => object;
+/** The record each list kind stands for. */
+export interface ListEntities {
+  MainCatalogProduct: MainCatalogProduct;
+  CatalogProduct: CatalogProduct;
+  CartProduct: CartProduct;
+  FavoriteProduct: FavoriteProduct;
+  CatalogSection: CatalogSection;
+  CommonDetails: CommonDetails;
+  ArticleItem: ArticleItem;
+  VideoItem: VideoItem;
+  NewsItem: NewsItem;
+  Loader: Loader;
+  BannerList: BannerList;
+  ListHeader: ListHeader;
+  HorizontalList: HorizontalList;
+  CatalogButtonEntity: CatalogButtonEntity;
+  ReferralButtonEntity: ReferralButtonEntity;
+  ReferralStoryEntity: ReferralStoryEntity;
+  Order: Order;
+  FormItem: FormItem;
+}
+
+/** A record with its list kind; the kind tells the record's type. */
+export type ListEntity = {
+  [K in ListEntityKind]: { kind: K; entity: ListEntities[K] };
+}[ListEntityKind];
+
+type KindOf = {
+  [K in ListEntityKind]: readonly [abstract new (...args: never[]) => ListEntities[K], K];
+}[ListEntityKind];
 
 // Derived records come before their bases, so the most specific kind wins.
-const KINDS: readonly [Constructor, ListEntityKind][] = [
+const KINDS: readonly KindOf[] = [
   [MainCatalogProduct, 'MainCatalogProduct'],
   [CatalogProduct, 'CatalogProduct'],
   [CartProduct, 'CartProduct'],
@@ -42,9 +71,16 @@ const KINDS: readonly [Constructor, ListEntityKind][] = [
   [FormItem, 'FormItem'],
 ];
 
+/** The record with its list kind, or undefined for a record no list shows. */
+export function listEntity(entity: unknown): ListEntity | undefined {
+  const found = KINDS.find(([type]) => entity instanceof type);
+  // The kind's constructor matched: the record is of the kind's type.
+  return found && ({ kind: found[1], entity } as ListEntity);
+}
+
 /** The list kind of a record, or undefined for a record no list shows. */
 export function listEntityKind(entity: unknown): ListEntityKind | undefined {
-  return KINDS.find(([type]) => entity instanceof type)?.[1];
+  return listEntity(entity)?.kind;
 }
 
 /** The record's text form in error messages: its class name. */

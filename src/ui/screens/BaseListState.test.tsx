@@ -2,8 +2,8 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { Loader } from '../../entities/api/Loader';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
-import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 import { HttpError } from '../../logic/rest/HttpError';
 import { NetworkError } from '../../logic/rest/HttpTransport';
 import { Portion } from '../../logic/rest/Portion';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../../entities/api/Loader';
 import type { Entity } from '../../entities/interfaces/Entity';
 import { Portion } from '../../logic/rest/Portion';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { CatalogList } from '../list_item/CatalogList';
 import type { ScaffoldKey } from '../widgets/CustomDrawerPanel';
 import { BaseScreen, useBaseState, type BaseState, type BaseStateOptions } from './BaseState';

@@ -1,10 +1,10 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { RecordingCrashReporter } from '../../logic/crash/CrashReporter';
 import { installCrashReporter } from '../../logic/crash/crashReporting';
-import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 import { HttpError } from '../../logic/rest/HttpError';
 import { NetworkError } from '../../logic/rest/HttpTransport';
 import { DialogHost } from '../widgets/DialogHost';

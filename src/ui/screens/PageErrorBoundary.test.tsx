@@ -2,13 +2,13 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { RecordingCrashReporter } from '../../logic/crash/CrashReporter';
 import { installCrashReporter } from '../../logic/crash/crashReporting';
 import { MainNavigator } from '../../logic/navigation/MainNavigator';
 import { navigate } from '../../logic/navigation/navigation';
 import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';
-import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 beforeEach(() => {
@@ -29,6 +29,7 @@ it('shows the error view for an order id that fails its check when the screen is
   await renderAsync(<MainNavigator pageBoundary={PageErrorBoundary} />);
   await screen.findByText('home page');
   await act(async () => {
+    // @ts-expect-error: the route takes the order id
     void navigate('/order_details', { argument: new NavigateArgument({ id: '1', title: '' }) });
   });
   expect(await screen.findByTestId('screen-error')).toBeTruthy();

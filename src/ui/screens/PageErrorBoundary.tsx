@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { reportError } from '../../logic/crash/crashReporting';
 import { usePage } from '../../logic/navigation/PageContext';
 import type { Color } from '../../utils/colors';
+import { pageBackgroundColor } from '../theme/styles';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
 import { ScreenErrorView } from './ScreenErrorView';
 
@@ -43,7 +44,8 @@ class Boundary extends Component<BoundaryProps, State> {
  * crash reporting and the page shows the error view.
  */
 export function PageErrorBoundary({ children }: { children: ReactNode }) {
-  const backgroundColor = usePage()?.page.backgroundColor;
+  const background = usePage()?.page.background;
+  const backgroundColor = background && pageBackgroundColor(background);
   return <Boundary backgroundColor={backgroundColor}>{children}</Boundary>;
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateBack } from '../../logic/navigation/navigation';
-import { paletteColor, textColor } from '../../utils/styles';
+import { paletteColor, textColor } from '../theme/styles';
 import { CommonButton } from '../widgets/CommonButton';
 
 export const SCREEN_ERROR_TEXT = 'Произошла ошибка. Попробуйте позже';

@@ -2,11 +2,11 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { Keyboard, Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { MainNavigator } from '../../logic/navigation/MainNavigator';
 import { globalKey, navigate } from '../../logic/navigation/navigation';
 import { clearScreenRegistryForTests, registerScreen } from '../../logic/navigation/screenRegistry';
-import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { setUpShopForTests } from '../../../testing/shopForTests';
 import { BaseScreen, useBaseState } from './BaseState';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SCREEN_ERROR_TEXT } from './ScreenErrorView';

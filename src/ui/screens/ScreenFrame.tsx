@@ -14,7 +14,7 @@ import { navigate } from '../../logic/navigation/navigation';
 import { usePage } from '../../logic/navigation/PageContext';
 import { reportError } from '../../logic/crash/crashReporting';
 import { isAndroid } from '../../utils/platform';
-import { paletteColor } from '../../utils/styles';
+import { pageBackgroundColor, paletteColor } from '../theme/styles';
 import { CustomDrawer } from '../widgets/CustomDrawer';
 import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
@@ -121,7 +121,10 @@ export function ScreenFrame({
       }
     >
       <View
-        style={[styles.frame, { backgroundColor: pageInfo?.page.backgroundColor }]}
+        style={[
+          styles.frame,
+          { backgroundColor: pageInfo ? pageBackgroundColor(pageInfo.page.background) : undefined },
+        ]}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}
         onResponderRelease={clearFocusOutsideFields}

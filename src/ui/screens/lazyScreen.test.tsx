@@ -2,8 +2,8 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { setUpShopForTests } from '../../../testing/shopForTests';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { lazyScreen, OnDemandCode } from './lazyScreen';
 
 const mockIndicatorDrawn = jest.fn();

@@ -1,25 +1,22 @@
-import { registerPlaceholderScreen } from '../../logic/navigation/screenRegistry';
-import { registerProductScreens } from './catalog/details/registerProductScreens';
-import { registerCartScreens } from './cart/registerCartScreens';
-import { registerCatalogScreens } from './catalog/registerCatalogScreens';
-import { registerHomeScreens } from './home/registerHomeScreens';
-import { registerClubScreens } from './lk/club/registerClubScreens';
-import { registerLkScreens } from './lk/registerLkScreens';
-import { registerOrderScreens } from './order/registerOrderScreens';
+import {
+  registerPlaceholderScreen,
+  registerRouteScreens,
+} from '../../logic/navigation/screenRegistry';
+import { registerCartParts } from './cart/registerCartParts';
+import { registerFavoriteParts } from './favorites/registerFavoriteParts';
+import { registerHomeListItems } from './home/items/registerHomeListItems';
+import { registerClubParts } from './lk/club/registerClubParts';
+import { registerLkParts } from './lk/registerLkParts';
+import { ROUTE_SCREENS } from './routeScreens';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
-import { registerContentScreens } from './news/registerContentScreens';
-import { registerFavoriteScreens } from './favorites/registerFavoriteScreens';
 
-/** Names every built screen for its route; the main application calls it once. */
+/** Names every screen for its route and hands the areas' parts in; the main application calls it once. */
 export function registerScreens(): void {
   registerPlaceholderScreen(ScreenPlaceholder);
-  registerHomeScreens();
-  registerCatalogScreens();
-  registerProductScreens();
-  registerCartScreens();
-  registerLkScreens();
-  registerClubScreens();
-  registerOrderScreens();
-  registerContentScreens();
-  registerFavoriteScreens();
+  registerRouteScreens(ROUTE_SCREENS);
+  registerHomeListItems();
+  registerCartParts();
+  registerLkParts();
+  registerClubParts();
+  registerFavoriteParts();
 }

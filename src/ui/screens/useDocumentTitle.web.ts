@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 
 /** The browser tab names the page on top: its title, or the shop's name when it has none. */
 export function useDocumentTitle(title: string): void {

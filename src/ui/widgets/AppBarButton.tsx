@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Color } from '../../utils/colors';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, withAlpha } from '../../utils/styles';
+import { paletteColor, withAlpha } from '../theme/styles';
 
 export interface AppBarButtonProps {
   /** Receives the `toolbar_icon` colour. */

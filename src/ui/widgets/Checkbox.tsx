@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import type { Color } from '../../utils/colors';
 import { isIOS } from '../../utils/platform';
-import { BLACK, paletteColor } from '../../utils/styles';
+import { BLACK, paletteColor } from '../theme/styles';
 import { CheckIcon } from './Icons';
 
 export interface CheckboxProps {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { encodeCode128 } from '../../utils/code128';
-import { BLACK } from '../../utils/styles';
+import { BLACK } from '../theme/styles';
 
 export interface Code128BarcodeProps {
   value: string;

@@ -3,17 +3,17 @@ import { fireEventAsync, renderAsync, screen } from '@testing-library/react-nati
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { Feature } from '../../flavors/Feature';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import * as navigation from '../../logic/navigation/navigation';
-import { ALL_FEATURES, setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { ALL_FEATURES, setUpShopForTests } from '../../../testing/shopForTests';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { AppModelsProvider } from '../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../logic/provider/PlumePlayerModel';
-import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
 import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
-import { Session } from '../../logic/rest/Session';
+import { Session } from '../../logic/session/Session';
 import { asHighlightColor } from '../../utils/colors';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { CustomDrawer } from './CustomDrawer';
 import { buildSideMenuEntries, type SideMenuInput } from './CustomDrawerEntries';
 

@@ -2,16 +2,16 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { reportError } from '../../logic/crash/crashReporting';
+import { Repository } from '../../logic/repository/Repository';
 import { navigate } from '../../logic/navigation/navigation';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { usePlumePlayerModel } from '../../logic/provider/AppModels';
-import { IRemoteConfigToken, serviceRegistry } from '../../logic/providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../logic/remote_config/IRemoteConfig';
-import { Session } from '../../logic/rest/Session';
 import { asHighlightColor, type Color } from '../../utils/colors';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import {
   buildSideMenuEntries,
   type SideMenuAction,
@@ -110,7 +110,7 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   useEffect(() => {
     if (!flavor.hasLk) return;
     let shown = true;
-    new Session()
+    Repository.instance.client.session
       .isAuthorized()
       .then((value) => {
         if (shown) setAuthorized(value);

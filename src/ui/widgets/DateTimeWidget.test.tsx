@@ -2,7 +2,7 @@ import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/r
 
 import { DateTimeWidget, showDateTimePickerOnTap } from './DateTimeWidget';
 import { openPicker } from './openPicker';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 
 let mockIsIOS = false;
 jest.mock('../../utils/platform', () => ({

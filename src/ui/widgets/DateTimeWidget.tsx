@@ -8,7 +8,7 @@ import {
   formatTimeOnly,
 } from '../../utils/dates';
 import { isIOS } from '../../utils/platform';
-import { GREY, paletteColor, withAlpha } from '../../utils/styles';
+import { GREY, paletteColor, withAlpha } from '../theme/styles';
 import { openPicker } from './openPicker';
 import { firstOfYear, MAX_PICKER_DATE, startOfDay } from './pickerTypes';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 
 export interface DocumentViewProps {
   /** The whole page. */

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { DialogHost } from './DialogHost';
 import { Dropdown, type DropdownChoice } from './Dropdown';
 import { closeAllModalsForTests } from './modalStore';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 
 let mockIsIOS = false;
 jest.mock('../../utils/platform', () => ({

@@ -13,7 +13,7 @@ import {
 
 import type { TitleEntity } from '../../entities/api/TitleEntity';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, withAlpha } from '../../utils/styles';
+import { paletteColor, withAlpha } from '../theme/styles';
 import { ArrowIconPlatformSelector } from './ArrowIconPlatformSelector';
 import { listControls } from './listControls';
 import { openModal } from './modalStore';

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigateBack } from '../../logic/navigation/navigation';
 import { isIOS } from '../../utils/platform';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { AppBarButton } from './AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon } from './Icons';
 import { titleHeading } from './ShopAppBar';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { Favorites } from '../../logic/favorites/Favorites';
 import { pressedState } from '../../utils/pressedState';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { HeartIcon, HeartOutlineIcon } from './Icons';
 import { showTextSnackBar } from './snackBar';
 import { useIsFavorite } from './useFavorites';

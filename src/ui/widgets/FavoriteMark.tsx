@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { HeartIcon } from './Icons';
 import { useIsFavorite } from './useFavorites';
 

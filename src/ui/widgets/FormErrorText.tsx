@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ERROR_RED } from '../../utils/styles';
+import { ERROR_RED } from '../theme/styles';
 
 /** A form's general error in red, followed by a gap; nothing when there is none. */
 export function FormErrorText({ text }: { text: string | null | undefined }) {

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { handleUrlClick } from '../../logic/navigation/urls';
 import { htmlDocument, parseHtmlViewMessage } from './htmlDocument';
 import { LinkGate } from './htmlLinks';

@@ -1,7 +1,7 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { IncrementWidget, IncrementWidgetController } from './IncrementWidget';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 

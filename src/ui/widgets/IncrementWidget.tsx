@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { incrementWidgetFormatter } from '../../utils/masks';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { CommonIconButton } from './CommonIconButton';
 import { MinusIcon, PlusIcon } from './Icons';
 

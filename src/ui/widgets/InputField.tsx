@@ -12,7 +12,7 @@ import {
 
 import type { Color } from '../../utils/colors';
 import { applyInputFormatters, type InputFormatter } from '../../utils/masks';
-import { ERROR_RED, GREY, paletteColor, WHITE } from '../../utils/styles';
+import { ERROR_RED, GREY, paletteColor, WHITE } from '../theme/styles';
 import { ArrowDropDownIcon } from './Icons';
 
 export interface InputFieldProps {

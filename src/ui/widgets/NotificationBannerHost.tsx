@@ -6,7 +6,7 @@ import {
   type InAppNotification,
   inAppNotifications,
 } from '../../logic/notifications/inAppNotifications';
-import { BLACK, GREY, WHITE } from '../../utils/styles';
+import { BLACK, GREY, WHITE } from '../theme/styles';
 
 /** A long message shows its start: the banner stays small over the page. */
 export const BANNER_BODY_LINES = 3;

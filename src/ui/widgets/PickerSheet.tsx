@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 
 /** The bottom sheet of the iOS pickers: "Отмена" and "Готово" above the wheel. */
 export function PickerSheet({

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../utils/platform';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 
 /** How every progress indicator is named. */
 export const LOADING_LABEL = 'Загрузка';

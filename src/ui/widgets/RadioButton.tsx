@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { GREY, paletteColor } from '../../utils/styles';
+import { GREY, paletteColor } from '../theme/styles';
 
 export interface RadioButtonProps<T> {
   title: string;

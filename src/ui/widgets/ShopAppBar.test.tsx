@@ -3,12 +3,12 @@ import { Activity } from 'react';
 import { Linking } from 'react-native';
 
 import { Feature } from '../../flavors/Feature';
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { Cart } from '../../logic/cart/Cart';
 import { EventBus } from '../../logic/events/EventBus';
 import { CartTotalChanged } from '../../logic/events/events';
 import * as navigation from '../../logic/navigation/navigation';
-import { ALL_FEATURES, setUpShopForTests } from '../../logic/navigation/testing/shopForTests';
+import { ALL_FEATURES, setUpShopForTests } from '../../../testing/shopForTests';
 import { AppBarChangeProvider } from '../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../logic/provider/AppModels';
 import { CartWidget } from './cartWidget';

@@ -2,12 +2,12 @@ import { useContext } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import { reportError } from '../../logic/crash/crashReporting';
 import { navigate, navigateBack } from '../../logic/navigation/navigation';
 import { useBarcodeEnabled } from '../../logic/provider/AppModels';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, WHITE } from '../../utils/styles';
+import { paletteColor, WHITE } from '../theme/styles';
 import { AppBarButton } from './AppBarButton';
 import { CartWidget } from './cartWidget';
 import { useScaffold, type ScaffoldKey } from './CustomDrawerPanel';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { underlineTextStyle } from '../../utils/styles';
+import { underlineTextStyle } from '../theme/styles';
 
 export interface UnderlineButtonProps {
   text: string;

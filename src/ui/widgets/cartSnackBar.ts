@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { navigate } from '../../logic/navigation/navigation';
 import type { Color } from '../../utils/colors';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { showSnackBar } from './snackBar';
 
 const ORANGE_ACCENT: Color = '#ffab40ff';

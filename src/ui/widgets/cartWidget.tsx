@@ -5,7 +5,7 @@ import { Cart } from '../../logic/cart/Cart';
 import { EventBus } from '../../logic/events/EventBus';
 import { CartTotalChanged } from '../../logic/events/events';
 import { navigate } from '../../logic/navigation/navigation';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
 
 const onCartTotalChanged = (changed: () => void) => {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { CacheFiles } from './CustomCacheManager';
+import type { CacheFiles } from './CacheFiles';
 
 /** The cache's files in "custom_cache" under the temporary folder, its index beside them. */
 export function cacheFilesForPlatform(): CacheFiles {

@@ -1,4 +1,4 @@
-import type { CacheFiles } from './CustomCacheManager';
+import type { CacheFiles } from './CacheFiles';
 
 /** The browser keeps its own image cache. */
 export function cacheFilesForPlatform(): CacheFiles | null {

@@ -8,7 +8,7 @@ import { errorDialogMessage, showConfirmDialog, showErrorDialog, showInfoDialog 
 import { closeAllModalsForTests, modalStore } from './modalStore';
 import { hideSnackBar, showSnackBar, showTextSnackBar } from './snackBar';
 import { SnackBarHost } from './SnackBarHost';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 afterEach(() => {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isNetworkError } from '../../logic/rest/HttpTransport';
 import { isIOS } from '../../utils/platform';
-import { BLACK, paletteColorOr, withAlpha } from '../../utils/styles';
+import { BLACK, paletteColorOr, withAlpha } from '../theme/styles';
 import { openModal } from './modalStore';
 
 export const NETWORK_ERROR_MESSAGE = 'Ошибка интернет-соединения';

@@ -1,6 +1,6 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 import { DialogHost } from './DialogHost';
 import { showConfirmDialog } from './dialogs';
 import { closeAllModalsForTests } from './modalStore';

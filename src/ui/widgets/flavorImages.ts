@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 
 // The bundler needs every picture named statically; "flavor-assets/" is the folder of the flavor being
 // built (metro.config.js), so every flavor's folder holds pictures of these names. Keys are file names.

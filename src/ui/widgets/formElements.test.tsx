@@ -8,7 +8,7 @@ import { CommonButton } from './CommonButton';
 import { InputField } from './InputField';
 import { RadioButton } from './RadioButton';
 import { selectTitleColor } from './selectTitleColor';
-import { setUpFlavorForTests } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 

@@ -7,7 +7,7 @@ import {
   textStyleCss,
   withPageStyle,
 } from './htmlDocument';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 

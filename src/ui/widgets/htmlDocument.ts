@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 
 const TAG = /<[^>]*>/gm;
 

@@ -1,5 +1,5 @@
 import { LinkGate, linksOf, TAP_WINDOW_MS } from './htmlLinks';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 
 beforeEach(() => setUpFlavorForTests());
 

@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 
 import { isIOS } from '../../utils/platform';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { openModal } from './modalStore';
 import { PickerSheet } from './PickerSheet';
 import type { PickerRequest } from './pickerTypes';

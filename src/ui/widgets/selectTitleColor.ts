@@ -1,5 +1,5 @@
 import type { Color } from '../../utils/colors';
-import { paletteColor, RED } from '../../utils/styles';
+import { paletteColor, RED } from '../theme/styles';
 
 const RED_SECTIONS = new Set(['339', '369']);
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { Color } from '../../utils/colors';
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 
 export interface SnackBarAction {
   label: string;

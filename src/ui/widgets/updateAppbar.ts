@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 import { isDarkColor } from './updateAppbarColor';
 
 /**

@@ -1,4 +1,4 @@
-import { paletteColor } from '../../utils/styles';
+import { paletteColor } from '../theme/styles';
 
 /** The browser's bar colour follows the toolbar colour. */
 export function updateAppbar(): void {

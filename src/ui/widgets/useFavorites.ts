@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { FlavorConfig } from '../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../logic/settings/FlavorConfig';
 import type { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
 import { Favorites } from '../../logic/favorites/Favorites';
 

@@ -5,7 +5,7 @@ import { Cart } from '../../cart/Cart';
 import { DBProvider } from '../../db/DBProvider';
 import * as navigation from '../../navigation/navigation';
 import { memoryCartDatabaseOpener } from '../../db/testing/betterSqliteCartDatabase';
-import { IRemoteConfigToken, serviceRegistry } from '../../providers/serviceRegistry';
+import { IRemoteConfigToken, serviceRegistry } from '../../provider/serviceRegistry';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../remote_config/IRemoteConfig';
 import { RemoteConfigDefaults } from '../../remote_config/RemoteConfigDefaults';
 import { NotificationService } from '../NotificationService';

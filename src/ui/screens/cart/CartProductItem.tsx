@@ -5,7 +5,7 @@ import { Cart, type CartProduct } from '../../../logic/cart/Cart';
 import { EventBus } from '../../../logic/events/EventBus';
 import { CartTotalChanged } from '../../../logic/events/events';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
-import { paletteColor, withAlpha } from '../../../utils/styles';
+import { paletteColor, withAlpha } from '../../theme/styles';
 import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { CartIncrementWidgetListener } from '../../widgets/CartIncrementWidgetListener';
 import { DeleteIcon } from '../../widgets/Icons';

@@ -8,13 +8,14 @@ import {
 } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setPalette } from '../../theme/palette';
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { ColorConfig } from '../../../entities/api/ColorConfig';
 import { OrderArgument } from '../../../entities/api/OrderArgument';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { Feature } from '../../../flavors/Feature';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
 import {
   installMemoryCartDatabase,
@@ -25,8 +26,7 @@ import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { Repository } from '../../../logic/repository/Repository';
-import type { CredentialKey } from '../../../logic/rest/credentialStore';
-import { Session } from '../../../logic/rest/Session';
+import { memorySession } from '../../../logic/session/testing/memorySession';
 import {
   FakeTransport,
   jsonBody,
@@ -36,10 +36,9 @@ import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { CartState } from './CartState';
-import { registerCartScreens } from './registerCartScreens';
-import './registerCartScreens';
+import { registerCartParts } from './registerCartParts';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
@@ -56,19 +55,8 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function memorySession(signedIn: boolean): Session {
-  let cookie: string | null = signedIn ? 'PHPSESSID=abc' : null;
-  const credentials = new Map<CredentialKey, string | null>([
-    ['prefs_key_login', signedIn ? 'demo@brisa.shop' : null],
-  ]);
-  return new Session(
-    { getCookie: async () => cookie, setCookie: async (v) => void (cookie = v) },
-    {
-      get: async (k) => credentials.get(k) ?? null,
-      set: async (k, v) => void credentials.set(k, v),
-    },
-  );
-}
+const sessionFor = (signedIn: boolean) =>
+  memorySession(signedIn ? { cookie: 'PHPSESSID=abc', login: 'demo@brisa.shop' } : {}).session;
 
 const product = (id: number, price: number) =>
   CatalogProduct.fromJson({
@@ -99,15 +87,13 @@ let transport: FakeTransport;
 async function startShop({ signedIn = true } = {}) {
   setUpFlavorForTests();
   FlavorConfig.instance.features.push(Feature.cart, Feature.search);
-  FlavorConfig.instance.setColorConfig(
-    ColorConfig.fromJson(require('../../../../assets/color_config.json')),
-  );
+  setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   EventBus.resetForTests();
   installMemoryCartDatabase();
   await Cart.instance.loaded;
   transport = new FakeTransport(TEST_BASE_URL, () => ({ status: 500, json: {} }));
   Repository.setInstanceForTests(
-    new Repository({ transport, token: async () => 'key', session: memorySession(signedIn) }),
+    new Repository({ transport, token: async () => 'key', session: sessionFor(signedIn) }),
   );
 }
 
@@ -122,7 +108,7 @@ async function showCart(): Promise<void> {
   await screen.findByTestId('checkout-button');
 }
 
-beforeAll(registerCartScreens);
+beforeAll(registerCartParts);
 
 beforeEach(() => {
   jest.mocked(navigate).mockClear();

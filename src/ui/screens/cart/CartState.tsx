@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Cart, CartProduct } from '../../../logic/cart/Cart';
 import { EventBus } from '../../../logic/events/EventBus';
 import { CartTotalChanged } from '../../../logic/events/events';
-import { BLACK, paletteColor, textColor } from '../../../utils/styles';
+import { BLACK, paletteColor, textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { BottomStrip } from '../../widgets/BottomStrip';
 import { CommonButton } from '../../widgets/CommonButton';

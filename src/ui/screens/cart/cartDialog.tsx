@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../logic/navigation/navigation';
-import { BLACK, paletteColor, WHITE } from '../../../utils/styles';
+import { BLACK, paletteColor, WHITE } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { flavorImage } from '../../widgets/flavorImages';
 import { dialogName } from '../../widgets/dialogs';

@@ -6,7 +6,7 @@ import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
-import { setUpFlavorForTests } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../../testing/flavorForTests';
 import { cartDialog } from './cartDialog';
 import { showCartSnackBar } from '../../widgets/cartSnackBar';
 

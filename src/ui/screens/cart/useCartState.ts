@@ -94,7 +94,7 @@ export function useCartState(reload: () => void): CartStateModel {
     running.current = true;
     void (async () => {
       try {
-        if (!(await Repository.instance.client.isAuthorized())) {
+        if (!(await Repository.instance.client.session.isAuthorized())) {
           await navigate('/auth_login', {
             argument: new NavigateArgument({ title: '', canSkipLogin: true }),
           });

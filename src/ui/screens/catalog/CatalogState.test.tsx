@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CatalogSection } from '../../../entities/api/CatalogSection';
 import { CatalogBrandScreen } from './CatalogBrandScreen';
 import { CatalogState } from './CatalogState';
-import { productJson, sectionJson, setUpFakeShop } from './testing/fakeShop';
+import { productJson, sectionJson, setUpFakeShop } from '../../../../testing/fakeShop';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,7 +1,7 @@
 import { CatalogSection } from '../../../entities/api/CatalogSection';
 import { Portion } from '../../../logic/rest/Portion';
 import { brandPortionRequest, catalogPortionRequest } from './catalogRequests';
-import { productJson, sectionJson, setUpFakeShop } from './testing/fakeShop';
+import { productJson, sectionJson, setUpFakeShop } from '../../../../testing/fakeShop';
 
 const titles = (entities: unknown[]) => entities.map((e) => (e as { title: string }).title);
 

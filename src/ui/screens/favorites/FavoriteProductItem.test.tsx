@@ -3,10 +3,10 @@ import { fireEventAsync, renderAsync, screen } from '@testing-library/react-nati
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { DBProvider } from '../../../logic/db/DBProvider';
 import { Favorites } from '../../../logic/favorites/Favorites';
-import { ALL_FEATURES } from '../../../logic/navigation/testing/shopForTests';
+import { ALL_FEATURES } from '../../../../testing/shopForTests';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
-import { setUpShop } from '../catalog/details/productDetailsFixtures';
+import { setUpShop } from '../catalog/details/testing/productDetailsFixtures';
 import { FavoriteProductItem } from './FavoriteProductItem';
 
 jest.mock('../../../logic/notifications/cartReminder', () => ({

@@ -2,7 +2,7 @@ import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
-import { paletteColor, WHITE, withAlpha } from '../../../utils/styles';
+import { paletteColor, WHITE, withAlpha } from '../../theme/styles';
 import { CatalogProductItem } from '../../list_item/CatalogProductItem';
 import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { removeFavorite } from '../../widgets/FavoriteButton';

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Favorites } from '../../../logic/favorites/Favorites';
 import { refreshFavorites } from '../../../logic/favorites/refreshFavorites';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { textColor } from '../../../utils/styles';
+import { textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
 import { useDocumentTitle } from '../../widgets/documentTitle';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from
 
 import type { FormItem } from '../../../entities/api/FormItem';
 import { phoneFormatter } from '../../../utils/masks';
-import { paletteColor, WHITE } from '../../../utils/styles';
+import { paletteColor, WHITE } from '../../theme/styles';
 import { InputField } from '../../widgets/InputField';
 import { PRODUCT_FIELD_NAME } from './formFields';
 

@@ -2,7 +2,7 @@ import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/r
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { jsonBody, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { setUpFakeShop } from '../catalog/testing/fakeShop';
+import { setUpFakeShop } from '../../../../testing/fakeShop';
 import { agreementDialog } from '../order/documentDialogs';
 import { FormState } from './FormState';
 

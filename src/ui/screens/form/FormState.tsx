@@ -6,7 +6,7 @@ import { reportError } from '../../../logic/crash/crashReporting';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { Repository } from '../../../logic/repository/Repository';
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage } from '../../../logic/rest/HttpError';
-import { BLACK, LIGHT_RED, paletteColor } from '../../../utils/styles';
+import { BLACK, LIGHT_RED, paletteColor } from '../../theme/styles';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { Divider } from '../../widgets/Divider';

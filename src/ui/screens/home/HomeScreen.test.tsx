@@ -1,9 +1,9 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
-import { registeredScreen } from '../../../logic/navigation/screenRegistry';
 import { Repository } from '../../../logic/repository/Repository';
+import { ROUTE_SCREENS } from '../routeScreens';
 import { HomeScreen } from './HomeScreen';
-import { registerHomeScreens } from './registerHomeScreens';
+import { registerHomeListItems } from './items/registerHomeListItems';
 import { bannerJson, productJson, setUpHomeShop } from './testing/fakeHomeShop';
 
 jest.mock('../../../utils/secureStorage', () => ({
@@ -20,11 +20,11 @@ async function settle(): Promise<void> {
   });
 }
 
-beforeEach(() => registerHomeScreens());
+beforeEach(() => registerHomeListItems());
 afterEach(() => Repository.setInstanceForTests(undefined));
 
 test('"/" opens the home screen', () => {
-  expect(registeredScreen('/')).toBe(HomeScreen);
+  expect(ROUTE_SCREENS['/']).toBe(HomeScreen);
 });
 
 test('the screen shows "Нет товаров" until the first block arrives, then the blocks in order', async () => {

@@ -459,7 +459,7 @@ describe('start and close', () => {
     });
     const spies = {
       load: jest.spyOn(repository, 'fetchBannerList'),
-      signInState: jest.spyOn(preferences, 'hasSession'),
+      signInState: jest.spyOn(repository.client.session, 'isAuthorized'),
       launchMessage: getInitialMessage,
       listener: jest.spyOn(EventBus.instance, 'on'),
       birthday: jest.spyOn(birthdayReminder, 'handleBirthdayNotification'),

@@ -7,7 +7,7 @@ import { MainCatalogProduct } from '../../../entities/api/MainCatalogProduct';
 import { ReferralButtonEntity } from '../../../entities/api/ReferralButtonEntity';
 import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { EventBus } from '../../../logic/events/EventBus';
 import {
@@ -19,12 +19,13 @@ import {
 import { UserAuthorized } from '../../../logic/events/events';
 import { pushMessaging } from '../../../logic/messaging/PushMessaging';
 import { navigate } from '../../../logic/navigation/navigation';
+import type { RoutesTaking } from '../../../logic/navigation/routes';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
+import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import type { Portion } from '../../../logic/rest/Portion';
-import { preferences } from '../../../utils/preferences';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { createStrip } from './homeStrips';
 import { PreloadedHomeProgress } from './preloadedHomeProgress';
@@ -36,7 +37,11 @@ export interface HomeState extends BaseListState<Entity> {
   blocks: readonly Entity[];
 }
 
-function open(route: string, argument: NavigateArgument, replace = false): void {
+function open(
+  route: RoutesTaking<NavigateArgument>,
+  argument: NavigateArgument,
+  replace = false,
+): void {
   navigate(route, { argument, replace }).catch((error: unknown) => reportError(error, route));
 }
 
@@ -145,7 +150,7 @@ export function useHomeState(): HomeState {
   };
 
   const setUpBarcodeButton = async (id: number) => {
-    const enabled = await preferences.getVirtualCardFastClick();
+    const enabled = await getVirtualCardFastClick();
     if (isCurrent(id)) appBar.setBarcodeEnabled(enabled);
   };
 
@@ -194,7 +199,7 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    preferences.hasSession().then(
+    Repository.instance.client.session.isAuthorized().then(
       (signedIn) => (isAuth.current = signedIn),
       (error: unknown) => reportError(error, 'home sign-in state'),
     );

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RED } from '../../../utils/styles';
+import { RED } from '../../theme/styles';
 import type { PageWebViewProps } from './PageWebView';
 
 export const UNOBSERVED_PAGE_TEXT =

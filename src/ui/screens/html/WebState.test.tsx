@@ -2,11 +2,11 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setPalette } from '../../theme/palette';
 import { ColorConfig } from '../../../entities/api/ColorConfig';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
-import { setUpFlavorForTests } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../../testing/flavorForTests';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { WebState } from './WebState';
 
@@ -25,9 +25,7 @@ const snackText = () =>
 
 async function showPage(isPayment: boolean) {
   setUpFlavorForTests();
-  FlavorConfig.instance.setColorConfig(
-    ColorConfig.fromJson(require('../../../../assets/color_config.json')),
-  );
+  setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   await renderAsync(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <WebState url="https://shop.example/pay.php?order=5" isPayment={isPayment} />

@@ -11,15 +11,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
-import { navigate, navigateBack } from '../../../logic/navigation/navigation';
+import { navigate, navigateBack, navigateTo } from '../../../logic/navigation/navigation';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { memorySession } from '../../../logic/rest/testing/memorySession';
+import { memorySession } from '../../../logic/session/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { AuthState, validateLogin } from './AuthState';
@@ -27,6 +27,7 @@ import { AuthState, validateLogin } from './AuthState';
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
+  navigateTo: jest.fn(async () => undefined),
   navigateBack: jest.fn(),
 }));
 jest.mock('../../../logic/notifications/birthdayReminder', () => ({
@@ -167,8 +168,9 @@ test('a successful sign-in announces the user and opens the account, leaving the
   await fireEventAsync.changeText(screen.getByPlaceholderText('Пароль'), 'demo12345');
   await fireEventAsync.press(screen.getByRole('button', { name: 'ВХОД' }));
 
-  await waitFor(() => expect(navigate).toHaveBeenCalled());
-  expect(navigate).toHaveBeenCalledWith('/lk', {
+  await waitFor(() => expect(navigateTo).toHaveBeenCalled());
+  expect(navigateTo).toHaveBeenCalledWith({
+    route: '/lk',
     argument: new NavigateArgument({ title: '', tabIndex: 0 }),
   });
   await waitFor(() => expect(heard).toHaveLength(1));

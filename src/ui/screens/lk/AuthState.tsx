@@ -7,14 +7,14 @@ import { takeReturnAfterSignIn } from '../../../logic/account/afterSignIn';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { registerDeviceForPush } from '../../../logic/messaging/registerDevice';
-import { navigate, navigateBack } from '../../../logic/navigation/navigation';
+import { navigate, navigateBack, navigateTo } from '../../../logic/navigation/navigation';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { preferences } from '../../../utils/preferences';
-import { ERROR_RED, textColor } from '../../../utils/styles';
+import { ERROR_RED, textColor } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
@@ -55,9 +55,9 @@ export function onSignedIn(appBarChange: AppBarChangeProvider): void {
   handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
   // The account page that sent the user here, else the account's first tab.
   const back = takeReturnAfterSignIn();
-  navigate(back?.route ?? '/lk', {
-    argument: back ? back.argument : new NavigateArgument({ title: '', tabIndex: 0 }),
-  }).catch((error: unknown) => reportError(error, 'open account'));
+  navigateTo(
+    back ?? { route: '/lk', argument: new NavigateArgument({ title: '', tabIndex: 0 }) },
+  ).catch((error: unknown) => reportError(error, 'open account'));
 }
 
 export interface AuthStateProps {
@@ -91,7 +91,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     if (loadingRef.current) return;
     loadingRef.current = true;
     try {
-      await Repository.instance.client.saveCookie(null);
+      await Repository.instance.client.session.saveCookie(null);
     } catch (error) {
       loadingRef.current = false;
       throw error;
@@ -128,7 +128,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'));
   }, [attemptLogin]);
 
-  const open = (route: string) => () => {
+  const open = (route: '/auth_recover' | '/auth_reg') => () => {
     navigate(route).catch((error: unknown) => reportError(error, 'open ' + route));
   };
 

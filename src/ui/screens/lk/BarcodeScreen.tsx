@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getBarcode } from '../../../logic/account/getBarcode';
-import { paletteColor, WHITE } from '../../../utils/styles';
+import { paletteColor, WHITE } from '../../theme/styles';
 import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { LoyaltyCard } from './LoyaltyCard';

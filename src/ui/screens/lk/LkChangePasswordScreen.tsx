@@ -11,7 +11,7 @@ import { sessionPassword } from '../../../logic/account/sessionPassword';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { FormErrorText } from '../../widgets/FormErrorText';
 import { InputField } from '../../widgets/InputField';
@@ -66,7 +66,7 @@ export function LkChangePasswordScreen() {
       reportError(failure, 'password change');
       return;
     }
-    await Repository.instance.client.savePassword(typed.newPassword);
+    await Repository.instance.client.session.savePassword(typed.newPassword);
     setForm(EMPTY);
     setLoading(false);
     clearFocus();

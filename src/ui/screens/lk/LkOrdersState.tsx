@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Order } from '../../../entities/api/Order';
 import { Repository } from '../../../logic/repository/Repository';
 import type { Portion } from '../../../logic/rest/Portion';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { useShownAgain } from '../useShownAgain';
 import { EmbeddedState } from './EmbeddedState';

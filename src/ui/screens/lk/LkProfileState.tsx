@@ -10,7 +10,7 @@ import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { formatDateOnly, parseDateForProfile } from '../../../utils/dates';
 import { phoneFormatter } from '../../../utils/masks';
-import { paletteColor, underlineTextStyle } from '../../../utils/styles';
+import { paletteColor, underlineTextStyle } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { FormErrorText } from '../../widgets/FormErrorText';
 import { showDateTimePickerOnTap } from '../../widgets/DateTimeWidget';

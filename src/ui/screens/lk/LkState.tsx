@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { paletteColor, WHITE } from '../../../utils/styles';
+import { paletteColor, WHITE } from '../../theme/styles';
 import { ScreenFrame } from '../ScreenFrame';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkOrdersState, LkRecentOrdersState } from './LkOrdersState';

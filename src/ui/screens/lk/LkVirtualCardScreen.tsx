@@ -6,9 +6,10 @@ import { getBarcode } from '../../../logic/account/getBarcode';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
+import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import { preferences } from '../../../utils/preferences';
 import { isTabletDevice } from '../../../utils/platform';
-import { GREY, paletteColor, WHITE, withAlpha } from '../../../utils/styles';
+import { GREY, paletteColor, WHITE, withAlpha } from '../../theme/styles';
 import { AppSwitch } from '../../widgets/AppSwitch';
 import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BarcodeViewfinderIcon, ChevronForwardIcon, ExpandIcon } from '../../widgets/Icons';
@@ -40,7 +41,7 @@ export function LkVirtualCardScreen() {
 
   useEffect(() => {
     let shown = true;
-    Promise.all([getBarcode(), preferences.getVirtualCardFastClick()])
+    Promise.all([getBarcode(), getVirtualCardFastClick()])
       .then(([number, fastClick]) => {
         if (shown) setCard({ number, fastClick });
       })

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { paletteColor, WHITE, withOpacity } from '../../../utils/styles';
+import { paletteColor, WHITE, withOpacity } from '../../theme/styles';
 import { flavorImage } from '../../widgets/flavorImages';
 
 export interface LoyaltyCardProps {

@@ -7,7 +7,7 @@ import { convertPaymentIdToTypePayment } from '../../../logic/account/paymentTyp
 import { getPaymentsList } from '../../../logic/order/paymentTypes';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { Divider } from '../../widgets/Divider';
 import { Dropdown } from '../../widgets/Dropdown';
 import { EmptyAppBar } from '../../widgets/EmptyAppBar';

@@ -5,7 +5,7 @@ import type { FormRegister } from '../../../entities/api/FormRegister';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor, ERROR_RED } from '../../../utils/styles';
+import { paletteColor, ERROR_RED } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';

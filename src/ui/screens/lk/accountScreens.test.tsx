@@ -7,7 +7,7 @@ import { Order } from '../../../entities/api/Order';
 import { getBarcode } from '../../../logic/account/getBarcode';
 import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
-import { navigate } from '../../../logic/navigation/navigation';
+import { navigate, navigateTo } from '../../../logic/navigation/navigation';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
@@ -18,7 +18,7 @@ import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkProfileState } from './LkProfileState';
@@ -36,6 +36,7 @@ import { OrderHeader } from './OrderViews';
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
+  navigateTo: jest.fn(async () => undefined),
 }));
 jest.mock('../../widgets/DateTimeWidget', () => ({
   ...jest.requireActual('../../widgets/DateTimeWidget'),
@@ -88,8 +89,9 @@ async function startShop(answer: FakeAnswerFn, signedIn = true) {
   transport = new FakeTransport(TEST_BASE_URL, answer);
   const repository = new Repository({ transport, token: async () => 'key' });
   Repository.setInstanceForTests(repository);
-  await repository.client.onLogout();
-  if (signedIn) await repository.client.onAuthorized('PHPSESSID=s1', 'demo@brisa.shop', 'old123');
+  await repository.client.session.onLogout();
+  if (signedIn)
+    await repository.client.session.onAuthorized('PHPSESSID=s1', 'demo@brisa.shop', 'old123');
   appBar = new AppBarChangeProvider();
   appBar.setBarcodeEnabled(signedIn);
   return repository;
@@ -146,7 +148,7 @@ describe('the card number', () => {
     expect(screen.getByRole('image', { name: 'Штрих-код 2000000012345' })).toBeOnTheScreen();
     await fireEventAsync(toggle, 'valueChange', false);
     expect(appBar.barcodeEnabled).toBe(false);
-    expect(await preferences.getVirtualCardFastClick()).toBe(false);
+    expect(await preferences.readVirtualCardFastClick()).toBe(false);
     await fireEventAsync(toggle, 'valueChange', true);
     expect(appBar.barcodeEnabled).toBe(true);
   });
@@ -248,7 +250,7 @@ describe('profile', () => {
     const buttons = await screen.findAllByRole('button', { name: answer });
     await fireEventAsync.press(buttons[buttons.length - 1]);
     await act(async () => undefined);
-    expect(await repository.client.isAuthorized()).toBe(stillSignedIn);
+    expect(await repository.client.session.isAuthorized()).toBe(stillSignedIn);
     expect(appBar.barcodeEnabled).toBe(stillSignedIn);
     expect(heard).toEqual(stillSignedIn ? [] : [false]);
     expect(jest.mocked(navigate).mock.calls).toEqual(
@@ -299,7 +301,7 @@ describe('password change', () => {
     expect(await screen.findByText('Данные успешно сохранены')).toBeOnTheScreen();
     expect(transport.sent.map((r) => r.body)).toEqual(['pass=new1234']);
     await waitForSnackBarShown('Данные успешно сохранены');
-    expect(await repository.client.getPassword()).toBe('new1234');
+    expect(await repository.client.session.getPassword()).toBe('new1234');
     expect(screen.getByLabelText('Новый пароль').props.value).toBe('');
   });
 });
@@ -308,7 +310,7 @@ describe('account addresses opened by a guest', () => {
   test.each([
     ['/lk', <LkState tabIndex={2} />, new NavigateArgument({ title: '', tabIndex: 2 })],
     ['/order_details', <OrderDetailsState orderId="5002" />, '5002'],
-    ['/referral_orders', <RefOrdersState />, ''],
+    ['/referral_orders', <RefOrdersState />, undefined],
   ])('%s leads to the sign-in and back to itself after it', async (route, element, argument) => {
     await startShop(() => ({ json: order() }), false);
     await show(element);
@@ -322,13 +324,16 @@ describe('account addresses opened by a guest', () => {
     expect(screen.toJSON()).toMatchObject({ children: null });
     expect(transport.requests).toEqual([]);
 
-    jest.mocked(navigate).mockClear();
+    jest.mocked(navigateTo).mockClear();
     onSignedIn(appBar);
-    expect(navigate).toHaveBeenCalledWith(route, { argument });
+    expect(navigateTo).toHaveBeenCalledWith(
+      argument === undefined ? { route } : { route, argument },
+    );
     // Only once: the next sign-in opens the account's first tab.
-    jest.mocked(navigate).mockClear();
+    jest.mocked(navigateTo).mockClear();
     onSignedIn(appBar);
-    expect(navigate).toHaveBeenCalledWith('/lk', {
+    expect(navigateTo).toHaveBeenCalledWith({
+      route: '/lk',
       argument: new NavigateArgument({ title: '', tabIndex: 0 }),
     });
   });
@@ -359,7 +364,7 @@ describe('order lists', () => {
   }
 
   test('read the orders again when shown again, so a changed payment type offers "Оплатить"', async () => {
-    registerListItem<Order>('Order', (item) => <OrderRow key={`order_${item.id}`} order={item} />);
+    registerListItem('Order', (item) => <OrderRow key={`order_${item.id}`} order={item} />);
     let payment = 'Наличные';
     await startShop((path) =>
       path.startsWith('/rest/users/?str=reforders')

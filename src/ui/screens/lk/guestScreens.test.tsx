@@ -8,7 +8,7 @@ import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/Fake
 import { preferences } from '../../../utils/preferences';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { takeFocusedFields } from '../../widgets/testing/focusedFields';
 import { RecoverState } from './RecoverState';
 import { RegState } from './RegState';

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { paletteColor, WHITE } from '../../../utils/styles';
+import { paletteColor, WHITE } from '../../theme/styles';
 import { showSnackBar } from '../../widgets/snackBar';
 
 export const SAVED_TEXT = 'Данные успешно сохранены';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommonDetails } from '../../../entities/api/CommonDetails';
-import { BLACK, RED } from '../../../utils/styles';
+import { BLACK, RED } from '../../theme/styles';
 import { HtmlView } from '../../widgets/HtmlView';
 
 /** Element styles of the full text. */

@@ -13,9 +13,9 @@ import { navigate } from '../../../logic/navigation/navigation';
 import { PageContext } from '../../../logic/navigation/PageContext';
 import { MenuScreen } from '../../../logic/navigation/Screen';
 import type { FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { ArticleDetailsScreen } from '../article/ArticleDetailsScreen';
-import { setUpFakeShop } from '../catalog/testing/fakeShop';
+import { setUpFakeShop } from '../../../../testing/fakeShop';
 import { HtmlSectionState } from '../html/HtmlSectionState';
 import { AboutState } from '../others/AboutState';
 import { VideoState } from '../video/VideoState';
@@ -218,7 +218,7 @@ describe('side menu', () => {
     ['about', '/about', <AboutState key="about" />],
   ])('%s marks the menu entry of %s', async (_name, route, element) => {
     shop((path) => ({ json: path.startsWith('/rest/section/382') ? { id: 382, title: 'К' } : [] }));
-    const page = new MenuScreen('#ffffffff', () => element);
+    const page = new MenuScreen('white', () => element);
     await show(
       <PageContext.Provider value={{ routeName: '/news', page }}>{element}</PageContext.Provider>,
     );

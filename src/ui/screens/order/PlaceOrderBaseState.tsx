@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../../utils/platform';
-import { paletteColor, withOpacity } from '../../../utils/styles';
+import { paletteColor, withOpacity } from '../../theme/styles';
 import { BottomStrip } from '../../widgets/BottomStrip';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { EmptyAppBar } from '../../widgets/EmptyAppBar';

@@ -1,12 +1,11 @@
 import { createRef, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
-import type { DeliveryDetails } from '../../../entities/api/DeliveryDetails';
 import type { DeliveryType } from '../../../entities/api/DeliveryType';
 import { OrderNavigateArgument } from '../../../entities/api/OrderNavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
+import type { RouteProps } from '../../../logic/navigation/routes';
 import {
   CHECK_INPUT_TEXT,
   validateAddress,
@@ -14,7 +13,7 @@ import {
 } from '../../../logic/order/checkoutValidation';
 import { COURIER_DELIVERY, DELIVERY_TYPES } from '../../../logic/order/paymentTypes';
 import { preferences } from '../../../utils/preferences';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { DateTimeWidget } from '../../widgets/DateTimeWidget';
 import { Dropdown } from '../../widgets/Dropdown';
 import { InputField } from '../../widgets/InputField';
@@ -41,17 +40,12 @@ const TITLES: Record<FieldKey, string> = {
 
 const REQUIRED: readonly FieldKey[] = ['city', 'street', 'house'];
 
-export interface OrderStepProps {
-  calcTotalResponse: CalcTotalResponse;
-  deliveryDetails: unknown;
-}
-
 /** The delivery step of "/place_order_delivery_information": delivery type, address, date and time. */
 export function PlaceOrderDeliveryInformationScreen({
   calcTotalResponse,
   deliveryDetails,
-}: OrderStepProps) {
-  const details = deliveryDetails as DeliveryDetails;
+}: Omit<RouteProps['/place_order_delivery_information'], 'argument'>) {
+  const details = deliveryDetails;
   const [deliveryType, setDeliveryType] = useState<DeliveryType>(DELIVERY_TYPES[0]);
   const [deliveryDate, setDeliveryDate] = useState(() => new Date());
   const [deliveryTime, setDeliveryTime] = useState(() => new Date());

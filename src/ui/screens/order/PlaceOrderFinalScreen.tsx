@@ -2,19 +2,20 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CalcTotalRequest } from '../../../entities/api/CalcTotalRequest';
-import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
-import type { DeliveryDetails } from '../../../entities/api/DeliveryDetails';
 import type { Order } from '../../../entities/api/Order';
 import type { PaymentType } from '../../../entities/api/PaymentType';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
+import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
+import type { RouteProps } from '../../../logic/navigation/routes';
 import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
-import { paletteColor, ERROR_RED, textColor, underlineTextStyle } from '../../../utils/styles';
+import { paletteColor, ERROR_RED, textColor, underlineTextStyle } from '../../theme/styles';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
@@ -24,7 +25,6 @@ import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { clearFocus } from '../ScreenFrame';
 import { agreementDialog, termsDetailsDialog } from './documentDialogs';
-import type { OrderStepProps } from './PlaceOrderDeliveryInformationScreen';
 import { payForOrder } from './payForOrder';
 import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
 
@@ -53,39 +53,26 @@ export async function onOrderPlaced(order: Order, paymentTypeId: string): Promis
   await navigate('/', { replaceAll: true });
 }
 
-/** The final checkout step of "/place_order_final": payment, promo code, consent and the order. */
-export function PlaceOrderFinalScreen({ calcTotalResponse, deliveryDetails }: OrderStepProps) {
-  const details = deliveryDetails as DeliveryDetails;
-  const [calculation, setCalculation] = useState(calcTotalResponse);
-  const [promocode, setPromocode] = useState(details.promocode ?? '');
-  const promoAccepted = calculation.checkPromocode && promocode !== '';
-  const payments = getPaymentsList(details.deliveryType, promoAccepted);
-  const [paymentType, setPaymentType] = useState<PaymentType>(payments[0]);
-  const [comment, setComment] = useState('');
-  const [agreed, setAgreed] = useState(false);
-  const [useSavedCard, setUseSavedCard] = useState(false);
+interface FinalChoices {
+  promocode: string;
+  comment: string;
+  paymentType: PaymentType;
+  useSavedCard: boolean;
+  agreed: boolean;
+}
+
+/**
+ * Sends the order with the choices as they are at the press, once per press: a second press while the
+ * order is under way does nothing, a failed request lets the user press again.
+ */
+function usePlaceOrder(
+  details: Omit<RouteProps['/place_order_final'], 'argument'>['deliveryDetails'],
+  latest: { current: FinalChoices },
+) {
   const [consentError, setConsentError] = useState(false);
   const [placing, setPlacing] = useState(false);
-  const [, redraw] = useState(0);
   // Set at the first accepted press, cleared only when the request fails: one order per press.
   const placingRef = useRef(false);
-  const latest = useRef({ promocode, comment, paymentType, useSavedCard, agreed });
-  latest.current = { promocode, comment, paymentType, useSavedCard, agreed };
-
-  const applyPromocode = useCallback(() => {
-    const code = latest.current.promocode;
-    if (code !== '') {
-      Repository.instance
-        .cartCalcTotal(CalcTotalRequest.fromCart(Cart.instance, code))
-        .then((answer: CalcTotalResponse) => {
-          setCalculation(answer);
-          setPaymentType(getPaymentsList(details.deliveryType, answer.checkPromocode)[0]);
-        })
-        .catch(() => undefined);
-    }
-    redraw((n) => n + 1);
-  }, [details]);
-
   const placeOrder = useCallback(() => {
     if (placingRef.current) return;
     const choices = latest.current;
@@ -114,6 +101,69 @@ export function PlaceOrderFinalScreen({ calcTotalResponse, deliveryDetails }: Or
         setPlacing(false);
       },
     );
+  }, [details, latest]);
+  return { placing, consentError, placeOrder };
+}
+
+/** The order's totals as the server calculated them, and the note on the terms. */
+function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
+  const currency = FlavorConfig.instance.currency;
+  const totalStyle = [styles.total, { color: paletteColor('common_text_color') }];
+  return (
+    <>
+      <Text testID="order-total" style={totalStyle}>
+        {'Итого:' + ' ' + formatPrice(calculation.total, currency)}
+      </Text>
+      {calculation.discount > 0 && (
+        <Text testID="order-total-discount" style={totalStyle}>
+          {'Итого со скидкой:' + ' ' + formatPrice(calculation.totalWithDiscount, currency)}
+        </Text>
+      )}
+      <View style={styles.gap} />
+      <Text style={[styles.text, { color: paletteColor('common_input_field_text') }]}>
+        {'Прежде, чем продолжить оформление заказа, ознакомьтесь с '}
+        <Text
+          accessibilityRole="link"
+          style={underlineTextStyle()}
+          onPress={() => void termsDetailsDialog()}
+        >
+          Условиями оплаты и доставки
+        </Text>
+      </Text>
+    </>
+  );
+}
+
+/** The final checkout step of "/place_order_final": payment, promo code, consent and the order. */
+export function PlaceOrderFinalScreen({
+  calcTotalResponse,
+  deliveryDetails: details,
+}: Omit<RouteProps['/place_order_final'], 'argument'>) {
+  const [calculation, setCalculation] = useState(calcTotalResponse);
+  const [promocode, setPromocode] = useState(details.promocode ?? '');
+  const promoAccepted = calculation.checkPromocode && promocode !== '';
+  const payments = getPaymentsList(details.deliveryType, promoAccepted);
+  const [paymentType, setPaymentType] = useState<PaymentType>(payments[0]);
+  const [comment, setComment] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [useSavedCard, setUseSavedCard] = useState(false);
+  const [, redraw] = useState(0);
+  const latest = useRef<FinalChoices>({ promocode, comment, paymentType, useSavedCard, agreed });
+  latest.current = { promocode, comment, paymentType, useSavedCard, agreed };
+  const { placing, consentError, placeOrder } = usePlaceOrder(details, latest);
+
+  const applyPromocode = useCallback(() => {
+    const code = latest.current.promocode;
+    if (code !== '') {
+      Repository.instance
+        .cartCalcTotal(CalcTotalRequest.fromCart(Cart.instance, code))
+        .then((answer: CalcTotalResponse) => {
+          setCalculation(answer);
+          setPaymentType(getPaymentsList(details.deliveryType, answer.checkPromocode)[0]);
+        })
+        .catch(() => undefined);
+    }
+    redraw((n) => n + 1);
   }, [details]);
 
   const contentColor = paletteColor('common_input_field_text');
@@ -186,31 +236,7 @@ export function PlaceOrderFinalScreen({ calcTotalResponse, deliveryDetails }: Or
         </>
       )}
       <View style={styles.gap} />
-      <Text
-        testID="order-total"
-        style={[styles.total, { color: paletteColor('common_text_color') }]}
-      >
-        {'Итого:' + ' ' + formatPrice(calculation.total)}
-      </Text>
-      {calculation.discount > 0 && (
-        <Text
-          testID="order-total-discount"
-          style={[styles.total, { color: paletteColor('common_text_color') }]}
-        >
-          {'Итого со скидкой:' + ' ' + formatPrice(calculation.totalWithDiscount)}
-        </Text>
-      )}
-      <View style={styles.gap} />
-      <Text style={[styles.text, { color: contentColor }]}>
-        {'Прежде, чем продолжить оформление заказа, ознакомьтесь с '}
-        <Text
-          accessibilityRole="link"
-          style={underlineTextStyle()}
-          onPress={() => void termsDetailsDialog()}
-        >
-          Условиями оплаты и доставки
-        </Text>
-      </Text>
+      <OrderTotals calculation={calculation} />
     </View>
   );
 

@@ -14,7 +14,7 @@ import {
 import { Repository } from '../../../logic/repository/Repository';
 import { phoneFormatter } from '../../../utils/masks';
 import { preferences } from '../../../utils/preferences';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
@@ -63,7 +63,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
     let shown = true;
     const load = async () => {
       const repository = Repository.instance;
-      if (!(await repository.client.isAuthorized())) {
+      if (!(await repository.client.session.isAuthorized())) {
         const prefill = await contactPrefill();
         if (shown) fill(prefill);
         return;

@@ -10,6 +10,7 @@ import {
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setPalette } from '../../theme/palette';
 import { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { ColorConfig } from '../../../entities/api/ColorConfig';
@@ -17,7 +18,6 @@ import { DeliveryDetails } from '../../../entities/api/DeliveryDetails';
 import { OrderArgument } from '../../../entities/api/OrderArgument';
 import { OrderNavigateArgument } from '../../../entities/api/OrderNavigateArgument';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
 import {
   installMemoryCartDatabase,
@@ -27,12 +27,12 @@ import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { memorySession } from '../../../logic/rest/testing/memorySession';
+import { memorySession } from '../../../logic/session/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
 import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { COURIER_BLOCK_MS } from './CourierBlock';
 import { PlaceOrderDeliveryInformationScreen } from './PlaceOrderDeliveryInformationScreen';
@@ -64,9 +64,7 @@ let answers: Record<string, () => FakeAnswer | Promise<FakeAnswer>>;
 
 async function startShop({ signedIn = false } = {}) {
   setUpFlavorForTests();
-  FlavorConfig.instance.setColorConfig(
-    ColorConfig.fromJson(require('../../../../assets/color_config.json')),
-  );
+  setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   EventBus.resetForTests();
   await AsyncStorage.clear();
   preferences.resetForTests();

@@ -3,10 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { memorySession } from '../../../logic/rest/testing/memorySession';
+import { memorySession } from '../../../logic/session/testing/memorySession';
 import { DialogHost } from '../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../widgets/modalStore';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { agreementDialog, DOCUMENT_HEAD, offerDialog, termsDetailsDialog } from './documentDialogs';
 

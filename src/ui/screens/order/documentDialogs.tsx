@@ -4,7 +4,7 @@ import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
 import { readAgreementPage } from '../../../utils/agreementPage';
 import type { Color } from '../../../utils/colors';
-import { paletteColor, WHITE } from '../../../utils/styles';
+import { paletteColor, WHITE } from '../../theme/styles';
 import { DocumentView } from '../../widgets/DocumentView';
 import { withPageStyle } from '../../widgets/htmlDocument';
 import { openModal } from '../../widgets/modalStore';

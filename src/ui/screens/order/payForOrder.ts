@@ -1,5 +1,5 @@
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { navigate } from '../../../logic/navigation/navigation';
 import { paymentPageUrl } from '../../../logic/order/paymentResult';
 

@@ -1,9 +1,9 @@
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { BLACK } from '../../../utils/styles';
+import { BLACK } from '../../theme/styles';
 import { flavorImage } from '../../widgets/flavorImages';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { copyPushToken } from './copyPushToken';

@@ -1,5 +1,5 @@
 import { Portion } from '../../../logic/rest/Portion';
-import { productJson, setUpFakeShop } from '../catalog/testing/fakeShop';
+import { productJson, setUpFakeShop } from '../../../../testing/fakeShop';
 import { SearchQuery } from './SearchQuery';
 
 const searched = (path: string) => decodeURIComponent(/search_text=([^&]*)/.exec(path)?.[1] ?? '');

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { productJson, setUpFakeShop } from '../catalog/testing/fakeShop';
+import { productJson, setUpFakeShop } from '../../../../testing/fakeShop';
 import { SearchState } from './SearchState';
 
 const metrics = {

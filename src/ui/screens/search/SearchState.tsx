@@ -5,7 +5,7 @@ import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { Loader } from '../../../entities/api/Loader';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor } from '../../../utils/styles';
+import { paletteColor } from '../../theme/styles';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { BaseScreen } from '../BaseState';

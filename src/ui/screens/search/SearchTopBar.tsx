@@ -9,7 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../../utils/platform';
-import { paletteColor, WHITE, withAlpha } from '../../../utils/styles';
+import { paletteColor, WHITE, withAlpha } from '../../theme/styles';
 import { AppBarButton } from '../../widgets/AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon, SearchIcon } from '../../widgets/Icons';
 import { HiddenHeading } from '../../widgets/ShopAppBar';

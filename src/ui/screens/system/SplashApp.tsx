@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import type { ConfigLoader } from '../../../logic/config_loader/ConfigLoader';
 import { isTabletSize } from '../../../utils/platform';
-import { BLACK, WHITE } from '../../../utils/styles';
+import { BLACK, WHITE } from '../../theme/styles';
 import { showErrorDialog } from '../../widgets/dialogs';
 import { flavorImage } from '../../widgets/flavorImages';
 import { removeStaticSplash } from './staticSplash';

@@ -5,7 +5,7 @@ import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { PlayerState, PlumePlayerModel } from '../../../logic/provider/PlumePlayerModel';
 import { Repository } from '../../../logic/repository/Repository';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { PlayerLayout } from './PlayerLayout';
 import { withPageStyle } from '../htmlDocument';
 import { playerMedia } from './playerMedia';

@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text } from 'rea
 
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { PlayerState } from '../../../logic/provider/PlumePlayerModel';
-import { BLACK, paletteColor, WHITE } from '../../../utils/styles';
+import { BLACK, paletteColor, WHITE } from '../../theme/styles';
 import { MaximizeBarIcon, PauseIcon, PlayArrowIcon } from '../Icons';
 import { NATIVE_ANIMATIONS } from '../nativeDriver';
 import { panelController } from './panelController';

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor, WHITE } from '../../../utils/styles';
+import { paletteColor, WHITE } from '../../theme/styles';
 import { CloseIcon, MinimizeIcon } from '../Icons';
 import { ProgressIndicator } from '../ProgressIndicator';
 import { musicPageHtml, MUSIC_SECTION_ID } from './musicPage';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { GREY, paletteColor, RED } from '../../../../utils/styles';
+import { GREY, paletteColor, RED } from '../../../theme/styles';
 import { discountRows, type DiscountPriceLike } from './discountRows';
 
 export const DISCOUNTS_SECTION_ID = '424';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 import type { ExtraProductDetails } from '../../../../entities/api/ExtraProductDetails';
 import { extraDetailsLabel, visibleExtraDetails } from './visibleExtraDetails';
 

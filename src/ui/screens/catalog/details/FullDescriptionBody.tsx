@@ -1,5 +1,5 @@
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
-import { FlavorConfig } from '../../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../../logic/settings/FlavorConfig';
 import { DescriptionWebView } from './DescriptionWebView';
 import { fullDescriptionDocument } from './fullDescriptionHtml';
 

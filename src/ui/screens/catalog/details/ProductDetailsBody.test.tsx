@@ -12,7 +12,7 @@ import { DialogHost } from '../../../widgets/DialogHost';
 import { hideSnackBar } from '../../../widgets/snackBar';
 import { SnackBarHost } from '../../../widgets/SnackBarHost';
 import { ProductDetailsBody } from './ProductDetailsBody';
-import { productDetails, setUpShop } from './productDetailsFixtures';
+import { productDetails, setUpShop } from './testing/productDetailsFixtures';
 import { useProductDetailsState } from './useProductDetailsState';
 
 jest.mock('react-native-webview', () => {

@@ -3,10 +3,10 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
-import { FlavorConfig } from '../../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../../logic/settings/FlavorConfig';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
-import { GREY, paletteColor } from '../../../../utils/styles';
+import { GREY, paletteColor } from '../../../theme/styles';
 import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
 import { CommonButton } from '../../../widgets/CommonButton';
 import { Divider } from '../../../widgets/Divider';
@@ -42,25 +42,11 @@ export interface ProductDetailsBodyProps {
   onBack: () => void;
 }
 
-/** The product page: the collapsing gallery, the product's data and the fixed cart row. */
-export function ProductDetailsBody({
-  details,
-  selectedId,
-  onSelectTaste,
-  amount,
-  galleryIndex,
-  onGalleryIndexChanged,
-  onBack,
-}: ProductDetailsBodyProps) {
-  const { width, height } = useScreenSize();
-  const insets = useSafeAreaInsets();
-  const rootRef = useRef<View>(null);
+/** The gallery's height and how it collapses under the toolbar as the page scrolls. */
+function useCollapsingGallery(width: number, height: number, topInset: number) {
   const scrollY = useRef(new Animated.Value(0)).current;
-  const hasCart = FlavorConfig.instance.hasCart;
-  const hasFavorite = FlavorConfig.instance.hasFavorite;
-
   // A square gallery, but at most half the window high, so the title and price show under it.
-  const galleryHeight = Math.max(Math.min(width - insets.top, height / 2), TOOLBAR_HEIGHT);
+  const galleryHeight = Math.max(Math.min(width - topInset, height / 2), TOOLBAR_HEIGHT);
   const collapseRange = Math.max(galleryHeight - TOOLBAR_HEIGHT, 1);
   const galleryShift = scrollY.interpolate({
     inputRange: [-galleryHeight, 0, collapseRange],
@@ -82,14 +68,29 @@ export function ProductDetailsBody({
       useNativeDriver: NATIVE_ANIMATIONS,
     }),
   ).current;
+  return { galleryHeight, galleryShift, galleryZoom, toolbarOpacity, onScroll };
+}
+
+/** The product page: the collapsing gallery, the product's data and the fixed cart row. */
+export function ProductDetailsBody({
+  details,
+  selectedId,
+  onSelectTaste,
+  amount,
+  galleryIndex,
+  onGalleryIndexChanged,
+  onBack,
+}: ProductDetailsBodyProps) {
+  const { width, height } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const rootRef = useRef<View>(null);
+  const hasCart = FlavorConfig.instance.hasCart;
+  const gallery = useCollapsingGallery(width, height, insets.top);
 
   const images = (details.gallery ?? [])
     .map((item) => item.imageUrl)
     .filter((url): url is string => url !== undefined && url !== '')
     .map((url) => Repository.instance.imageUrl(url));
-
-  const textColor = paletteColor('detail_screen_description_text');
-  const shareColor = paletteColor('detail_screen_share_button');
 
   const share = useCallback(() => {
     void shareProduct(productShareContent(details), rootRef).then((outcome) => {
@@ -103,27 +104,29 @@ export function ProductDetailsBody({
         {/* Before the content, so the way back is the first thing reached; drawn over it. */}
         <View style={styles.toolbar} pointerEvents="box-none">
           <ProductDetailsToolbar
-            backgroundOpacity={toolbarOpacity}
+            backgroundOpacity={gallery.toolbarOpacity}
             onBack={onBack}
             showCart={hasCart}
           />
         </View>
         <Animated.ScrollView
           testID="product-details-scroll"
-          onScroll={onScroll}
+          onScroll={gallery.onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.scrollContent}
         >
-          <View style={[styles.galleryBox, { height: galleryHeight }]}>
+          <View style={[styles.galleryBox, { height: gallery.galleryHeight }]}>
             <Animated.View
-              style={{ transform: [{ translateY: galleryShift }, { scale: galleryZoom }] }}
+              style={{
+                transform: [{ translateY: gallery.galleryShift }, { scale: gallery.galleryZoom }],
+              }}
             >
               <ProductImagesCarousel
                 key={`product_details_${details.id}`}
                 images={images}
                 title={details.title}
                 width={width}
-                height={galleryHeight}
+                height={gallery.galleryHeight}
                 initialIndex={galleryIndex}
                 onPageChanged={onGalleryIndexChanged}
                 marks={{
@@ -134,104 +137,130 @@ export function ProductDetailsBody({
               />
             </Animated.View>
           </View>
-          <View style={styles.column}>
-            <View style={styles.titleRow}>
-              <Text testID="product-title" style={[styles.title, { color: textColor }]}>
-                {details.title}
-              </Text>
-              {hasFavorite && <FavoriteButton product={details.toProduct()} />}
-            </View>
-            <View style={styles.priceRow}>
-              {!details.isFree() && (
-                <PriceText
-                  price={details}
-                  priceColor={paletteColor('detail_screen_price')}
-                  oldPriceColor={paletteColor('detail_screen_price_old')}
-                  isLarge
-                />
-              )}
-              <View style={styles.spacer} />
-              <Pressable
-                testID="share-product"
-                accessibilityRole="button"
-                onPress={share}
-                hitSlop={8}
-                style={({ pressed }) => [styles.share, pressed && styles.pressed]}
-              >
-                <Text style={[styles.shareText, { color: shareColor }]}>{SHARE_LABEL}</Text>
-                <ShareIcon color={shareColor} size={20} />
-              </Pressable>
-            </View>
-            <Divider color={paletteColor('detail_screen_description_divider')} />
-            {details.discountPriceList.length > 0 && (
-              <DiscountPricesPanel prices={details.discountPriceList} />
-            )}
-            {details.tastes.length > 0 && (
-              <TasteChooser
-                tastes={details.tastes}
-                selectedId={selectedId}
-                onSelect={onSelectTaste}
-              />
-            )}
-            <ExtraProductDetailsList items={details.extraDetails} />
-            {details.description !== '' && (
-              <Pressable
-                testID="full-description"
-                accessibilityRole="link"
-                onPress={() => void navigate('/full_description', { argument: details })}
-                style={styles.fullDescription}
-              >
-                <Text
-                  style={[
-                    styles.fullDescriptionText,
-                    { color: paletteColor('detail_screen_price') },
-                  ]}
-                >
-                  Полное описание
-                </Text>
-              </Pressable>
-            )}
-            {details.infoBlock !== undefined && details.infoBlock !== '' && (
-              <View testID="info-block" style={styles.infoBlock}>
-                <HtmlView html={details.infoBlock} style={styles.infoText} />
-              </View>
-            )}
-          </View>
+          <ProductSummary
+            details={details}
+            selectedId={selectedId}
+            onSelectTaste={onSelectTaste}
+            onShare={share}
+          />
         </Animated.ScrollView>
       </View>
       {hasCart && (
-        <BottomStrip
-          testID="cart-strip"
-          style={{
-            paddingBottom: insets.bottom,
-            backgroundColor: paletteColor('detail_screen_bottom_panel'),
-          }}
-        >
-          <Divider color={paletteColor('detail_screen_bottom_divider')} />
-          <View style={styles.cartRow} testID="cart-row">
-            {details.isBuy ? (
-              <>
-                <View testID="cart-amount">
-                  <IncrementWidget controller={amount} testID="cart-amount" />
-                </View>
-                <View style={{ width: width / 2 }}>
-                  <CommonButton
-                    testID="add-to-cart"
-                    text="В корзину"
-                    fullWidth
-                    onPress={() => void addProductDetailsToCart(details, amount.value)}
-                  />
-                </View>
-              </>
-            ) : (
-              <View style={styles.orderLater}>
-                <OrderLaterButton product={details.toProduct()} />
-              </View>
-            )}
-          </View>
-        </BottomStrip>
+        <CartStrip details={details} amount={amount} width={width} bottomInset={insets.bottom} />
       )}
     </View>
+  );
+}
+
+/** Title, price and share, discounts, tastes, properties and the links under the gallery. */
+function ProductSummary({
+  details,
+  selectedId,
+  onSelectTaste,
+  onShare,
+}: Pick<ProductDetailsBodyProps, 'details' | 'selectedId' | 'onSelectTaste'> & {
+  onShare: () => void;
+}) {
+  const textColor = paletteColor('detail_screen_description_text');
+  const shareColor = paletteColor('detail_screen_share_button');
+  return (
+    <View style={styles.column}>
+      <View style={styles.titleRow}>
+        <Text testID="product-title" style={[styles.title, { color: textColor }]}>
+          {details.title}
+        </Text>
+        {FlavorConfig.instance.hasFavorite && <FavoriteButton product={details.toProduct()} />}
+      </View>
+      <View style={styles.priceRow}>
+        {!details.isFree() && (
+          <PriceText
+            price={details}
+            priceColor={paletteColor('detail_screen_price')}
+            oldPriceColor={paletteColor('detail_screen_price_old')}
+            isLarge
+          />
+        )}
+        <View style={styles.spacer} />
+        <Pressable
+          testID="share-product"
+          accessibilityRole="button"
+          onPress={onShare}
+          hitSlop={8}
+          style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+        >
+          <Text style={[styles.shareText, { color: shareColor }]}>{SHARE_LABEL}</Text>
+          <ShareIcon color={shareColor} size={20} />
+        </Pressable>
+      </View>
+      <Divider color={paletteColor('detail_screen_description_divider')} />
+      {details.discountPriceList.length > 0 && (
+        <DiscountPricesPanel prices={details.discountPriceList} />
+      )}
+      {details.tastes.length > 0 && (
+        <TasteChooser tastes={details.tastes} selectedId={selectedId} onSelect={onSelectTaste} />
+      )}
+      <ExtraProductDetailsList items={details.extraDetails} />
+      {details.description !== '' && (
+        <Pressable
+          testID="full-description"
+          accessibilityRole="link"
+          onPress={() => void navigate('/full_description', { argument: details })}
+          style={styles.fullDescription}
+        >
+          <Text
+            style={[styles.fullDescriptionText, { color: paletteColor('detail_screen_price') }]}
+          >
+            Полное описание
+          </Text>
+        </Pressable>
+      )}
+      {details.infoBlock !== undefined && details.infoBlock !== '' && (
+        <View testID="info-block" style={styles.infoBlock}>
+          <HtmlView html={details.infoBlock} style={styles.infoText} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The fixed row at the bottom: the amount and "В корзину", or the arrival report when out of stock. */
+function CartStrip({
+  details,
+  amount,
+  width,
+  bottomInset,
+}: Pick<ProductDetailsBodyProps, 'details' | 'amount'> & { width: number; bottomInset: number }) {
+  return (
+    <BottomStrip
+      testID="cart-strip"
+      style={{
+        paddingBottom: bottomInset,
+        backgroundColor: paletteColor('detail_screen_bottom_panel'),
+      }}
+    >
+      <Divider color={paletteColor('detail_screen_bottom_divider')} />
+      <View style={styles.cartRow} testID="cart-row">
+        {details.isBuy ? (
+          <>
+            <View testID="cart-amount">
+              <IncrementWidget controller={amount} testID="cart-amount" />
+            </View>
+            <View style={{ width: width / 2 }}>
+              <CommonButton
+                testID="add-to-cart"
+                text="В корзину"
+                fullWidth
+                onPress={() => void addProductDetailsToCart(details, amount.value)}
+              />
+            </View>
+          </>
+        ) : (
+          <View style={styles.orderLater}>
+            <OrderLaterButton product={details.toProduct()} />
+          </View>
+        )}
+      </View>
+    </BottomStrip>
   );
 }
 

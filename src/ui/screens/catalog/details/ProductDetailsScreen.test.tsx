@@ -15,7 +15,7 @@ import { DialogHost } from '../../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../../widgets/modalStore';
 import { FullDescriptionScreen } from './FullDescriptionScreen';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
-import { productDetails, productDetailsJson, setUpShop } from './productDetailsFixtures';
+import { productDetails, productDetailsJson, setUpShop } from './testing/productDetailsFixtures';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

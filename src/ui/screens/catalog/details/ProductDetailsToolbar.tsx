@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../../../utils/platform';
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 import { AppBarButton } from '../../../widgets/AppBarButton';
 import { CartWidget } from '../../../widgets/cartWidget';
 import { ArrowBackIcon, ChevronBackIcon } from '../../../widgets/Icons';

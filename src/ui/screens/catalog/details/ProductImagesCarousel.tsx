@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { paletteColor, WHITE } from '../../../../utils/styles';
+import { paletteColor, WHITE } from '../../../theme/styles';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
 import {
   galleryLoops,

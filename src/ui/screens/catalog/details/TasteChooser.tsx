@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK, paletteColor, WHITE } from '../../../../utils/styles';
+import { BLACK, paletteColor, WHITE } from '../../../theme/styles';
 import { ArrowDropDownIcon } from '../../../widgets/Icons';
 import { openModal } from '../../../widgets/modalStore';
 import { RadioButton } from '../../../widgets/RadioButton';

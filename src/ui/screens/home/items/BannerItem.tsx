@@ -5,7 +5,7 @@ import type { Banner } from '../../../../entities/api/Banner';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
 import { handleUrlClick } from '../../../../logic/navigation/urls';
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
 
 export interface BannerItemProps {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Banner } from '../../../../entities/api/Banner';
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 import { animateScroll } from './animateScroll';
 import { BannerItem, bannerTitle } from './BannerItem';
 import { useScreenSize } from '../../../../utils/useScreenSize';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isIOS } from '../../../../utils/platform';
 import { asRippleColor } from '../../../../utils/colors';
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 
 export interface CatalogButtonProps {
   title: string;

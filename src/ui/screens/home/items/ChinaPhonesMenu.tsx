@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ChinaPhonesMenuItem } from '../../../../logic/china_phones/chinaPhonesState';
-import { BLACK, WHITE } from '../../../../utils/styles';
+import { BLACK, WHITE } from '../../../theme/styles';
 import { MoreHorizIcon } from '../../../widgets/Icons';
 
 const ENTRIES: readonly { value: ChinaPhonesMenuItem; title: string }[] = [

@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 import { initChinaPhones } from '../../../../logic/china_phones/chinaPhonesState';
 import { PreferenceKey } from '../../../../utils/preferenceKeys';
 import { preferences } from '../../../../utils/preferences';
-import { setUpFlavorForTests } from '../../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests } from '../../../../../testing/flavorForTests';
 import { ChinaPhonesNotice } from './ChinaPhonesNotice';
 
 const device =

@@ -2,7 +2,7 @@ import { ChinaPhonesBanner, type DeviceIdentity, UtilsChinaPhones } from 'librar
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { FlavorConfig } from '../../../../flavors/FlavorConfig';
+import { FlavorConfig } from '../../../../logic/settings/FlavorConfig';
 import {
   chooseChinaPhonesMenuItem,
   type ChinaPhonesMenuItem,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 
 export interface ItemListHeaderProps {
   title: string;

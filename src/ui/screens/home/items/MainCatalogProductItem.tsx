@@ -7,7 +7,7 @@ import { reportError } from '../../../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../../../logic/notifications/cartReminder';
 import { Repository } from '../../../../logic/repository/Repository';
 import { isTabletSize } from '../../../../utils/platform';
-import { paletteColor, WHITE, withAlpha } from '../../../../utils/styles';
+import { paletteColor, WHITE, withAlpha } from '../../../theme/styles';
 import { openProductDetails } from '../../../list_item/commonItemProductBody';
 import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isIOS } from '../../../../utils/platform';
-import { paletteColor, WHITE } from '../../../../utils/styles';
+import { paletteColor, WHITE } from '../../../theme/styles';
 import { GradientFill } from '../../../widgets/GradientFill';
 import { ArrowIconPlatformSelector } from '../../../widgets/ArrowIconPlatformSelector';
 import { REFERRAL_CASHBACK, REFERRAL_TITLE } from '../homeTexts';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 import { flavorImage } from '../../../widgets/flavorImages';
 import { REFERRAL_STORY_TEXT } from '../homeTexts';
 

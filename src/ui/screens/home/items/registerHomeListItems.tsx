@@ -1,9 +1,4 @@
 import type { BannerList } from '../../../../entities/api/BannerList';
-import type { CatalogButtonEntity } from '../../../../entities/api/CatalogButtonEntity';
-import type { HorizontalList } from '../../../../entities/api/HorizontalList';
-import type { ListHeader } from '../../../../entities/api/ListHeader';
-import type { MainCatalogProduct } from '../../../../entities/api/MainCatalogProduct';
-import type { ReferralButtonEntity } from '../../../../entities/api/ReferralButtonEntity';
 import { Repository } from '../../../../logic/repository/Repository';
 import { registerListItem } from '../../../list_item/listItemRegistry';
 import { stripShowType } from '../homeStrips';
@@ -33,24 +28,20 @@ function bannerListItem(list: BannerList) {
 
 /** The list items of the home blocks, for `itemRouter`. */
 export function registerHomeListItems(): void {
-  registerListItem<BannerList>('BannerList', bannerListItem);
-  registerListItem<CatalogButtonEntity>('CatalogButtonEntity', (entity) => (
+  registerListItem('BannerList', bannerListItem);
+  registerListItem('CatalogButtonEntity', (entity) => (
     <CatalogButton title={entity.title} onPress={entity.onTap} />
   ));
-  registerListItem<ListHeader>('ListHeader', (header) => (
+  registerListItem('ListHeader', (header) => (
     <ItemListHeader title={header.getTitle()} testID={`home-header-${header.showType}`} />
   ));
-  registerListItem<HorizontalList>('HorizontalList', (strip) => (
+  registerListItem('HorizontalList', (strip) => (
     <HorizontalListItem
       products={strip.products}
       testID={`home-strip-${stripShowType(strip) ?? ''}`}
     />
   ));
-  registerListItem<MainCatalogProduct>('MainCatalogProduct', (product) => (
-    <MainCatalogProductItem product={product} />
-  ));
-  registerListItem<ReferralButtonEntity>('ReferralButtonEntity', (entity) => (
-    <ReferralButton onPress={entity.onTap} />
-  ));
+  registerListItem('MainCatalogProduct', (product) => <MainCatalogProductItem product={product} />);
+  registerListItem('ReferralButtonEntity', (entity) => <ReferralButton onPress={entity.onTap} />);
   registerListItem('ReferralStoryEntity', () => <ReferralStoryWidget />);
 }

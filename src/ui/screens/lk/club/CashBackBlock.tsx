@@ -4,15 +4,15 @@ import type { RankList } from '../../../../entities/api/RankList';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { paletteColor, WHITE } from '../../../../utils/styles';
+import { paletteColor, WHITE } from '../../../theme/styles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { ClubRow } from './ClubRow';
 import { RefOptionsPager } from './RefOptionsPager';
 
 export const CASH_BACK_HEADING = 'Получай кэшбек 10% с каждой покупки!';
 
-function open(route: string, argument: unknown): void {
-  navigate(route, { argument }).catch((error: unknown) => reportError(error, route));
+function opened(navigation: Promise<unknown>, route: string): void {
+  navigation.catch((error: unknown) => reportError(error, route));
 }
 
 export interface CashBackBlockProps {
@@ -43,7 +43,12 @@ export function CashBackBlock({ club, onRegister }: CashBackBlockProps) {
             color={ref}
             title="Узнать больше"
             onPress={() =>
-              open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: true }))
+              opened(
+                navigate('/learn_more_screen', {
+                  argument: new NavigateArgument({ title: '', isAuthorized: true }),
+                }),
+                '/learn_more_screen',
+              )
             }
           />
         )}
@@ -52,7 +57,7 @@ export function CashBackBlock({ club, onRegister }: CashBackBlockProps) {
             role="link"
             color={ref}
             title="Бренды, участвующие в программе"
-            onPress={() => open('/rank_list', brands)}
+            onPress={() => opened(navigate('/rank_list', { argument: brands }), '/rank_list')}
           />
         )}
       </View>

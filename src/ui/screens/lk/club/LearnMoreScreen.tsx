@@ -6,7 +6,7 @@ import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
-import { BLACK } from '../../../../utils/styles';
+import { BLACK } from '../../../theme/styles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { DocumentView } from '../../../widgets/DocumentView';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';

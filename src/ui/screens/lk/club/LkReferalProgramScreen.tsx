@@ -5,7 +5,7 @@ import type { RankList } from '../../../../entities/api/RankList';
 import { isFullMember } from '../../../../logic/club/clubInfo';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
-import { paletteColor } from '../../../../utils/styles';
+import { paletteColor } from '../../../theme/styles';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { CashBackBlock } from './CashBackBlock';
 import { PlumeBusinessInfo } from './PlumeBusinessInfo';

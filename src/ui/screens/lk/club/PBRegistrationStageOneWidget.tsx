@@ -17,7 +17,7 @@ import {
 import { formatDateOnly } from '../../../../utils/dates';
 import type { Color } from '../../../../utils/colors';
 import type { InputFormatter } from '../../../../utils/masks';
-import { GREY, paletteColor, RED, WHITE, withAlpha } from '../../../../utils/styles';
+import { GREY, paletteColor, RED, WHITE, withAlpha } from '../../../theme/styles';
 import { AppSwitch } from '../../../widgets/AppSwitch';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { showDateTimePickerOnTap } from '../../../widgets/DateTimeWidget';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RankList } from '../../../../entities/api/RankList';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
-import { paletteColor, WHITE } from '../../../../utils/styles';
+import { paletteColor, WHITE } from '../../../theme/styles';
 import { openModal } from '../../../widgets/modalStore';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { PageWebView } from '../../html/PageWebView';

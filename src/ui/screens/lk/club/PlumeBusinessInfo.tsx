@@ -19,7 +19,7 @@ import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
 import type { Color } from '../../../../utils/colors';
 import { isTabletDevice } from '../../../../utils/platform';
-import { paletteColor, RED, WHITE } from '../../../../utils/styles';
+import { paletteColor, RED, WHITE } from '../../../theme/styles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { GradientFill } from '../../../widgets/GradientFill';
 import { flavorImage } from '../../../widgets/flavorImages';
@@ -90,19 +90,97 @@ function openPage(url: string): void {
 
 /** The member view: rank and progress, balance, code, card, and the money and data actions. */
 export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
-  const { width: W, height: H } = useScreenSize();
   const [club, setClub] = useState(given);
-  const [amount, setAmount] = useState('');
-  const sending = useRef(false);
   const info = useMemo(() => deriveClubInfo(club), [club]);
-  const rank = info.currentRank;
-  if (rank === null) return <View testID="club-member-empty" />;
+  if (info.currentRank === null) return <View testID="club-member-empty" />;
+  return (
+    <View style={styles.root} testID="club-member">
+      <RankProgress club={club} info={info} rank={info.currentRank} />
+      <BalanceAndCode club={club} info={info} />
+      <MoneyActions club={club} info={info} onClubChanged={setClub} />
+    </View>
+  );
+}
 
+type ClubInfo = ReturnType<typeof deriveClubInfo>;
+
+const run = (action: () => Promise<void>, what: string) => () => {
+  action().catch((error: unknown) => reportError(error, what));
+};
+
+/** The rank, its scale with the ranks' labels, the percentage and the marker, and the sales. */
+function RankProgress({
+  club,
+  info,
+  rank,
+}: {
+  club: RankList;
+  info: ClubInfo;
+  rank: NonNullable<ClubInfo['currentRank']>;
+}) {
+  const { width: W, height: H } = useScreenSize();
   const inner = W - 32;
   const gaps = labelGaps(inner, isTabletDevice());
   const ranks = (club.dataRanks ?? []).slice(0, 3);
+  const textColor = paletteColor('common_text_color');
+  return (
+    <View style={[styles.progress, { backgroundColor: paletteColor('rank_widget_background') }]}>
+      <Text style={[styles.rankName, { color: textColor, width: inner }]}>{rank.name ?? ''}</Text>
+      <View style={{ width: inner }}>
+        <View style={styles.scaleArea}>
+          <RankBackgroundContainer width={inner} />
+          <View style={styles.labelGap} />
+          <View style={styles.labels}>
+            {ranks.map((item, index) => (
+              <Text
+                key={index}
+                style={{
+                  marginLeft: gaps[index],
+                  color: paletteColor('common_input_field_text'),
+                  fontSize: H / 80,
+                }}
+              >
+                {rankLabel(item)}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <View style={[styles.percentBox, { height: H / 10, paddingTop: H / 24 }]}>
+          <Text style={[styles.percent, { color: paletteColor('common_text_color') }]}>
+            {`${info.percentage}%`}
+          </Text>
+        </View>
+        {showsMarker(info) && (
+          <Image
+            testID="rank-marker"
+            source={flavorImage('arrow_down.png')}
+            accessible={false}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: markerOffset(inner, info.percentage),
+              height: H / 20,
+              width: W / 15,
+            }}
+          />
+        )}
+      </View>
+      <View style={styles.gap} />
+      <Text style={{ color: textColor }}>
+        {`Ваши продажи составляют: ${formatRealSum(info.userSum)} руб.`}
+      </Text>
+      <Text style={{ color: textColor }}>{rank.motivationMessage ?? ''}</Text>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+/** The balance, the member's code to copy or share, the club card and its text. */
+function BalanceAndCode({ club, info }: { club: RankList; info: ClubInfo }) {
+  const { height: H } = useScreenSize();
   const code = club.promocode ?? '';
   const textColor = paletteColor('common_text_color');
+  const balanceColor = info.balance === '' || info.balance === '0' ? RED : undefined;
 
   const copyCode = async () => {
     await Clipboard.setStringAsync(code);
@@ -112,6 +190,72 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
     if (code === '') return;
     if ((await sharePromoCode(code)) === 'copied') showTextSnackBar(COPIED_TEXT);
   };
+
+  return (
+    <View style={styles.section}>
+      <InfoField
+        label="Доступный баланс: "
+        value={`${info.balance} руб.`}
+        colorForText={balanceColor}
+      />
+      <View style={styles.gap} />
+      <View style={styles.codeRow}>
+        <InfoField label="Ваш уникальный код: " value={code} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Скопировать код"
+          onPress={run(copyCode, 'copy code')}
+          style={styles.copy}
+        >
+          <ContentCopyIcon color={textColor} />
+        </Pressable>
+      </View>
+      <View style={styles.gap} />
+      <FullWidthButton
+        text="Поделиться кодом"
+        onPress={run(shareCode, 'share code')}
+        trailingIcon={(color) => <ShareIcon color={color} />}
+      />
+      <View style={styles.gap} />
+      <View style={[styles.card, { height: H / 4 }]}>
+        <GradientFill
+          id="clubCardGradient"
+          from={paletteColor('plume_coach_card_background_1')}
+          to={paletteColor('plume_coach_card_background_2')}
+        />
+        <Image
+          source={flavorImage('plume_coach.png')}
+          accessibilityLabel="Plume Coach"
+          style={styles.logo}
+        />
+        <Text style={styles.pan} accessibilityLabel={`Номер карты ${club.getCardNumber()}`}>
+          {club.getCardNumber()}
+        </Text>
+        <Image
+          source={flavorImage('visa.png')}
+          accessibilityLabel="Платёжная система"
+          style={styles.mark}
+        />
+      </View>
+      <View style={styles.gap} />
+      <HtmlView html={DOCUMENT_HEAD + (club.textCardInfo ?? '')} style={{ color: textColor }} />
+    </View>
+  );
+}
+
+/** The withdrawal to the card, the card data by SMS, the data forms and the referral orders. */
+function MoneyActions({
+  club,
+  info,
+  onClubChanged,
+}: {
+  club: RankList;
+  info: ClubInfo;
+  onClubChanged: (club: RankList) => void;
+}) {
+  const [amount, setAmount] = useState('');
+  const sending = useRef(false);
+  const textColor = paletteColor('common_text_color');
 
   const withdraw = async () => {
     // One withdrawal at a time: a second press while it runs is ignored.
@@ -125,7 +269,7 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
     try {
       const form = await Repository.instance.sendMoneyToCard(checked.amount);
       setAmount('');
-      await openClubForm(paymentFormAddress(form), setClub);
+      await openClubForm(paymentFormAddress(form), onClubChanged);
     } catch (error) {
       reportError(error, 'withdrawal');
     } finally {
@@ -143,148 +287,43 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
     }
   };
 
-  const run = (action: () => Promise<void>, what: string) => () => {
-    action().catch((error: unknown) => reportError(error, what));
-  };
-  const balanceColor = info.balance === '' || info.balance === '0' ? RED : undefined;
-
   return (
-    <View style={styles.root} testID="club-member">
-      <View style={[styles.progress, { backgroundColor: paletteColor('rank_widget_background') }]}>
-        <Text style={[styles.rankName, { color: textColor, width: inner }]}>{rank.name ?? ''}</Text>
-        <View style={{ width: inner }}>
-          <View style={styles.scaleArea}>
-            <RankBackgroundContainer width={inner} />
-            <View style={styles.labelGap} />
-            <View style={styles.labels}>
-              {ranks.map((item, index) => (
-                <Text
-                  key={index}
-                  style={{
-                    marginLeft: gaps[index],
-                    color: paletteColor('common_input_field_text'),
-                    fontSize: H / 80,
-                  }}
-                >
-                  {rankLabel(item)}
-                </Text>
-              ))}
-            </View>
-          </View>
-          <View style={[styles.percentBox, { height: H / 10, paddingTop: H / 24 }]}>
-            <Text style={[styles.percent, { color: paletteColor('common_text_color') }]}>
-              {`${info.percentage}%`}
-            </Text>
-          </View>
-          {showsMarker(info) && (
-            <Image
-              testID="rank-marker"
-              source={flavorImage('arrow_down.png')}
-              accessible={false}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: markerOffset(inner, info.percentage),
-                height: H / 20,
-                width: W / 15,
-              }}
-            />
-          )}
-        </View>
-        <View style={styles.gap} />
-        <Text style={{ color: textColor }}>
-          {`Ваши продажи составляют: ${formatRealSum(info.userSum)} руб.`}
-        </Text>
-        <Text style={{ color: textColor }}>{rank.motivationMessage ?? ''}</Text>
-        <View style={styles.gap} />
-      </View>
-
-      <View style={styles.section}>
-        <InfoField
-          label="Доступный баланс: "
-          value={`${info.balance} руб.`}
-          colorForText={balanceColor}
-        />
-        <View style={styles.gap} />
-        <View style={styles.codeRow}>
-          <InfoField label="Ваш уникальный код: " value={code} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Скопировать код"
-            onPress={run(copyCode, 'copy code')}
-            style={styles.copy}
-          >
-            <ContentCopyIcon color={textColor} />
-          </Pressable>
-        </View>
-        <View style={styles.gap} />
-        <FullWidthButton
-          text="Поделиться кодом"
-          onPress={run(shareCode, 'share code')}
-          trailingIcon={(color) => <ShareIcon color={color} />}
-        />
-        <View style={styles.gap} />
-        <View style={[styles.card, { height: H / 4 }]}>
-          <GradientFill
-            id="clubCardGradient"
-            from={paletteColor('plume_coach_card_background_1')}
-            to={paletteColor('plume_coach_card_background_2')}
-          />
-          <Image
-            source={flavorImage('plume_coach.png')}
-            accessibilityLabel="Plume Coach"
-            style={styles.logo}
-          />
-          <Text style={styles.pan} accessibilityLabel={`Номер карты ${club.getCardNumber()}`}>
-            {club.getCardNumber()}
-          </Text>
-          <Image
-            source={flavorImage('visa.png')}
-            accessibilityLabel="Платёжная система"
-            style={styles.mark}
-          />
-        </View>
-        <View style={styles.gap} />
-        <HtmlView html={DOCUMENT_HEAD + (club.textCardInfo ?? '')} style={{ color: textColor }} />
-      </View>
-
-      <View style={styles.section}>
-        <InputField
-          title="Сумма для вывода ₽"
-          value={amount}
-          onChangeText={setAmount}
-          keyboardType="number-pad"
-          borderColor={paletteColor('toolbar_background')}
-        />
-        <View style={styles.gap} />
-        <FullWidthButton text="Вывести деньги на карту" onPress={run(withdraw, 'withdrawal')} />
-        <View style={styles.gap} />
-        <View style={styles.gap} />
-        <ClubRow color={textColor} title="Отправить данные по СМС" onPress={run(sendSms, 'sms')} />
-        <ClubRow
-          color={textColor}
-          title="Изменить номер телефона"
-          onPress={() => {
-            if (club.dataForForm) openPage(paymentFormAddress(club.dataForForm));
-          }}
-        />
-        <ClubRow
-          color={textColor}
-          title="Изменить данные личной карты"
-          onPress={() => {
-            if (club.dataForCardEnroll) openPage(paymentFormAddress(club.dataForCardEnroll));
-          }}
-        />
-        <ClubRow
-          color={textColor}
-          title="История заказов по рефералам"
-          onPress={() => {
-            navigate('/referral_orders').catch((error: unknown) =>
-              reportError(error, 'referral orders'),
-            );
-          }}
-        />
-      </View>
+    <View style={styles.section}>
+      <InputField
+        title="Сумма для вывода ₽"
+        value={amount}
+        onChangeText={setAmount}
+        keyboardType="number-pad"
+        borderColor={paletteColor('toolbar_background')}
+      />
+      <View style={styles.gap} />
+      <FullWidthButton text="Вывести деньги на карту" onPress={run(withdraw, 'withdrawal')} />
+      <View style={styles.gap} />
+      <View style={styles.gap} />
+      <ClubRow color={textColor} title="Отправить данные по СМС" onPress={run(sendSms, 'sms')} />
+      <ClubRow
+        color={textColor}
+        title="Изменить номер телефона"
+        onPress={() => {
+          if (club.dataForForm) openPage(paymentFormAddress(club.dataForForm));
+        }}
+      />
+      <ClubRow
+        color={textColor}
+        title="Изменить данные личной карты"
+        onPress={() => {
+          if (club.dataForCardEnroll) openPage(paymentFormAddress(club.dataForCardEnroll));
+        }}
+      />
+      <ClubRow
+        color={textColor}
+        title="История заказов по рефералам"
+        onPress={() => {
+          navigate('/referral_orders').catch((error: unknown) =>
+            reportError(error, 'referral orders'),
+          );
+        }}
+      />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { paletteColor, withOpacity } from '../../../../utils/styles';
+import { paletteColor, withOpacity } from '../../../theme/styles';
 import { flavorImage } from '../../../widgets/flavorImages';
 import { ChevronBackIcon, ChevronForwardIcon } from '../../../widgets/Icons';
 

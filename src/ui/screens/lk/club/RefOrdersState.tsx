@@ -16,7 +16,7 @@ export async function refOrdersPage(portion: Portion): Promise<(Order | Referral
 /** The orders placed with the member's code, page by page, for a signed-in user only. */
 export function RefOrdersState() {
   return (
-    <SignedInOnly route="/referral_orders" argument="">
+    <SignedInOnly route="/referral_orders">
       <RefOrders />
     </SignedInOnly>
   );

@@ -10,18 +10,18 @@ import { Repository } from '../../../../logic/repository/Repository';
 import { Portion } from '../../../../logic/rest/Portion';
 import { FakeTransport, type FakeAnswer } from '../../../../logic/rest/testing/FakeTransport';
 import { preferences } from '../../../../utils/preferences';
-import { RED } from '../../../../utils/styles';
+import { RED } from '../../../theme/styles';
 import { showDateTimePickerOnTap } from '../../../widgets/DateTimeWidget';
 import { DialogHost } from '../../../widgets/DialogHost';
 import { closeAllModalsForTests } from '../../../widgets/modalStore';
 import { hideSnackBar } from '../../../widgets/snackBar';
 import { SnackBarHost } from '../../../widgets/SnackBarHost';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../flavors/testing/flavorForTests';
+import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../../testing/flavorForTests';
 import { RegState } from '../RegState';
 import { LearnMoreScreen } from './LearnMoreScreen';
 import { LkReferalProgramScreen } from './LkReferalProgramScreen';
 import { refOrdersPage } from './RefOrdersState';
-import { registerClubScreens } from './registerClubScreens';
+import { registerClubParts } from './registerClubParts';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-webview', () => {
@@ -83,7 +83,7 @@ async function show(element: React.ReactElement, answer: ClubAnswer = () => null
   });
   const repository = new Repository({ transport, token: async () => 'key' });
   Repository.setInstanceForTests(repository);
-  await repository.client.onAuthorized('PHPSESSID=s1', 'new@brisa.shop', 'secret1');
+  await repository.client.session.onAuthorized('PHPSESSID=s1', 'new@brisa.shop', 'secret1');
   await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       {element}
@@ -447,7 +447,7 @@ describe('registration with the club', () => {
   );
 
   test('the stage-one form checks its fields first, then the registration sends them after "&is_ref=1"', async () => {
-    registerClubScreens();
+    registerClubParts();
     await show(<RegState />, (path) =>
       path.startsWith('/rest/users/formregister') ? { json: REGISTER_FORM } : null,
     );

@@ -1,0 +1,45 @@
+import type { PageBackground } from '../../logic/navigation/Screen';
+import type { Color } from '../../utils/colors';
+import { currentPalette, hasPalette, type PaletteKey } from './palette';
+
+export type { PaletteKey } from './palette';
+
+/** The shop palette's colour for a key, read at the moment of the call. */
+export function paletteColor(key: PaletteKey): Color {
+  return currentPalette().color(key);
+}
+
+/** The palette's colour, or the fallback while no palette is loaded yet (the start-up dialogs). */
+export function paletteColorOr(key: PaletteKey, fallback: Color): Color {
+  return hasPalette() ? paletteColor(key) : fallback;
+}
+
+/** The same '#rrggbbaa' colour with another alpha (0-255). */
+export function withAlpha(color: Color, alpha: number): Color {
+  const a = Math.max(0, Math.min(255, Math.round(alpha)));
+  return color.slice(0, 7) + a.toString(16).padStart(2, '0');
+}
+
+/** The colour scaled to an opacity between 0 and 1. */
+export function withOpacity(color: Color, opacity: number): Color {
+  return withAlpha(color, opacity * 255);
+}
+
+export {
+  resetTextStylesForTests as resetSharedStylesForTests,
+  textColor,
+  underlineTextStyle,
+} from './textStyles';
+
+export const GREY: Color = '#9e9e9eff';
+export const RED: Color = '#f44336ff';
+/** Error texts and the lines of fields in error: a red that reads on white. */
+export const ERROR_RED: Color = '#d32f2fff';
+export const LIGHT_RED: Color = '#e57373ff';
+export const WHITE: Color = '#ffffffff';
+export const BLACK: Color = '#000000ff';
+
+/** The colour of a page's background: its palette colour, or white. */
+export function pageBackgroundColor(background: PageBackground): Color {
+  return background === 'white' ? WHITE : paletteColor(background);
+}

@@ -1,0 +1,37 @@
+import { ColorConfig } from '../src/entities/api/ColorConfig';
+import { Config } from '../src/entities/api/Config';
+import { setPalette } from '../src/ui/theme/palette';
+import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
+import { resetSharedStylesForTests } from '../src/ui/theme/styles';
+
+export const TEST_BASE_URL = 'https://shop.example';
+
+/** A fresh flavor with a small palette and, optionally, a shop configuration. */
+export function setUpFlavorForTests(config?: Record<string, unknown>): void {
+  FlavorConfig.resetForTests();
+  resetSharedStylesForTests();
+  const flavor = FlavorConfig.instance;
+  flavor.init([], {
+    flavor: 'tessa',
+    appName: 'Brisa',
+    bundleId: 'ru.brisa.shop',
+    url: TEST_BASE_URL,
+    currency: 'руб',
+    apiKeySuffix: '',
+    hotLine: '',
+    analyticsKey: '',
+    features: [],
+    iconBackground: '#E4511B',
+  });
+  setPalette(
+    ColorConfig.fromJson({
+      common_button: '#ff6600',
+      common_text_color: '#222222',
+      news_screen_title: '#123456',
+      snackbar_button_text: '#ffffff',
+      auth_screen_description_text: '#445566',
+      increment_widget_button: '#008800',
+    }),
+  );
+  if (config) flavor.setConfig(Config.fromJson(config));
+}
