@@ -2,81 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { Cart } from '../cart/Cart';
-import type { CartDatabase } from './CartDatabase';
 import { DBProvider } from './DBProvider';
-import { SharedCartDatabase, type TabChannel, type TabLocks } from './sharedCartDatabase';
-import { betterSqliteCartDatabase } from './testing/betterSqliteCartDatabase';
-
-/** Tabs of one origin: one lock manager, one channel hub, one database file. */
-class Origin {
-  private readonly channels = new Set<TabChannel & { closed: boolean }>();
-  private readonly waiting: { tab: number; grant(): void }[] = [];
-  private holder: { tab: number; release(): void } | null = null;
-  readonly file: CartDatabase = betterSqliteCartDatabase(':memory:');
-  opened = 0;
-  private nextId = 0;
-
-  /** A tab's channel alone, to send messages as a tab would. */
-  channel(): TabChannel & { closed: boolean } {
-    const channel: TabChannel & { closed: boolean } = {
-      closed: false,
-      onmessage: null,
-      // A closed tab neither sends nor receives, also what was on its way to it.
-      postMessage: (message) => {
-        if (channel.closed) return;
-        for (const other of this.channels) {
-          if (other !== channel && !other.closed) {
-            const data = structuredClone(message);
-            queueMicrotask(() => {
-              if (!other.closed) other.onmessage?.({ data });
-            });
-          }
-        }
-      },
-    };
-    this.channels.add(channel);
-    return channel;
-  }
-
-  tab(index: number): { db: SharedCartDatabase; close(): void } {
-    const channel = this.channel();
-    const locks: TabLocks = {
-      request: (_name, callback) =>
-        new Promise((done) => {
-          const grant = () => {
-            let release = () => undefined as void;
-            const held = new Promise<void>((resolve) => (release = resolve));
-            this.holder = { tab: index, release };
-            void Promise.race([callback(), held]).then(done);
-          };
-          if (this.holder) this.waiting.push({ tab: index, grant });
-          else grant();
-        }),
-    };
-    const db = new SharedCartDatabase('shop.db', {
-      locks,
-      channel: () => channel,
-      open: async () => {
-        this.opened += 1;
-        return this.file;
-      },
-      newId: () => `call-${++this.nextId}`,
-    });
-    return {
-      db,
-      close: () => {
-        channel.closed = true;
-        this.channels.delete(channel);
-        this.waiting.splice(0, this.waiting.length, ...this.waiting.filter((w) => w.tab !== index));
-        if (this.holder?.tab === index) {
-          this.holder.release();
-          this.holder = null;
-          this.waiting.shift()?.grant();
-        }
-      },
-    };
-  }
-}
+import type { SharedCartDatabase } from './sharedCartDatabase';
+import { TabOrigin } from './testing/TabOrigin';
 
 const product = (id: string) =>
   CatalogProduct.fromJson({
@@ -100,7 +28,7 @@ async function amounts(provider: DBProvider): Promise<Record<string, number>> {
 
 describe('SharedCartDatabase', () => {
   it('gives every tab the one file, opened by one tab only', async () => {
-    const origin = new Origin();
+    const origin = new TabOrigin();
     const first = new DBProvider(async () => origin.tab(1).db);
     const second = new DBProvider(async () => origin.tab(2).db);
     await first.updateProduct(product('1'), 1);
@@ -112,7 +40,7 @@ describe('SharedCartDatabase', () => {
   });
 
   it('passes the file to a waiting tab when its owner closes, losing no call', async () => {
-    const origin = new Origin();
+    const origin = new TabOrigin();
     const owner = origin.tab(1);
     const other = origin.tab(2);
     const first = new DBProvider(async () => owner.db);
@@ -132,7 +60,7 @@ describe('SharedCartDatabase', () => {
   });
 
   it('reports a failed statement to the tab that sent it', async () => {
-    const origin = new Origin();
+    const origin = new TabOrigin();
     const owner = origin.tab(1).db;
     const other = origin.tab(2).db;
     await owner.exec('CREATE TABLE t (id INT)');
@@ -144,7 +72,7 @@ describe('SharedCartDatabase', () => {
 
 describe('SharedCartDatabase calls', () => {
   it('runs a call that arrives twice once, and answers both', async () => {
-    const origin = new Origin();
+    const origin = new TabOrigin();
     const owner = origin.tab(1).db;
     await owner.exec('CREATE TABLE t (id INT)');
     const tab = origin.channel();
@@ -164,7 +92,7 @@ describe('SharedCartDatabase calls', () => {
   });
 
   it("runs a third tab's call, sent as the owner closes, once in the new owner", async () => {
-    const origin = new Origin();
+    const origin = new TabOrigin();
     const owner = origin.tab(1);
     const next = origin.tab(2);
     const third = origin.tab(3);
@@ -189,7 +117,7 @@ describe('carts of two tabs', () => {
   afterEach(() => Cart.setForTests(undefined));
 
   it("follow each other's changes, and a cleared cart stays cleared", async () => {
-    const origin = new Origin();
+    const origin = new TabOrigin();
     const firstTab = origin.tab(1);
     const secondTab = origin.tab(2);
     const first = cartOf(firstTab);
@@ -212,7 +140,7 @@ describe('carts of two tabs', () => {
   });
 
   it('keeps a change made while the other tab’s rows are read', async () => {
-    const origin = new Origin();
+    const origin = new TabOrigin();
     const first = cartOf(origin.tab(1));
     const second = cartOf(origin.tab(2));
     await Promise.all([first.loaded, second.loaded]);

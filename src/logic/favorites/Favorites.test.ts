@@ -1,16 +1,22 @@
 import Database from 'better-sqlite3';
+import { waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { ProductDetails } from '../../entities/api/ProductDetails';
+import { Cart } from '../cart/Cart';
 import { CREATE_CATALOG_PRODUCT, DBProvider } from '../db/DBProvider';
-import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
+import {
+  betterSqliteCartDatabase,
+  betterSqliteOpener,
+} from '../db/testing/betterSqliteCartDatabase';
+import { InstrumentedCartDatabase } from '../db/testing/instrumentedCartDatabase';
+import { TabOrigin } from '../db/testing/TabOrigin';
 import { setUpShopForTests } from '../../../testing/shopForTests';
 import { ApiError, HttpError } from '../rest/HttpError';
 import { Favorites } from './Favorites';
-import type { FavoritesChannel } from './favoritesChannel';
 import { refreshFavorites } from './refreshFavorites';
 
 let directory: string;
@@ -33,11 +39,14 @@ function product(id: string, price: number, extra: Partial<CatalogProduct> = {})
   });
 }
 
-/** A new process (or tab) over the same file: a new connection and new favourites. */
-function open(channel?: FavoritesChannel): Favorites {
-  const db = new DBProvider(betterSqliteOpener(directory));
+/** A new process over the same file: a new connection and new favourites. */
+function open(): Favorites {
+  return favoritesOn(new DBProvider(betterSqliteOpener(directory)));
+}
+
+function favoritesOn(db: DBProvider): Favorites {
   providers.push(db);
-  return new Favorites(db, channel, () => clock);
+  return new Favorites(db, () => clock);
 }
 
 async function settled(): Promise<void> {
@@ -205,8 +214,7 @@ test('a file of the cart-only schema gets the favourites table and keeps the car
   );
   db.close();
   const provider = new DBProvider(betterSqliteOpener(directory));
-  providers.push(provider);
-  const favorites = new Favorites(provider, undefined, () => clock);
+  const favorites = favoritesOn(provider);
   await favorites.loaded;
   favorites.add(product('a', 1));
   await settled();
@@ -233,36 +241,78 @@ test('changes made before the stored favourites arrive are kept', async () => {
   expect(rows().map((r) => r.id)).toEqual(['b']);
 });
 
-/** Channels of tabs of one origin: an announcement reaches every other tab. */
-function tabs(count: number): FavoritesChannel[] {
-  const heard: (() => void)[] = [];
-  return Array.from({ length: count }, (_, index) => ({
-    announce: () => heard.forEach((onChange, other) => other !== index && onChange()),
-    listen: (onChange: () => void) => {
-      heard[index] = onChange;
-    },
-  }));
-}
+describe('favourites of two tabs', () => {
+  /** A tab of the origin: its connection to the one file, its favourites and its cart. */
+  function tab(origin: TabOrigin, index: number) {
+    const db = new DBProvider(async () => origin.tab(index).db);
+    const favorites = favoritesOn(db);
+    const cart = new Cart(db, () => 'руб');
+    return { favorites, cart, loaded: Promise.all([favorites.loaded, cart.loaded]) };
+  }
 
-test('another tab sees an added and a removed product without a reload', async () => {
-  const [one, two] = tabs(2);
-  const first = open(one);
-  const second = open(two);
-  await Promise.all([first.loaded, second.loaded]);
-  const seen: string[][] = [];
-  second.subscribe(() => seen.push(ids(second)));
+  test('another tab sees an added and a removed product without a reload', async () => {
+    const origin = new TabOrigin();
+    const first = tab(origin, 1).favorites;
+    const second = tab(origin, 2).favorites;
+    await Promise.all([first.loaded, second.loaded]);
+    const seen: string[][] = [];
+    second.subscribe(() => seen.push(ids(second)));
 
-  first.add(product('a', 1));
-  first.add(product('b', 2));
-  await settled();
-  await settled();
-  expect(ids(second)).toEqual(['b', 'a']);
+    first.add(product('a', 1));
+    first.add(product('b', 2));
+    await waitFor(() => expect(ids(second)).toEqual(['b', 'a']));
 
-  first.remove('a');
-  await settled();
-  await settled();
-  expect(ids(second)).toEqual(['b']);
-  expect(seen.at(-1)).toEqual(['b']);
+    first.remove('a');
+    await waitFor(() => expect(ids(second)).toEqual(['b']));
+    expect(seen.at(-1)).toEqual(['b']);
+    second.add(product('c', 3));
+    await waitFor(() => expect(ids(first)).toEqual(['c', 'b']));
+  });
+
+  test('a change of the cart makes the other tab read its favourites again, and the other way round; a read writes nothing', async () => {
+    const file = new InstrumentedCartDatabase(betterSqliteCartDatabase(':memory:'));
+    const origin = new TabOrigin(file);
+    const first = tab(origin, 1);
+    const second = tab(origin, 2);
+    await Promise.all([first.loaded, second.loaded]);
+    first.favorites.add(product('f', 1));
+    await waitFor(() => expect(ids(second.favorites)).toEqual(['f']));
+    await settled();
+    // What ran on the file since the mark: the verb and the table of each statement.
+    let mark = file.statements.length;
+    const since = () =>
+      file.statements
+        .slice(mark)
+        .map((sql) => `${sql.split(' ')[0]} ${/\w+_product/.exec(sql)?.[0]}`)
+        .sort();
+    let heard = 0;
+    second.favorites.subscribe(() => (heard += 1));
+
+    first.cart.addProduct(product('c', 100), 2);
+    await waitFor(() => expect(second.cart.getAmount('c')).toBe(2));
+    await settled();
+    expect(since()).toEqual([
+      'INSERT catalog_product',
+      'SELECT catalog_product',
+      'SELECT favorite_product',
+    ]);
+    expect([heard, ids(second.favorites)]).toEqual([1, ['f']]);
+
+    mark = file.statements.length;
+    second.favorites.remove('f');
+    await waitFor(() => expect(ids(first.favorites)).toEqual([]));
+    await settled();
+    expect(since()).toEqual([
+      'DELETE favorite_product',
+      'SELECT catalog_product',
+      'SELECT favorite_product',
+    ]);
+    expect(first.cart.getAmount('c')).toBe(2);
+
+    mark = file.statements.length;
+    await settled();
+    expect(since()).toEqual([]);
+  });
 });
 
 describe('refreshFavorites', () => {

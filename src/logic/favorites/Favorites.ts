@@ -2,7 +2,6 @@ import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import type { CartDatabase } from '../db/CartDatabase';
 import { DBProvider } from '../db/DBProvider';
 import { FAVORITE_COLUMNS, FavoriteProduct, favoriteFromRow, favoriteRow } from './FavoriteProduct';
-import { favoritesChannel, type FavoritesChannel } from './favoritesChannel';
 
 const UPSERT_FAVORITE =
   `INSERT OR REPLACE INTO favorite_product (${FAVORITE_COLUMNS.join(', ')}) ` +
@@ -39,7 +38,7 @@ export class Favorites {
   private static _instance: Favorites | undefined;
 
   static get instance(): Favorites {
-    Favorites._instance ??= new Favorites(DBProvider.db, favoritesChannel());
+    Favorites._instance ??= new Favorites(DBProvider.db);
     return Favorites._instance;
   }
 
@@ -62,10 +61,10 @@ export class Favorites {
 
   constructor(
     private readonly _db: DBProvider,
-    private readonly _channel: FavoritesChannel = favoritesChannel(),
     private readonly _now: () => number = Date.now,
   ) {
-    _channel.listen(() => void this.reload());
+    // Any change of the file by another tab, to the cart as well; reading it again writes nothing.
+    _db.onExternalChange(() => void this.reload());
     this.loaded = this.reload();
   }
 
@@ -195,10 +194,7 @@ export class Favorites {
   }
 
   private _save(write: Promise<void>): void {
-    write.then(
-      () => this._channel.announce(),
-      (error: unknown) => debugLog(`Error saving favourites to DB ${String(error)}`),
-    );
+    write.catch((error: unknown) => debugLog(`Error saving favourites to DB ${String(error)}`));
   }
 
   private _changed(): void {

@@ -3,6 +3,8 @@ import type { CartDatabase, CartDatabaseOpener, SqlValue } from '../CartDatabase
 /** Counts the statements run on a database and can make chosen ones fail; tests and benchmarks. */
 export class InstrumentedCartDatabase implements CartDatabase {
   calls = 0;
+  /** Every statement run, in order. */
+  readonly statements: string[] = [];
   /** Statements for which this answers true fail instead of running. */
   failWhen: (sql: string) => boolean = () => false;
 
@@ -20,6 +22,7 @@ export class InstrumentedCartDatabase implements CartDatabase {
 
   private async _call<T>(sql: string, call: () => Promise<T>): Promise<T> {
     this.calls++;
+    this.statements.push(sql);
     if (this.failWhen(sql)) throw new Error(`injected failure: ${sql}`);
     return call();
   }
