@@ -36,12 +36,6 @@ async function confirmPaymentForm(page: Page, title: string): Promise<void> {
   await form.getByText('Нажмите «Закрыть», чтобы вернуться в приложение.').waitFor();
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await dialog.waitFor({ state: 'detached' });
-  // The closed dialog hands the focus back to the control that opened it, a moment later.
-  await page.waitForFunction(
-    () =>
-      document.activeElement?.tagName === 'BUTTON' ||
-      document.activeElement?.getAttribute('role') === 'button',
-  );
 }
 
 /** The club balance as the shop answers it to the signed-in browser. */
@@ -124,6 +118,34 @@ test('a newcomer walks the three stages and becomes a member', async () => {
       '&last_name=%D0%9A%D0%BE%D1%82%D0%BE%D0%B2%D0%B0&birth_date=02.05.1991' +
       '&persondoc_number=4510123456',
   );
+});
+
+test('a closed dialog gives the focus back to its opener, never taking it from a field pressed since', async () => {
+  const { page } = app;
+  await openClub(page, 'new@brisa.shop');
+  const club = clubTab(page);
+  await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
+  const birthDate = club.getByRole('button', { name: 'Дата рождения' });
+  const name = club.getByRole('textbox', { name: 'Имя', exact: true });
+  const focusedIs = (target: typeof name) => target.evaluate((el) => el === document.activeElement);
+
+  // Nothing else took the focus: it goes back to the opener.
+  await birthDate.click();
+  await button(page, 'Готово').click();
+  await eventually(
+    () => focusedIs(birthDate),
+    (focused) => focused,
+  );
+
+  // A field pressed right after the close keeps it and gets every key.
+  await birthDate.click();
+  await button(page, 'Готово').click();
+  await typeInto(name, 'Анна');
+  // Still so once the closed layer has left the page.
+  await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
+  await page.keyboard.type(' Сергеевна');
+  await expect(name.inputValue()).resolves.toBe('Анна Сергеевна');
+  await expect(focusedIs(name)).resolves.toBe(true);
 });
 
 test('a member sees rank, percentage and balance; a withdrawal lowers the balance once, even on a double press', async () => {
