@@ -9,8 +9,10 @@ import { NARROW_DESKTOP, typeInto } from './support/devices';
 
 jest.setTimeout(120000);
 
-// Mouse and keyboard: in Chromium's touch emulation a tap on a field after a focused button or
-// field moves the focus but not the keys (see the sign-in and checkout flows for the phone).
+// Mouse and keyboard only. In Chromium's touch emulation a tap that follows another soon after
+// (here: retyping a field just after "ОТПРАВИТЬ") can move the focus to a field while the keys go
+// nowhere; a plain page of two inputs and a button does the same, so it is the emulation. The
+// phone's taps are covered by the sign-in, checkout and club flows.
 const app = setUpAppSession({ signedOut: true, device: NARROW_DESKTOP });
 
 const DEMO_LOGIN = 'demo@brisa.shop';

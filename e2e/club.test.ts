@@ -4,13 +4,9 @@ import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { expectOneWindowTall } from './support/layout';
 import { eventually, top } from './support/ui';
-import { NARROW_DESKTOP, typeInto, typeDate } from './support/devices';
+import { describeOnDevices, PHONE_AND_DESKTOP, typeInto, typeDate } from './support/devices';
 
 jest.setTimeout(120000);
-
-// Mouse and keyboard: in Chromium's touch emulation a tap on a field after a focused button or
-// field moves the focus but not the keys (see the sign-in and checkout flows for the phone).
-const app = setUpAppSession({ signedOut: true, device: NARROW_DESKTOP });
 
 const PASSWORD = 'demo12345';
 
@@ -36,147 +32,174 @@ async function confirmPaymentForm(page: Page, title: string): Promise<void> {
   await form.getByText('Нажмите «Закрыть», чтобы вернуться в приложение.').waitFor();
   await dialog.getByRole('button', { name: 'Закрыть' }).click();
   await dialog.waitFor({ state: 'detached' });
-  // The closed dialog hands the focus back to the control that opened it, a moment later.
-  await page.waitForFunction(
-    () =>
-      document.activeElement?.tagName === 'BUTTON' ||
-      document.activeElement?.getAttribute('role') === 'button',
-  );
 }
 
-/** The club balance as the shop answers it to the signed-in browser. */
-async function shopBalance(): Promise<string> {
-  const answer = await app.context.request.get(`${app.server.baseUrl}/rest/users/ranklist/`, {
-    headers: { 'api-key': app.server.apiKey },
+describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
+  const app = setUpAppSession({ signedOut: true, device });
+
+  /** The club balance as the shop answers it to the signed-in browser. */
+  async function shopBalance(): Promise<string> {
+    const answer = await app.context.request.get(`${app.server.baseUrl}/rest/users/ranklist/`, {
+      headers: { 'api-key': app.server.apiKey },
+    });
+    return String((await answer.json()).referal_card_info?.available_balance);
+  }
+
+  const clubRequests = async (path: string) =>
+    (await app.server.requests()).filter((r) => r.url.startsWith(path));
+
+  test('a guest reads the club’s instruction and is offered the sign-in', async () => {
+    const { page } = app;
+    await page.getByTestId('home-referral-button').click();
+    const screen = top(page, 'learn-more-screen');
+    const instruction = screen.locator('iframe').contentFrame();
+    await instruction.getByRole('heading', { name: 'Клуб Plume Coach' }).waitFor();
+    await screen.getByText('Войдите в личный кабинет, чтобы зарегестрироваться').waitFor();
+    // The page has its own address: a reload lands on it again.
+    await page.reload();
+    await top(page, 'learn-more-screen')
+      .getByText('Войдите в личный кабинет, чтобы зарегестрироваться')
+      .waitFor();
+    await screen.getByRole('button', { name: 'ВХОД' }).click();
+    await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
   });
-  return String((await answer.json()).referal_card_info?.available_balance);
-}
 
-const clubRequests = async (path: string) =>
-  (await app.server.requests()).filter((r) => r.url.startsWith(path));
+  test('a newcomer walks the three stages and becomes a member', async () => {
+    const { page } = app;
+    await openClub(page, 'new@brisa.shop');
+    const club = clubTab(page);
+    await club.getByText('Получай кэшбек 10% с каждой покупки!').waitFor();
+    // The presentation cards turn with the mouse too.
+    await club.getByRole('button', { name: 'Следующая карточка' }).click();
+    await club.getByText('Используй личный промокод для покупок').waitFor();
+    await expectNoSeriousViolations(page);
+    await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
 
-test('a guest reads the club’s instruction and is offered the sign-in', async () => {
-  const { page } = app;
-  await page.getByTestId('home-referral-button').click();
-  const screen = top(page, 'learn-more-screen');
-  const instruction = screen.locator('iframe').contentFrame();
-  await instruction.getByRole('heading', { name: 'Клуб Plume Coach' }).waitFor();
-  await screen.getByText('Войдите в личный кабинет, чтобы зарегестрироваться').waitFor();
-  // The page has its own address: a reload lands on it again.
-  await page.reload();
-  await top(page, 'learn-more-screen')
-    .getByText('Войдите в личный кабинет, чтобы зарегестрироваться')
-    .waitFor();
-  await screen.getByRole('button', { name: 'ВХОД' }).click();
-  await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
-});
+    // The stages slide in; they are checked where they stop.
+    await eventually(
+      async () => (await club.getByRole('textbox', { name: 'Имя', exact: true }).boundingBox())?.x,
+      (x) => x !== undefined && x >= 0 && x < 64,
+    );
+    await expectNoSeriousViolations(page);
+    await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+    await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);
+    await typeInto(club.getByRole('textbox', { name: 'Имя', exact: true }), 'Анна');
+    await typeInto(club.getByRole('textbox', { name: 'Отчество' }), 'Сергеевна');
+    await typeInto(club.getByRole('textbox', { name: 'Фамилия' }), 'Котова');
+    await club.getByRole('button', { name: 'Дата рождения' }).click();
+    await typeDate(page.locator('input[type="date"]'), '1991-05-02');
+    await button(page, 'Готово').click();
+    await typeInto(club.getByRole('textbox', { name: 'Серия и номер паспорта' }), '451012345699');
+    await expect(
+      club.getByRole('textbox', { name: 'Серия и номер паспорта' }).inputValue(),
+    ).resolves.toBe('4510123456');
+    await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+    await club.getByText('Необходимо ваше согласие с условиями оферты').waitFor();
+    await expect(clubRequests('/rest/users/regusertoref')).resolves.toEqual([]);
+    await club.getByRole('switch', { name: 'Я согласен с условиями оферты' }).click();
+    await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
 
-test('a newcomer walks the three stages and becomes a member', async () => {
-  const { page } = app;
-  await openClub(page, 'new@brisa.shop');
-  const club = clubTab(page);
-  await club.getByText('Получай кэшбек 10% с каждой покупки!').waitFor();
-  // The presentation cards turn with the mouse too.
-  await club.getByRole('button', { name: 'Следующая карточка' }).click();
-  await club.getByText('Используй личный промокод для покупок').waitFor();
-  await expectNoSeriousViolations(page);
-  await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
+    await club.getByRole('button', { name: 'ПРИВЯЗАТЬ НОМЕР' }).click();
+    await confirmPaymentForm(page, 'Привязка номера телефона');
+    await club.getByRole('button', { name: 'ПРИВЯЗАТЬ КАРТУ' }).click();
+    await confirmPaymentForm(page, 'Регистрация личной карты');
 
-  // The stages slide in; they are checked where they stop.
-  await eventually(
-    async () => (await club.getByRole('textbox', { name: 'Имя', exact: true }).boundingBox())?.x,
-    (x) => x !== undefined && x >= 0 && x < 64,
-  );
-  await expectNoSeriousViolations(page);
-  await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
-  await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);
-  await typeInto(club.getByRole('textbox', { name: 'Имя', exact: true }), 'Анна');
-  await typeInto(club.getByRole('textbox', { name: 'Отчество' }), 'Сергеевна');
-  await typeInto(club.getByRole('textbox', { name: 'Фамилия' }), 'Котова');
-  await club.getByRole('button', { name: 'Дата рождения' }).click();
-  await typeDate(page.locator('input[type="date"]'), '1991-05-02');
-  await button(page, 'Готово').click();
-  await typeInto(club.getByRole('textbox', { name: 'Серия и номер паспорта' }), '451012345699');
-  await expect(
-    club.getByRole('textbox', { name: 'Серия и номер паспорта' }).inputValue(),
-  ).resolves.toBe('4510123456');
-  await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
-  await club.getByText('Необходимо ваше согласие с условиями оферты').waitFor();
-  await expect(clubRequests('/rest/users/regusertoref')).resolves.toEqual([]);
-  await club.getByRole('switch', { name: 'Я согласен с условиями оферты' }).click();
-  await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+    await club.getByText('Новичок', { exact: true }).waitFor();
+    await club.getByText('0%', { exact: true }).waitFor();
+    await club.getByText('0 руб.', { exact: true }).waitFor();
+    await club.getByRole('link', { name: 'Узнать больше' }).waitFor();
+    await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+    await top(page, 'referral-story').waitFor();
+    const [registration] = await clubRequests('/rest/users/regusertoref');
+    expect(registration.body).toBe(
+      'is_reg=1&first_name=%D0%90%D0%BD%D0%BD%D0%B0' +
+        '&patronymic=%D0%A1%D0%B5%D1%80%D0%B3%D0%B5%D0%B5%D0%B2%D0%BD%D0%B0' +
+        '&last_name=%D0%9A%D0%BE%D1%82%D0%BE%D0%B2%D0%B0&birth_date=02.05.1991' +
+        '&persondoc_number=4510123456',
+    );
+  });
 
-  await club.getByRole('button', { name: 'ПРИВЯЗАТЬ НОМЕР' }).click();
-  await confirmPaymentForm(page, 'Привязка номера телефона');
-  await club.getByRole('button', { name: 'ПРИВЯЗАТЬ КАРТУ' }).click();
-  await confirmPaymentForm(page, 'Регистрация личной карты');
+  test('a closed dialog gives the focus back to its opener, never taking it from a field pressed since', async () => {
+    const { page } = app;
+    await openClub(page, 'new@brisa.shop');
+    const club = clubTab(page);
+    await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
+    const birthDate = club.getByRole('button', { name: 'Дата рождения' });
+    const name = club.getByRole('textbox', { name: 'Имя', exact: true });
+    const focusedIs = (target: typeof name) =>
+      target.evaluate((el) => el === document.activeElement);
 
-  await club.getByText('Новичок', { exact: true }).waitFor();
-  await club.getByText('0%', { exact: true }).waitFor();
-  await club.getByText('0 руб.', { exact: true }).waitFor();
-  await club.getByRole('link', { name: 'Узнать больше' }).waitFor();
-  await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
-  await top(page, 'referral-story').waitFor();
-  const [registration] = await clubRequests('/rest/users/regusertoref');
-  expect(registration.body).toBe(
-    'is_reg=1&first_name=%D0%90%D0%BD%D0%BD%D0%B0' +
-      '&patronymic=%D0%A1%D0%B5%D1%80%D0%B3%D0%B5%D0%B5%D0%B2%D0%BD%D0%B0' +
-      '&last_name=%D0%9A%D0%BE%D1%82%D0%BE%D0%B2%D0%B0&birth_date=02.05.1991' +
-      '&persondoc_number=4510123456',
-  );
-});
+    // Nothing else took the focus: it goes back to the opener.
+    await birthDate.click();
+    await button(page, 'Готово').click();
+    await eventually(
+      () => focusedIs(birthDate),
+      (focused) => focused,
+    );
 
-test('a member sees rank, percentage and balance; a withdrawal lowers the balance once, even on a double press', async () => {
-  const { page, server } = app;
-  await openClub(page, 'demo@brisa.shop');
-  const club = clubTab(page);
-  await club.getByText('Профи', { exact: true }).waitFor();
-  await club.getByText('25%', { exact: true }).waitFor();
-  await club.getByText('1540 руб.', { exact: true }).waitFor();
-  await club.getByText('IVAN10', { exact: true }).waitFor();
+    // A field pressed right after the close keeps it and gets every key.
+    await birthDate.click();
+    await button(page, 'Готово').click();
+    await typeInto(name, 'Анна');
+    // Still so once the closed layer has left the page.
+    await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
+    await page.keyboard.type(' Сергеевна');
+    await expect(name.inputValue()).resolves.toBe('Анна Сергеевна');
+    await expect(focusedIs(name)).resolves.toBe(true);
+  });
 
-  await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '500');
-  await server.clearRequests();
-  await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).dblclick();
-  await confirmPaymentForm(page, 'Вывод денег на карту');
-  await club.getByText('1040 руб.', { exact: true }).waitFor();
-  const withdrawals = await clubRequests('/rest/users/sendmoneytocard');
-  expect(withdrawals.map((r) => r.body)).toEqual(['{"amount":50000}']);
+  test('a member sees rank, percentage and balance; a withdrawal lowers the balance once, even on a double press', async () => {
+    const { page, server } = app;
+    await openClub(page, 'demo@brisa.shop');
+    const club = clubTab(page);
+    await club.getByText('Профи', { exact: true }).waitFor();
+    await club.getByText('25%', { exact: true }).waitFor();
+    await club.getByText('1540 руб.', { exact: true }).waitFor();
+    await club.getByText('IVAN10', { exact: true }).waitFor();
 
-  // A refused amount sends nothing.
-  await server.clearRequests();
-  await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '2000');
-  await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).click();
-  await page.getByText('Недостаточно средств на балансе').waitFor();
-  await eventually(
-    () => clubRequests('/rest/users/sendmoneytocard'),
-    (requests) => requests.length === 0,
-  );
-  // The shop's own answer: the balance went down once.
-  await expect(shopBalance()).resolves.toBe('1040');
+    await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '500');
+    await server.clearRequests();
+    await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).dblclick();
+    await confirmPaymentForm(page, 'Вывод денег на карту');
+    await club.getByText('1040 руб.', { exact: true }).waitFor();
+    const withdrawals = await clubRequests('/rest/users/sendmoneytocard');
+    expect(withdrawals.map((r) => r.body)).toEqual(['{"amount":50000}']);
 
-  await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
-  await page
-    .getByRole('button', { name: /^Заказ № \d+$/ })
-    .first()
-    .waitFor();
-});
+    // A refused amount sends nothing.
+    await server.clearRequests();
+    await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '2000');
+    await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).click();
+    await page.getByText('Недостаточно средств на балансе').waitFor();
+    await eventually(
+      () => clubRequests('/rest/users/sendmoneytocard'),
+      (requests) => requests.length === 0,
+    );
+    // The shop's own answer: the balance went down once.
+    await expect(shopBalance()).resolves.toBe('1040');
 
-test('the club tab opened after another tab measures its description again', async () => {
-  const { page } = app;
-  await openClub(page, 'demo@brisa.shop');
-  const clubHeight = async () =>
-    (await clubTab(page).locator('iframe').first().boundingBox())?.height ?? 0;
-  await eventually(clubHeight, (height) => height > 1);
-  const direct = await clubHeight();
-  await tab(page, 'Виртуальная карта').click();
-  await top(page, 'lk-tab-lk_virtual_card_screen').waitFor();
-  await page.reload();
-  await tab(page, 'Виртуальная карта').waitFor();
-  await tab(page, 'Реферальная программа').click();
-  const withdraw = clubTab(page).getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' });
-  await withdraw.waitFor();
-  await eventually(clubHeight, (height) => Math.abs(height - direct) <= 2);
-  await expectOneWindowTall(page);
-  await expectNoSeriousViolations(page);
+    await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+    await page
+      .getByRole('button', { name: /^Заказ № \d+$/ })
+      .first()
+      .waitFor();
+  });
+
+  test('the club tab opened after another tab measures its description again', async () => {
+    const { page } = app;
+    await openClub(page, 'demo@brisa.shop');
+    const clubHeight = async () =>
+      (await clubTab(page).locator('iframe').first().boundingBox())?.height ?? 0;
+    await eventually(clubHeight, (height) => height > 1);
+    const direct = await clubHeight();
+    await tab(page, 'Виртуальная карта').click();
+    await top(page, 'lk-tab-lk_virtual_card_screen').waitFor();
+    await page.reload();
+    await tab(page, 'Виртуальная карта').waitFor();
+    await tab(page, 'Реферальная программа').click();
+    const withdraw = clubTab(page).getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' });
+    await withdraw.waitFor();
+    await eventually(clubHeight, (height) => Math.abs(height - direct) <= 2);
+    await expectOneWindowTall(page);
+    await expectNoSeriousViolations(page);
+  });
 });

@@ -79,24 +79,21 @@ const holdsFocus = (target: Locator) =>
  */
 export async function typeInto(target: Locator, text: string): Promise<void> {
   await press(target);
-  // A closing dialog may hand the focus back a moment later: the press must end in the field.
-  const until = Date.now() + 2000;
-  while (!(await holdsFocus(target)) && Date.now() < until) {
-    await new Promise((done) => setTimeout(done, 100));
-  }
   if (!(await holdsFocus(target))) {
     const active = await target
       .page()
       .evaluate(() => document.activeElement?.tagName.toLowerCase() ?? 'none');
     throw new Error(`The press on the field left the focus on <${active}>: nothing can be typed`);
   }
+  // The keys go where the focus is, as a person's do: nothing moves it back to the field.
+  const keyboard = target.page().keyboard;
   // As on a phone's keyboard, which has no select-all: to the end, then one Backspace a character.
   const old = await target.inputValue();
   if (old !== '') {
-    await target.press('End');
-    for (let i = 0; i < old.length; i++) await target.press('Backspace');
+    await keyboard.press('End');
+    for (let i = 0; i < old.length; i++) await keyboard.press('Backspace');
   }
-  await target.pressSequentially(text);
+  await keyboard.type(text);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalLayer } from './ModalLayer';
 import { modalStore, type ModalEntry } from './modalStore';
 
 function Layer({ entry }: { entry: ModalEntry }) {
@@ -35,7 +36,7 @@ export function DialogHost() {
   );
   const top = entries[entries.length - 1];
   return (
-    <Modal
+    <ModalLayer
       testID="dialog-host"
       aria-label={top?.label ?? 'Сообщение'}
       transparent
@@ -49,7 +50,7 @@ export function DialogHost() {
       {entries.map((entry) => (
         <Layer key={entry.id} entry={entry} />
       ))}
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useId, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { isIOS } from '../../utils/platform';
 import { paletteColor, withAlpha } from '../theme/styles';
 import { ArrowIconPlatformSelector } from './ArrowIconPlatformSelector';
 import { listControls } from './listControls';
+import { ModalLayer } from './ModalLayer';
 import { openModal } from './modalStore';
 
 /** A choice of a drop-down: a `TitleEntity` or any record with its title. */
@@ -171,7 +171,7 @@ function AndroidDropdown<T extends DropdownChoice>({
         </Text>
         <ArrowIconPlatformSelector color={paletteColor('common_text_color')} size={20} />
       </Pressable>
-      <Modal
+      <ModalLayer
         transparent
         aria-label={hint}
         visible={anchor !== null}
@@ -217,7 +217,7 @@ function AndroidDropdown<T extends DropdownChoice>({
             </ScrollView>
           </View>
         )}
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }
