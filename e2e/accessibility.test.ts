@@ -34,7 +34,7 @@ test('search and the cart have no serious accessibility violations', async () =>
   const { page } = app;
   await control(page, 'button', 'Поиск').click();
   await typeInto(page.getByPlaceholder('Начните вводить текст'), 'протеин');
-  const add = top(page, 'search-screen').getByRole('button', { name: 'Добавить в корзину' });
+  const add = top(page, 'search-screen').getByRole('button', { name: /^Добавить в корзину: / });
   await add.first().waitFor();
   await expectNoSeriousViolations(page);
   await add.first().click();

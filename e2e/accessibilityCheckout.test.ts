@@ -16,7 +16,7 @@ test('every checkout step, its documents and the payment page have no serious ac
   const { page } = app;
   await page
     .getByTestId('home-strip-hit,new')
-    .getByRole('button', { name: 'Добавить в корзину' })
+    .getByRole('button', { name: /^Добавить в корзину: / })
     .first()
     .click();
   await cartButton(page).click();

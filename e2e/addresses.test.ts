@@ -64,7 +64,7 @@ test("the browser's back and forward follow the app's stack", async () => {
   await control(page, 'button', 'Каталог').click();
   await control(page, 'button', 'Креатин').click();
   await top(page, 'catalog-screen')
-    .getByRole('button', { name: 'Добавить в корзину' })
+    .getByRole('button', { name: /^Добавить в корзину: / })
     .first()
     .waitFor();
   expect(new URL(page.url()).searchParams.get('id')).toBe('13');
@@ -75,7 +75,7 @@ test("the browser's back and forward follow the app's stack", async () => {
   expect(new URL(page.url()).pathname).toBe('/catalog_main');
   await page.goForward();
   await top(page, 'catalog-screen')
-    .getByRole('button', { name: 'Добавить в корзину' })
+    .getByRole('button', { name: /^Добавить в корзину: / })
     .first()
     .waitFor();
   expect(new URL(page.url()).pathname).toBe('/catalog');
@@ -83,7 +83,7 @@ test("the browser's back and forward follow the app's stack", async () => {
   // A reload keeps the section, and the app's back then returns to the home screen below it.
   await page.reload();
   await top(page, 'catalog-screen')
-    .getByRole('button', { name: 'Добавить в корзину' })
+    .getByRole('button', { name: /^Добавить в корзину: / })
     .first()
     .waitFor({ timeout: 20000 });
   expect(new URL(page.url()).searchParams.get('id')).toBe('13');

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
 import { noticeableViolations } from './support/axe';
 import { launchBrowser } from './support/browser';
-import { eventually, top } from './support/ui';
+import { press, registerDevice, typeInto as typeKeys } from './support/devices';
+import { buttonNamed, cartButton, eventually, top } from './support/ui';
 import { webRoot } from './support/webBuild';
 
 jest.setTimeout(600000);
@@ -112,6 +113,58 @@ describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
         await settled(page, '');
         await checkScreen(page, name, viewport);
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the checkout steps, walked to from the cart: screenshots, no accessibility findings, tab titles', async () => {
+    const context = await browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+      hasTouch: viewport.hasTouch,
+      isMobile: viewport.isMobile,
+      locale: 'ru-RU',
+    });
+    try {
+      const page = await context.newPage();
+      registerDevice(page, {
+        name: viewport.label,
+        viewport: { width: viewport.width, height: viewport.height },
+        hasTouch: viewport.hasTouch,
+      });
+      const textbox = (name: string) => page.getByRole('textbox', { name, exact: true }).last();
+      await page.goto(server.baseUrl);
+      await settled(page, 'home-screen');
+      await press(
+        page
+          .getByTestId('home-strip-hit,new')
+          .getByRole('button', { name: /^Добавить в корзину: / })
+          .first(),
+      );
+      await press(cartButton(page));
+      await press(buttonNamed(page, 'Оформить заказ'));
+      await press(buttonNamed(page, 'Продолжить без регистрации'));
+      await textbox('Имя*').waitFor();
+      await settled(page, '');
+      await checkScreen(page, 'checkout-personal', viewport);
+
+      await typeKeys(textbox('Имя*'), 'Анна Тестова');
+      await typeKeys(textbox('Контактный телефон*'), '9161234567');
+      await typeKeys(textbox('E-mail*'), 'anna@example.test');
+      await press(buttonNamed(page, 'Далее'));
+      await textbox('Город*').waitFor();
+      await settled(page, '');
+      await checkScreen(page, 'checkout-delivery', viewport);
+
+      await press(top(page, 'delivery-type'));
+      await press(page.getByRole('menuitem', { name: 'Самовывоз' }));
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await press(buttonNamed(page, 'Далее'));
+      await page
+        .getByRole('checkbox', { name: 'Я согласен на обработку предоставленных данных' })
+        .waitFor();
+      await settled(page, '');
+      await checkScreen(page, 'checkout-final', viewport);
     } finally {
       await context.close();
     }

@@ -143,7 +143,7 @@ test('the server price check corrects a changed price and a withdrawn product', 
   for (const id of [first, second]) {
     await strip
       .getByTestId(`home-product-${id}`)
-      .getByRole('button', { name: 'Добавить в корзину' })
+      .getByRole('button', { name: /^Добавить в корзину: / })
       .click();
   }
   await cartButton(page).click();

@@ -32,7 +32,7 @@ describeOnDevices([PHONE, NARROW_DESKTOP, DESKTOP], 'sign-in', (device) => {
     await press(
       page
         .getByTestId('home-strip-hit,new')
-        .getByRole('button', { name: 'Добавить в корзину', exact: true })
+        .getByRole('button', { name: /^Добавить в корзину: / })
         .first(),
     );
     await press(cartButton(page));

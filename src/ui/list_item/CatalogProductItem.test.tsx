@@ -78,3 +78,12 @@ test.each([
   await fireEventAsync.press(target());
   expect(navigateSpy).toHaveBeenCalledWith(route, { argument });
 });
+
+test('a card has one button named by the product and a basket named after it', async () => {
+  await renderAsync(itemRouter(product(7)));
+  const named = screen.getAllByRole('button', { name: /Протеин 7/ });
+  expect(named.map((button) => button.props.accessibilityLabel)).toEqual([
+    'Протеин 7',
+    'Добавить в корзину: Протеин 7',
+  ]);
+});

@@ -7,7 +7,7 @@ import { reportError } from '../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../logic/notifications/cartReminder';
 import { paletteColor, withAlpha } from '../theme/styles';
 import { showCartSnackBar } from '../widgets/cartSnackBar';
-import { ADD_TO_CART_LABEL } from '../widgets/CommonIconButton';
+import { addToCartLabel } from '../widgets/CommonIconButton';
 import { BasketIcon } from '../widgets/Icons';
 import { IncrementWidget, IncrementWidgetController } from '../widgets/IncrementWidget';
 import { ProductRowBody } from './commonItemProductBody';
@@ -37,7 +37,7 @@ export const CatalogProductItem = memo(function CatalogProductItem({
     <Pressable
       testID={`add-to-cart-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={ADD_TO_CART_LABEL}
+      accessibilityLabel={addToCartLabel(product.title)}
       hitSlop={6}
       onPress={() =>
         addToCartFromList(product, controller.current?.value ?? 1).catch((error: unknown) =>

@@ -102,8 +102,10 @@ export const ProductRowBody = memo(function ProductRowBody({
           <FavoriteMark productId={product.id} />
         </Pressable>
         <View style={styles.side}>
+          {/* The picture is the card's button; the texts open the product too, for a pointer only. */}
           <Pressable
-            accessibilityRole="button"
+            accessible={false}
+            focusable={false}
             onPress={open}
             onLongPress={onLongPress}
             style={({ pressed }) => [styles.texts, isIOS && pressed && styles.pressed]}

@@ -3,8 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { isIOS } from '../../utils/platform';
 
-/** The name of every basket button that adds a product to the cart. */
+/** The start of every basket button's name. */
 export const ADD_TO_CART_LABEL = 'Добавить в корзину';
+
+/** The name of the basket button that adds this product to the cart: distinct on every card. */
+export function addToCartLabel(productTitle: string): string {
+  return `${ADD_TO_CART_LABEL}: ${productTitle}`;
+}
 
 export interface CommonIconButtonProps {
   icon: ReactNode;

@@ -5,6 +5,8 @@ import { handleUrlClick } from '../../logic/navigation/urls';
 import { htmlDocument } from './htmlDocument';
 import type { HtmlViewProps } from './HtmlView';
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
 /**
  * Renders server HTML in a sandboxed frame at its content height. The frame runs no scripts: the
  * app measures it and hears its clicks, and only a real tap on a link reaches the link handler.
@@ -16,10 +18,12 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const onLink = useRef(onLinkPress);
   onLink.current = onLinkPress;
   const [loaded, setLoaded] = useState(0);
+  const [hasControls, setHasControls] = useState(false);
 
   useEffect(() => {
     const inner = frame.current?.contentDocument;
     if (!inner?.body) return;
+    setHasControls(inner.querySelector(FOCUSABLE) !== null);
     // The content's own height: the scroll height never falls below the frame's, so a frame measured
     // narrow (in a hidden tab) would keep its height once shown. Measured in the next frame, not
     // inside the observer's own notification: a height set there resizes the body again within the
@@ -63,8 +67,9 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     srcDoc: doc,
     sandbox: 'allow-same-origin',
     title: 'html',
-    // The frame is as tall as its text and never scrolls: its links are reached, not the frame.
-    tabIndex: -1,
+    // The frame is as tall as its text and never scrolls: the keyboard reaches its links, and a
+    // frame without any is no tab stop at all (taking out the frame would take out its links too).
+    tabIndex: hasControls ? undefined : -1,
     onLoad: () => setLoaded((n) => n + 1),
     style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
   });

@@ -53,7 +53,7 @@ afterEach(async () => {
 test('a long press offers "Удалить"; "Отмена" keeps the product, "Удалить" removes it and says so', async () => {
   const favorites = await showKept('a');
   expect(screen.queryByRole('button', { name: 'Удалить' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Добавить в корзину' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Добавить в корзину: Товар a' })).toBeTruthy();
 
   await fireEventAsync(screen.getAllByRole('button', { name: 'Товар a' })[0], 'longPress');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Отмена' }));
@@ -69,7 +69,7 @@ test('a long press offers "Удалить"; "Отмена" keeps the product, "�
 test('a product the shop no longer has shows "Товар недоступен" and a delete button, no basket', async () => {
   const favorites = await showKept('b', true);
   expect(screen.getByText('Товар недоступен')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Добавить в корзину' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Добавить в корзину/ })).toBeNull();
   await fireEventAsync.press(screen.getByRole('button', { name: 'Удалить' }));
   expect(favorites.isFavorite('b')).toBe(false);
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { GREY, paletteColor, RED } from '../../../theme/styles';
+import { ERROR_RED, paletteColor } from '../../../theme/styles';
 import { discountRows, type DiscountPriceLike } from './discountRows';
 
 export const DISCOUNTS_SECTION_ID = '424';
@@ -28,14 +28,16 @@ export function DiscountPricesPanel({ prices }: { prices: readonly DiscountPrice
       <View style={styles.columns}>
         {discountRows(prices).map((row) => (
           <View key={row.key} style={styles.column}>
-            <Text style={[styles.big, { color: RED }]}>{row.discountText}</Text>
+            <Text style={[styles.big, { color: ERROR_RED }]}>{row.discountText}</Text>
             <Text style={[styles.big, { color: paletteColor('common_text_color') }]}>
               {row.priceText}
             </Text>
           </View>
         ))}
       </View>
-      <Text style={[styles.more, { color: GREY }]}>Узнай подробнее как получить скидку {'>>'}</Text>
+      <Text style={[styles.more, { color: paletteColor('detail_screen_description_text') }]}>
+        Узнай подробнее как получить скидку {'>>'}
+      </Text>
     </Pressable>
   );
 }

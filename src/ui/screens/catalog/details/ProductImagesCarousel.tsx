@@ -19,6 +19,9 @@ import {
 import { ProductHitNewDiscount } from './ProductHitNewDiscount';
 import type { ProductMarks } from './markStack';
 
+/** The name of the scrolling row of pictures, a tab stop of its own. */
+export const GALLERY_LABEL = 'Фотографии товара';
+
 export interface ProductImagesCarouselProps {
   /** Absolute picture addresses, one page each. */
   images: readonly string[];
@@ -73,6 +76,8 @@ export function ProductImagesCarousel({
           horizontal
           // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
           focusable
+          role="group"
+          aria-label={GALLERY_LABEL}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           bounces={false}

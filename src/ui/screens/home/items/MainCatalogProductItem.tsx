@@ -13,7 +13,7 @@ import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';
 import { FavoriteMark } from '../../../widgets/FavoriteMark';
 import { ShoppingBasketIcon } from '../../../widgets/Icons';
-import { ADD_TO_CART_LABEL } from '../../../widgets/CommonIconButton';
+import { addToCartLabel } from '../../../widgets/CommonIconButton';
 import { IncrementWidget, IncrementWidgetController } from '../../../widgets/IncrementWidget';
 import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage';
 import { RippleTap } from '../../../widgets/RippleTap';
@@ -100,7 +100,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
           <Pressable
             testID={`home-add-${product.id}`}
             accessibilityRole="button"
-            accessibilityLabel={ADD_TO_CART_LABEL}
+            accessibilityLabel={addToCartLabel(product.title)}
             hitSlop={6}
             onPress={addToCart}
             android_ripple={{ color: withAlpha(basketColor, 50), borderless: true, radius: 22 }}

@@ -145,10 +145,12 @@ describe('product cards', () => {
     expect(screen.queryByTestId('home-increment-2-field')).toBeNull();
   });
 
-  test('the basket adds the chosen amount and offers the cart', async () => {
-    await renderAsync(itemRouter(createStrip('hit,new', [product(5)])));
+  test('the basket, named after its product, adds the chosen amount and offers the cart', async () => {
+    await renderAsync(itemRouter(createStrip('hit,new', [product(5), product(6)])));
     await fireEventAsync.press(screen.getByTestId('home-increment-5-plus'));
-    await fireEventAsync.press(screen.getByTestId('home-add-5'));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: 'Добавить в корзину: Протеин 5' }),
+    );
     await act(async () => {
       await DBProvider.db.whenIdle();
     });
