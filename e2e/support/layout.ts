@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { eventually } from './ui';
+
 export interface PageLayout {
   documentHeight: number;
   windowHeight: number;
@@ -24,12 +26,19 @@ export function readLayout(page: Page): Promise<PageLayout> {
   });
 }
 
+const isOneWindowTall = (layout: PageLayout) =>
+  layout.documentHeight === layout.windowHeight &&
+  layout.scrollY === 0 &&
+  (!layout.titleBar || (layout.titleBar.top >= 0 && layout.titleBar.bottom <= layout.windowHeight));
+
 /**
  * The page stays one window tall and never scrolls as a whole; the title bar is on screen at
- * its top. Call it with a panel, tab or dialog open.
+ * its top. Call it with a panel, tab or dialog open; a panel or screen still sliding in is waited for.
  */
 export async function expectOneWindowTall(page: Page): Promise<void> {
-  const layout = await readLayout(page);
+  const layout = await eventually(() => readLayout(page), isOneWindowTall, 3000).catch(() =>
+    readLayout(page),
+  );
   expect(layout).toMatchObject({ documentHeight: layout.windowHeight, scrollY: 0 });
   if (layout.titleBar) {
     expect(layout.titleBar.top).toBeGreaterThanOrEqual(0);
