@@ -6,7 +6,15 @@ import type { Browser, Page } from 'playwright-core';
 import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
 import { noticeableViolations } from './support/axe';
 import { launchBrowser } from './support/browser';
-import { press, registerDevice, typeInto as typeKeys } from './support/devices';
+import {
+  contextOptions,
+  DESKTOP,
+  type Device,
+  PHONE,
+  press,
+  registerDevice,
+  typeInto,
+} from './support/devices';
 import { buttonNamed, cartButton, eventually, top } from './support/ui';
 import { webRoot } from './support/webBuild';
 
@@ -44,10 +52,7 @@ const ACCOUNT_SCREENS: [name: string, address: string][] = [
   ['referral-orders', '/referral_orders'],
 ];
 
-const VIEWPORTS = [
-  { label: 'phone', width: 390, height: 844, hasTouch: true, isMobile: true },
-  { label: 'desktop', width: 1280, height: 800, hasTouch: false, isMobile: false },
-];
+const DEVICES: Device[] = [PHONE, DESKTOP];
 
 let server: DemoServerHandle;
 let browser: Browser;
@@ -84,34 +89,28 @@ async function checkScreen(page: Page, name: string, size: { width: number; heig
   expect((await page.title()).trim()).not.toBe('');
 }
 
-async function typeInto(field: ReturnType<Page['getByRole']>, text: string) {
-  await field.click();
-  await field.pressSequentially(text);
+/** A fresh browser context of the set-up and its page, where presses and typing act as its user's. */
+async function openPage(device: Device) {
+  const context = await browser.newContext(contextOptions(device));
+  const page = await context.newPage();
+  registerDevice(page, device);
+  return { context, page };
 }
 
-describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
+describe.each(DEVICES)('every screen on a $name', (device) => {
   test('the account screens: screenshots, no accessibility findings, tab titles', async () => {
-    const context = await browser.newContext({
-      viewport: { width: viewport.width, height: viewport.height },
-      hasTouch: viewport.hasTouch,
-      isMobile: viewport.isMobile,
-      locale: 'ru-RU',
-    });
+    const { context, page } = await openPage(device);
     try {
-      const page = await context.newPage();
       await page.goto(`${server.baseUrl}/auth_login`);
       await settled(page, '');
       await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), 'demo@brisa.shop');
       await typeInto(page.getByLabel('Пароль', { exact: true }).last(), 'demo12345');
-      await page
-        .getByRole('button', { name: /^вход$/i })
-        .last()
-        .click();
+      await press(page.getByRole('button', { name: /^вход$/i }).last());
       await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
       for (const [name, address] of ACCOUNT_SCREENS) {
         await page.goto(server.baseUrl + address);
         await settled(page, '');
-        await checkScreen(page, name, viewport);
+        await checkScreen(page, name, device.viewport);
       }
     } finally {
       await context.close();
@@ -119,19 +118,8 @@ describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
   });
 
   test('the checkout steps, walked to from the cart: screenshots, no accessibility findings, tab titles', async () => {
-    const context = await browser.newContext({
-      viewport: { width: viewport.width, height: viewport.height },
-      hasTouch: viewport.hasTouch,
-      isMobile: viewport.isMobile,
-      locale: 'ru-RU',
-    });
+    const { context, page } = await openPage(device);
     try {
-      const page = await context.newPage();
-      registerDevice(page, {
-        name: viewport.label,
-        viewport: { width: viewport.width, height: viewport.height },
-        hasTouch: viewport.hasTouch,
-      });
       const textbox = (name: string) => page.getByRole('textbox', { name, exact: true }).last();
       await page.goto(server.baseUrl);
       await settled(page, 'home-screen');
@@ -146,15 +134,15 @@ describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
       await press(buttonNamed(page, 'Продолжить без регистрации'));
       await textbox('Имя*').waitFor();
       await settled(page, '');
-      await checkScreen(page, 'checkout-personal', viewport);
+      await checkScreen(page, 'checkout-personal', device.viewport);
 
-      await typeKeys(textbox('Имя*'), 'Анна Тестова');
-      await typeKeys(textbox('Контактный телефон*'), '9161234567');
-      await typeKeys(textbox('E-mail*'), 'anna@example.test');
+      await typeInto(textbox('Имя*'), 'Анна Тестова');
+      await typeInto(textbox('Контактный телефон*'), '9161234567');
+      await typeInto(textbox('E-mail*'), 'anna@example.test');
       await press(buttonNamed(page, 'Далее'));
       await textbox('Город*').waitFor();
       await settled(page, '');
-      await checkScreen(page, 'checkout-delivery', viewport);
+      await checkScreen(page, 'checkout-delivery', device.viewport);
 
       await press(top(page, 'delivery-type'));
       await press(page.getByRole('menuitem', { name: 'Самовывоз' }));
@@ -164,7 +152,7 @@ describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
         .getByRole('checkbox', { name: 'Я согласен на обработку предоставленных данных' })
         .waitFor();
       await settled(page, '');
-      await checkScreen(page, 'checkout-final', viewport);
+      await checkScreen(page, 'checkout-final', device.viewport);
     } finally {
       await context.close();
     }
@@ -173,18 +161,12 @@ describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
   test.each(GUEST_SCREENS)(
     '%s: screenshot, no accessibility findings, a tab title',
     async (name, address, testId) => {
-      const context = await browser.newContext({
-        viewport: { width: viewport.width, height: viewport.height },
-        hasTouch: viewport.hasTouch,
-        isMobile: viewport.isMobile,
-        locale: 'ru-RU',
-      });
+      const { context, page } = await openPage(device);
       try {
-        const page = await context.newPage();
         await page.goto(server.baseUrl + address);
         await settled(page, testId);
         await page.screenshot({
-          path: join(OUTPUT, `${name}-${viewport.width}x${viewport.height}.png`),
+          path: join(OUTPUT, `${name}-${device.viewport.width}x${device.viewport.height}.png`),
         });
 
         expect(await noticeableViolations(page)).toEqual([]);
@@ -202,7 +184,7 @@ describe.each(VIEWPORTS)('every screen on a $label', (viewport) => {
           ]) {
             const box = await element.boundingBox();
             expect(box).not.toBeNull();
-            expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+            expect(box!.y + box!.height).toBeLessThanOrEqual(device.viewport.height);
           }
         }
       } finally {
