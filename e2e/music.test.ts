@@ -83,6 +83,12 @@ describeOnDevices(PHONE_AND_DESKTOP, 'music player', (device) => {
     ).resolves.toBe('same page');
     // Minimized, the panel neither makes the page taller nor pushes the title bar away.
     await expectOneWindowTall(page);
+    // Nor can anything scroll the app's boxes that clip the panel (a focused element would).
+    await page.evaluate(() => {
+      let box = document.querySelector('[data-testid="shop-app-bar"]')?.parentElement;
+      for (; box; box = box.parentElement) box.scrollTop = 500;
+    });
+    await expectOneWindowTall(page);
     await press(page.getByRole('button', { name: 'Пауза', exact: true }));
     await eventually(
       () => playing(frame),

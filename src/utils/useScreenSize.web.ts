@@ -1,5 +1,7 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { CLIP_CONTENT } from './clipContent';
+
 /** Windows wider than a tablet show the app in a centred column of this width. */
 export const COLUMN_MAX_WIDTH = 768;
 
@@ -9,7 +11,7 @@ export const APP_COLUMN_STYLE: ViewStyle = {
   width: '100%',
   maxWidth: COLUMN_MAX_WIDTH,
   alignSelf: 'center',
-  overflow: 'hidden',
+  ...CLIP_CONTENT,
   backgroundColor: '#ffffff',
 };
 

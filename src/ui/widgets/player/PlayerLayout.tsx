@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePlayerEnabled } from '../../../logic/provider/AppModels';
 import { panelController } from './panelController';
 import { PlayerSlidePanelWidget } from './PlayerSlidePanelWidget';
+import { CLIP_CONTENT } from '../../../utils/clipContent';
 import { useScreenSize } from '../../../utils/useScreenSize';
 
 /**
@@ -22,7 +23,7 @@ export function PlayerLayout({ children }: { children: ReactNode }) {
   }, [shown]);
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, CLIP_CONTENT]}>
       <View
         testID="app-content"
         // A fixed height, no flex: on web a flex basis would win over the height.
@@ -37,6 +38,6 @@ export function PlayerLayout({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // The panel is moved down by a transform while minimized: it must not make the page taller.
-  root: { flex: 1, overflow: 'hidden' },
+  root: { flex: 1 },
   content: { flex: 1 },
 });
