@@ -112,10 +112,15 @@ async function keepFromItsScreen(hand: Hand, id: string): Promise<void> {
   await message.waitFor();
   const heart = control(page, 'button', 'Убрать из избранного');
   await expect(heart.getAttribute('aria-pressed')).resolves.toBe('true');
-  // The message keeps clear of "В корзину".
-  const bar = (await page.getByTestId('snack-bar').boundingBox())!;
+  // The message, once it has slid in, keeps clear of "В корзину".
   const addToCart = (await top(page, 'add-to-cart').boundingBox())!;
-  expect(bar.y + bar.height).toBeLessThanOrEqual(addToCart.y + 0.5);
+  await eventually(
+    async () => {
+      const bar = (await page.getByTestId('snack-bar').boundingBox())!;
+      return bar.y + bar.height;
+    },
+    (bottom) => bottom <= addToCart.y + 0.5,
+  );
   await message.waitFor({ state: 'detached' });
   await hand.press(control(page, 'button', 'Назад'));
   await page.getByTestId(STRIP).getByTestId(`favorite-mark-${id}`).waitFor();

@@ -119,9 +119,11 @@ test('a product with another taste goes to the cart three times, survives a relo
   await page.reload();
   await top(page, 'product-title').waitFor({ timeout: 20000 });
   expect(await top(page, 'product-title').innerText()).toBe(otherTitle);
+  // The stored cart is read once the page's pictures are in: as long as the page itself may take.
   await eventually(
     () => cartTotal(page),
     (total) => total === unitPrice * 3,
+    20000,
   );
   await cartButton(page).click();
   const row = top(page, `cart-row-${productId}`);
