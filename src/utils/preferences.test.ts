@@ -2,28 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PreferenceKey } from './preferenceKeys';
 import { formatDateText, parseDateText, preferences } from './preferences';
+import { clearStores, restart, secureItems } from './testing/memoryStores';
 
-const mockSecureItems = new Map<string, string>();
-jest.mock('./secureStorage', () => ({
-  secureStorage: {
-    getItem: jest.fn(async (key: string) => mockSecureItems.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockSecureItems.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void mockSecureItems.delete(key)),
-  },
-}));
+jest.mock('./secureStorage', () =>
+  (
+    jest.requireActual('./testing/memoryStores') as typeof import('./testing/memoryStores')
+  ).memorySecureStorage(),
+);
 
-/** Lets every started write reach the platform stores, then forgets the memory layer, as a restart does. */
-async function restart(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  preferences.resetForTests();
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  mockSecureItems.clear();
-  preferences.resetForTests();
-  jest.clearAllMocks();
-});
+beforeEach(clearStores);
 
 describe('preferences', () => {
   test('a fresh install reads every default', async () => {
@@ -78,7 +65,7 @@ describe('preferences', () => {
     await restart();
     expect(await AsyncStorage.getItem('prefs_key_cookie')).toBe('PHPSESSID=abc');
     expect(await AsyncStorage.getItem('prefs_key_login')).toBeNull();
-    expect(mockSecureItems.get('prefs_key_login')).toBe('demo@brisa.shop');
+    expect(secureItems.get('prefs_key_login')).toBe('demo@brisa.shop');
     expect(await preferences.getCookie()).toBe('PHPSESSID=abc');
     expect(await preferences.getStatisticSettings()).toBe(true);
     expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1717153387000);

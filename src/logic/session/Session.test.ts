@@ -1,31 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { preferences } from '../../utils/preferences';
 import { secureStorage } from '../../utils/secureStorage';
 import { Session } from './Session';
 import { extractSessionCookie } from './sessionCookie';
+import { clearStores, restart } from '../../utils/testing/memoryStores';
 
-const mockSecureItems = new Map<string, string>();
-jest.mock('../../utils/secureStorage', () => ({
-  secureStorage: {
-    getItem: jest.fn(async (key: string) => mockSecureItems.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockSecureItems.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void mockSecureItems.delete(key)),
-  },
-}));
+jest.mock('../../utils/secureStorage', () =>
+  (
+    jest.requireActual(
+      '../../utils/testing/memoryStores',
+    ) as typeof import('../../utils/testing/memoryStores')
+  ).memorySecureStorage(),
+);
 
-/** Lets every started write reach the platform stores, then forgets the memory layer, as a restart does. */
-async function restart(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  preferences.resetForTests();
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  mockSecureItems.clear();
-  preferences.resetForTests();
-  jest.clearAllMocks();
-});
+beforeEach(clearStores);
 
 describe('extractSessionCookie', () => {
   test.each([
