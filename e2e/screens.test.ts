@@ -15,8 +15,9 @@ import {
   registerDevice,
   typeInto,
 } from './support/devices';
-import { buttonNamed, cartButton, eventually, top } from './support/ui';
+import { buttonNamed, eventually, top } from './support/ui';
 import { webRoot } from './support/webBuild';
+import { checkOutFirstStripProduct } from './support/flows';
 
 jest.setTimeout(600000);
 
@@ -123,14 +124,7 @@ describe.each(DEVICES)('every screen on a $name', (device) => {
       const textbox = (name: string) => page.getByRole('textbox', { name, exact: true }).last();
       await page.goto(server.baseUrl);
       await settled(page, 'home-screen');
-      await press(
-        page
-          .getByTestId('home-strip-hit,new')
-          .getByRole('button', { name: /^Добавить в корзину: / })
-          .first(),
-      );
-      await press(cartButton(page));
-      await press(buttonNamed(page, 'Оформить заказ'));
+      await checkOutFirstStripProduct(page);
       await press(buttonNamed(page, 'Продолжить без регистрации'));
       await textbox('Имя*').waitFor();
       await settled(page, '');

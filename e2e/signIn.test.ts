@@ -10,6 +10,7 @@ import {
   DESKTOP,
   press,
 } from './support/devices';
+import { checkOutFirstStripProduct } from './support/flows';
 
 jest.setTimeout(120000);
 
@@ -26,17 +27,6 @@ describeOnDevices([PHONE, NARROW_DESKTOP, DESKTOP], 'sign-in', (device) => {
     await typeInto(page.getByPlaceholder('E-mail').last(), login);
     await typeInto(page.getByPlaceholder('Пароль').last(), password);
     await press(button(page, 'Вход').last());
-  }
-
-  async function openCartCheckout(page: Page): Promise<void> {
-    await press(
-      page
-        .getByTestId('home-strip-hit,new')
-        .getByRole('button', { name: /^Добавить в корзину: / })
-        .first(),
-    );
-    await press(cartButton(page));
-    await press(buttonNamed(page, 'Оформить заказ'));
   }
 
   test('from the side menu: no skip button, and a wrong password shows the server text', async () => {
@@ -58,7 +48,7 @@ describeOnDevices([PHONE, NARROW_DESKTOP, DESKTOP], 'sign-in', (device) => {
 
   test('from the cart a guest may go on without an account to the contact step', async () => {
     const { page } = app;
-    await openCartCheckout(page);
+    await checkOutFirstStripProduct(page);
     await press(button(page, 'Продолжить без регистрации'));
     const contacts = top(page, 'place-order-screen');
     await contacts.waitFor();
@@ -67,7 +57,7 @@ describeOnDevices([PHONE, NARROW_DESKTOP, DESKTOP], 'sign-in', (device) => {
 
   test('signing in from the cart opens the account; back in the checkout the profile fills the contacts', async () => {
     const { page, server } = app;
-    await openCartCheckout(page);
+    await checkOutFirstStripProduct(page);
     await server.clearRequests();
     await fillSignIn(page, 'demo@brisa.shop', 'demo12345');
     // Every title bar now has the barcode button.
