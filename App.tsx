@@ -1,9 +1,10 @@
 import { main } from './src/start/main';
 import { mainCommon } from './src/start/mainCommon';
+import { FlavorConfig } from './src/logic/settings/FlavorConfig';
 import { AppRoot } from './src/ui/AppRoot';
 
 const startup = main();
 
 export default function App() {
-  return <AppRoot startup={startup} retryStartup={mainCommon} />;
+  return <AppRoot startup={startup} retryStartup={mainCommon} flavor={FlavorConfig.instance} />;
 }

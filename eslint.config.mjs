@@ -113,6 +113,25 @@ export default tseslint.config(
     },
   },
   {
+    // The settings reach the screens from the application's root, through useShopSettings().
+    files: ['src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/logic/settings/FlavorConfig'],
+              allowTypeImports: true,
+              message: 'Screens read the shop settings handed in: useShopSettings().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs' },
   },

@@ -1,17 +1,21 @@
 import { ColorConfig } from '../src/entities/api/ColorConfig';
 import { Config } from '../src/entities/api/Config';
+import type { Feature } from '../src/flavors/Feature';
 import { setPalette } from '../src/ui/theme/palette';
 import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
 import { resetSharedStylesForTests } from '../src/ui/theme/styles';
 
 export const TEST_BASE_URL = 'https://shop.example';
 
-/** A fresh flavor with a small palette and, optionally, a shop configuration. */
-export function setUpFlavorForTests(config?: Record<string, unknown>): void {
+/** A fresh flavor with a small palette and a shop configuration (empty unless given). */
+export function setUpFlavorForTests(
+  config?: Record<string, unknown>,
+  features: Feature[] = [],
+): void {
   FlavorConfig.resetForTests();
   resetSharedStylesForTests();
   const flavor = FlavorConfig.instance;
-  flavor.init([], {
+  flavor.init(features, {
     flavor: 'tessa',
     appName: 'Brisa',
     bundleId: 'ru.brisa.shop',
@@ -33,5 +37,6 @@ export function setUpFlavorForTests(config?: Record<string, unknown>): void {
       increment_widget_button: '#008800',
     }),
   );
-  if (config) flavor.setConfig(Config.fromJson(config));
+  // A shop that sends an empty configuration unless the test gives one.
+  flavor.setConfig(Config.fromJson(config ?? {}));
 }

@@ -70,6 +70,16 @@ describe('lint holds every layer', () => {
     ).toContain('no-restricted-globals');
   });
 
+  it('fails on a screen that reads the settings holder instead of the settings handed in', async () => {
+    expect(
+      await brokenRules(
+        'src/ui/screens/home/title.ts',
+        "import { FlavorConfig } from '../../../logic/settings/FlavorConfig';\n" +
+          'export const title = () => FlavorConfig.instance.appName;\n',
+      ),
+    ).toContain('@typescript-eslint/no-restricted-imports');
+  });
+
   it('fails on an unused variable in a JavaScript file', async () => {
     expect(
       await brokenRules(

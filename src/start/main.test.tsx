@@ -1,5 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
+import { Config } from '../entities/api/Config';
 import { FlavorConfig } from '../logic/settings/FlavorConfig';
 import { main } from './main';
 import { mainCommon } from './mainCommon';
@@ -56,7 +57,9 @@ test('a platform service that throws at start-up reaches the splash and its retr
       throw new Error('No Firebase App has been created');
     })
     .mockImplementation(localPlatformServices);
-  await renderAsync(<AppRoot startup={main()} retryStartup={mainCommon} />);
+  await renderAsync(
+    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
+  );
   await settle();
 
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
@@ -77,7 +80,9 @@ test('a flavor that cannot be set up shows a readable error screen', async () =>
   jest.spyOn(FlavorConfig.prototype, 'init').mockImplementationOnce(() => {
     throw new Error('The flavor has no base URL');
   });
-  await renderAsync(<AppRoot startup={main()} retryStartup={mainCommon} />);
+  await renderAsync(
+    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
+  );
   await settle();
 
   expect(screen.getByText('Не удалось запустить приложение')).toBeOnTheScreen();
@@ -93,10 +98,14 @@ test('the main application is drawn unseen ahead of its start, and its effects r
     ui = given;
     return loader as unknown as ConfigLoader;
   });
-  await renderAsync(<AppRoot startup={main()} retryStartup={mainCommon} />);
+  await renderAsync(
+    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
+  );
   await settle();
   expect(mockMainApp.draws).toBe(0);
 
+  // The loader calls back once the shop's configuration is in.
+  FlavorConfig.instance.setConfig(Config.fromJson({ catalog: 1 }));
   await act(async () => ui!.drawMainAppAhead());
   await settle();
   expect(mockMainApp.draws).toBeGreaterThan(0);

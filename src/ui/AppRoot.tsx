@@ -8,6 +8,8 @@ import { homePreloaded, peekPreloadedHome } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import type { FlavorConfig } from '../logic/settings/FlavorConfig';
+import type { ShopSettings } from '../logic/settings/ShopSettings';
 import { setNotificationAccent } from '../logic/notifications/notificationAccent';
 import { pageSettled } from '../utils/pageSettled';
 import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
@@ -27,6 +29,8 @@ export interface AppRootProps {
   startup: Promise<PlatformServices>;
   /** Runs that stage again after it failed. */
   retryStartup: () => Promise<PlatformServices>;
+  /** The shop this build serves; its settings go to the main application once the configuration is in. */
+  flavor: FlavorConfig;
 }
 
 /**
@@ -37,13 +41,14 @@ export interface AppRootProps {
  * splash with its retry dialog, never a blank screen. Once the first screen is shown with its
  * pictures, the other screens' code is fetched ahead.
  */
-export function AppRoot({ startup, retryStartup }: AppRootProps) {
+export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
   const [attempt, setAttempt] = useState(startup);
   const [services, setServices] = useState<PlatformServices>();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const [started, setStarted] = useState(false);
   const [drawnAhead, setDrawnAhead] = useState(false);
   const [homeProgress, setHomeProgress] = useState(0);
+  const [settings, setSettings] = useState<ShopSettings>();
 
   useEffect(() => {
     let live = true;
@@ -83,10 +88,12 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
     createConfigLoader(services!, {
       showErrorDialog,
       runMainApp: () => {
+        setSettings(flavor.settings);
         void prepareMainApp();
         setStarted(true);
       },
       drawMainAppAhead: () => {
+        setSettings(flavor.settings);
         // Drawn once the banners are in, while the strips are still on their way; each later
         // answer of the home's run is drawn into it as it arrives.
         const home = peekPreloadedHome();
@@ -108,17 +115,17 @@ export function AppRoot({ startup, retryStartup }: AppRootProps) {
     <SafeAreaProvider>
       <View style={styles.root}>
         <View style={APP_COLUMN_STYLE}>
-          {started || drawnAhead ? (
+          {settings && (started || drawnAhead) ? (
             <Activity mode={started ? 'visible' : 'hidden'}>
               <PreloadedHomeProgress value={homeProgress}>
-                <MyApp />
+                <MyApp settings={settings} />
               </PreloadedHomeProgress>
             </Activity>
           ) : null}
           {started ? null : services ? (
             <SplashApp createLoader={createLoader} />
           ) : failure ? (
-            <StartupFailure error={failure.error} onRetry={retry} />
+            <StartupFailure error={failure.error} canRetry={flavor.initialized} onRetry={retry} />
           ) : null}
           <SnackBarHost />
           <NotificationBannerHost />

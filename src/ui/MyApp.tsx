@@ -6,6 +6,8 @@ import { useEffect, useMemo } from 'react';
 import { reportError } from '../logic/crash/crashReporting';
 import { MainNavigator } from '../logic/navigation/MainNavigator';
 import { AppModelsProvider } from '../logic/provider/AppModels';
+import type { ShopSettings } from '../logic/settings/ShopSettings';
+import { ShopSettingsProvider } from '../logic/settings/ShopSettingsContext';
 import { asRippleColor } from '../utils/colors';
 import { paletteColor } from './theme/styles';
 import { PageErrorBoundary } from './screens/PageErrorBoundary';
@@ -38,23 +40,25 @@ export const APP_LOCALE: Locale = { languageCode: 'ru' };
 const TRANSLATION_DELEGATES = [AppTranslationsDelegate.instance];
 
 /** The main application: app-wide models around the route table's navigator. */
-export function MyApp() {
+export function MyApp({ settings }: { settings: ShopSettings }) {
   const theme = useMemo(paletteTheme, []);
   useEffect(() => {
     const timer = setTimeout(updateAppbar, 500);
     return () => clearTimeout(timer);
   });
   return (
-    <AppModelsProvider>
-      <TranslationsProvider
-        locale={APP_LOCALE}
-        delegates={TRANSLATION_DELEGATES}
-        onLoadError={(error) => reportError(error, 'translations')}
-      >
-        <PlayerLayout>
-          <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
-        </PlayerLayout>
-      </TranslationsProvider>
-    </AppModelsProvider>
+    <ShopSettingsProvider settings={settings}>
+      <AppModelsProvider>
+        <TranslationsProvider
+          locale={APP_LOCALE}
+          delegates={TRANSLATION_DELEGATES}
+          onLoadError={(error) => reportError(error, 'translations')}
+        >
+          <PlayerLayout>
+            <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
+          </PlayerLayout>
+        </TranslationsProvider>
+      </AppModelsProvider>
+    </ShopSettingsProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../testing/renderInShop';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -202,7 +203,7 @@ describe.each(DRAWN)('%s', (where, setUp, tree, ground) => {
   test('every drawn text is readable on its ground in the shipped palette', async () => {
     installTracingPalette();
     resetSharedStylesForTests();
-    await renderAsync(
+    await renderInShop(
       <SafeAreaProvider initialMetrics={metrics}>
         <View style={{ backgroundColor: paletteColor(ground) }}>{tree()}</View>
       </SafeAreaProvider>,

@@ -1,4 +1,5 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 import { Dimensions } from 'react-native';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 
 test('shows sections and products, each product once even when pages overlap', async () => {
-  await renderAsync(draw([section('11'), product('5'), product('7'), product('7'), product('8')]));
+  await renderInShop(draw([section('11'), product('5'), product('7'), product('7'), product('8')]));
   expect(screen.getByText('Раздел 11')).toBeOnTheScreen();
   expect(screen.getAllByTestId(/^product-row-/).map((row) => row.props.testID)).toEqual([
     'product-row-5',
@@ -43,7 +44,7 @@ test('shows sections and products, each product once even when pages overlap', a
 test('a Loader asks for its page once, a fresh Loader asks again', async () => {
   const loadMore = jest.fn();
   const first = new Loader();
-  await renderAsync(draw([product('1'), first], loadMore));
+  await renderInShop(draw([product('1'), first], loadMore));
   expect(loadMore).toHaveBeenCalledTimes(1);
   expect(first.loadRequested).toBe(true);
 
@@ -59,13 +60,13 @@ test.each([
   { device: 'tablet', width: 820, height: 1180, rows: 2 },
 ])('on a $device, three products take $rows rows', async ({ width, height, rows }) => {
   setWindow(width, height);
-  await renderAsync(draw([product('1'), product('2'), product('3')]));
+  await renderInShop(draw([product('1'), product('2'), product('3')]));
   expect(screen.getByTestId('catalog-list-list_section_1').props.data).toHaveLength(rows);
 });
 
 test('a long section draws only a window of its rows', async () => {
   const products = Array.from({ length: 2000 }, (_, i) => product(String(i + 1)));
-  await renderAsync(draw(products));
+  await renderInShop(draw(products));
   const drawn = screen.getAllByTestId(/^product-row-/).length;
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThanOrEqual(20);
@@ -73,7 +74,7 @@ test('a long section draws only a window of its rows', async () => {
 
 test('a record no list shows stops the list', async () => {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await expect(renderAsync(draw([new Pair('a', 'b')]))).rejects.toThrow(
+  await expect(renderInShop(draw([new Pair('a', 'b')]))).rejects.toThrow(
     'Unsupported item type Pair',
   );
   quiet.mockRestore();

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -36,14 +37,14 @@ test.each([
   ['a buyable product has the amount control and the basket', 1, true],
   ['a product that cannot be bought has only the report-arrival button', 0, false],
 ])('%s', async (_, buy, buyable) => {
-  await renderAsync(itemRouter(product(4, { buy })));
+  await renderInShop(itemRouter(product(4, { buy })));
   expect(screen.queryByTestId('increment-4-field') !== null).toBe(buyable);
   expect(screen.queryByTestId('add-to-cart-4') !== null).toBe(buyable);
   expect(screen.queryByText('СООБЩИТЬ О ПОСТУПЛЕНИИ') !== null).toBe(!buyable);
 });
 
 test('the basket adds the chosen amount, offers the cart and arms the reminder', async () => {
-  await renderAsync(itemRouter(product(5)));
+  await renderInShop(itemRouter(product(5)));
   await fireEventAsync.press(screen.getByTestId('increment-5-plus'));
   await fireEventAsync.press(screen.getByTestId('increment-5-plus'));
   await fireEventAsync.press(screen.getByTestId('add-to-cart-5'));
@@ -74,13 +75,13 @@ test.each([
     }),
   ],
 ])('%s', async (_, target, route, argument) => {
-  await renderAsync(itemRouter(product(6, { buy: 0 })));
+  await renderInShop(itemRouter(product(6, { buy: 0 })));
   await fireEventAsync.press(target());
   expect(navigateSpy).toHaveBeenCalledWith(route, { argument });
 });
 
 test('a card has one button named by the product and a basket named after it', async () => {
-  await renderAsync(itemRouter(product(7)));
+  await renderInShop(itemRouter(product(7)));
   const named = screen.getAllByRole('button', { name: /Протеин 7/ });
   expect(named.map((button) => button.props.accessibilityLabel)).toEqual([
     'Протеин 7',

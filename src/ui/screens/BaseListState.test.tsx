@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { Loader } from '../../entities/api/Loader';
@@ -118,7 +119,7 @@ describe('hasMorePages', () => {
 describe('paging through the Loader', () => {
   it('asks once per Loader, advances the cursor, stops at the end and shows no row twice', async () => {
     const { request, calls } = scriptedPages();
-    await renderAsync(<ListScreen request={request} />);
+    await renderInShop(<ListScreen request={request} />);
     expect(calls.map((c) => c.page)).toEqual([1]);
 
     await calls[0].answer({ records: [section(1), section(2), section(3)], total: 50 });
@@ -145,7 +146,7 @@ describe('paging through the Loader', () => {
     ['an answer without a total header', { records: [section(1)] }],
   ])('makes no second request after %s', async (_name, page) => {
     const { request, calls } = scriptedPages();
-    await renderAsync(<ListScreen request={request} />);
+    await renderInShop(<ListScreen request={request} />);
     await calls[0].answer(page);
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loader-item')).toBeNull();
@@ -154,7 +155,7 @@ describe('paging through the Loader', () => {
 
   it('with an unknown total keeps a Loader after every page until a page answers 404', async () => {
     const { request, calls } = scriptedPages();
-    await renderAsync(<ListScreen request={request} />);
+    await renderInShop(<ListScreen request={request} />);
     await calls[0].answer({ records: [section(1)], total: -1 });
     await calls[1].answer({ records: [section(2)], total: -1 });
     expect(screen.getByTestId('loader-item')).toBeTruthy();
@@ -169,14 +170,14 @@ describe('paging through the Loader', () => {
     ['Нет заказов', 'Нет заказов'],
   ])('shows the empty text %p for an empty first page', async (emptyText, shown) => {
     const { request, calls } = scriptedPages();
-    await renderAsync(<ListScreen request={request} emptyText={emptyText} />);
+    await renderInShop(<ListScreen request={request} emptyText={emptyText} />);
     await calls[0].answer({ records: [], total: 0 });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('after a lost connection on a later page retries that page and keeps the earlier records', async () => {
     const { request, calls } = scriptedPages();
-    await renderAsync(
+    await renderInShop(
       <>
         <ListScreen request={request} />
         <DialogHost />
@@ -196,7 +197,7 @@ describe('paging through the Loader', () => {
 
   it('turns the whole screen into the error view when a later page fails otherwise', async () => {
     const { request, calls } = scriptedPages();
-    await renderAsync(
+    await renderInShop(
       <>
         <ListScreen request={request} />
         <DialogHost />

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 import { Text } from 'react-native';
 
 import { FlavorConfig } from '../../logic/settings/FlavorConfig';
@@ -75,7 +76,7 @@ const networkFailure = () => new NetworkError('https://shop/rest', new Error('EN
 it('loads once when shown, with the progress indicator until the answer', async () => {
   const { request, calls } = scriptedRequest<string>();
   const onLoaded = jest.fn();
-  await renderAsync(<TestScreen request={request} onLoaded={onLoaded} />);
+  await renderInShop(<TestScreen request={request} onLoaded={onLoaded} />);
   expect(screen.getByTestId('progress-indicator')).toBeTruthy();
   await screen.rerenderAsync(<TestScreen request={request} onLoaded={onLoaded} />);
   expect(request).toHaveBeenCalledTimes(1);
@@ -92,7 +93,7 @@ it.each<[string, () => unknown]>([
   ['a decoding failure', () => new TypeError('bad json')],
 ])('shows the error view with "Назад" for %s and reports it', async (_name, failure) => {
   const { request, calls } = scriptedRequest<string>();
-  await renderAsync(
+  await renderInShop(
     <>
       <TestScreen request={request} />
       <DialogHost />
@@ -110,7 +111,7 @@ it.each<[string, () => unknown]>([
 
 it('keeps the loaded content under the retry dialog when a later load loses the connection', async () => {
   const { request, calls } = scriptedRequest<string>();
-  await renderAsync(
+  await renderInShop(
     <>
       <TestScreen request={request} />
       <DialogHost />
@@ -127,7 +128,7 @@ it('keeps the loaded content under the retry dialog when a later load loses the 
 
 it('retries after a lost connection: the dialog, then a second request, then the body', async () => {
   const { request, calls } = scriptedRequest<string>();
-  await renderAsync(
+  await renderInShop(
     <>
       <TestScreen request={request} />
       <DialogHost />
@@ -156,7 +157,7 @@ it.each<[string, (call: Deferred<string>) => void, number]>([
 ])('drops %s that arrives after the screen was closed', async (_name, settle, reports) => {
   const { request, calls } = scriptedRequest<string>();
   const onLoaded = jest.fn();
-  const view = await renderAsync(
+  const view = await renderInShop(
     <>
       <TestScreen request={request} onLoaded={onLoaded} />
       <DialogHost />

@@ -1,4 +1,5 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 import { Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -26,7 +27,7 @@ it('shows the error view for an order id that fails its check when the screen is
   installCrashReporter(reporter);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   registerScreen('/order_details', () => <Text>order page</Text>);
-  await renderAsync(<MainNavigator pageBoundary={PageErrorBoundary} />);
+  await renderInShop(<MainNavigator pageBoundary={PageErrorBoundary} />);
   await screen.findByText('home page');
   await act(async () => {
     // @ts-expect-error: the route takes the order id

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 import { Keyboard, Text } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -57,7 +58,7 @@ beforeEach(async () => {
   registerScreen('/', page('/', 'home body'));
   registerScreen('/news', page('/news', 'news body'));
   registerScreen('/product_details', page('/product_details', 'product body'));
-  await renderAsync(<MainNavigator pageBoundary={PageErrorBoundary} />);
+  await renderInShop(<MainNavigator pageBoundary={PageErrorBoundary} />);
   await screen.findByText('home body');
 });
 

@@ -1,14 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 
 /** The browser tab names the page on top: its title, or the shop's name when it has none. */
 export function useDocumentTitle(title: string): void {
   const navigation = useContext(NavigationContext);
+  const { appName } = useShopSettings();
   useEffect(() => {
     const apply = () => {
-      document.title = title.trim() === '' ? FlavorConfig.instance.appName : title;
+      document.title = title.trim() === '' ? appName : title;
     };
     if (!navigation) {
       apply();
@@ -16,5 +17,5 @@ export function useDocumentTitle(title: string): void {
     }
     if (navigation.isFocused()) apply();
     return navigation.addListener('focus', apply);
-  }, [navigation, title]);
+  }, [navigation, title, appName]);
 }

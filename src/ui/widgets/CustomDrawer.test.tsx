@@ -1,4 +1,5 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
 import { NavigateArgument } from '../../entities/NavigateArgument';
@@ -275,7 +276,7 @@ describe('CustomDrawer', () => {
   });
 
   async function drawMenu(selectedRoute: string, player = new PlumePlayerModel()) {
-    await renderAsync(
+    await renderInShop(
       <AppModelsProvider plumePlayer={player}>
         <CustomDrawer selectedRoute={selectedRoute} />
       </AppModelsProvider>,

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../logic/crash/crashReporting';
 import { Repository } from '../../logic/repository/Repository';
 import { navigate } from '../../logic/navigation/navigation';
@@ -53,8 +53,8 @@ const ICONS: Record<Exclude<SideMenuIcon, 'none'>, (props: { color: Color }) => 
   gift: GiftCardIcon,
 };
 
-function imageAddress(path: string): string {
-  return /^https?:\/\//.test(path) ? path : FlavorConfig.instance.url + path;
+function imageAddress(path: string, baseUrl: string): string {
+  return /^https?:\/\//.test(path) ? path : baseUrl + path;
 }
 
 // Without a registered flag service (isolated renders) the menu takes the built-in defaults.
@@ -74,12 +74,13 @@ function readRemoteFlags(): { isArticlesVisible: boolean; isPlumeMusicVisible: b
 }
 
 function EntryIcon({ entry }: { entry: SideMenuEntry }) {
+  const { url } = useShopSettings();
   if (entry.imageUrl) {
     const tint = paletteColor(entry.selected ? 'side_menu_item_selected' : 'side_menu_item');
     return (
       <Image
         testID={`drawer-image-${entry.key}`}
-        source={{ uri: imageAddress(entry.imageUrl) }}
+        source={{ uri: imageAddress(entry.imageUrl, url) }}
         resizeMode="contain"
         style={[styles.icon, { tintColor: tint }]}
       />
@@ -100,7 +101,7 @@ export interface CustomDrawerProps {
  * then and does not watch them afterwards.
  */
 export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
-  const flavor = FlavorConfig.instance;
+  const settings = useShopSettings();
   const scaffold = useScaffold();
   const player = usePlumePlayerModel();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -108,7 +109,7 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   const [flags] = useState(readRemoteFlags);
 
   useEffect(() => {
-    if (!flavor.hasLk) return;
+    if (!settings.hasLk) return;
     let shown = true;
     Repository.instance.client.session
       .isAuthorized()
@@ -119,16 +120,16 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
     return () => {
       shown = false;
     };
-  }, [flavor]);
+  }, [settings]);
 
   const entries = buildSideMenuEntries({
     selectedRoute,
-    hasLk: flavor.hasLk,
-    hasFavorite: flavor.hasFavorite,
+    hasLk: settings.hasLk,
+    hasFavorite: settings.hasFavorite,
     isAuthorized,
     isArticlesVisible: flags.isArticlesVisible,
     isPlumeMusicVisible: flags.isPlumeMusicVisible,
-    catalogSection: flavor.config.catalog,
+    catalogSection: settings.config.catalog,
     sections: additionalSideMenuItems,
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 
 export interface DocumentViewProps {
   /** The whole page. */
@@ -26,11 +26,12 @@ export function DocumentView({
   fixedScale = false,
   autoplayMedia = false,
 }: DocumentViewProps) {
+  const { url } = useShopSettings();
   return (
     <WebView
       testID="document-view"
       originWhitelist={['*']}
-      source={{ html, baseUrl: `${FlavorConfig.instance.url}/` }}
+      source={{ html, baseUrl: `${url}/` }}
       style={styles.view}
       setSupportMultipleWindows={false}
       scalesPageToFit

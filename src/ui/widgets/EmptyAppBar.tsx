@@ -7,7 +7,7 @@ import { isIOS } from '../../utils/platform';
 import { paletteColor } from '../theme/styles';
 import { AppBarButton } from './AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon } from './Icons';
-import { titleHeading } from './ShopAppBar';
+import { useTitleHeading } from './ShopAppBar';
 
 export interface EmptyAppBarProps {
   title?: string;
@@ -22,6 +22,7 @@ export function EmptyAppBar({ title = '', onBack, trailing }: EmptyAppBarProps) 
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const background = paletteColor('toolbar_background');
   const back = onBack ?? (() => navigateBack());
+  const heading = useTitleHeading(title);
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: topInset }]}>
       <View style={[styles.content, isIOS && styles.iosContent]}>
@@ -36,7 +37,7 @@ export function EmptyAppBar({ title = '', onBack, trailing }: EmptyAppBarProps) 
           />
         </View>
         <Text
-          {...titleHeading(title)}
+          {...heading}
           numberOfLines={1}
           style={[styles.title, isIOS && styles.iosTitle, { color: paletteColor('toolbar_text') }]}
         >

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { handleUrlClick } from '../../logic/navigation/urls';
 import { htmlDocument, parseHtmlViewMessage } from './htmlDocument';
 import { LinkGate } from './htmlLinks';
@@ -25,14 +25,15 @@ const FRAME_ADDRESS = /^(https?:|about:)/i;
  */
 export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const [height, setHeight] = useState(1);
+  const { url: baseUrl } = useShopSettings();
   const source = useMemo(
     () => ({
-      html: htmlDocument(html, style, 'ReactNativeWebView.postMessage', css),
-      baseUrl: `${FlavorConfig.instance.url}/`,
+      html: htmlDocument(html, { baseUrl, style, post: 'ReactNativeWebView.postMessage', css }),
+      baseUrl: `${baseUrl}/`,
     }),
-    [html, style, css],
+    [html, style, css, baseUrl],
   );
-  const gate = useMemo(() => new LinkGate(html), [html]);
+  const gate = useMemo(() => new LinkGate(html, baseUrl), [html, baseUrl]);
   const onLink = onLinkPress ?? ((url: string) => void handleUrlClick(url).catch(() => undefined));
   return (
     <View style={[styles.view, { height }]} onTouchEnd={() => gate.noteTap()}>

@@ -2,6 +2,7 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { handleUrlClick } from '../../logic/navigation/urls';
+import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { htmlDocument } from './htmlDocument';
 import type { HtmlViewProps } from './HtmlView';
 
@@ -14,7 +15,11 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(1);
-  const doc = useMemo(() => htmlDocument(html, style, null, css), [html, style, css]);
+  const { url: baseUrl } = useShopSettings();
+  const doc = useMemo(
+    () => htmlDocument(html, { baseUrl, style, post: null, css }),
+    [html, style, css, baseUrl],
+  );
   const onLink = useRef(onLinkPress);
   onLink.current = onLinkPress;
   const [loaded, setLoaded] = useState(0);

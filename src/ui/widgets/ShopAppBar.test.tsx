@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../testing/renderInShop';
 import { Activity } from 'react';
 import { Linking } from 'react-native';
 
@@ -36,7 +37,7 @@ async function drawBar(
   props: Partial<ShopAppBarProps> = {},
   provider = new AppBarChangeProvider(),
 ) {
-  await renderAsync(
+  await renderInShop(
     <AppModelsProvider appBarChange={provider}>
       <ShopAppBar title="Каталог" isMain={false} isMenuEnabled {...props} />
     </AppModelsProvider>,
@@ -51,7 +52,7 @@ it('a cart total that changed while the bar was drawn ahead, unseen, is shown on
   const widget = <CartWidget />;
   const bar = (mode: 'hidden' | 'visible') => <Activity mode={mode}>{widget}</Activity>;
   setUpShopForTests(ALL_FEATURES);
-  await renderAsync(bar('hidden'));
+  await renderInShop(bar('hidden'));
   total = '2 980 руб';
   EventBus.instance.fire(new CartTotalChanged('ignored'));
   await screen.rerenderAsync(bar('visible'));

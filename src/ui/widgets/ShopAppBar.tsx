@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../logic/crash/crashReporting';
 import { navigate, navigateBack } from '../../logic/navigation/navigation';
 import { useBarcodeEnabled } from '../../logic/provider/AppModels';
@@ -36,11 +36,12 @@ export interface ShopAppBarProps {
 }
 
 /** A title bar's title is the page's heading; a page without a title is headed by the shop's name. */
-export function titleHeading(title: string) {
+export function useTitleHeading(title: string) {
+  const { appName } = useShopSettings();
   return {
     role: 'heading',
     'aria-level': 1,
-    'aria-label': title.trim() === '' ? FlavorConfig.instance.appName : title,
+    'aria-label': title.trim() === '' ? appName : title,
   } as const;
 }
 
@@ -48,7 +49,7 @@ export function titleHeading(title: string) {
 export function HiddenHeading({ title }: { title: string }) {
   return (
     <Text
-      {...titleHeading(title)}
+      {...useTitleHeading(title)}
       style={[styles.hiddenTitle, { color: paletteColor('toolbar_text') }]}
     >
       {title}
@@ -56,18 +57,16 @@ export function HiddenHeading({ title }: { title: string }) {
   );
 }
 
-function callHotLine(): void {
-  Linking.openURL('tel://' + FlavorConfig.instance.hotLine).catch((error: unknown) =>
-    reportError(error, 'hot line'),
-  );
+function callHotLine(hotLine: string): void {
+  Linking.openURL('tel://' + hotLine).catch((error: unknown) => reportError(error, 'hot line'));
 }
 
 function Actions({ customOnTap, hideCart }: Pick<ShopAppBarProps, 'customOnTap' | 'hideCart'>) {
-  const flavor = FlavorConfig.instance;
+  const settings = useShopSettings();
   const barcodeEnabled = useBarcodeEnabled();
   return (
     <View style={styles.actions}>
-      {flavor.hasSearch && (
+      {settings.hasSearch && (
         <AppBarButton
           testID="app-bar-search"
           accessibilityLabel="Поиск"
@@ -75,11 +74,11 @@ function Actions({ customOnTap, hideCart }: Pick<ShopAppBarProps, 'customOnTap' 
           icon={(color) => <SearchIcon color={color} />}
         />
       )}
-      {flavor.hasCart && !hideCart && <CartWidget customOnTap={customOnTap} />}
+      {settings.hasCart && !hideCart && <CartWidget customOnTap={customOnTap} />}
       <AppBarButton
         testID="app-bar-phone"
         accessibilityLabel="Позвонить"
-        onPress={callHotLine}
+        onPress={() => callHotLine(settings.hotLine)}
         icon={(color) => <PhoneIcon color={color} />}
       />
       {barcodeEnabled && (
@@ -106,6 +105,7 @@ export function ShopAppBar({
   const enclosing = useScaffold();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const background = paletteColor('toolbar_background');
+  const heading = useTitleHeading(title);
 
   const leading = isMain ? (
     <AppBarButton
@@ -129,7 +129,7 @@ export function ShopAppBar({
   const actions = isMenuEnabled ? <Actions customOnTap={customOnTap} hideCart={hideCart} /> : null;
   const titleText = (
     <Text
-      {...titleHeading(title)}
+      {...heading}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[isIOS ? styles.iosTitle : styles.title, { color: paletteColor('toolbar_text') }]}

@@ -1,7 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
-
 // The bundler needs every picture named statically; "flavor-assets/" is the folder of the flavor being
 // built (metro.config.js), so every flavor's folder holds pictures of these names. Keys are file names.
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
@@ -22,11 +20,11 @@ const PICTURES: Readonly<Record<string, ImageSourcePropType>> = {
   'visa.png': require('flavor-assets/visa.png'),
 };
 
-/** A picture of the flavor's own folder (`FlavorConfig.asset`), by file name. */
+/** A picture of the flavor's own folder, by file name. */
 export function flavorImage(fileName: string): ImageSourcePropType {
   const picture = Object.hasOwn(PICTURES, fileName) ? PICTURES[fileName] : undefined;
   if (picture === undefined) {
-    throw new Error(`Unknown asset picture: ${FlavorConfig.instance.asset(fileName)}`);
+    throw new Error(`Unknown asset picture: flavor-assets/${fileName}`);
   }
   return picture;
 }

@@ -7,17 +7,16 @@ import {
   textStyleCss,
   withPageStyle,
 } from './htmlDocument';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
+import { TEST_BASE_URL } from '../../../testing/flavorForTests';
 
-beforeEach(() => setUpFlavorForTests());
+const baseUrl = TEST_BASE_URL;
 
 describe('htmlDocument', () => {
   it('makes every server-relative file link absolute and keeps 16 points at the sides', () => {
-    const page = htmlDocument(
-      '<img src="/files/a.png"><a href="/files/b.pdf">b</a>',
-      undefined,
-      'ReactNativeWebView.postMessage',
-    );
+    const page = htmlDocument('<img src="/files/a.png"><a href="/files/b.pdf">b</a>', {
+      baseUrl,
+      post: 'ReactNativeWebView.postMessage',
+    });
     expect(page).toContain(`<img src="${TEST_BASE_URL}/files/a.png">`);
     expect(page).toContain(`<a href="${TEST_BASE_URL}/files/b.pdf">`);
     expect(page).toContain('body{margin:0 16px;text-align:start');
@@ -28,7 +27,9 @@ describe('htmlDocument', () => {
     expect(textStyleCss({ color: '#ff000080', fontSize: 16, fontWeight: '700' })).toBe(
       'color:rgba(255,0,0,0.502);font-size:16px;font-weight:700',
     );
-    expect(htmlDocument('x', { fontSize: 14 }, null)).toContain('html{font-size:14px}');
+    expect(htmlDocument('x', { baseUrl, style: { fontSize: 14 }, post: null })).toContain(
+      'html{font-size:14px}',
+    );
   });
 
   it.each([
@@ -53,8 +54,7 @@ describe('htmlDocument', () => {
   it('lets only its own script run: server scripts and handlers get no nonce', () => {
     const page = htmlDocument(
       '<script>steal()</script><img src="/files/a.png" onerror="steal()">',
-      undefined,
-      'ReactNativeWebView.postMessage',
+      { baseUrl, post: 'ReactNativeWebView.postMessage' },
     );
     const nonce = /<script nonce="([a-z0-9]+)">/.exec(page)?.[1];
     expect(nonce).toBeDefined();
@@ -67,11 +67,13 @@ describe('htmlDocument', () => {
     );
     expect(page).toContain('<script>steal()</script>');
     // A second page gets another nonce, so a server text cannot carry a valid one.
-    expect(htmlDocument('x', undefined, 'ReactNativeWebView.postMessage')).not.toContain(nonce);
+    expect(htmlDocument('x', { baseUrl, post: 'ReactNativeWebView.postMessage' })).not.toContain(
+      nonce,
+    );
   });
 
   it('puts no script into a page for a frame that may not run one', () => {
-    const page = htmlDocument('<p>a</p><script>steal()</script>', undefined, null);
+    const page = htmlDocument('<p>a</p><script>steal()</script>', { baseUrl, post: null });
     expect(page.match(/<script/g)).toHaveLength(1);
     expect(page).toContain(`content="${contentSecurityPolicy(null)}"`);
     expect(contentSecurityPolicy(null)).toContain("script-src 'none'");

@@ -1,7 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
-
 const TAG = /<[^>]*>/gm;
 
 /** The text with every tag removed and the text between tags kept. */
@@ -10,8 +8,8 @@ export function removeAllHtmlTags(text: string): string {
 }
 
 /** Server-relative file links made absolute against the shop's base URL. */
-export function absolutizeFiles(html: string): string {
-  return html.split('/files/').join(`${FlavorConfig.instance.url}/files/`);
+export function absolutizeFiles(html: string, baseUrl: string): string {
+  return html.split('/files/').join(`${baseUrl}/files/`);
 }
 
 function cssColor(color: string): string {
@@ -91,6 +89,15 @@ if(window.ResizeObserver){new ResizeObserver(size).observe(document.body);}
 size();})();</script>`;
 }
 
+export interface HtmlDocumentOptions {
+  /** The shop's base address, for the server's file links. */
+  baseUrl: string;
+  style?: TextStyle;
+  post: 'ReactNativeWebView.postMessage' | null;
+  /** Extra element styles, as CSS. */
+  css?: string;
+}
+
 /**
  * The page the HTML view shows: the text with absolute file links, the page style and the given text
  * style. A web view gets the view's script, posting through `post`; a frame that may run no script
@@ -98,9 +105,7 @@ size();})();</script>`;
  */
 export function htmlDocument(
   html: string,
-  style: TextStyle | undefined,
-  post: 'ReactNativeWebView.postMessage' | null,
-  extraCss = '',
+  { baseUrl, style, post, css = '' }: HtmlDocumentOptions,
 ): string {
   const nonce = post === null ? null : scriptNonce();
   return `<!DOCTYPE html><html><head><meta charset="utf-8">
@@ -109,8 +114,8 @@ export function htmlDocument(
 <style>
 ${PAGE_CSS}
 html{${textStyleCss(style)}}
-${extraCss}
-</style></head><body>${absolutizeFiles(html)}
+${css}
+</style></head><body>${absolutizeFiles(html, baseUrl)}
 ${nonce === null || post === null ? '' : viewScript(nonce, post)}</body></html>`;
 }
 

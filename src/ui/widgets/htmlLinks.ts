@@ -15,9 +15,9 @@ function decodeEntities(text: string): string {
 }
 
 /** The addresses of the links in server HTML, as the shown page holds them (file links absolute). */
-export function linksOf(html: string): Set<string> {
+export function linksOf(html: string, baseUrl: string): Set<string> {
   const links = new Set<string>();
-  for (const match of absolutizeFiles(html).matchAll(ANCHOR_HREF)) {
+  for (const match of absolutizeFiles(html, baseUrl).matchAll(ANCHOR_HREF)) {
     links.add(decodeEntities(match[1] ?? match[2] ?? match[3] ?? '').trim());
   }
   return links;
@@ -34,10 +34,10 @@ export class LinkGate {
   private readonly links: Set<string>;
   private lastTap = Number.NEGATIVE_INFINITY;
 
-  constructor(html: string) {
+  constructor(html: string, baseUrl: string) {
     // Both as written and as the view resolves them for a navigation.
-    const links = linksOf(html);
-    for (const link of [...links]) links.add(linkDecision(link).url);
+    const links = linksOf(html, baseUrl);
+    for (const link of [...links]) links.add(linkDecision(link, baseUrl).url);
     this.links = links;
   }
 

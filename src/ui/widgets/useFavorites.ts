@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { FlavorConfig } from '../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import type { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
 import { Favorites } from '../../logic/favorites/Favorites';
 
@@ -13,7 +13,7 @@ function subscribe(listener: () => void): () => void {
 
 /** The favourites, newest first, following every change; none when the flavor has no favourites. */
 export function useFavorites(): readonly FavoriteProduct[] {
-  const on = FlavorConfig.instance.hasFavorite;
+  const on = useShopSettings().hasFavorite;
   return useSyncExternalStore(
     on ? subscribe : noChange,
     on ? () => Favorites.instance.getFavorites() : () => NONE,
@@ -22,7 +22,7 @@ export function useFavorites(): readonly FavoriteProduct[] {
 
 /** Whether the product is a favourite, following every change; false when the flavor has none. */
 export function useIsFavorite(id: string): boolean {
-  const on = FlavorConfig.instance.hasFavorite;
+  const on = useShopSettings().hasFavorite;
   return useSyncExternalStore(on ? subscribe : noChange, () =>
     on ? Favorites.instance.isFavorite(id) : false,
   );

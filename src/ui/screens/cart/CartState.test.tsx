@@ -1,11 +1,5 @@
-import {
-  act,
-  fireEventAsync,
-  renderAsync,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setPalette } from '../../theme/palette';
@@ -15,7 +9,6 @@ import { OrderArgument } from '../../../entities/api/OrderArgument';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { Feature } from '../../../flavors/Feature';
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import { Cart } from '../../../logic/cart/Cart';
 import {
   installMemoryCartDatabase,
@@ -85,8 +78,7 @@ const checkoutButton = () => screen.getByTestId('checkout-button');
 let transport: FakeTransport;
 
 async function startShop({ signedIn = true } = {}) {
-  setUpFlavorForTests();
-  FlavorConfig.instance.features.push(Feature.cart, Feature.search);
+  setUpFlavorForTests(undefined, [Feature.cart, Feature.search]);
   setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   EventBus.resetForTests();
   installMemoryCartDatabase();
@@ -98,7 +90,7 @@ async function startShop({ signedIn = true } = {}) {
 }
 
 async function showCart(): Promise<void> {
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <CartState />
       <DialogHost />

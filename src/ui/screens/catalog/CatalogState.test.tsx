@@ -1,4 +1,5 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogSection } from '../../../entities/api/CatalogSection';
@@ -28,7 +29,7 @@ test('the catalog shows the subsections once and the products page by page', asy
       total: 45,
     };
   });
-  await renderAsync(inFrame(<CatalogState id="5" />));
+  await renderInShop(inFrame(<CatalogState id="5" />));
   expect(await screen.findByText('Гейнеры')).toBeOnTheScreen();
   expect(screen.getByTestId('catalog-screen')).toBeOnTheScreen();
   expect(screen.getByText('BCAA')).toBeOnTheScreen();
@@ -55,7 +56,7 @@ test('a section with subsections and no products shows the subsections and no lo
   setUpFakeShop((path) =>
     path.startsWith('/rest/section/') ? { json: [sectionJson(31, 'Витамины')] } : { status: 404 },
   );
-  await renderAsync(inFrame(<CatalogState id="7" />));
+  await renderInShop(inFrame(<CatalogState id="7" />));
   expect(await screen.findByText('Витамины')).toBeOnTheScreen();
   expect(screen.queryByTestId('loader-item')).toBeNull();
   expect(screen.queryAllByTestId(/^product-row-/)).toHaveLength(0);
@@ -63,7 +64,7 @@ test('a section with subsections and no products shows the subsections and no lo
 
 test('an empty section shows the empty text', async () => {
   setUpFakeShop(() => ({ json: [] }));
-  await renderAsync(inFrame(<CatalogState id="8" />));
+  await renderInShop(inFrame(<CatalogState id="8" />));
   expect(await screen.findByText('Нет товаров')).toBeOnTheScreen();
 });
 
@@ -72,7 +73,7 @@ test('the brand list shows its three brands once, without a loading row', async 
   const brands = ['Nordvika', 'Kestrova', 'Velmora'].map((title, i) =>
     CatalogSection.fromJson(sectionJson(i + 1, title)),
   );
-  await renderAsync(inFrame(<CatalogBrandScreen sections={brands} />));
+  await renderInShop(inFrame(<CatalogBrandScreen sections={brands} />));
   expect(await screen.findByText('Nordvika')).toBeOnTheScreen();
   expect(screen.getAllByTestId(/^common-item-/)).toHaveLength(3);
   expect(screen.queryByTestId('loader-item')).toBeNull();

@@ -1,4 +1,5 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { DBProvider } from '../../../logic/db/DBProvider';
@@ -34,7 +35,7 @@ async function showKept(id: string, gone = false) {
   await favorites.loaded;
   favorites.add(product(id));
   if (gone) favorites.markGone(id);
-  await renderAsync(
+  await renderInShop(
     <>
       <FavoriteProductItem favorite={favorites.getFavorites()[0]} />
       <SnackBarHost />

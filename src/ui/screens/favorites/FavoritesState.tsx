@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Favorites } from '../../../logic/favorites/Favorites';
@@ -21,15 +21,16 @@ export const FAVORITES_LIST_KEY = 'favorites';
 export const EMPTY_FAVORITES_TEXT = 'В избранном пока ничего нет';
 export const TO_CATALOG_LABEL = 'Перейти в каталог';
 
-function openCatalog(): void {
+function openCatalog(catalog: string): void {
   navigate('/catalog_main', {
-    argument: new NavigateArgument({ id: FlavorConfig.instance.config.catalog, title: 'Каталог' }),
+    argument: new NavigateArgument({ id: catalog, title: 'Каталог' }),
     replace: true,
   }).catch((error: unknown) => reportError(error, 'favourites to catalog'));
 }
 
 function FavoritesBody() {
   const favorites = useFavorites();
+  const { config } = useShopSettings();
   // Each opening reads the shown products again, so that prices and availability are current.
   useEffect(() => {
     void refreshFavorites(Favorites.instance, (id) => Repository.instance.getProductDetails(id));
@@ -38,7 +39,11 @@ function FavoritesBody() {
     return (
       <View testID="favorites-empty" style={styles.center}>
         <Text style={[styles.emptyText, textColor()]}>{EMPTY_FAVORITES_TEXT}</Text>
-        <CommonButton testID="favorites-to-catalog" text={TO_CATALOG_LABEL} onPress={openCatalog} />
+        <CommonButton
+          testID="favorites-to-catalog"
+          text={TO_CATALOG_LABEL}
+          onPress={() => openCatalog(config.catalog)}
+        />
       </View>
     );
   }

@@ -1,4 +1,5 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Feature } from '../../../flavors/Feature';
@@ -34,7 +35,7 @@ async function showShop(features: Feature[]) {
   const details = productDetails();
   favorites.add(details.toProduct());
   jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(false);
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppModelsProvider plumePlayer={new PlumePlayerModel()}>
         <ProductDetailsBody

@@ -1,4 +1,5 @@
-import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { jsonBody, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
@@ -31,7 +32,7 @@ function setUpForm(
 }
 
 async function openForm() {
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <FormState id="1042" title="Сообщить о поступлении" productTitle="Протеин «Ваниль»" />
     </SafeAreaProvider>,

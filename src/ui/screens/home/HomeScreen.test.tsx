@@ -1,4 +1,5 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 
 import { Repository } from '../../../logic/repository/Repository';
 import { ROUTE_SCREENS } from '../routeScreens';
@@ -33,7 +34,7 @@ test('the screen shows "Нет товаров" until the first block arrives, th
     products: { 'hit,new': { json: [productJson(1)] }, discount: { json: [productJson(2)] } },
     holdPaths: ['/mobile_app/banner/banner.json'],
   });
-  await renderAsync(<HomeScreen />);
+  await renderInShop(<HomeScreen />);
   expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   expect(screen.queryByText('Нет товаров')).toBeNull();
 
@@ -63,7 +64,7 @@ test('without banners and before the first strip the empty text shows', async ()
     products: { 'hit,new': { json: [productJson(1)] } },
     holdPaths: ['hit,new'],
   });
-  await renderAsync(<HomeScreen />);
+  await renderInShop(<HomeScreen />);
   await settle();
   expect(screen.getByText('Нет товаров')).toBeOnTheScreen();
   expect(screen.queryByTestId('home-catalog-button')).toBeNull();

@@ -1,4 +1,5 @@
-import { act, renderHookAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { renderHookInShop } from '../../../../testing/renderInShop';
 import { Activity, type ReactNode, useEffect, useState } from 'react';
 
 import { BannerList } from '../../../entities/api/BannerList';
@@ -76,7 +77,7 @@ function renderHome() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppModelsProvider appBarChange={appBar}>{children}</AppModelsProvider>
   );
-  return renderHookAsync(() => useHomeState(), { wrapper });
+  return renderHookInShop(() => useHomeState(), { wrapper });
 }
 
 async function signIn(): Promise<void> {
@@ -245,7 +246,7 @@ describe('home blocks', () => {
       const wrapper = ({ children }: { children: ReactNode }) => (
         <AppModelsProvider appBarChange={appBar}>{children}</AppModelsProvider>
       );
-      const { result } = await renderHookAsync(
+      const { result } = await renderHookInShop(
         () => {
           const state = useHomeState();
           if (firstRender.length === 0) {
@@ -293,7 +294,7 @@ describe('home blocks', () => {
     };
     // Drawn hidden, a hook's result is not handed back (that is an effect): the last render's is kept.
     let drawn: string[] = [];
-    const { rerenderAsync } = await renderHookAsync(
+    const { rerenderAsync } = await renderHookInShop(
       () => {
         const state = useHomeState();
         drawn = describeBlocks(state.blocks);

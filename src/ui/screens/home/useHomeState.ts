@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { BannerList } from '../../../entities/api/BannerList';
 import { CatalogButtonEntity } from '../../../entities/api/CatalogButtonEntity';
@@ -7,7 +7,7 @@ import { MainCatalogProduct } from '../../../entities/api/MainCatalogProduct';
 import { ReferralButtonEntity } from '../../../entities/api/ReferralButtonEntity';
 import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { EventBus } from '../../../logic/events/EventBus';
 import {
@@ -45,21 +45,17 @@ function open(
   navigate(route, { argument, replace }).catch((error: unknown) => reportError(error, route));
 }
 
-function openCatalog(): void {
-  const catalog = FlavorConfig.instance.hasConfig ? FlavorConfig.instance.config.catalog : '';
-  open('/catalog_main', new NavigateArgument({ id: catalog, title: CATALOG_TITLE }), true);
-}
-
-function mainProducts(): readonly string[] {
-  const flavor = FlavorConfig.instance;
-  return flavor.hasConfig ? flavor.config.mainProducts : [];
+/** What the home's buttons open. */
+interface HomeOpeners {
+  openCatalog: () => void;
+  openReferral: () => void;
 }
 
 /** The blocks after one event of the home load. */
 function withHomeEvent(
   list: readonly Entity[],
   event: HomeLoadEvent,
-  openReferral: () => void,
+  { openCatalog, openReferral }: HomeOpeners,
 ): readonly Entity[] {
   switch (event.kind) {
     case 'banners':
@@ -90,7 +86,7 @@ interface DrawnAhead {
   blocks: readonly Entity[];
 }
 
-function drawAhead(openReferral: () => void): DrawnAhead | undefined {
+function drawAhead(openers: HomeOpeners): DrawnAhead | undefined {
   const load = peekPreloadedHome();
   if (!load?.bannersEnded) return undefined;
   const events = load.received;
@@ -98,7 +94,7 @@ function drawAhead(openReferral: () => void): DrawnAhead | undefined {
     load,
     handled: events.length,
     blocks: events.reduce<readonly Entity[]>(
-      (list, event) => withHomeEvent(list, event, openReferral),
+      (list, event) => withHomeEvent(list, event, openers),
       [],
     ),
   };
@@ -119,21 +115,33 @@ export function useHomeState(): HomeState {
   const started = useRef(false);
   const remindersStarted = useRef(false);
   const stateRef = useRef<BaseListState<Entity> | null>(null);
+  const { config } = useShopSettings();
 
-  const openReferral = useCallback(() => {
-    if (isAuth.current) {
-      open('/lk', new NavigateArgument({ title: '', tabIndex: LK_REFERRAL_TAB }));
-    } else {
-      open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
-    }
-  }, []);
-  const [ahead, setAhead] = useState(() => drawAhead(openReferral));
+  const openers = useMemo<HomeOpeners>(
+    () => ({
+      openCatalog: () =>
+        open(
+          '/catalog_main',
+          new NavigateArgument({ id: config.catalog, title: CATALOG_TITLE }),
+          true,
+        ),
+      openReferral: () => {
+        if (isAuth.current) {
+          open('/lk', new NavigateArgument({ title: '', tabIndex: LK_REFERRAL_TAB }));
+        } else {
+          open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
+        }
+      },
+    }),
+    [config],
+  );
+  const [ahead, setAhead] = useState(() => drawAhead(openers));
   const [blocks, setBlocks] = useState<readonly Entity[]>(ahead?.blocks ?? []);
   const blocksRef = useRef<readonly Entity[]>(blocks);
   // Drawn ahead, before the screen's own load has taken the run: what arrived since is drawn now.
   useContext(PreloadedHomeProgress);
   if (ahead && peekPreloadedHome() === ahead.load && ahead.load.received.length > ahead.handled) {
-    const later = drawAhead(openReferral);
+    const later = drawAhead(openers);
     if (later) {
       setAhead(later);
       setBlocks(later.blocks);
@@ -155,7 +163,7 @@ export function useHomeState(): HomeState {
   };
 
   const onEvent = (id: number, event: HomeLoadEvent, seen: boolean) => {
-    if (!seen) change(id, (list) => withHomeEvent(list, event, openReferral));
+    if (!seen) change(id, (list) => withHomeEvent(list, event, openers));
     if (event.kind === 'finished' && isCurrent(id)) {
       setUpBarcodeButton(id).catch((error: unknown) => reportError(error, 'barcode button'));
     }
@@ -165,7 +173,7 @@ export function useHomeState(): HomeState {
   // (pull to refresh, after sign-in) asks again.
   const createPortionRequest = async (portion: Portion): Promise<Entity[]> => {
     const id = run.current;
-    const homeLoad = takePreloadedHome() ?? new HomeLoad(Repository.instance, mainProducts());
+    const homeLoad = takePreloadedHome() ?? new HomeLoad(Repository.instance, config.mainProducts);
     if (homeLoad === ahead?.load) blocksRef.current = ahead.blocks;
     homeLoad.attach(
       (event, seen) => onEvent(id, event, seen),

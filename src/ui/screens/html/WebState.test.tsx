@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +27,7 @@ const snackText = () =>
 async function showPage(isPayment: boolean) {
   setUpFlavorForTests();
   setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <WebState url="https://shop.example/pay.php?order=5" isPayment={isPayment} />
     </SafeAreaProvider>,

@@ -1,11 +1,5 @@
-import {
-  act,
-  fireEvent,
-  fireEventAsync,
-  renderAsync,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
@@ -69,7 +63,7 @@ function startShop(signIn: () => FakeAnswer) {
 }
 
 async function showAuth(canSkipLogin: boolean, appBarChange = new AppBarChangeProvider()) {
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppModelsProvider appBarChange={appBarChange}>
         <AuthState canSkipLogin={canSkipLogin} />

@@ -14,7 +14,7 @@ import { EmptyAppBar } from '../../widgets/EmptyAppBar';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { clearFocus } from '../ScreenFrame';
 import { OrderGoodItem, OrderHeader } from './OrderViews';
-import { payOrder } from './payOrder';
+import { usePayOrder } from './payOrder';
 import { SignedInOnly } from './SignedInOnly';
 
 export const ORDER_DETAILS_ROUTE = '/order_details';
@@ -52,6 +52,7 @@ export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
 /** An order's details; a new order's payment type can still be changed here. */
 function OrderDetails({ orderId }: OrderDetailsStateProps) {
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
+  const payOrder = usePayOrder();
   const state = useBaseState<Order>(() => Repository.instance.userOrderDetails(orderId), {
     onLoaded: (order) => {
       setPaymentType(convertPaymentIdToTypePayment(order.typePaymentId));

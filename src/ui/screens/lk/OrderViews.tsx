@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order } from '../../../entities/api/Order';
 import type { OrderGood } from '../../../entities/api/OrderGood';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../logic/navigation/navigation';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
@@ -29,10 +29,9 @@ export interface OrderHeaderProps {
 /** The order's number and date, status, total and, for a new order paid online, "Оплатить". */
 export function OrderHeader({ order, onPay, onOpen }: OrderHeaderProps) {
   const color = { color: paletteColor('common_text_color') };
+  const { currency } = useShopSettings();
   const total =
-    order.totalPrice === 0
-      ? ''
-      : formatPrice(order.totalPrice, order.currency ?? FlavorConfig.instance.currency);
+    order.totalPrice === 0 ? '' : formatPrice(order.totalPrice, order.currency ?? currency);
   const summary = (
     <>
       <Text style={[styles.text, color]}>{`Заказ № ${order.id} | ${order.date ?? ''}`}</Text>

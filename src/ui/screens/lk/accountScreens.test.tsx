@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -98,7 +99,7 @@ async function startShop(answer: FakeAnswerFn, signedIn = true) {
 }
 
 async function show(element: React.ReactElement) {
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppModelsProvider appBarChange={appBar}>
         {element}

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
@@ -54,7 +55,7 @@ async function show(element: React.ReactElement, answer: () => FakeAnswer) {
     path.startsWith('/rest/users/formregister') ? { json: FORM } : answer(),
   );
   Repository.setInstanceForTests(new Repository({ transport, token: async () => 'key' }));
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       {element}
       <DialogHost />

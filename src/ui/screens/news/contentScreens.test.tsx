@@ -1,4 +1,5 @@
-import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import * as Clipboard from 'expo-clipboard';
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 import type { ReactElement } from 'react';
@@ -53,7 +54,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const show = (element: ReactElement) =>
-  renderAsync(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
+  renderInShop(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 
 const webViews = () => screen.queryAllByTestId('web-view');
 const htmlOf = (index: number) =>

@@ -5,7 +5,7 @@ import { CalcTotalRequest } from '../../../entities/api/CalcTotalRequest';
 import type { Order } from '../../../entities/api/Order';
 import type { PaymentType } from '../../../entities/api/PaymentType';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { Cart } from '../../../logic/cart/Cart';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
@@ -40,13 +40,20 @@ export function orderPlacedMessage(order: Order): string {
   return order.showMessage ? ORDER_PLACED_TEXT + ' ' + order.showMessage : ORDER_PLACED_TEXT;
 }
 
-/** Empties the cart, confirms the order, offers online payment, then leaves for the home screen. */
-export async function onOrderPlaced(order: Order, paymentTypeId: string): Promise<void> {
+/**
+ * Empties the cart, confirms the order, offers online payment on the shop at `baseUrl`, then leaves
+ * for the home screen.
+ */
+export async function onOrderPlaced(
+  order: Order,
+  paymentTypeId: string,
+  baseUrl: string,
+): Promise<void> {
   Cart.instance.clear();
   const message = orderPlacedMessage(order);
   if (paymentTypeId === ONLINE_PAYMENT) {
     const pay = await showConfirmDialog(message, { yes: 'Перейти к оплате', no: 'Закрыть' });
-    if (pay) await payForOrder(order.id);
+    if (pay) await payForOrder(baseUrl, order.id);
   } else {
     await showInfoDialog(message);
   }
@@ -73,6 +80,7 @@ function usePlaceOrder(
   const [placing, setPlacing] = useState(false);
   // Set at the first accepted press, cleared only when the request fails: one order per press.
   const placingRef = useRef(false);
+  const { url: baseUrl } = useShopSettings();
   const placeOrder = useCallback(() => {
     if (placingRef.current) return;
     const choices = latest.current;
@@ -91,7 +99,7 @@ function usePlaceOrder(
     });
     Repository.instance.cartPlaceOrder(body).then(
       (order) => {
-        onOrderPlaced(order, choices.paymentType.id).catch((error: unknown) =>
+        onOrderPlaced(order, choices.paymentType.id, baseUrl).catch((error: unknown) =>
           reportError(error, 'order placed'),
         );
       },
@@ -101,13 +109,13 @@ function usePlaceOrder(
         setPlacing(false);
       },
     );
-  }, [details, latest]);
+  }, [details, latest, baseUrl]);
   return { placing, consentError, placeOrder };
 }
 
 /** The order's totals as the server calculated them, and the note on the terms. */
 function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
-  const currency = FlavorConfig.instance.currency;
+  const { currency } = useShopSettings();
   const totalStyle = [styles.total, { color: paletteColor('common_text_color') }];
   return (
     <>

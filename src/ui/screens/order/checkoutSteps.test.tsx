@@ -1,12 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  act,
-  fireEventAsync,
-  renderAsync,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -82,7 +76,7 @@ async function startShop({ signedIn = false } = {}) {
 }
 
 async function show(element: ReactElement) {
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       {element}
       <DialogHost />

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Repository } from '../../../logic/repository/Repository';
@@ -22,7 +23,7 @@ async function start(answer: (path: string) => FakeAnswer) {
   transport = new FakeTransport(TEST_BASE_URL, answer);
   const { session } = memorySession();
   Repository.setInstanceForTests(new Repository({ transport, token: async () => 'key', session }));
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <DialogHost />
     </SafeAreaProvider>,

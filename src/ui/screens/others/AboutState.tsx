@@ -1,7 +1,7 @@
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { BLACK } from '../../theme/styles';
 import { flavorImage } from '../../widgets/flavorImages';
@@ -15,7 +15,7 @@ export function versionText(): string {
 }
 
 function AboutBody() {
-  const appName = FlavorConfig.instance.appName;
+  const { appName } = useShopSettings();
   return (
     <ScrollView testID="about-body" contentContainerStyle={styles.column}>
       <Pressable

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { productJson, setUpFakeShop } from '../../../../testing/fakeShop';
@@ -29,7 +30,7 @@ test('one search 500 ms after the last keystroke, then the results; emptying the
       ? { json: [productJson(3), productJson(4)], total: 2 }
       : { json: [], total: 0 },
   );
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <SearchState />
     </SafeAreaProvider>,
@@ -60,7 +61,7 @@ test('one search 500 ms after the last keystroke, then the results; emptying the
 
 test('a search without results says so', async () => {
   const { transport } = setUpFakeShop(() => ({ json: [], total: 0 }));
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <SearchState />
     </SafeAreaProvider>,
@@ -78,7 +79,7 @@ test('a late answer for an older text neither ends the progress nor says nothing
     await new Promise<void>((resolve) => held.set(text, resolve));
     return text === 'ab' ? { json: [productJson(5)], total: 1 } : { json: [], total: 0 };
   });
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <SearchState />
     </SafeAreaProvider>,

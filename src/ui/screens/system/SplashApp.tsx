@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
 import type { ConfigLoader } from '../../../logic/config_loader/ConfigLoader';
 import { isTabletSize } from '../../../utils/platform';
 import { BLACK, WHITE } from '../../theme/styles';
@@ -24,6 +23,8 @@ export function SplashApp({ createLoader }: SplashAppProps) {
 
 export interface StartupFailureProps {
   error: unknown;
+  /** Whether the flavor is set, so that start-up can run again. */
+  canRetry: boolean;
   onRetry: () => void;
 }
 
@@ -31,8 +32,7 @@ export interface StartupFailureProps {
  * The first start-up stage failed: the splash with the error dialog and its retry once the flavor is
  * set, or a readable error screen when even the flavor could not be read (nothing to retry then).
  */
-export function StartupFailure({ error, onRetry }: StartupFailureProps) {
-  const canRetry = FlavorConfig.instance.initialized;
+export function StartupFailure({ error, canRetry, onRetry }: StartupFailureProps) {
   useEffect(() => {
     if (canRetry) showErrorDialog(error, onRetry);
     // One dialog per failure.

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../testing/renderInShop';
 import { Dimensions, Text } from 'react-native';
 
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
@@ -27,7 +28,7 @@ function setUpShop(answer: () => FakeAnswer | Promise<FakeAnswer>) {
 }
 
 async function renderPlayer(player: PlumePlayerModel) {
-  await renderAsync(
+  await renderInShop(
     <AppModelsProvider plumePlayer={player}>
       <PlayerLayout>
         <Text>Страница</Text>

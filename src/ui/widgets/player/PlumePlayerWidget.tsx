@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FlavorConfig } from '../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
@@ -54,6 +54,7 @@ function controlButton({ icon, label, onPress, style }: ControlButtonProps) {
 export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWidgetProps) {
   const model = usePlumePlayerModel();
   const [html, setHtml] = useState<string>();
+  const { url: baseUrl } = useShopSettings();
   // Kept once the view exists, like the panel's own controller.
   const _inWebViewController = useRef<unknown>(null);
 
@@ -61,7 +62,7 @@ export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWi
     let shown = true;
     Repository.instance.getSectionDetails(MUSIC_SECTION_ID).then(
       (section) => {
-        if (shown) setHtml(musicPageHtml(section.text, FlavorConfig.instance.url));
+        if (shown) setHtml(musicPageHtml(section.text, baseUrl));
       },
       // The player keeps its loading indicator; the header and the close button still work.
       (error: unknown) => reportError(error, 'music page'),
@@ -69,7 +70,7 @@ export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWi
     return () => {
       shown = false;
     };
-  }, []);
+  }, [baseUrl]);
 
   const color = paletteColor('common_text_color');
   const iconSize = 0.03 * height;
@@ -106,7 +107,7 @@ export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWi
             if (view) _inWebViewController.current = view;
           }}
           html={html}
-          baseUrl={FlavorConfig.instance.url}
+          baseUrl={baseUrl}
         />
       )}
     </SafeAreaView>

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../../testing/renderInShop';
 import { StyleSheet } from 'react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -56,7 +57,7 @@ async function show(details: ProductDetails | Record<string, ProductDetails>) {
     'id' in details && typeof details.id === 'string'
       ? { [details.id]: details as ProductDetails }
       : details;
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <Harness records={records as Record<string, ProductDetails>} />
       <DialogHost />

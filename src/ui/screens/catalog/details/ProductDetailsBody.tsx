@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
-import { FlavorConfig } from '../../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
 import { GREY, paletteColor } from '../../../theme/styles';
@@ -84,7 +84,7 @@ export function ProductDetailsBody({
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const rootRef = useRef<View>(null);
-  const hasCart = FlavorConfig.instance.hasCart;
+  const { hasCart } = useShopSettings();
   const gallery = useCollapsingGallery(width, height, insets.top);
 
   const images = (details.gallery ?? [])
@@ -163,13 +163,14 @@ function ProductSummary({
 }) {
   const textColor = paletteColor('detail_screen_description_text');
   const shareColor = paletteColor('detail_screen_share_button');
+  const { hasFavorite } = useShopSettings();
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>
         <Text testID="product-title" style={[styles.title, { color: textColor }]}>
           {details.title}
         </Text>
-        {FlavorConfig.instance.hasFavorite && <FavoriteButton product={details.toProduct()} />}
+        {hasFavorite && <FavoriteButton product={details.toProduct()} />}
       </View>
       <View style={styles.priceRow}>
         {!details.isFree() && (

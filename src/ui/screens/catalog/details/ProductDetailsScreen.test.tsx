@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cart } from '../../../../logic/cart/Cart';
@@ -58,7 +59,7 @@ function useShop(answers: Record<string, { status: number; json: unknown }>) {
 }
 
 async function openProduct(id: string) {
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProductDetailsScreen id={id} argument={new NavigateArgument({ id, title: '' })} />
       <DialogHost />
@@ -158,7 +159,7 @@ describe('ProductDetailsScreen', () => {
 
 describe('FullDescriptionScreen', () => {
   it('shows the description with absolute file links in a page that does not zoom', async () => {
-    await renderAsync(
+    await renderInShop(
       <SafeAreaProvider initialMetrics={metrics}>
         <FullDescriptionScreen product={productDetails()} />
       </SafeAreaProvider>,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../../testing/renderInShop';
 import { TranslationsProvider } from 'library_app_translations';
 import { AppTranslationsDelegate, UtilsChinaPhones } from 'library_china_phones';
 import { Linking } from 'react-native';
@@ -19,7 +20,7 @@ const device =
   });
 
 async function renderNotice(identity: ReturnType<typeof device>) {
-  await renderAsync(
+  await renderInShop(
     <TranslationsProvider
       locale={{ languageCode: 'ru' }}
       delegates={[AppTranslationsDelegate.instance]}

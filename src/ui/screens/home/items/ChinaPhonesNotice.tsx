@@ -2,7 +2,7 @@ import { ChinaPhonesBanner, type DeviceIdentity, UtilsChinaPhones } from 'librar
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { FlavorConfig } from '../../../../logic/settings/FlavorConfig';
+import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 import {
   chooseChinaPhonesMenuItem,
   type ChinaPhonesMenuItem,
@@ -24,6 +24,7 @@ export function ChinaPhonesNotice({ identity }: ChinaPhonesNoticeProps) {
   const [isChinaPhone, setIsChinaPhone] = useState(false);
   const shown = useRef(isChinaPhone);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { appName } = useShopSettings();
 
   useEffect(() => {
     let live = true;
@@ -46,7 +47,7 @@ export function ChinaPhonesNotice({ identity }: ChinaPhonesNoticeProps) {
   };
   return (
     <ChinaPhonesBanner
-      appName={FlavorConfig.instance.appName}
+      appName={appName}
       menu={<ChinaPhonesMenu onSelected={onSelected} />}
       identity={identity}
     />

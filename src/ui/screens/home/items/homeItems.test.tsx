@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { renderInShop } from '../../../../../testing/renderInShop';
 import { Linking } from 'react-native';
 
 import { Banner } from '../../../../entities/api/Banner';
@@ -45,7 +46,7 @@ const selectedDots = () =>
 describe('banners', () => {
   test('one banner is a single picture of the banner ratio, without dots', async () => {
     Repository.instance.bannerAspectRatio = 3;
-    await renderAsync(itemRouter(new BannerList([banner(1)])));
+    await renderInShop(itemRouter(new BannerList([banner(1)])));
     expect(screen.getByTestId('home-banners')).toHaveStyle({ aspectRatio: 3 });
     expect(screen.queryAllByTestId(/^home-banner-dot-/)).toHaveLength(0);
     expect(screen.queryByTestId('home-banner-page-0')).toBeNull();
@@ -55,7 +56,7 @@ describe('banners', () => {
     jest.useFakeTimers();
     try {
       Repository.instance.bannerAspectRatio = 2.7;
-      const { unmountAsync } = await renderAsync(
+      const { unmountAsync } = await renderInShop(
         itemRouter(new BannerList([banner(1), banner(2)])),
       );
       // A copy of the last banner before the first, and of the first after the last.
@@ -94,11 +95,11 @@ describe('banners', () => {
   test('a banner with a link follows it; one without does not react', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     try {
-      await renderAsync(itemRouter(new BannerList([banner(4)])));
+      await renderInShop(itemRouter(new BannerList([banner(4)])));
       await fireEventAsync.press(screen.getByRole('link'));
       expect(openURL).toHaveBeenCalledWith('https://shop.example/sale/4');
 
-      await renderAsync(itemRouter(new BannerList([new Banner('/upload/b.jpg')])));
+      await renderInShop(itemRouter(new BannerList([new Banner('/upload/b.jpg')])));
       expect(screen.queryByRole('link')).toBeNull();
     } finally {
       openURL.mockRestore();
@@ -109,19 +110,19 @@ describe('banners', () => {
 describe('blocks', () => {
   test('the catalog button shows its title in capitals and runs its action', async () => {
     const onTap = jest.fn();
-    await renderAsync(itemRouter(new CatalogButtonEntity('Каталог', onTap)));
+    await renderInShop(itemRouter(new CatalogButtonEntity('Каталог', onTap)));
     await fireEventAsync.press(screen.getByText('КАТАЛОГ'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   test('a header shows its title in capitals under its show type', async () => {
-    await renderAsync(itemRouter(new ListHeader('discount')));
+    await renderInShop(itemRouter(new ListHeader('discount')));
     expect(screen.getByTestId('home-header-discount')).toHaveTextContent('АКЦИИ');
   });
 
   test('the referral button shows the programme and runs its action', async () => {
     const onTap = jest.fn();
-    await renderAsync(itemRouter(new ReferralButtonEntity(onTap)));
+    await renderInShop(itemRouter(new ReferralButtonEntity(onTap)));
     expect(screen.getByText('Реферальная программа')).toBeOnTheScreen();
     expect(screen.getByText('Кэшбек\nот 2 до 10%\nс каждой покупки!')).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByTestId('home-referral-button'));
@@ -135,7 +136,7 @@ describe('product cards', () => {
 
   test('a strip shows a card per product; only buyable ones have the amount and basket', async () => {
     const strip = createStrip('hit,new', [product(1), product(2, { buy: 0 })]);
-    await renderAsync(itemRouter(strip));
+    await renderInShop(itemRouter(strip));
     expect(screen.getByTestId('home-strip-hit,new')).toBeOnTheScreen();
     expect(screen.getByTestId('home-product-1')).toBeOnTheScreen();
     expect(screen.getByTestId('home-add-1')).toBeOnTheScreen();
@@ -146,7 +147,7 @@ describe('product cards', () => {
   });
 
   test('the basket, named after its product, adds the chosen amount and offers the cart', async () => {
-    await renderAsync(itemRouter(createStrip('hit,new', [product(5), product(6)])));
+    await renderInShop(itemRouter(createStrip('hit,new', [product(5), product(6)])));
     await fireEventAsync.press(screen.getByTestId('home-increment-5-plus'));
     await fireEventAsync.press(
       screen.getByRole('button', { name: 'Добавить в корзину: Протеин 5' }),
@@ -159,7 +160,7 @@ describe('product cards', () => {
   });
 
   test('a tap on the card opens the product', async () => {
-    await renderAsync(itemRouter(createStrip('discount', [product(9)])));
+    await renderInShop(itemRouter(createStrip('discount', [product(9)])));
     await fireEventAsync.press(screen.getByTestId('home-open-9'));
     expect(navigateSpy).toHaveBeenCalledWith('/product_details', {
       argument: new NavigateArgument({ id: '9', title: '' }),

@@ -1,4 +1,5 @@
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { renderInShop } from '../../../../../testing/renderInShop';
 import { Share, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Clipboard from 'expo-clipboard';
@@ -84,7 +85,7 @@ async function show(element: React.ReactElement, answer: ClubAnswer = () => null
   const repository = new Repository({ transport, token: async () => 'key' });
   Repository.setInstanceForTests(repository);
   await repository.client.session.onAuthorized('PHPSESSID=s1', 'new@brisa.shop', 'secret1');
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       {element}
       <DialogHost />

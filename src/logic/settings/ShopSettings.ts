@@ -1,0 +1,23 @@
+import type { Config } from '../../entities/api/Config';
+import type { Feature } from '../../flavors/Feature';
+
+/** What the screens know of the shop: its identity, its features and its loaded configuration. */
+export interface ShopSettings {
+  readonly flavor: string;
+  readonly appName: string;
+  /** The shop's base address, without a trailing slash. */
+  readonly url: string;
+  readonly currency: string;
+  readonly hotLine: string;
+  readonly features: readonly Feature[];
+  readonly hasCart: boolean;
+  readonly hasSearch: boolean;
+  readonly hasLk: boolean;
+  readonly hasFavorite: boolean;
+  readonly config: Config;
+}
+
+/** The settings as one frozen record; nothing in it changes while the app runs. */
+export function shopSettings(fields: ShopSettings): ShopSettings {
+  return Object.freeze({ ...fields, features: Object.freeze([...fields.features]) });
+}
