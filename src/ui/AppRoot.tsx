@@ -9,7 +9,6 @@ import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import type { FlavorConfig } from '../logic/settings/FlavorConfig';
-import type { ShopSettings } from '../logic/settings/ShopSettings';
 import { setNotificationAccent } from '../logic/notifications/notificationAccent';
 import { pageSettled } from '../utils/pageSettled';
 import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
@@ -48,7 +47,6 @@ export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
   const [started, setStarted] = useState(false);
   const [drawnAhead, setDrawnAhead] = useState(false);
   const [homeProgress, setHomeProgress] = useState(0);
-  const [settings, setSettings] = useState<ShopSettings>();
 
   useEffect(() => {
     let live = true;
@@ -88,12 +86,10 @@ export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
     createConfigLoader(services!, {
       showErrorDialog,
       runMainApp: () => {
-        setSettings(flavor.settings);
         void prepareMainApp();
         setStarted(true);
       },
       drawMainAppAhead: () => {
-        setSettings(flavor.settings);
         // Drawn once the banners are in, while the strips are still on their way; each later
         // answer of the home's run is drawn into it as it arrives.
         const home = peekPreloadedHome();
@@ -115,10 +111,10 @@ export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
     <SafeAreaProvider>
       <View style={styles.root}>
         <View style={APP_COLUMN_STYLE}>
-          {settings && (started || drawnAhead) ? (
+          {started || drawnAhead ? (
             <Activity mode={started ? 'visible' : 'hidden'}>
               <PreloadedHomeProgress value={homeProgress}>
-                <MyApp settings={settings} />
+                <MyApp settings={flavor.settings} />
               </PreloadedHomeProgress>
             </Activity>
           ) : null}

@@ -12,7 +12,7 @@ import { encodeUrl } from '../rest/encodeUrl';
 import type { Portion } from '../rest/Portion';
 import { type ImageSize, measureImage } from './measureImage';
 
-export interface RepositoryOptions extends ApiClientOptions {
+export interface RepositoryOptions extends Partial<ApiClientOptions> {
   flavor?: FlavorConfig;
   measureImage?: (url: string) => Promise<ImageSize>;
   /** The palette document; the app's asset by default. */

@@ -1,5 +1,4 @@
 import type { SuccessResponse } from '../../entities/api/SuccessResponse';
-import { FlavorConfig } from '../settings/FlavorConfig';
 import { decodeBody } from './charset';
 import { ApiError, HttpError } from './HttpError';
 import type { HttpResponse, HttpTransport } from './HttpTransport';
@@ -33,9 +32,9 @@ export interface FetchListOptions {
 export interface ApiClientOptions {
   transport?: HttpTransport;
   /** Base URL without a trailing slash. */
-  baseUrl?: () => string;
+  baseUrl: () => string;
   /** The API key, asked for every request. */
-  token?: () => Promise<string>;
+  token: () => Promise<string>;
   session?: Session;
 }
 
@@ -63,10 +62,10 @@ export class ApiClient {
   /** The session the client sends, renews and ends. */
   readonly session: Session;
 
-  constructor(options: ApiClientOptions = {}) {
+  constructor(options: ApiClientOptions) {
     this._transport = options.transport ?? createPlatformTransport();
-    this._baseUrl = options.baseUrl ?? (() => FlavorConfig.instance.url);
-    this._token = options.token ?? (() => FlavorConfig.instance.token());
+    this._baseUrl = options.baseUrl;
+    this._token = options.token;
     this.session = options.session ?? new Session();
   }
 

@@ -3,7 +3,7 @@ import { readApiKeyPrefix } from './apiKeyPrefix';
 import { Feature } from '../../flavors/Feature';
 import { resolveBaseUrl } from '../../flavors/baseUrl';
 import { buildFlavorSettings, type FlavorSettings } from '../../flavors/flavorSettings';
-import { shopSettings, type ShopSettings } from './ShopSettings';
+import type { ShopSettings } from './ShopSettings';
 
 function setOnce<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`FlavorConfig.${name} read before it was set`);
@@ -30,36 +30,23 @@ export class FlavorConfig {
   private _currency?: string;
   private _config?: Config;
   private _settings?: ShopSettings;
-  private _apiKeySuffix = '';
-  private _hotLine = '';
-  private _analyticsKey = '';
-  private _features: readonly Feature[] = [];
-  private _initialized = false;
+  apiKeySuffix = '';
+  hotLine = '';
+  analyticsKey = '';
+  readonly features: Feature[] = [];
+  initialized = false;
 
   init(features: Feature[], settings: FlavorSettings = buildFlavorSettings()): void {
-    if (this._initialized) throw new Error('FlavorConfig already initialized');
+    if (this.initialized) throw new Error('FlavorConfig already initialized');
     this._flavor = settings.flavor;
     this._appName = settings.appName;
     this._url = resolveBaseUrl(settings.url);
     this._currency = settings.currency;
-    this._apiKeySuffix = settings.apiKeySuffix;
-    this._hotLine = settings.hotLine;
-    this._analyticsKey = settings.analyticsKey;
-    this._features = Object.freeze([...features]);
-    this._initialized = true;
-  }
-
-  get initialized(): boolean {
-    return this._initialized;
-  }
-  get features(): readonly Feature[] {
-    return this._features;
-  }
-  get hotLine(): string {
-    return this._hotLine;
-  }
-  get analyticsKey(): string {
-    return this._analyticsKey;
+    this.apiKeySuffix = settings.apiKeySuffix;
+    this.hotLine = settings.hotLine;
+    this.analyticsKey = settings.analyticsKey;
+    this.initialized = true;
+    this.features.push(...features);
   }
 
   get flavor(): string {
@@ -88,43 +75,25 @@ export class FlavorConfig {
 
   /** The frozen record handed to the screens, once the configuration is in. */
   get settings(): ShopSettings {
-    this._settings ??= shopSettings({
+    this._settings ??= Object.freeze({
       flavor: this.flavor,
       appName: this.appName,
       url: this.url,
       currency: this.currency,
       hotLine: this.hotLine,
-      features: this.features,
-      hasCart: this.hasCart,
-      hasSearch: this.hasSearch,
-      hasLk: this.hasLk,
-      hasFavorite: this.hasFavorite,
+      features: Object.freeze([...this.features]),
+      hasCart: this.features.includes(Feature.cart),
+      hasSearch: this.features.includes(Feature.search),
+      hasLk: this.features.includes(Feature.lk),
+      hasFavorite: this.features.includes(Feature.favorite),
       config: this.config,
     });
     return this._settings;
   }
 
-  /** Path of a picture in the flavor's own asset folder. */
-  asset(fileName: string): string {
-    return `assets/${this.flavor}/${fileName}`;
-  }
-
-  get hasCart(): boolean {
-    return this.features.includes(Feature.cart);
-  }
-  get hasSearch(): boolean {
-    return this.features.includes(Feature.search);
-  }
-  get hasLk(): boolean {
-    return this.features.includes(Feature.lk);
-  }
-  get hasFavorite(): boolean {
-    return this.features.includes(Feature.favorite);
-  }
-
   /** The API key: the asset piece followed by the suffix read back to front, built afresh each call. */
   async token(): Promise<string> {
     const prefix = await readApiKeyPrefix();
-    return prefix + [...this._apiKeySuffix].reverse().join('');
+    return prefix + [...this.apiKeySuffix].reverse().join('');
   }
 }

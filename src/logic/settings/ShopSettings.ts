@@ -1,7 +1,10 @@
 import type { Config } from '../../entities/api/Config';
 import type { Feature } from '../../flavors/Feature';
 
-/** What the screens know of the shop: its identity, its features and its loaded configuration. */
+/**
+ * What the screens know of the shop: its identity, its features and its loaded configuration, as one
+ * frozen record (`FlavorConfig.settings`).
+ */
 export interface ShopSettings {
   readonly flavor: string;
   readonly appName: string;
@@ -15,9 +18,4 @@ export interface ShopSettings {
   readonly hasLk: boolean;
   readonly hasFavorite: boolean;
   readonly config: Config;
-}
-
-/** The settings as one frozen record; nothing in it changes while the app runs. */
-export function shopSettings(fields: ShopSettings): ShopSettings {
-  return Object.freeze({ ...fields, features: Object.freeze([...fields.features]) });
 }
