@@ -5,7 +5,8 @@ import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { checkProductAmountAndAddToCart } from '../../logic/cart/Cart';
 import { reportError } from '../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../logic/notifications/cartReminder';
-import { paletteColor, withAlpha } from '../theme/styles';
+import { withAlpha } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { showCartSnackBar } from '../widgets/cartSnackBar';
 import { addToCartLabel } from '../widgets/CommonIconButton';
 import { BasketIcon } from '../widgets/Icons';
@@ -30,9 +31,10 @@ export const CatalogProductItem = memo(function CatalogProductItem({
   product,
   onLongPress,
 }: CatalogProductItemProps): ReactElement {
+  const palette = usePalette();
   const controller = useRef<IncrementWidgetController | null>(null);
   controller.current ??= new IncrementWidgetController(1);
-  const basketColor = paletteColor('catalog_product_cart');
+  const basketColor = palette.color('catalog_product_cart');
   const basket = (
     <Pressable
       testID={`add-to-cart-${product.id}`}

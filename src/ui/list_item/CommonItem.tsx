@@ -7,7 +7,8 @@ import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from '../../logic/navigation/navigation';
 import { formatDateOnly, parseDate } from '../../utils/dates';
 import { isIOS } from '../../utils/platform';
-import { BLACK, paletteColor, withAlpha } from '../theme/styles';
+import { BLACK, withAlpha } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { ArrowIconPlatformSelector } from '../widgets/ArrowIconPlatformSelector';
 import { Divider } from '../widgets/Divider';
 import { selectTitleColor } from '../widgets/selectTitleColor';
@@ -19,6 +20,7 @@ export interface CommonItemProps {
 
 /** The row of a catalog section, a news item, an article or a video. */
 export const CommonItem = memo(function CommonItem({ entity }: CommonItemProps) {
+  const palette = usePalette();
   const isSection = entity instanceof CatalogSection;
   const news = isSection ? null : entity;
   const date = news && news.date !== '' ? formatDateOnly(parseDate(news.date)) : null;
@@ -34,7 +36,7 @@ export const CommonItem = memo(function CommonItem({ entity }: CommonItemProps) 
       <Pressable
         accessibilityRole="button"
         onPress={open}
-        android_ripple={{ color: withAlpha(paletteColor('news_screen_title'), 40) }}
+        android_ripple={{ color: withAlpha(palette.color('news_screen_title'), 40) }}
         style={({ pressed }) => [styles.row, isIOS && pressed && styles.pressed]}
       >
         <View style={styles.texts}>
@@ -42,7 +44,7 @@ export const CommonItem = memo(function CommonItem({ entity }: CommonItemProps) 
             {entity.title}
           </Text>
           {date !== null && (
-            <Text style={[styles.date, { color: paletteColor('news_screen_date') }]}>{date}</Text>
+            <Text style={[styles.date, { color: palette.color('news_screen_date') }]}>{date}</Text>
           )}
           {description !== null && (
             <Text numberOfLines={3} style={styles.description}>
@@ -52,11 +54,11 @@ export const CommonItem = memo(function CommonItem({ entity }: CommonItemProps) 
         </View>
         {isSection && (
           <View style={styles.arrow}>
-            <ArrowIconPlatformSelector color={paletteColor('common_input_field_text')} />
+            <ArrowIconPlatformSelector color={palette.color('common_input_field_text')} />
           </View>
         )}
       </Pressable>
-      <Divider color={paletteColor('news_screen_divider')} />
+      <Divider color={palette.color('news_screen_divider')} />
     </View>
   );
 });

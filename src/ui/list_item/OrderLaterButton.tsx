@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { navigate } from '../../logic/navigation/navigation';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { FullWidthButton } from '../widgets/CommonButton';
 
 export const REPORT_ARRIVAL_TITLE = 'Сообщить о поступлении';
@@ -28,12 +28,13 @@ export interface OrderLaterButtonProps {
 
 /** The full-width "Сообщить о поступлении" button. */
 export function OrderLaterButton({ product, customFontSize }: OrderLaterButtonProps): ReactElement {
+  const palette = usePalette();
   return (
     <FullWidthButton
       testID={`order-later-${product.id}`}
       text={REPORT_ARRIVAL_TITLE}
-      color={paletteColor('common_button')}
-      textColor={paletteColor('common_text_color')}
+      color={palette.color('common_button')}
+      textColor={palette.color('common_text_color')}
       customFontSize={customFontSize}
       onPress={() => openReportArrivalForm(product)}
     />

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { PriceText, type PriceTextProps } from '../widgets/PriceText';
 
 export interface ProductTitleAndPriceProps {
@@ -17,19 +17,20 @@ export function ProductTitleAndPrice({
   price,
   titleStyle,
 }: ProductTitleAndPriceProps): ReactElement {
+  const palette = usePalette();
   return (
     <>
       <Text
         numberOfLines={3}
         ellipsizeMode="tail"
-        style={[styles.title, titleStyle, { color: paletteColor('catalog_product_text') }]}
+        style={[styles.title, titleStyle, { color: palette.color('catalog_product_text') }]}
       >
         {title}
       </Text>
       <PriceText
         price={price}
-        priceColor={paletteColor('catalog_product_price')}
-        oldPriceColor={paletteColor('catalog_product_price_old')}
+        priceColor={palette.color('catalog_product_price')}
+        oldPriceColor={palette.color('catalog_product_price_old')}
       />
     </>
   );

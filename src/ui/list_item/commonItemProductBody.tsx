@@ -7,7 +7,8 @@ import { Cart, CartProduct } from '../../logic/cart/Cart';
 import { navigate } from '../../logic/navigation/navigation';
 import { Repository } from '../../logic/repository/Repository';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, WHITE } from '../theme/styles';
+import { WHITE } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { chooseIcon } from '../widgets/chooseIcon';
 import { FavoriteMark } from '../widgets/FavoriteMark';
 import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';
@@ -41,9 +42,10 @@ export const ProductRowBody = memo(function ProductRowBody({
   unavailable = false,
   onLongPress,
 }: ProductRowBodyProps): ReactElement {
+  const palette = usePalette();
   const isCartRow = item instanceof CartProduct;
   const product = isCartRow ? item.product : item;
-  const cardColor = paletteColor('catalog_product_background');
+  const cardColor = palette.color('catalog_product_background');
   const mark = isCartRow ? null : chooseIcon(product);
   const open = () => openProductDetails(product.id);
 
@@ -52,7 +54,7 @@ export const ProductRowBody = memo(function ProductRowBody({
     controls = (
       <>
         <Text
-          style={[styles.unavailable, { color: paletteColor('detail_screen_description_text') }]}
+          style={[styles.unavailable, { color: palette.color('detail_screen_description_text') }]}
         >
           {PRODUCT_NOT_AVAILABLE}
         </Text>
@@ -78,7 +80,7 @@ export const ProductRowBody = memo(function ProductRowBody({
   return (
     <View
       testID={`product-row-${product.id}`}
-      style={[styles.ground, { backgroundColor: paletteColor('catalog_screen_background') }]}
+      style={[styles.ground, { backgroundColor: palette.color('catalog_screen_background') }]}
     >
       <View style={[styles.card, { backgroundColor: cardColor }]}>
         <Pressable

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../../entities/api/Loader';
 import type { Entity } from '../../entities/interfaces/Entity';
 import { Portion } from '../../logic/rest/Portion';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { CatalogList } from '../list_item/CatalogList';
 import type { ScaffoldKey } from '../widgets/CustomDrawerPanel';
 import { BaseScreen, useBaseState, type BaseState, type BaseStateOptions } from './BaseState';
@@ -104,11 +104,12 @@ export function BaseListBody<T extends Entity>({
   emptyText = DEFAULT_EMPTY_TEXT,
   additionalWidget,
 }: BaseListBodyProps<T>) {
+  const palette = usePalette();
   const entities = state.snapshot();
   if (entities.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={{ color: paletteColor('common_text_color') }}>{emptyText}</Text>
+        <Text style={{ color: palette.color('common_text_color') }}>{emptyText}</Text>
       </View>
     );
   }

@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateBack } from '../../logic/navigation/navigation';
-import { paletteColor, textColor } from '../theme/styles';
+import { textColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { CommonButton } from '../widgets/CommonButton';
 
 export const SCREEN_ERROR_TEXT = 'Произошла ошибка. Попробуйте позже';
 
 /** The body of a screen whose load failed: the message and "Назад", which closes the screen. */
 export function ScreenErrorView() {
+  const palette = usePalette();
   return (
     <View style={styles.column} testID="screen-error">
-      <Text style={[textColor(), { color: paletteColor('common_input_field_text') }]}>
+      <Text style={[textColor(), { color: palette.color('common_input_field_text') }]}>
         {SCREEN_ERROR_TEXT}
       </Text>
       <View style={styles.gap} />

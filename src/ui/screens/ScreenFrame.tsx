@@ -14,7 +14,8 @@ import { navigate } from '../../logic/navigation/navigation';
 import { usePage } from '../../logic/navigation/PageContext';
 import { reportError } from '../../logic/crash/crashReporting';
 import { isAndroid } from '../../utils/platform';
-import { pageBackgroundColor, paletteColor } from '../theme/styles';
+import { pageBackgroundColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { CustomDrawer } from '../widgets/CustomDrawer';
 import { DrawerPanel, type ScaffoldKey, type ScaffoldState } from '../widgets/CustomDrawerPanel';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
@@ -51,9 +52,10 @@ export function useAndroidBackRule(route: string, isMain: boolean): void {
 
 /** A title bar of no height that keeps the status bar area in the toolbar colour. */
 function HiddenAppBar({ title }: { title: string }) {
+  const palette = usePalette();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={{ paddingTop: topInset, backgroundColor: paletteColor('toolbar_background') }}>
+    <View style={{ paddingTop: topInset, backgroundColor: palette.color('toolbar_background') }}>
       <HiddenHeading title={title} />
     </View>
   );

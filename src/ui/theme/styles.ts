@@ -4,7 +4,10 @@ import { currentPalette, hasPalette, type PaletteKey } from './palette';
 
 export type { PaletteKey } from './palette';
 
-/** The shop palette's colour for a key, read at the moment of the call. */
+/**
+ * The shop palette's colour for a key, read at the moment of the call: for code outside components
+ * (dialogs, snack bars, callbacks). Components read the palette with `usePalette()`.
+ */
 export function paletteColor(key: PaletteKey): Color {
   return currentPalette().color(key);
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Color } from '../../utils/colors';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, withAlpha } from '../theme/styles';
+import { withAlpha } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 
 export interface AppBarButtonProps {
   /** Receives the `toolbar_icon` colour. */
@@ -16,7 +17,8 @@ export interface AppBarButtonProps {
 
 /** An icon button for title bars, transparent, the icon in `toolbar_icon`. */
 export function AppBarButton({ icon, onPress, accessibilityLabel, testID }: AppBarButtonProps) {
-  const color = paletteColor('toolbar_icon');
+  const palette = usePalette();
+  const color = palette.color('toolbar_icon');
   return (
     <Pressable
       testID={testID}

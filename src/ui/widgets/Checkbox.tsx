@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import type { Color } from '../../utils/colors';
 import { isIOS } from '../../utils/platform';
-import { BLACK, paletteColor } from '../theme/styles';
+import { BLACK } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { CheckIcon } from './Icons';
 
 export interface CheckboxProps {
@@ -33,7 +34,8 @@ export function Checkbox({
   uncheckedBorderColor,
   testID,
 }: CheckboxProps) {
-  const accent = paletteColor('common_button');
+  const palette = usePalette();
+  const accent = palette.color('common_button');
   const onLabel = () => {
     const result = onTapSecondAction?.();
     if (result === undefined || result === null) onChanged(!value);
@@ -70,7 +72,7 @@ export function Checkbox({
         style={[
           styles.label,
           {
-            color: labelColor ?? paletteColor('common_text_color'),
+            color: labelColor ?? palette.color('common_text_color'),
             textDecorationLine: customTextDecoration,
           },
         ]}

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Color } from '../../utils/colors';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, withAlpha } from '../theme/styles';
+import { withAlpha } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { FitText } from './FitText';
 
 export interface CommonButtonProps {
@@ -33,11 +34,12 @@ export function CommonButton({
   fullWidth = false,
   testID,
 }: CommonButtonProps): ReactElement {
+  const palette = usePalette();
   const enabled = onPress != null;
   const fill = enabled
-    ? (color ?? paletteColor('common_button'))
-    : withAlpha(paletteColor('common_button'), 150);
-  const labelColor = textColor ?? paletteColor('common_text_color');
+    ? (color ?? palette.color('common_button'))
+    : withAlpha(palette.color('common_button'), 150);
+  const labelColor = textColor ?? palette.color('common_text_color');
   return (
     <Pressable
       testID={testID}

@@ -11,7 +11,7 @@ import { usePlumePlayerModel } from '../../logic/provider/AppModels';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKey } from '../../logic/remote_config/IRemoteConfig';
 import { asHighlightColor, type Color } from '../../utils/colors';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import {
   buildSideMenuEntries,
   type SideMenuAction,
@@ -74,9 +74,10 @@ function readRemoteFlags(): { isArticlesVisible: boolean; isPlumeMusicVisible: b
 }
 
 function EntryIcon({ entry }: { entry: SideMenuEntry }) {
+  const palette = usePalette();
   const { url } = useShopSettings();
   if (entry.imageUrl) {
-    const tint = paletteColor(entry.selected ? 'side_menu_item_selected' : 'side_menu_item');
+    const tint = palette.color(entry.selected ? 'side_menu_item_selected' : 'side_menu_item');
     return (
       <Image
         testID={`drawer-image-${entry.key}`}
@@ -88,7 +89,7 @@ function EntryIcon({ entry }: { entry: SideMenuEntry }) {
   }
   if (entry.icon === 'none') return <View style={styles.icon} />;
   const Icon = ICONS[entry.icon];
-  return <Icon color={paletteColor('side_menu_item')} />;
+  return <Icon color={palette.color('side_menu_item')} />;
 }
 
 export interface CustomDrawerProps {
@@ -101,6 +102,7 @@ export interface CustomDrawerProps {
  * then and does not watch them afterwards.
  */
 export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
+  const palette = usePalette();
   const settings = useShopSettings();
   const scaffold = useScaffold();
   const player = usePlumePlayerModel();
@@ -144,14 +146,14 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
     );
   };
 
-  const textColor = paletteColor('side_menu_text');
-  const highlight = asHighlightColor(paletteColor('side_menu_item_selected'));
+  const textColor = palette.color('side_menu_text');
+  const highlight = asHighlightColor(palette.color('side_menu_item_selected'));
   return (
     <View
       testID={'drawer_selected_' + selectedRoute}
       style={[
         styles.menu,
-        { backgroundColor: paletteColor('side_menu_background'), paddingTop: topInset },
+        { backgroundColor: palette.color('side_menu_background'), paddingTop: topInset },
       ]}
     >
       <ScrollView contentContainerStyle={styles.list}>

@@ -8,7 +8,8 @@ import {
   formatTimeOnly,
 } from '../../utils/dates';
 import { isIOS } from '../../utils/platform';
-import { GREY, paletteColor, withAlpha } from '../theme/styles';
+import { GREY, withAlpha } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { openPicker } from './openPicker';
 import { firstOfYear, MAX_PICKER_DATE, startOfDay } from './pickerTypes';
 
@@ -51,10 +52,11 @@ async function pickIos(
 
 /** The delivery date or time: a label and the value, opening the platform's picker on a tap. */
 export function DateTimeWidget({ onChanged, value, isDate, testID }: DateTimeWidgetProps) {
+  const palette = usePalette();
   const remembered = useRef<Date | null>(null);
   const label = isDate ? 'Дата' : 'Время';
   const text = isDate ? formatDateOnly(value) : formatTimeOnly(value);
-  const color = paletteColor('order_screen_text');
+  const color = palette.color('order_screen_text');
 
   const open = async () => {
     const picked = isIOS

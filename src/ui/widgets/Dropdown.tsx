@@ -12,7 +12,8 @@ import {
 
 import type { TitleEntity } from '../../entities/api/TitleEntity';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, withAlpha } from '../theme/styles';
+import { withAlpha } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { ArrowIconPlatformSelector } from './ArrowIconPlatformSelector';
 import { listControls } from './listControls';
 import { ModalLayer } from './ModalLayer';
@@ -43,7 +44,8 @@ function ActionSheet<T extends DropdownChoice>({
   items: readonly T[];
   close: (item?: T) => void;
 }) {
-  const itemColor = paletteColor('drop_down_item_text');
+  const palette = usePalette();
+  const itemColor = palette.color('drop_down_item_text');
   return (
     <View style={styles.sheet}>
       <View style={styles.sheetGroup}>
@@ -88,6 +90,7 @@ function IosDropdown<T extends DropdownChoice>({
   style,
   testID,
 }: DropdownProps<T>) {
+  const palette = usePalette();
   const open = async () => {
     const picked = await openModal<T>((close) => <ActionSheet items={items} close={close} />, {
       placement: 'bottom',
@@ -106,14 +109,14 @@ function IosDropdown<T extends DropdownChoice>({
       >
         <Text
           numberOfLines={1}
-          style={[styles.iosText, { color: paletteColor('order_screen_text') }, style]}
+          style={[styles.iosText, { color: palette.color('order_screen_text') }, style]}
         >
           {value ? (value.title ?? '') : hint}
         </Text>
-        <ArrowIconPlatformSelector color={paletteColor('common_text_color')} size={20} />
+        <ArrowIconPlatformSelector color={palette.color('common_text_color')} size={20} />
       </Pressable>
       <View
-        style={[styles.iosLine, { backgroundColor: paletteColor('detail_screen_bottom_divider') }]}
+        style={[styles.iosLine, { backgroundColor: palette.color('detail_screen_bottom_divider') }]}
       />
     </View>
   );
@@ -134,6 +137,7 @@ function AndroidDropdown<T extends DropdownChoice>({
   style,
   testID,
 }: DropdownProps<T>) {
+  const palette = usePalette();
   const field = useRef<View>(null);
   const listId = useId();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -146,7 +150,7 @@ function AndroidDropdown<T extends DropdownChoice>({
     }
     node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const textColor = paletteColor('order_screen_text');
+  const textColor = palette.color('order_screen_text');
   const rowHeight = 48;
   const listHeight = Math.min(items.length * rowHeight + 16, window.height * 0.5);
   const below = anchor ? anchor.y + anchor.height + listHeight < window.height - 16 : true;
@@ -169,7 +173,7 @@ function AndroidDropdown<T extends DropdownChoice>({
         >
           {value ? (value.title ?? '') : hint}
         </Text>
-        <ArrowIconPlatformSelector color={paletteColor('common_text_color')} size={20} />
+        <ArrowIconPlatformSelector color={palette.color('common_text_color')} size={20} />
       </Pressable>
       <ModalLayer
         transparent

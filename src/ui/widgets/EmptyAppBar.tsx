@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigateBack } from '../../logic/navigation/navigation';
 import { isIOS } from '../../utils/platform';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { AppBarButton } from './AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon } from './Icons';
 import { useTitleHeading } from './ShopAppBar';
@@ -19,8 +19,9 @@ export interface EmptyAppBarProps {
 
 /** A bare title bar with a back button. */
 export function EmptyAppBar({ title = '', onBack, trailing }: EmptyAppBarProps) {
+  const palette = usePalette();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const background = paletteColor('toolbar_background');
+  const background = palette.color('toolbar_background');
   const back = onBack ?? (() => navigateBack());
   const heading = useTitleHeading(title);
   return (
@@ -39,7 +40,7 @@ export function EmptyAppBar({ title = '', onBack, trailing }: EmptyAppBarProps) 
         <Text
           {...heading}
           numberOfLines={1}
-          style={[styles.title, isIOS && styles.iosTitle, { color: paletteColor('toolbar_text') }]}
+          style={[styles.title, isIOS && styles.iosTitle, { color: palette.color('toolbar_text') }]}
         >
           {title}
         </Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { Favorites } from '../../logic/favorites/Favorites';
 import { pressedState } from '../../utils/pressedState';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { HeartIcon, HeartOutlineIcon } from './Icons';
 import { showTextSnackBar } from './snackBar';
 import { useIsFavorite } from './useFavorites';
@@ -21,8 +21,9 @@ export function removeFavorite(id: string): void {
 
 /** The product screen's heart: keeps the product for later, or lets it go, and says which. */
 export function FavoriteButton({ product }: { product: CatalogProduct }) {
+  const palette = usePalette();
   const isFavorite = useIsFavorite(product.id);
-  const color = paletteColor('detail_screen_favorite_icon');
+  const color = palette.color('detail_screen_favorite_icon');
   const Icon = isFavorite ? HeartIcon : HeartOutlineIcon;
   return (
     <Pressable

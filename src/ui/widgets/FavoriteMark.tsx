@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { HeartIcon } from './Icons';
 import { useIsFavorite } from './useFavorites';
 
@@ -8,6 +8,7 @@ export const FAVORITE_MARK_LABEL = 'В избранном';
 
 /** The small filled heart on the picture of a product that is a favourite; nothing otherwise. */
 export function FavoriteMark({ productId }: { productId: string }) {
+  const palette = usePalette();
   const isFavorite = useIsFavorite(productId);
   if (!isFavorite) return null;
   return (
@@ -18,7 +19,7 @@ export function FavoriteMark({ productId }: { productId: string }) {
       pointerEvents="none"
       style={styles.mark}
     >
-      <HeartIcon color={paletteColor('detail_screen_favorite_icon')} size={18} />
+      <HeartIcon color={palette.color('detail_screen_favorite_icon')} size={18} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { incrementWidgetFormatter } from '../../utils/masks';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { CommonIconButton } from './CommonIconButton';
 import { MinusIcon, PlusIcon } from './Icons';
 
@@ -31,9 +31,10 @@ export function IncrementWidget({
   listener,
   testID = 'increment',
 }: IncrementWidgetProps) {
+  const palette = usePalette();
   const [text, setText] = useState(() => String(controller.value));
-  const textColor = paletteColor('common_text_color');
-  const buttonColor = paletteColor('increment_widget_button');
+  const textColor = palette.color('common_text_color');
+  const buttonColor = palette.color('increment_widget_button');
 
   const onText = (typed: string) => {
     const next = incrementWidgetFormatter.formatEditUpdate(text, typed);

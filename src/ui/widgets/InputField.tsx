@@ -12,7 +12,8 @@ import {
 
 import type { Color } from '../../utils/colors';
 import { applyInputFormatters, type InputFormatter } from '../../utils/masks';
-import { ERROR_RED, GREY, paletteColor, WHITE } from '../theme/styles';
+import { ERROR_RED, GREY, WHITE } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { ArrowDropDownIcon } from './Icons';
 
 export interface InputFieldProps {
@@ -47,6 +48,7 @@ const LINE_HEIGHT = 22;
 
 /** The app's text field: an underlined input with hint, optional label, error and masks. */
 export function InputField(props: InputFieldProps) {
+  const palette = usePalette();
   const {
     value,
     onChangeText,
@@ -86,7 +88,7 @@ export function InputField(props: InputFieldProps) {
     setShownError(errorText ?? null);
   }
 
-  const textColor = paletteColor('common_text_color');
+  const textColor = palette.color('common_text_color');
   const multiline = maxLines !== 1;
   const change = (text: string) => {
     const next = applyInputFormatters(inputFormatterList, value, text);
@@ -96,7 +98,8 @@ export function InputField(props: InputFieldProps) {
   };
   // The focused field shows it by its own line, thicker and in the cursor's colour.
   let lineColor = shownError ? ERROR_RED : borderColor;
-  if (focused) lineColor = isReferral ? textColor : shownError ? ERROR_RED : paletteColor('cursor');
+  if (focused)
+    lineColor = isReferral ? textColor : shownError ? ERROR_RED : palette.color('cursor');
   const plainKeyboard = keyboardType ?? 'default';
   const noCapitals = isPassword || plainKeyboard === 'email-address';
 
@@ -137,8 +140,8 @@ export function InputField(props: InputFieldProps) {
           editable={!readOnly}
           showSoftInputOnFocus={!readOnly}
           onPressIn={onPress}
-          selectionColor={paletteColor('cursor')}
-          cursorColor={paletteColor('cursor')}
+          selectionColor={palette.color('cursor')}
+          cursorColor={palette.color('cursor')}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           returnKeyType={returnKeyType}

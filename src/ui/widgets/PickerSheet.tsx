@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 
 /** The bottom sheet of the iOS pickers: "Отмена" and "Готово" above the wheel. */
 export function PickerSheet({
@@ -13,8 +13,9 @@ export function PickerSheet({
   onDone: () => void;
   children: ReactNode;
 }) {
+  const palette = usePalette();
   const { height } = useWindowDimensions();
-  const action = paletteColor('common_button');
+  const action = palette.color('common_button');
   return (
     <View style={[styles.sheet, { height: Math.max(height / 3, 260) }]}>
       <View style={styles.bar}>

@@ -1,13 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../utils/platform';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 
 /** How every progress indicator is named. */
 export const LOADING_LABEL = 'Загрузка';
 
 /** The loading indicator: the iOS activity spinner, or a circular one in `loader` elsewhere. */
 export function ProgressIndicator() {
+  const palette = usePalette();
   if (isIOS) {
     return (
       <ActivityIndicator
@@ -22,7 +23,7 @@ export function ProgressIndicator() {
     <View style={styles.android}>
       <ActivityIndicator
         size={36}
-        color={paletteColor('loader')}
+        color={palette.color('loader')}
         testID="progress-indicator"
         accessibilityLabel={LOADING_LABEL}
       />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { GREY, paletteColor } from '../theme/styles';
+import { GREY } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 
 export interface RadioButtonProps<T> {
   title: string;
@@ -20,8 +21,9 @@ export function RadioButton<T>({
   style,
   testID,
 }: RadioButtonProps<T>) {
+  const palette = usePalette();
   const selected = value === groupValue;
-  const active = paletteColor('common_button');
+  const active = palette.color('common_button');
   return (
     <Pressable
       testID={testID}

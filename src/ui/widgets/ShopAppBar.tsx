@@ -7,7 +7,8 @@ import { reportError } from '../../logic/crash/crashReporting';
 import { navigate, navigateBack } from '../../logic/navigation/navigation';
 import { useBarcodeEnabled } from '../../logic/provider/AppModels';
 import { isIOS } from '../../utils/platform';
-import { paletteColor, WHITE } from '../theme/styles';
+import { WHITE } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { AppBarButton } from './AppBarButton';
 import { CartWidget } from './cartWidget';
 import { useScaffold, type ScaffoldKey } from './CustomDrawerPanel';
@@ -47,10 +48,11 @@ export function useTitleHeading(title: string) {
 
 /** The page's heading for screen readers where the bar shows no title. */
 export function HiddenHeading({ title }: { title: string }) {
+  const palette = usePalette();
   return (
     <Text
       {...useTitleHeading(title)}
-      style={[styles.hiddenTitle, { color: paletteColor('toolbar_text') }]}
+      style={[styles.hiddenTitle, { color: palette.color('toolbar_text') }]}
     >
       {title}
     </Text>
@@ -102,9 +104,10 @@ export function ShopAppBar({
   isMenuEnabled,
   hideCart = false,
 }: ShopAppBarProps) {
+  const palette = usePalette();
   const enclosing = useScaffold();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const background = paletteColor('toolbar_background');
+  const background = palette.color('toolbar_background');
   const heading = useTitleHeading(title);
 
   const leading = isMain ? (
@@ -132,7 +135,7 @@ export function ShopAppBar({
       {...heading}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[isIOS ? styles.iosTitle : styles.title, { color: paletteColor('toolbar_text') }]}
+      style={[isIOS ? styles.iosTitle : styles.title, { color: palette.color('toolbar_text') }]}
     >
       {title}
     </Text>

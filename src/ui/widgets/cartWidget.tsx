@@ -5,7 +5,7 @@ import { Cart } from '../../logic/cart/Cart';
 import { EventBus } from '../../logic/events/EventBus';
 import { CartTotalChanged } from '../../logic/events/events';
 import { navigate } from '../../logic/navigation/navigation';
-import { paletteColor } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
 
 const onCartTotalChanged = (changed: () => void) => {
@@ -50,8 +50,9 @@ export interface CartWidgetProps {
 export const CLEAR_CART_BUTTON_NAME = 'Очистить корзину';
 
 export function CartWidget({ customOnTap }: CartWidgetProps) {
+  const palette = usePalette();
   const total = useCartTotal();
-  const color = paletteColor('toolbar_icon');
+  const color = palette.color('toolbar_icon');
   const onPress = customOnTap ?? (() => void navigate('/cart'));
   return (
     <Pressable

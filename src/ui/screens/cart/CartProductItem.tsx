@@ -5,7 +5,8 @@ import { Cart, type CartProduct } from '../../../logic/cart/Cart';
 import { EventBus } from '../../../logic/events/EventBus';
 import { CartTotalChanged } from '../../../logic/events/events';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
-import { paletteColor, withAlpha } from '../../theme/styles';
+import { withAlpha } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { CartIncrementWidgetListener } from '../../widgets/CartIncrementWidgetListener';
 import { DeleteIcon } from '../../widgets/Icons';
@@ -26,6 +27,7 @@ export interface CartProductItemProps {
 export const CartProductItem = memo(function CartProductItem({
   item,
 }: CartProductItemProps): ReactElement {
+  const palette = usePalette();
   const id = item.product.id;
   const [stepper, setStepper] = useState(() => ({
     controller: new IncrementWidgetController(Cart.instance.getAmount(id)),
@@ -33,7 +35,7 @@ export const CartProductItem = memo(function CartProductItem({
   }));
   // Follows the line, so an amount set after a price correction keeps the corrected price.
   const listener = useMemo(() => new CartIncrementWidgetListener(item), [item]);
-  const deleteColor = paletteColor('cart_screen_card_delete');
+  const deleteColor = palette.color('cart_screen_card_delete');
   // The line total follows every cart change; an amount set from outside the stepper (the server's
   // count) gives the stepper a fresh start at that amount.
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Cart, CartProduct } from '../../../logic/cart/Cart';
 import { EventBus } from '../../../logic/events/EventBus';
 import { CartTotalChanged } from '../../../logic/events/events';
-import { BLACK, paletteColor, textColor } from '../../theme/styles';
+import { BLACK, textColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { CatalogList } from '../../list_item/CatalogList';
 import { BottomStrip } from '../../widgets/BottomStrip';
 import { CommonButton } from '../../widgets/CommonButton';
@@ -35,6 +36,7 @@ export function useCartListState(): BaseListState<CartProduct> {
 }
 
 function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: CartStateModel }) {
+  const palette = usePalette();
   const { width } = useScreenSize();
   // The panel sits at the very bottom: keep its button clear of the home indicator.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -51,12 +53,12 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
           <CatalogList entities={entities} listKey={CART_LIST_KEY} loadMore={list.loadMore} />
         )}
       </View>
-      <Divider color={paletteColor('cart_screen_bottom_divider')} />
+      <Divider color={palette.color('cart_screen_bottom_divider')} />
       <BottomStrip
         style={[
           styles.panel,
           {
-            backgroundColor: paletteColor('catalog_product_background'),
+            backgroundColor: palette.color('catalog_product_background'),
             paddingBottom: 12 + bottomInset,
           },
         ]}
@@ -73,7 +75,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
           <Text
             testID="cart-total"
             numberOfLines={2}
-            style={[styles.total, { color: paletteColor('cart_screen_total_text') }]}
+            style={[styles.total, { color: palette.color('cart_screen_total_text') }]}
           >
             {'Итого' + ': ' + cart.total}
           </Text>

@@ -2,7 +2,8 @@ import { memo, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
-import { paletteColor, WHITE, withAlpha } from '../../theme/styles';
+import { WHITE, withAlpha } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { CatalogProductItem } from '../../list_item/CatalogProductItem';
 import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { removeFavorite } from '../../widgets/FavoriteButton';
@@ -25,6 +26,7 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
 }: {
   favorite: FavoriteProduct;
 }): ReactElement {
+  const palette = usePalette();
   const { product } = favorite;
   const [offered, setOffered] = useState(false);
   const shift = useRef(new Animated.Value(0)).current;
@@ -43,7 +45,7 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
     });
   }, [shift]);
   const offer = () => setOffered(true);
-  const deleteColor = paletteColor('cart_screen_card_delete');
+  const deleteColor = palette.color('cart_screen_card_delete');
 
   return (
     <View testID={`favorite-row-${product.id}`} style={styles.row} {...swipe.panHandlers}>

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInput } from
 
 import type { FormItem } from '../../../entities/api/FormItem';
 import { phoneFormatter } from '../../../utils/masks';
-import { paletteColor, WHITE } from '../../theme/styles';
+import { WHITE } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { InputField } from '../../widgets/InputField';
 import { PRODUCT_FIELD_NAME } from './formFields';
 
@@ -24,9 +25,10 @@ export interface FormItemInputFieldProps {
 
 /** A text field of the form, or the read-only box with the product's name for the field "good". */
 export function FormItemInputField({ item, sending, productTitle }: FormItemInputFieldProps) {
+  const palette = usePalette();
   const [text, setText] = useState(item.value ?? '');
   const inputRef = useRef<TextInput>(null);
-  const textColor = paletteColor('form_screen_text');
+  const textColor = palette.color('form_screen_text');
   if (item.name === PRODUCT_FIELD_NAME) {
     return (
       <View testID={`form-field-${item.name}`} style={styles.productBox}>

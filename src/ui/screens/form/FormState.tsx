@@ -6,7 +6,8 @@ import { reportError } from '../../../logic/crash/crashReporting';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { Repository } from '../../../logic/repository/Repository';
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage } from '../../../logic/rest/HttpError';
-import { BLACK, LIGHT_RED, paletteColor } from '../../theme/styles';
+import { BLACK, LIGHT_RED } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { Divider } from '../../widgets/Divider';
@@ -35,6 +36,7 @@ interface FormBodyProps {
 }
 
 function FormBody({ title, productTitle, items }: FormBodyProps) {
+  const palette = usePalette();
   const [consent, setConsent] = useState(false);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
@@ -65,7 +67,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
       });
   };
 
-  const textColor = paletteColor('form_screen_text');
+  const textColor = palette.color('form_screen_text');
   return (
     <ScrollView
       testID="form-body"
@@ -99,7 +101,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
                   agreementDialog().catch((error: unknown) => reportError(error, 'agreement'))
                 }
                 labelColor={textColor}
-                uncheckedBorderColor={paletteColor('check_box_border')}
+                uncheckedBorderColor={palette.color('check_box_border')}
               />
             </View>
           );
@@ -113,7 +115,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
       )}
       {sent ? (
         <View testID="form-sent">
-          <Divider color={paletteColor('detail_screen_bottom_divider')} />
+          <Divider color={palette.color('detail_screen_bottom_divider')} />
           <Text style={[styles.sent, { color: textColor }]}>{SENT_TEXT}</Text>
         </View>
       ) : (

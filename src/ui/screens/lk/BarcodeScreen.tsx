@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getBarcode } from '../../../logic/account/getBarcode';
-import { paletteColor, WHITE } from '../../theme/styles';
+import { WHITE } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { LoyaltyCard } from './LoyaltyCard';
@@ -12,6 +13,7 @@ export const NO_CARD_TEXT = 'У вас пока нет виртуальной к
 
 /** The card's barcode for the till, turned a quarter turn so that the card lies across the screen. */
 export function BarcodeScreen() {
+  const palette = usePalette();
   const state = useBaseState(() => getBarcode());
   const { width: w, height: h } = useScreenSize();
   return (
@@ -22,7 +24,7 @@ export function BarcodeScreen() {
       buildBody={(number) =>
         number === null || number === '' ? (
           <View style={styles.center}>
-            <Text style={[styles.text, { color: paletteColor('common_text_color') }]}>
+            <Text style={[styles.text, { color: palette.color('common_text_color') }]}>
               {NO_CARD_TEXT}
             </Text>
           </View>

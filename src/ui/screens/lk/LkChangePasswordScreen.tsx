@@ -11,7 +11,7 @@ import { sessionPassword } from '../../../logic/account/sessionPassword';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { FormErrorText } from '../../widgets/FormErrorText';
 import { InputField } from '../../widgets/InputField';
@@ -30,6 +30,7 @@ const FIELDS: readonly [PasswordChangeField, string][] = [
 
 /** The password change tab of the personal account. */
 export function LkChangePasswordScreen() {
+  const palette = usePalette();
   const [form, setForm] = useState<PasswordChange>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
@@ -73,7 +74,7 @@ export function LkChangePasswordScreen() {
     showSavedSnackBar();
   };
 
-  const underline = paletteColor('lk_screen_tab_color');
+  const underline = palette.color('lk_screen_tab_color');
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {FIELDS.map(([field, title]) => (

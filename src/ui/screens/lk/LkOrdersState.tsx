@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Order } from '../../../entities/api/Order';
 import { Repository } from '../../../logic/repository/Repository';
 import type { Portion } from '../../../logic/rest/Portion';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { useShownAgain } from '../useShownAgain';
 import { EmbeddedState } from './EmbeddedState';
@@ -19,6 +19,7 @@ function OrdersList({
   listKey: string;
   request: (portion: Portion) => Promise<Order[]>;
 }) {
+  const palette = usePalette();
   // Set when the orders are read again: the first page's answer then replaces the list.
   const fresh = useRef(false);
   const clearList = useRef(() => undefined as void);
@@ -45,7 +46,7 @@ function OrdersList({
           <BaseListBody state={state} listKey={listKey} emptyText={EMPTY_ORDERS_TEXT} />
         ) : (
           <View style={styles.center}>
-            <Text style={{ color: paletteColor('common_text_color') }}>{NO_ORDERS_TEXT}</Text>
+            <Text style={{ color: palette.color('common_text_color') }}>{NO_ORDERS_TEXT}</Text>
           </View>
         )
       }

@@ -10,7 +10,8 @@ import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { formatDateOnly, parseDateForProfile } from '../../../utils/dates';
 import { phoneFormatter } from '../../../utils/masks';
-import { paletteColor, underlineTextStyle } from '../../theme/styles';
+import { underlineTextStyle } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { FormErrorText } from '../../widgets/FormErrorText';
 import { showDateTimePickerOnTap } from '../../widgets/DateTimeWidget';
@@ -47,6 +48,7 @@ export function birthDateChooserStart(text: string): Date {
 
 /** The profile tab: contact data, its save, and the sign-out. */
 export function LkProfileState() {
+  const palette = usePalette();
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -110,8 +112,8 @@ export function LkProfileState() {
     void navigate('/', { replaceAll: true });
   };
 
-  const underline = paletteColor('lk_screen_tab_color');
-  const textColor = paletteColor('common_text_color');
+  const underline = palette.color('lk_screen_tab_color');
+  const textColor = palette.color('common_text_color');
   return (
     <EmbeddedState
       state={state}

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { paletteColor, WHITE } from '../../theme/styles';
+import { WHITE } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { ScreenFrame } from '../ScreenFrame';
 import { LkChangePasswordScreen } from './LkChangePasswordScreen';
 import { LkOrdersState, LkRecentOrdersState } from './LkOrdersState';
@@ -15,9 +16,10 @@ export const LK_ROUTE = '/lk';
 
 /** Stands in for the referral club's tab until the club's screens are registered. */
 function ClubTabPlaceholder() {
+  const palette = usePalette();
   return (
     <View style={styles.placeholder}>
-      <Text style={[styles.placeholderText, { color: paletteColor('common_text_color') }]}>
+      <Text style={[styles.placeholderText, { color: palette.color('common_text_color') }]}>
         Реферальная программа пока недоступна в приложении
       </Text>
     </View>
@@ -78,6 +80,7 @@ export function LkState({ tabIndex }: LkStateProps) {
 
 /** The personal account: six tabs whose contents keep their state while the account is open. */
 function LkTabs({ tabIndex }: LkStateProps) {
+  const palette = usePalette();
   const [selected, setSelected] = useState(() => validTab(tabIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([validTab(tabIndex)]));
   const bar = useRef<ScrollView>(null);
@@ -96,7 +99,7 @@ function LkTabs({ tabIndex }: LkStateProps) {
   return (
     <ScreenFrame route={LK_ROUTE} title="">
       <View style={styles.ground}>
-        <View style={{ backgroundColor: paletteColor('lk_screen_tab_color') }}>
+        <View style={{ backgroundColor: palette.color('lk_screen_tab_color') }}>
           <ScrollView
             ref={bar}
             horizontal
@@ -119,7 +122,7 @@ function LkTabs({ tabIndex }: LkStateProps) {
                     styles.tab,
                     {
                       borderBottomColor: isSelected
-                        ? paletteColor('lk_screen_indicator_color')
+                        ? palette.color('lk_screen_indicator_color')
                         : 'transparent',
                     },
                   ]}
@@ -128,7 +131,7 @@ function LkTabs({ tabIndex }: LkStateProps) {
                     style={[
                       styles.caption,
                       {
-                        color: paletteColor(
+                        color: palette.color(
                           isSelected ? 'lk_screen_tab_selector' : 'lk_screen_tab_text',
                         ),
                       },
@@ -141,7 +144,7 @@ function LkTabs({ tabIndex }: LkStateProps) {
             })}
           </ScrollView>
         </View>
-        <View style={[styles.pages, { backgroundColor: paletteColor('auth_screen_background') }]}>
+        <View style={[styles.pages, { backgroundColor: palette.color('auth_screen_background') }]}>
           {LK_TABS.map((tab, index) => {
             if (!visited.has(index)) return null;
             const Content = tab.content();

@@ -9,7 +9,8 @@ import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
 import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import { preferences } from '../../../utils/preferences';
 import { isTabletDevice } from '../../../utils/platform';
-import { GREY, paletteColor, WHITE, withAlpha } from '../../theme/styles';
+import { GREY, WHITE, withAlpha } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { AppSwitch } from '../../widgets/AppSwitch';
 import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BarcodeViewfinderIcon, ChevronForwardIcon, ExpandIcon } from '../../widgets/Icons';
@@ -33,6 +34,7 @@ interface CardState {
 
 /** The card tab: the card with its barcode, its number, the quick-access switch and the card's page. */
 export function LkVirtualCardScreen() {
+  const palette = usePalette();
   const [card, setCard] = useState<CardState | null>(null);
   const [version, setVersion] = useState(0);
   const appBar = useAppBarChangeProvider();
@@ -66,7 +68,7 @@ export function LkVirtualCardScreen() {
   const present = card.number !== null && card.number !== '';
   const numberText = card.number ?? '';
   const switchValue = present ? card.fastClick : true;
-  const textColor = paletteColor('common_text_color');
+  const textColor = palette.color('common_text_color');
   const cardHeight = tablet ? height / 4 : 200;
   const barcodeHeight = tablet ? height / 9 : 70;
 
@@ -117,8 +119,8 @@ export function LkVirtualCardScreen() {
           accessibilityLabel="Быстрый доступ"
           value={switchValue}
           onValueChange={onSwitch}
-          activeTrackColor={withAlpha(paletteColor('toolbar_background'), 128)}
-          activeThumbColor={paletteColor('toolbar_background')}
+          activeTrackColor={withAlpha(palette.color('toolbar_background'), 128)}
+          activeThumbColor={palette.color('toolbar_background')}
           inactiveTrackColor={GREY}
           inactiveThumbColor={WHITE}
         />
@@ -135,7 +137,7 @@ export function LkVirtualCardScreen() {
           accessibilityRole="image"
           accessibilityLabel="значок штрих-кода"
         >
-          <BarcodeViewfinderIcon size={20} color={paletteColor('auth_screen_description_text')} />
+          <BarcodeViewfinderIcon size={20} color={palette.color('auth_screen_description_text')} />
         </View>
         {USE_IN_APP_TAIL}
       </Text>

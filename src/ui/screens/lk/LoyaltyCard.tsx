@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { paletteColor, WHITE, withOpacity } from '../../theme/styles';
+import { WHITE, withOpacity } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { flavorImage } from '../../widgets/flavorImages';
 
 export interface LoyaltyCardProps {
@@ -15,6 +16,7 @@ export interface LoyaltyCardProps {
 
 /** The card's face: the tinted background picture, the logo at the top, the barcode box below. */
 export function LoyaltyCard({ style, radius, corner, children }: LoyaltyCardProps) {
+  const palette = usePalette();
   return (
     <View style={[style, styles.card, { borderRadius: radius }]}>
       <ImageBackground
@@ -29,7 +31,7 @@ export function LoyaltyCard({ style, radius, corner, children }: LoyaltyCardProp
             StyleSheet.absoluteFill,
             {
               borderRadius: radius,
-              backgroundColor: withOpacity(paletteColor('common_text_color'), 0.6),
+              backgroundColor: withOpacity(palette.color('common_text_color'), 0.6),
             },
           ]}
         />

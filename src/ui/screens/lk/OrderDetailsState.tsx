@@ -7,7 +7,7 @@ import { convertPaymentIdToTypePayment } from '../../../logic/account/paymentTyp
 import { getPaymentsList } from '../../../logic/order/paymentTypes';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { Divider } from '../../widgets/Divider';
 import { Dropdown } from '../../widgets/Dropdown';
 import { EmptyAppBar } from '../../widgets/EmptyAppBar';
@@ -51,6 +51,7 @@ export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
 
 /** An order's details; a new order's payment type can still be changed here. */
 function OrderDetails({ orderId }: OrderDetailsStateProps) {
+  const palette = usePalette();
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
   const payOrder = usePayOrder();
   const state = useBaseState<Order>(() => Repository.instance.userOrderDetails(orderId), {
@@ -72,8 +73,8 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
   };
 
   const buildBody = (order: Order) => {
-    const color = { color: paletteColor('common_text_color') };
-    const divider = paletteColor('detail_screen_description_divider');
+    const color = { color: palette.color('common_text_color') };
+    const divider = palette.color('detail_screen_description_divider');
     return (
       <ScrollView>
         <View style={styles.padded}>

@@ -7,7 +7,7 @@ import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../logic/navigation/navigation';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { PriceText } from '../../widgets/PriceText';
 import { RemotePlaceholderImage } from '../../widgets/RemotePlaceholderImage';
 
@@ -28,7 +28,8 @@ export interface OrderHeaderProps {
 
 /** The order's number and date, status, total and, for a new order paid online, "Оплатить". */
 export function OrderHeader({ order, onPay, onOpen }: OrderHeaderProps) {
-  const color = { color: paletteColor('common_text_color') };
+  const palette = usePalette();
+  const color = { color: palette.color('common_text_color') };
   const { currency } = useShopSettings();
   const total =
     order.totalPrice === 0 ? '' : formatPrice(order.totalPrice, order.currency ?? currency);
@@ -38,8 +39,8 @@ export function OrderHeader({ order, onPay, onOpen }: OrderHeaderProps) {
       <Text style={[styles.text, color]}>{`Cтатус: ${order.status ?? ''}`}</Text>
       <PriceText
         price={{ getPriceFormatted: () => total, getOldPriceFormatted: () => '' }}
-        priceColor={paletteColor('catalog_product_price')}
-        oldPriceColor={paletteColor('catalog_product_price_old')}
+        priceColor={palette.color('catalog_product_price')}
+        oldPriceColor={palette.color('catalog_product_price_old')}
       />
     </>
   );
@@ -64,7 +65,7 @@ export function OrderHeader({ order, onPay, onOpen }: OrderHeaderProps) {
           onPress={() => onPay(order.id)}
           style={styles.pay}
         >
-          <Text style={[styles.payText, { color: paletteColor('orders_button_pay') }]}>
+          <Text style={[styles.payText, { color: palette.color('orders_button_pay') }]}>
             Оплатить
           </Text>
         </Pressable>
@@ -80,13 +81,14 @@ export interface OrderItemProps {
 
 /** An order of the account's lists; a tap opens its details. */
 export function OrderItem({ order, onPay }: OrderItemProps) {
+  const palette = usePalette();
   const open = () => {
     navigate('/order_details', { argument: order.id }).catch((error: unknown) =>
       reportError(error, 'open order'),
     );
   };
   return (
-    <View style={[styles.card, { backgroundColor: paletteColor('order_screen_item_background') }]}>
+    <View style={[styles.card, { backgroundColor: palette.color('order_screen_item_background') }]}>
       <OrderHeader order={order} onPay={onPay} onOpen={open} />
     </View>
   );
@@ -94,7 +96,8 @@ export function OrderItem({ order, onPay }: OrderItemProps) {
 
 /** One line of an order: the product picture, its title, unit price, quantity and line total. */
 export function OrderGoodItem({ good }: { good: OrderGood }) {
-  const color = { color: paletteColor('common_text_color') };
+  const palette = usePalette();
+  const color = { color: palette.color('common_text_color') };
   const price = (amount: number) => formatPrice(amount, '').trim();
   return (
     <View style={styles.good}>

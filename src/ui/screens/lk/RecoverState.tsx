@@ -5,7 +5,8 @@ import type { FormRegister } from '../../../entities/api/FormRegister';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor, ERROR_RED } from '../../theme/styles';
+import { ERROR_RED } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
@@ -16,6 +17,7 @@ export const RECOVER_SENT_TEXT =
 
 /** The password recovery screen of "/auth_recover"; after a sending it only confirms it. */
 export function RecoverState() {
+  const palette = usePalette();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
@@ -60,7 +62,7 @@ export function RecoverState() {
             accessibilityRole={sent ? undefined : 'alert'}
             style={[
               styles.message,
-              { color: sent ? paletteColor('common_text_color') : ERROR_RED },
+              { color: sent ? palette.color('common_text_color') : ERROR_RED },
             ]}
           >
             {message}

@@ -11,7 +11,7 @@ import {
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { FormErrorText } from '../../widgets/FormErrorText';
@@ -27,8 +27,9 @@ export const REG_DIALOG_TEXT =
 export { registerStageOneForm, type StageOneFormProps } from './clubParts';
 
 function StageOnePlaceholder() {
+  const palette = usePalette();
   return (
-    <Text style={[styles.placeholder, { color: paletteColor('common_text_color') }]}>
+    <Text style={[styles.placeholder, { color: palette.color('common_text_color') }]}>
       Регистрация в Реферальной Программе пока недоступна в приложении
     </Text>
   );
@@ -50,6 +51,7 @@ async function authRegDialog(): Promise<void> {
 
 /** The registration screen of "/auth_reg". */
 export function RegState() {
+  const palette = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -112,7 +114,7 @@ export function RegState() {
   };
 
   const StageOne = registeredStageOneForm() ?? StageOnePlaceholder;
-  const textColor = { color: paletteColor('common_text_color') };
+  const textColor = { color: palette.color('common_text_color') };
   const buildAuthBody = (form: FormRegister) => (
     <View>
       <InputField
@@ -161,8 +163,8 @@ export function RegState() {
           <FullWidthButton
             text="Отправить"
             onPress={() => run()}
-            color={paletteColor('common_button')}
-            textColor={paletteColor('common_text_color')}
+            color={palette.color('common_button')}
+            textColor={palette.color('common_text_color')}
           />
         </>
       )}

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../../utils/platform';
-import { paletteColor, withOpacity } from '../../theme/styles';
+import { withOpacity } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { BottomStrip } from '../../widgets/BottomStrip';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { EmptyAppBar } from '../../widgets/EmptyAppBar';
@@ -49,6 +50,7 @@ export function PlaceOrderBaseState({
   replaceBody,
   testID,
 }: PlaceOrderBaseProps) {
+  const palette = usePalette();
   const keyboardShown = useKeyboardShown();
   // The strip sits at the very bottom: keep its button clear of the home indicator.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -68,7 +70,7 @@ export function PlaceOrderBaseState({
                   onPress={goForward}
                   style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.barText, { color: paletteColor('toolbar_text') }]}>
+                  <Text style={[styles.barText, { color: palette.color('toolbar_text') }]}>
                     {NEXT_TEXT}
                   </Text>
                 </Pressable>
@@ -91,7 +93,7 @@ export function PlaceOrderBaseState({
                 style={[
                   styles.strip,
                   {
-                    backgroundColor: withOpacity(paletteColor('order_screen_background'), 0.9),
+                    backgroundColor: withOpacity(palette.color('order_screen_background'), 0.9),
                     paddingBottom: 16 + bottomInset,
                   },
                 ]}

@@ -13,7 +13,7 @@ import {
 } from '../../../logic/order/checkoutValidation';
 import { COURIER_DELIVERY, DELIVERY_TYPES } from '../../../logic/order/paymentTypes';
 import { preferences } from '../../../utils/preferences';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { DateTimeWidget } from '../../widgets/DateTimeWidget';
 import { Dropdown } from '../../widgets/Dropdown';
 import { InputField } from '../../widgets/InputField';
@@ -45,6 +45,7 @@ export function PlaceOrderDeliveryInformationScreen({
   calcTotalResponse,
   deliveryDetails,
 }: Omit<RouteProps['/place_order_delivery_information'], 'argument'>) {
+  const palette = usePalette();
   const details = deliveryDetails;
   const [deliveryType, setDeliveryType] = useState<DeliveryType>(DELIVERY_TYPES[0]);
   const [deliveryDate, setDeliveryDate] = useState(() => new Date());
@@ -119,7 +120,7 @@ export function PlaceOrderDeliveryInformationScreen({
     }).catch((error: unknown) => reportError(error, 'checkout final step'));
   }, [calcTotalResponse, deliveryDate, deliveryTime, deliveryType, details, fields, showErrors]);
 
-  const textColor = paletteColor('order_screen_text');
+  const textColor = palette.color('order_screen_text');
   const field = (key: FieldKey, index: number) => {
     const required = REQUIRED.includes(key);
     const next = FIELDS[index + 1];

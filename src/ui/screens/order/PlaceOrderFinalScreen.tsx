@@ -15,7 +15,8 @@ import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
-import { paletteColor, ERROR_RED, textColor, underlineTextStyle } from '../../theme/styles';
+import { ERROR_RED, textColor, underlineTextStyle } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
@@ -115,8 +116,9 @@ function usePlaceOrder(
 
 /** The order's totals as the server calculated them, and the note on the terms. */
 function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
+  const palette = usePalette();
   const { currency } = useShopSettings();
-  const totalStyle = [styles.total, { color: paletteColor('common_text_color') }];
+  const totalStyle = [styles.total, { color: palette.color('common_text_color') }];
   return (
     <>
       <Text testID="order-total" style={totalStyle}>
@@ -128,7 +130,7 @@ function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
         </Text>
       )}
       <View style={styles.gap} />
-      <Text style={[styles.text, { color: paletteColor('common_input_field_text') }]}>
+      <Text style={[styles.text, { color: palette.color('common_input_field_text') }]}>
         {'Прежде, чем продолжить оформление заказа, ознакомьтесь с '}
         <Text
           accessibilityRole="link"
@@ -147,6 +149,7 @@ export function PlaceOrderFinalScreen({
   calcTotalResponse,
   deliveryDetails: details,
 }: Omit<RouteProps['/place_order_final'], 'argument'>) {
+  const palette = usePalette();
   const [calculation, setCalculation] = useState(calcTotalResponse);
   const [promocode, setPromocode] = useState(details.promocode ?? '');
   const promoAccepted = calculation.checkPromocode && promocode !== '';
@@ -174,7 +177,7 @@ export function PlaceOrderFinalScreen({
     redraw((n) => n + 1);
   }, [details]);
 
-  const contentColor = paletteColor('common_input_field_text');
+  const contentColor = palette.color('common_input_field_text');
   const content = (
     <View>
       <Text style={[styles.text, { color: contentColor }]}>Выберите тип оплаты</Text>

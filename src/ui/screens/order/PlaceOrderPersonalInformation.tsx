@@ -14,7 +14,7 @@ import {
 import { Repository } from '../../../logic/repository/Repository';
 import { phoneFormatter } from '../../../utils/masks';
 import { preferences } from '../../../utils/preferences';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
@@ -47,6 +47,7 @@ export async function contactPrefill(preferred: Preferred = {}): Promise<Contact
 
 /** The contact step of "/place_order": name, phone and e-mail. */
 export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArgument }) {
+  const palette = usePalette();
   const [details] = useState(() => {
     const created = new DeliveryDetails();
     created.promocode = argument.promocode;
@@ -118,7 +119,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
     }).catch((error: unknown) => reportError(error, 'checkout delivery step'));
   }, [argument, details, fields, showErrors]);
 
-  const textStyle = { color: paletteColor('common_input_field_text') };
+  const textStyle = { color: palette.color('common_input_field_text') };
   const content = (
     <View>
       <InputField

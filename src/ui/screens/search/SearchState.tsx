@@ -5,7 +5,7 @@ import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { Loader } from '../../../entities/api/Loader';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { BaseScreen } from '../BaseState';
@@ -93,6 +93,7 @@ export function useSearchState() {
 
 /** The product search of "/search", with its own title bar. */
 export function SearchState() {
+  const palette = usePalette();
   const search = useSearchState();
   const inputRef = useRef<TextInput>(null);
 
@@ -130,7 +131,7 @@ export function SearchState() {
           }
           return (
             <View style={styles.center}>
-              <Text style={[styles.placeholder, { color: paletteColor('toolbar_search_text') }]}>
+              <Text style={[styles.placeholder, { color: palette.color('toolbar_search_text') }]}>
                 {placeholder}
               </Text>
             </View>

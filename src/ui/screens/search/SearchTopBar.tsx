@@ -9,7 +9,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../../utils/platform';
-import { paletteColor, WHITE, withAlpha } from '../../theme/styles';
+import { WHITE, withAlpha } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { AppBarButton } from '../../widgets/AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon, SearchIcon } from '../../widgets/Icons';
 import { HiddenHeading } from '../../widgets/ShopAppBar';
@@ -34,9 +35,10 @@ export function SearchTopBar({
   onBack,
   inputRef,
 }: SearchTopBarProps) {
+  const palette = usePalette();
   const top = useSafeAreaInsets().top;
-  const background = paletteColor('toolbar_background');
-  const icon = paletteColor('toolbar_icon');
+  const background = palette.color('toolbar_background');
+  const icon = palette.color('toolbar_icon');
   return (
     <View
       style={[

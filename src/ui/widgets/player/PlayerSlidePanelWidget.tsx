@@ -3,7 +3,8 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text } from 'rea
 
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { PlayerState } from '../../../logic/provider/PlumePlayerModel';
-import { BLACK, paletteColor, WHITE } from '../../theme/styles';
+import { BLACK, WHITE } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { MaximizeBarIcon, PauseIcon, PlayArrowIcon } from '../Icons';
 import { NATIVE_ANIMATIONS } from '../nativeDriver';
 import { panelController } from './panelController';
@@ -24,6 +25,7 @@ export interface PlayerSlidePanelWidgetProps {
  * closed; the app root opens it once it has been drawn.
  */
 export function PlayerSlidePanelWidget({ width, height }: PlayerSlidePanelWidgetProps) {
+  const palette = usePalette();
   const model = usePlumePlayerModel();
   const openHeight = 0.9 * height;
   const travel = openHeight - 0.1 * height;
@@ -95,7 +97,7 @@ export function PlayerSlidePanelWidget({ width, height }: PlayerSlidePanelWidget
     });
   }, [offset, slide]);
 
-  const color = paletteColor('common_text_color');
+  const color = palette.color('common_text_color');
   const headerOpacity = offset.interpolate({
     inputRange: [0, Math.max(1, travel)],
     outputRange: [0, 1],

@@ -13,7 +13,8 @@ import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
 import { Repository } from '../../../logic/repository/Repository';
-import { paletteColor, WHITE } from '../../theme/styles';
+import { WHITE } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
 import { CloseIcon, MinimizeIcon } from '../Icons';
 import { ProgressIndicator } from '../ProgressIndicator';
 import { musicPageHtml, MUSIC_SECTION_ID } from './musicPage';
@@ -52,6 +53,7 @@ function controlButton({ icon, label, onPress, style }: ControlButtonProps) {
 
 /** The shop's music page under a title row with the close and minimize buttons. */
 export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWidgetProps) {
+  const palette = usePalette();
   const model = usePlumePlayerModel();
   const [html, setHtml] = useState<string>();
   const { url: baseUrl } = useShopSettings();
@@ -72,7 +74,7 @@ export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWi
     };
   }, [baseUrl]);
 
-  const color = paletteColor('common_text_color');
+  const color = palette.color('common_text_color');
   const iconSize = 0.03 * height;
   const title = (
     <Text style={[styles.title, { color, fontSize: 0.02 * height }]} numberOfLines={1}>

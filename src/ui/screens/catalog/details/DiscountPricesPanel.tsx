@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { ERROR_RED, paletteColor } from '../../../theme/styles';
+import { ERROR_RED } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { discountRows, type DiscountPriceLike } from './discountRows';
 
 export const DISCOUNTS_SECTION_ID = '424';
@@ -15,6 +16,7 @@ function openDiscountsSection(): void {
 
 /** The quantity discounts of a product; a tap explains how to get them. */
 export function DiscountPricesPanel({ prices }: { prices: readonly DiscountPriceLike[] }) {
+  const palette = usePalette();
   return (
     <Pressable
       testID="discount-panel"
@@ -22,20 +24,20 @@ export function DiscountPricesPanel({ prices }: { prices: readonly DiscountPrice
       onPress={openDiscountsSection}
       style={[
         styles.panel,
-        { backgroundColor: paletteColor('detail_screen_discount_price_background') },
+        { backgroundColor: palette.color('detail_screen_discount_price_background') },
       ]}
     >
       <View style={styles.columns}>
         {discountRows(prices).map((row) => (
           <View key={row.key} style={styles.column}>
             <Text style={[styles.big, { color: ERROR_RED }]}>{row.discountText}</Text>
-            <Text style={[styles.big, { color: paletteColor('common_text_color') }]}>
+            <Text style={[styles.big, { color: palette.color('common_text_color') }]}>
               {row.priceText}
             </Text>
           </View>
         ))}
       </View>
-      <Text style={[styles.more, { color: paletteColor('detail_screen_description_text') }]}>
+      <Text style={[styles.more, { color: palette.color('detail_screen_description_text') }]}>
         Узнай подробнее как получить скидку {'>>'}
       </Text>
     </Pressable>

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import type { ExtraProductDetails } from '../../../../entities/api/ExtraProductDetails';
 import { extraDetailsLabel, visibleExtraDetails } from './visibleExtraDetails';
 
 /** The shop's extra product properties, one "title:  value" row each. */
 export function ExtraProductDetailsList({ items }: { items: readonly ExtraProductDetails[] }) {
+  const palette = usePalette();
   const shown = visibleExtraDetails(items);
   if (shown.length === 0) return null;
-  const color = paletteColor('detail_screen_description_text');
+  const color = palette.color('detail_screen_description_text');
   return (
     <View testID="extra-details" style={styles.block}>
       {shown.map((item, index) => (

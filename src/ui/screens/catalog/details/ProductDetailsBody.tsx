@@ -6,7 +6,8 @@ import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
-import { GREY, paletteColor } from '../../../theme/styles';
+import { GREY } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
 import { CommonButton } from '../../../widgets/CommonButton';
 import { Divider } from '../../../widgets/Divider';
@@ -161,8 +162,9 @@ function ProductSummary({
 }: Pick<ProductDetailsBodyProps, 'details' | 'selectedId' | 'onSelectTaste'> & {
   onShare: () => void;
 }) {
-  const textColor = paletteColor('detail_screen_description_text');
-  const shareColor = paletteColor('detail_screen_share_button');
+  const palette = usePalette();
+  const textColor = palette.color('detail_screen_description_text');
+  const shareColor = palette.color('detail_screen_share_button');
   const { hasFavorite } = useShopSettings();
   return (
     <View style={styles.column}>
@@ -176,8 +178,8 @@ function ProductSummary({
         {!details.isFree() && (
           <PriceText
             price={details}
-            priceColor={paletteColor('detail_screen_price')}
-            oldPriceColor={paletteColor('detail_screen_price_old')}
+            priceColor={palette.color('detail_screen_price')}
+            oldPriceColor={palette.color('detail_screen_price_old')}
             isLarge
           />
         )}
@@ -193,7 +195,7 @@ function ProductSummary({
           <ShareIcon color={shareColor} size={20} />
         </Pressable>
       </View>
-      <Divider color={paletteColor('detail_screen_description_divider')} />
+      <Divider color={palette.color('detail_screen_description_divider')} />
       {details.discountPriceList.length > 0 && (
         <DiscountPricesPanel prices={details.discountPriceList} />
       )}
@@ -209,7 +211,7 @@ function ProductSummary({
           style={styles.fullDescription}
         >
           <Text
-            style={[styles.fullDescriptionText, { color: paletteColor('detail_screen_price') }]}
+            style={[styles.fullDescriptionText, { color: palette.color('detail_screen_price') }]}
           >
             Полное описание
           </Text>
@@ -231,15 +233,16 @@ function CartStrip({
   width,
   bottomInset,
 }: Pick<ProductDetailsBodyProps, 'details' | 'amount'> & { width: number; bottomInset: number }) {
+  const palette = usePalette();
   return (
     <BottomStrip
       testID="cart-strip"
       style={{
         paddingBottom: bottomInset,
-        backgroundColor: paletteColor('detail_screen_bottom_panel'),
+        backgroundColor: palette.color('detail_screen_bottom_panel'),
       }}
     >
-      <Divider color={paletteColor('detail_screen_bottom_divider')} />
+      <Divider color={palette.color('detail_screen_bottom_divider')} />
       <View style={styles.cartRow} testID="cart-row">
         {details.isBuy ? (
           <>

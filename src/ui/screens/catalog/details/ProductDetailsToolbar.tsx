@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../../../utils/platform';
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { AppBarButton } from '../../../widgets/AppBarButton';
 import { CartWidget } from '../../../widgets/cartWidget';
 import { ArrowBackIcon, ChevronBackIcon } from '../../../widgets/Icons';
@@ -21,7 +21,8 @@ export function ProductDetailsToolbar({
   onBack,
   showCart,
 }: ProductDetailsToolbarProps) {
-  const background = paletteColor('toolbar_background');
+  const palette = usePalette();
+  const background = palette.color('toolbar_background');
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <Animated.View

@@ -7,7 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { paletteColor, WHITE } from '../../../theme/styles';
+import { WHITE } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
 import {
   galleryLoops,
@@ -46,6 +47,7 @@ export function ProductImagesCarousel({
   onPageChanged,
   marks,
 }: ProductImagesCarouselProps) {
+  const palette = usePalette();
   const count = images.length;
   const [current, setCurrent] = useState(() => galleryPictureIndex(count, initialIndex));
   const currentRef = useRef(current);
@@ -111,7 +113,7 @@ export function ProductImagesCarousel({
               style={[
                 styles.dot,
                 {
-                  backgroundColor: paletteColor(
+                  backgroundColor: palette.color(
                     index === current
                       ? 'detail_screen_dot_indicator_selected'
                       : 'detail_screen_dot_indicator',

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK, paletteColor, WHITE } from '../../../theme/styles';
+import { BLACK, WHITE } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { ArrowDropDownIcon } from '../../../widgets/Icons';
 import { openModal } from '../../../widgets/modalStore';
 import { RadioButton } from '../../../widgets/RadioButton';
@@ -22,9 +23,12 @@ function TasteDialog({
   selectedId: string;
   onChoose: (id: string) => void;
 }) {
+  const palette = usePalette();
   return (
     <View style={[styles.dialog, { backgroundColor: WHITE }]} testID="taste-dialog">
-      <Text style={[styles.dialogTitle, { color: paletteColor('detail_screen_description_text') }]}>
+      <Text
+        style={[styles.dialogTitle, { color: palette.color('detail_screen_description_text') }]}
+      >
         Вкус
       </Text>
       <ScrollView style={styles.list}>
@@ -61,8 +65,9 @@ export async function showTasteDialog(
 
 /** "Вкус: <name>"; a tap opens the dialog listing the product's tastes to switch to. */
 export function TasteChooser({ tastes, selectedId, onSelect }: TasteChooserProps) {
+  const palette = usePalette();
   const taste = currentTaste(tastes, selectedId);
-  const color = paletteColor('detail_screen_description_text');
+  const color = palette.color('detail_screen_description_text');
   const open = () => {
     void showTasteDialog(tastes, selectedId).then((id) => {
       if (id !== undefined) onSelect(id);

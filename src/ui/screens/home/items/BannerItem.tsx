@@ -5,7 +5,7 @@ import type { Banner } from '../../../../entities/api/Banner';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
 import { handleUrlClick } from '../../../../logic/navigation/urls';
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
 
 export interface BannerItemProps {
@@ -35,6 +35,7 @@ export function BannerItem({
   isCopy = false,
   testID,
 }: BannerItemProps): ReactElement {
+  const palette = usePalette();
   const link = banner.link;
   // A linked banner is named by its link; the picture inside then only decorates it.
   const picture = (
@@ -70,7 +71,7 @@ export function BannerItem({
         { aspectRatio },
         (state as { focused?: boolean }).focused && [
           styles.focused,
-          { outlineColor: paletteColor('toolbar_background') },
+          { outlineColor: palette.color('toolbar_background') },
         ],
       ]}
     >

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Banner } from '../../../../entities/api/Banner';
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { animateScroll } from './animateScroll';
 import { BannerItem, bannerTitle } from './BannerItem';
 import { useScreenSize } from '../../../../utils/useScreenSize';
@@ -31,8 +31,9 @@ export interface BannerListItemProps {
 }
 
 function Dots({ count, current }: { count: number; current: number }) {
-  const selected = paletteColor('banners_dot_indicator_selected');
-  const other = paletteColor('banners_dot_indicator');
+  const palette = usePalette();
+  const selected = palette.color('banners_dot_indicator_selected');
+  const other = palette.color('banners_dot_indicator');
   return (
     <View style={styles.dots} pointerEvents="none">
       {Array.from({ length: count }, (_, index) => (

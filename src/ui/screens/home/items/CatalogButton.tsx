@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isIOS } from '../../../../utils/platform';
 import { asRippleColor } from '../../../../utils/colors';
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 
 export interface CatalogButtonProps {
   title: string;
@@ -12,7 +12,8 @@ export interface CatalogButtonProps {
 
 /** The full-width rounded button that opens the catalog. */
 export function CatalogButton({ title, onPress }: CatalogButtonProps): ReactElement {
-  const ground = paletteColor('common_button');
+  const palette = usePalette();
+  const ground = palette.color('common_button');
   return (
     <Pressable
       testID="home-catalog-button"
@@ -26,7 +27,7 @@ export function CatalogButton({ title, onPress }: CatalogButtonProps): ReactElem
         isIOS && pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.title, { color: paletteColor('common_text_color') }]}>
+      <Text style={[styles.title, { color: palette.color('common_text_color') }]}>
         {title.toUpperCase()}
       </Text>
     </Pressable>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 
 export interface ItemListHeaderProps {
   title: string;
@@ -10,12 +10,13 @@ export interface ItemListHeaderProps {
 
 /** The capitalised heading above a home-screen product strip; nothing for an empty title. */
 export function ItemListHeader({ title, testID }: ItemListHeaderProps): ReactElement | null {
+  const palette = usePalette();
   if (title === '') return null;
   return (
     <Text
       testID={testID}
       accessibilityRole="header"
-      style={[styles.title, { color: paletteColor('main_screen_header_text') }]}
+      style={[styles.title, { color: palette.color('main_screen_header_text') }]}
     >
       {title.toUpperCase()}
     </Text>

@@ -7,7 +7,8 @@ import { reportError } from '../../../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../../../logic/notifications/cartReminder';
 import { Repository } from '../../../../logic/repository/Repository';
 import { isTabletSize } from '../../../../utils/platform';
-import { paletteColor, WHITE, withAlpha } from '../../../theme/styles';
+import { WHITE, withAlpha } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { openProductDetails } from '../../../list_item/commonItemProductBody';
 import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';
@@ -47,11 +48,12 @@ export interface MainCatalogProductItemProps {
 export const MainCatalogProductItem = memo(function MainCatalogProductItem({
   product,
 }: MainCatalogProductItemProps): ReactElement {
+  const palette = usePalette();
   const { width, height } = useScreenSize();
   const controller = useRef<IncrementWidgetController | null>(null);
   controller.current ??= new IncrementWidgetController(1);
-  const cardColor = paletteColor('catalog_product_background');
-  const basketColor = paletteColor('catalog_product_cart');
+  const cardColor = palette.color('catalog_product_background');
+  const basketColor = palette.color('catalog_product_cart');
   const mark = chooseIcon(product);
 
   const addToCart = () =>

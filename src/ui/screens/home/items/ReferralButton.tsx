@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isIOS } from '../../../../utils/platform';
-import { paletteColor, WHITE } from '../../../theme/styles';
+import { WHITE } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { GradientFill } from '../../../widgets/GradientFill';
 import { ArrowIconPlatformSelector } from '../../../widgets/ArrowIconPlatformSelector';
 import { REFERRAL_CASHBACK, REFERRAL_TITLE } from '../homeTexts';
@@ -13,6 +14,7 @@ export interface ReferralButtonProps {
 
 /** The referral programme's card at the end of the home screen, on a diagonal gradient. */
 export function ReferralButton({ onPress }: ReferralButtonProps): ReactElement {
+  const palette = usePalette();
   const { height } = useWindowDimensions();
   return (
     <Pressable
@@ -24,15 +26,15 @@ export function ReferralButton({ onPress }: ReferralButtonProps): ReactElement {
     >
       <GradientFill
         id="referralGradient"
-        from={paletteColor('referral_background_1')}
-        to={paletteColor('referral_background_2')}
+        from={palette.color('referral_background_1')}
+        to={palette.color('referral_background_2')}
       />
       <View style={styles.firstRow}>
         <Text style={[styles.title, { fontSize: height / 40 }]}>{REFERRAL_TITLE}</Text>
         <ArrowIconPlatformSelector color={WHITE} />
       </View>
       <Text
-        style={[styles.cashback, { fontSize: height / 28, color: paletteColor('common_button') }]}
+        style={[styles.cashback, { fontSize: height / 28, color: palette.color('common_button') }]}
       >
         {REFERRAL_CASHBACK}
       </Text>

@@ -4,7 +4,8 @@ import type { RankList } from '../../../../entities/api/RankList';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { paletteColor, WHITE } from '../../../theme/styles';
+import { WHITE } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { ClubRow } from './ClubRow';
 import { RefOptionsPager } from './RefOptionsPager';
@@ -23,11 +24,12 @@ export interface CashBackBlockProps {
 
 /** The club's cash-back block: the heading, the member's or the guest's rows, the brands. */
 export function CashBackBlock({ club, onRegister }: CashBackBlockProps) {
+  const palette = usePalette();
   const { height } = useWindowDimensions();
   const brands = club.brandList ?? [];
-  const ref = paletteColor('ref_text_color');
+  const ref = palette.color('ref_text_color');
   return (
-    <View style={[styles.block, { backgroundColor: paletteColor('referral_lk_background') }]}>
+    <View style={[styles.block, { backgroundColor: palette.color('referral_lk_background') }]}>
       <View style={styles.gap} />
       <Text
         accessibilityRole="header"

@@ -5,7 +5,7 @@ import type { RankList } from '../../../../entities/api/RankList';
 import { isFullMember } from '../../../../logic/club/clubInfo';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { CashBackBlock } from './CashBackBlock';
 import { PlumeBusinessInfo } from './PlumeBusinessInfo';
@@ -22,6 +22,7 @@ export class RefRegistrationModel {
 
 /** The registration view: the guest's cash-back block, then the stages after "Регистрация". */
 function RegistrationView({ club, onComplete }: { club: RankList; onComplete: () => void }) {
+  const palette = usePalette();
   const [model] = useState(() => new RefRegistrationModel());
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -53,7 +54,7 @@ function RegistrationView({ club, onComplete }: { club: RankList; onComplete: ()
           importantForAccessibility={page === 0 ? 'auto' : 'no-hide-descendants'}
         >
           {page === 0 && (
-            <ScrollView style={{ backgroundColor: paletteColor('referral_lk_background') }}>
+            <ScrollView style={{ backgroundColor: palette.color('referral_lk_background') }}>
               <CashBackBlock club={club} onRegister={register} />
             </ScrollView>
           )}

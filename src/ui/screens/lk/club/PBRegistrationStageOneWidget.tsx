@@ -17,7 +17,8 @@ import {
 import { formatDateOnly } from '../../../../utils/dates';
 import type { Color } from '../../../../utils/colors';
 import type { InputFormatter } from '../../../../utils/masks';
-import { GREY, paletteColor, RED, WHITE, withAlpha } from '../../../theme/styles';
+import { GREY, RED, WHITE, withAlpha } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { AppSwitch } from '../../../widgets/AppSwitch';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { showDateTimePickerOnTap } from '../../../widgets/DateTimeWidget';
@@ -59,7 +60,8 @@ function BirthDateChoice({
   fill: Color;
   onPress: () => void;
 }) {
-  const text = paletteColor('common_text_color');
+  const palette = usePalette();
+  const text = palette.color('common_text_color');
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,7 +74,7 @@ function BirthDateChoice({
         style={[styles.choice, { backgroundColor: fill, borderBottomColor: error ? RED : GREY }]}
       >
         <Text
-          style={[styles.choiceText, { color: value ? text : paletteColor('text_field_hint') }]}
+          style={[styles.choiceText, { color: value ? text : palette.color('text_field_hint') }]}
         >
           {value || TITLES.birth_date}
         </Text>
@@ -85,6 +87,7 @@ function BirthDateChoice({
 
 /** The club's stage-one form: the person's data, the offer agreement and "Отправить". */
 export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOneFormProps) {
+  const palette = usePalette();
   const [fields, setFields] = useState<StageOneFields>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<StageOneField, string>>>({});
   const [agreed, setAgreed] = useState(false);
@@ -131,8 +134,8 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
     });
   };
 
-  const fill = paletteColor('form_screen_background');
-  const button = paletteColor('common_button');
+  const fill = palette.color('form_screen_background');
+  const button = palette.color('common_button');
   return (
     <View testID="club-stage-one">
       {STAGE_ONE_KEYS.map((key) => (
@@ -171,7 +174,7 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
           }}
           style={styles.switchTitle}
         >
-          <Text style={[styles.offer, { color: paletteColor('common_text_color') }]}>
+          <Text style={[styles.offer, { color: palette.color('common_text_color') }]}>
             Я согласен с условиями оферты*
           </Text>
         </Pressable>
@@ -179,8 +182,8 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
           accessibilityLabel="Я согласен с условиями оферты"
           value={agreed}
           onValueChange={setAgreed}
-          activeTrackColor={withAlpha(paletteColor('toolbar_background'), 128)}
-          activeThumbColor={paletteColor('toolbar_background')}
+          activeTrackColor={withAlpha(palette.color('toolbar_background'), 128)}
+          activeThumbColor={palette.color('toolbar_background')}
           inactiveTrackColor={GREY}
           inactiveThumbColor={WHITE}
         />
@@ -201,7 +204,7 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
         text="Отправить"
         onPress={send}
         color={agreed ? button : withAlpha(button, 150)}
-        textColor={paletteColor(agreed ? 'auth_screen_description_text' : 'common_button_text')}
+        textColor={palette.color(agreed ? 'auth_screen_description_text' : 'common_button_text')}
       />
     </View>
   );

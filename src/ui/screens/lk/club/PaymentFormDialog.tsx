@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RankList } from '../../../../entities/api/RankList';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { Repository } from '../../../../logic/repository/Repository';
-import { paletteColor, WHITE } from '../../../theme/styles';
+import { WHITE } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { openModal } from '../../../widgets/modalStore';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { PageWebView } from '../../html/PageWebView';
@@ -21,6 +22,7 @@ function PaymentFormDialog({
   onClose: PaymentFormClose;
   close: () => void;
 }) {
+  const palette = usePalette();
   const [loading, setLoading] = useState(true);
   const closing = useRef(false);
   const press = () => {
@@ -50,7 +52,7 @@ function PaymentFormDialog({
           </View>
         )}
       </View>
-      <View style={[styles.bar, { backgroundColor: paletteColor('toolbar_background') }]}>
+      <View style={[styles.bar, { backgroundColor: palette.color('toolbar_background') }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Закрыть"

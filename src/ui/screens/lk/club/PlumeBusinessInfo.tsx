@@ -19,7 +19,8 @@ import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
 import type { Color } from '../../../../utils/colors';
 import { isTabletDevice } from '../../../../utils/platform';
-import { paletteColor, RED, WHITE } from '../../../theme/styles';
+import { RED, WHITE } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { GradientFill } from '../../../widgets/GradientFill';
 import { flavorImage } from '../../../widgets/flavorImages';
@@ -38,25 +39,26 @@ export const SMS_SENT_TEXT = 'Данные отправлены';
 
 /** The progress scale: three coloured parts of one rounded bar. */
 export function RankBackgroundContainer({ width }: { width: number }) {
+  const palette = usePalette();
   const { height } = useScreenSize();
   return (
     <View
       testID="rank-scale"
       style={[
         styles.scale,
-        { width, height: height / 25, backgroundColor: paletteColor('rank_widget_background_2') },
+        { width, height: height / 25, backgroundColor: palette.color('rank_widget_background_2') },
       ]}
     >
       <View
         style={[
           styles.scaleLeft,
-          { width: width * 0.33, backgroundColor: paletteColor('rank_widget_background_1') },
+          { width: width * 0.33, backgroundColor: palette.color('rank_widget_background_1') },
         ]}
       />
       <View
         style={[
           styles.scaleRight,
-          { width: width * 0.33, backgroundColor: paletteColor('rank_widget_background_3') },
+          { width: width * 0.33, backgroundColor: palette.color('rank_widget_background_3') },
         ]}
       />
     </View>
@@ -72,10 +74,11 @@ function InfoField({
   value: string;
   colorForText?: Color;
 }) {
+  const palette = usePalette();
   return (
     <Text style={styles.info}>
-      <Text style={{ color: paletteColor('common_input_field_text') }}>{label}</Text>
-      <Text style={[styles.bold, { color: colorForText ?? paletteColor('common_text_color') }]}>
+      <Text style={{ color: palette.color('common_input_field_text') }}>{label}</Text>
+      <Text style={[styles.bold, { color: colorForText ?? palette.color('common_text_color') }]}>
         {value}
       </Text>
     </Text>
@@ -118,13 +121,14 @@ function RankProgress({
   info: ClubInfo;
   rank: NonNullable<ClubInfo['currentRank']>;
 }) {
+  const palette = usePalette();
   const { width: W, height: H } = useScreenSize();
   const inner = W - 32;
   const gaps = labelGaps(inner, isTabletDevice());
   const ranks = (club.dataRanks ?? []).slice(0, 3);
-  const textColor = paletteColor('common_text_color');
+  const textColor = palette.color('common_text_color');
   return (
-    <View style={[styles.progress, { backgroundColor: paletteColor('rank_widget_background') }]}>
+    <View style={[styles.progress, { backgroundColor: palette.color('rank_widget_background') }]}>
       <Text style={[styles.rankName, { color: textColor, width: inner }]}>{rank.name ?? ''}</Text>
       <View style={{ width: inner }}>
         <View style={styles.scaleArea}>
@@ -136,7 +140,7 @@ function RankProgress({
                 key={index}
                 style={{
                   marginLeft: gaps[index],
-                  color: paletteColor('common_input_field_text'),
+                  color: palette.color('common_input_field_text'),
                   fontSize: H / 80,
                 }}
               >
@@ -146,7 +150,7 @@ function RankProgress({
           </View>
         </View>
         <View style={[styles.percentBox, { height: H / 10, paddingTop: H / 24 }]}>
-          <Text style={[styles.percent, { color: paletteColor('common_text_color') }]}>
+          <Text style={[styles.percent, { color: palette.color('common_text_color') }]}>
             {`${info.percentage}%`}
           </Text>
         </View>
@@ -177,9 +181,10 @@ function RankProgress({
 
 /** The balance, the member's code to copy or share, the club card and its text. */
 function BalanceAndCode({ club, info }: { club: RankList; info: ClubInfo }) {
+  const palette = usePalette();
   const { height: H } = useScreenSize();
   const code = club.promocode ?? '';
-  const textColor = paletteColor('common_text_color');
+  const textColor = palette.color('common_text_color');
   const balanceColor = info.balance === '' || info.balance === '0' ? RED : undefined;
 
   const copyCode = async () => {
@@ -220,8 +225,8 @@ function BalanceAndCode({ club, info }: { club: RankList; info: ClubInfo }) {
       <View style={[styles.card, { height: H / 4 }]}>
         <GradientFill
           id="clubCardGradient"
-          from={paletteColor('plume_coach_card_background_1')}
-          to={paletteColor('plume_coach_card_background_2')}
+          from={palette.color('plume_coach_card_background_1')}
+          to={palette.color('plume_coach_card_background_2')}
         />
         <Image
           source={flavorImage('plume_coach.png')}
@@ -253,9 +258,10 @@ function MoneyActions({
   info: ClubInfo;
   onClubChanged: (club: RankList) => void;
 }) {
+  const palette = usePalette();
   const [amount, setAmount] = useState('');
   const sending = useRef(false);
-  const textColor = paletteColor('common_text_color');
+  const textColor = palette.color('common_text_color');
 
   const withdraw = async () => {
     // One withdrawal at a time: a second press while it runs is ignored.
@@ -294,7 +300,7 @@ function MoneyActions({
         value={amount}
         onChangeText={setAmount}
         keyboardType="number-pad"
-        borderColor={paletteColor('toolbar_background')}
+        borderColor={palette.color('toolbar_background')}
       />
       <View style={styles.gap} />
       <FullWidthButton text="Вывести деньги на карту" onPress={run(withdraw, 'withdrawal')} />

@@ -8,7 +8,7 @@ import { reportError } from '../../../../logic/crash/crashReporting';
 import { getErrorMessage } from '../../../../logic/rest/HttpError';
 import { Repository } from '../../../../logic/repository/Repository';
 import type { Color } from '../../../../utils/colors';
-import { paletteColor } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { textColor } from '../../../theme/textStyles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { ArrowForwardIcon } from '../../../widgets/Icons';
@@ -40,14 +40,15 @@ function StageFormContent({
   textColor: Color;
   inactiveTextColor: Color;
 }) {
+  const palette = usePalette();
   return (
     <View>
-      <Text style={[styles.text, { color: paletteColor('common_text_color') }]}>{text}</Text>
+      <Text style={[styles.text, { color: palette.color('common_text_color') }]}>{text}</Text>
       <View style={styles.gap} />
       <FullWidthButton
         text={button}
         onPress={form ? () => onOpen(form) : null}
-        color={paletteColor(form ? 'common_button' : 'catalog_product_background')}
+        color={palette.color(form ? 'common_button' : 'catalog_product_background')}
         textColor={form ? active : inactiveTextColor}
       />
     </View>
@@ -56,7 +57,8 @@ function StageFormContent({
 
 /** Stage two: why the phone is linked, and "Привязать номер". */
 export function PBRegistrationStageTwoWidget(props: StageProps) {
-  const color = paletteColor('common_text_color');
+  const palette = usePalette();
+  const color = palette.color('common_text_color');
   return (
     <StageFormContent
       {...props}
@@ -70,19 +72,21 @@ export function PBRegistrationStageTwoWidget(props: StageProps) {
 
 /** Stage three: how the card is assembled, and "Привязать карту". */
 export function PBRegistrationStageThreeWidget(props: StageProps) {
+  const palette = usePalette();
   return (
     <StageFormContent
       {...props}
       text={STAGE_THREE_TEXT}
       button="Привязать карту"
-      textColor={paletteColor('common_button_text')}
-      inactiveTextColor={paletteColor('auth_screen_description_text')}
+      textColor={palette.color('common_button_text')}
+      inactiveTextColor={palette.color('auth_screen_description_text')}
     />
   );
 }
 
 function Stage({ title, open, children }: { title: string; open: boolean; children: ReactNode }) {
-  const arrow = paletteColor('toolbar_background');
+  const palette = usePalette();
+  const arrow = palette.color('toolbar_background');
   return (
     <View accessibilityRole="none" accessibilityLabel={title}>
       <View style={styles.header} accessibilityRole="header">
@@ -109,6 +113,7 @@ export function PlumeBusinessRegistration({
   onComplete,
   scrollToTop,
 }: PlumeBusinessRegistrationProps) {
+  const palette = usePalette();
   const [club, setClub] = useState(given);
   const [stageOneError, setStageOneError] = useState('');
   const stage = openStage(club);
@@ -157,14 +162,14 @@ export function PlumeBusinessRegistration({
           }}
         />
       </Stage>
-      <View style={[styles.line, { backgroundColor: paletteColor('toolbar_background') }]} />
+      <View style={[styles.line, { backgroundColor: palette.color('toolbar_background') }]} />
       <Stage title="Привязка номера телефона" open={stage === 2}>
         <PBRegistrationStageTwoWidget
           form={club.dataForForm}
           onOpen={(form) => openForm(form, false)}
         />
       </Stage>
-      <View style={[styles.line, { backgroundColor: paletteColor('toolbar_background') }]} />
+      <View style={[styles.line, { backgroundColor: palette.color('toolbar_background') }]} />
       <Stage title="Регистрация личной карты" open={stage === 3}>
         <PBRegistrationStageThreeWidget
           form={club.dataForCardEnroll}

@@ -10,7 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { paletteColor, withOpacity } from '../../../theme/styles';
+import { withOpacity } from '../../../theme/styles';
+import { usePalette } from '../../../theme/palette';
 import { flavorImage } from '../../../widgets/flavorImages';
 import { ChevronBackIcon, ChevronForwardIcon } from '../../../widgets/Icons';
 
@@ -45,6 +46,7 @@ export const REF_OPTIONS: readonly RefOptionObject[] = [
  * or a screen reader can use too. Its height follows the card shown.
  */
 export function RefOptionsPager() {
+  const palette = usePalette();
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const [heights, setHeights] = useState<number[]>([]);
@@ -61,7 +63,7 @@ export function RefOptionsPager() {
 
   const height = heights[index];
   // The shop's text colour of the club: white would not read on the light club background.
-  const color = paletteColor('ref_text_color');
+  const color = palette.color('ref_text_color');
   const arrow = (step: number, name: string, Icon: typeof ChevronBackIcon) => {
     const target = index + step;
     const enabled = target >= 0 && target < REF_OPTIONS.length;
@@ -135,8 +137,8 @@ export function RefOptionsPager() {
               {
                 backgroundColor:
                   page === index
-                    ? paletteColor('banners_dot_indicator_selected')
-                    : withOpacity(paletteColor('banners_dot_indicator'), 0.5),
+                    ? palette.color('banners_dot_indicator_selected')
+                    : withOpacity(palette.color('banners_dot_indicator'), 0.5),
               },
             ]}
           />
