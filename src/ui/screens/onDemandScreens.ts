@@ -24,6 +24,8 @@ export { FavoritesState } from './favorites/FavoritesState';
 export { FormState } from './form/FormState';
 export { HtmlSectionState } from './html/HtmlSectionState';
 export { LearnMoreScreen } from './lk/club/LearnMoreScreen';
+export { LkReferalProgramScreen } from './lk/club/LkReferalProgramScreen';
+export { PBRegistrationStageOneWidget } from './lk/club/PBRegistrationStageOneWidget';
 export { RefOrdersState } from './lk/club/RefOrdersState';
 export { NewsDetailsScreen } from './news/NewsDetailsScreen';
 export { NewsState } from './news/NewsState';

@@ -18,11 +18,12 @@ import { closeAllModalsForTests } from '../../../widgets/modalStore';
 import { hideSnackBar } from '../../../widgets/snackBar';
 import { SnackBarHost } from '../../../widgets/SnackBarHost';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../../testing/flavorForTests';
+import { registerStageOneForm } from '../clubParts';
 import { RegState } from '../RegState';
 import { LearnMoreScreen } from './LearnMoreScreen';
 import { LkReferalProgramScreen } from './LkReferalProgramScreen';
 import { refOrdersPage } from './RefOrdersState';
-import { registerClubParts } from './registerClubParts';
+import { PBRegistrationStageOneWidget } from './PBRegistrationStageOneWidget';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-webview', () => {
@@ -448,7 +449,8 @@ describe('registration with the club', () => {
   );
 
   test('the stage-one form checks its fields first, then the registration sends them after "&is_ref=1"', async () => {
-    registerClubParts();
+    // As the club hands it in; here without fetching the account screens' code.
+    registerStageOneForm(PBRegistrationStageOneWidget);
     await show(<RegState />, (path) =>
       path.startsWith('/rest/users/formregister') ? { json: REGISTER_FORM } : null,
     );

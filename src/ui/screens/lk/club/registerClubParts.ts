@@ -1,9 +1,11 @@
+import { onDemandScreen } from '../../lazyScreen';
 import { registerLkClubTab, registerStageOneForm } from '../clubParts';
-import { LkReferalProgramScreen } from './LkReferalProgramScreen';
-import { PBRegistrationStageOneWidget } from './PBRegistrationStageOneWidget';
 
-/** The club's tab of the personal account and its stage-one form in the registration. */
+/**
+ * The club's tab of the personal account and its stage-one form in the registration. Both are drawn
+ * only inside those screens: their code comes with them.
+ */
 export function registerClubParts(): void {
-  registerLkClubTab(LkReferalProgramScreen);
-  registerStageOneForm(PBRegistrationStageOneWidget);
+  registerLkClubTab(onDemandScreen('LkReferalProgramScreen'));
+  registerStageOneForm(onDemandScreen('PBRegistrationStageOneWidget'));
 }
