@@ -1,6 +1,7 @@
 // Every screen but home, fetched together the first time one of them opens (one script on web): the
 // web bundler moves whatever two on-demand scripts share into a script the page loads at start, so
 // one group keeps all of it off the first screen.
+export { CartProductItem } from './cart/CartProductItem';
 export { CartState } from './cart/CartState';
 export { CatalogBrandScreen } from './catalog/CatalogBrandScreen';
 export { CatalogState } from './catalog/CatalogState';
@@ -20,6 +21,7 @@ export { PlaceOrderPersonalInformation } from './order/PlaceOrderPersonalInforma
 export { SearchState } from './search/SearchState';
 export { ArticleDetailsScreen } from './article/ArticleDetailsScreen';
 export { ArticleState } from './article/ArticleState';
+export { FavoriteProductItem } from './favorites/FavoriteProductItem';
 export { FavoritesState } from './favorites/FavoritesState';
 export { FormState } from './form/FormState';
 export { HtmlSectionState } from './html/HtmlSectionState';

@@ -87,10 +87,6 @@ export const CartProductItem = memo(function CartProductItem({
   );
 });
 
-export const cartProductItem = (item: CartProduct): ReactElement => (
-  <CartProductItem key={`cart_product_${item.product.id}`} item={item} />
-);
-
 const styles = StyleSheet.create({
   row: { flex: 1 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -31,7 +31,8 @@ import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorForTests';
 import { CartState } from './CartState';
-import { registerCartParts } from './registerCartParts';
+import { registerListItem } from '../../list_item/listItemRegistry';
+import { CartProductItem } from './CartProductItem';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
@@ -100,7 +101,12 @@ async function showCart(): Promise<void> {
   await screen.findByTestId('checkout-button');
 }
 
-beforeAll(registerCartParts);
+// The cart lines as the cart hands them in; here without fetching the other screens' code.
+beforeAll(() =>
+  registerListItem('CartProduct', (item) => (
+    <CartProductItem key={`cart_product_${item.product.id}`} item={item} />
+  )),
+);
 
 beforeEach(() => {
   jest.mocked(navigate).mockClear();

@@ -98,10 +98,6 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
   );
 });
 
-export const favoriteProductItem = (favorite: FavoriteProduct): ReactElement => (
-  <FavoriteProductItem key={`favorite_product_${favorite.id}`} favorite={favorite} />
-);
-
 const styles = StyleSheet.create({
   row: { flex: 1 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
