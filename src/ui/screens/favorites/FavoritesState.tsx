@@ -11,7 +11,6 @@ import { Repository } from '../../../logic/repository/Repository';
 import { textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
-import { useDocumentTitle } from '../../widgets/documentTitle';
 import { useFavorites } from '../../widgets/useFavorites';
 import { BaseScreen, useBaseState } from '../BaseState';
 
@@ -54,7 +53,6 @@ function FavoritesBody() {
 
 /** The favourites screen of "/favorites": the kept products, newest first, with current prices. */
 export function FavoritesState() {
-  useDocumentTitle(FAVORITES_TITLE);
   // The stored list is read once per run; a screen opened before it arrived waits for it.
   const state = useBaseState<null>(async () => {
     await Favorites.instance.ready();
