@@ -23,12 +23,14 @@ export function currentPalette(): ColorConfig {
   return palette;
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /** The palette, for a component: it draws again if the palette is set after it was first drawn. */
 export function usePalette(): ColorConfig {
-  return useSyncExternalStore((listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  }, currentPalette);
+  return useSyncExternalStore(subscribe, currentPalette);
 }
 
 /** Forgets the palette; tests only. */
