@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { type Locale, TranslationsProvider } from 'library_app_translations';
 import { AppTranslationsDelegate } from 'library_china_phones';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 
 import { reportError } from '../logic/crash/crashReporting';
 import { MainNavigator } from '../logic/navigation/MainNavigator';
@@ -39,8 +39,11 @@ export const APP_LOCALE: Locale = { languageCode: 'ru' };
 // The helper libraries' own texts.
 const TRANSLATION_DELEGATES = [AppTranslationsDelegate.instance];
 
-/** The main application: app-wide models around the route table's navigator. */
-export function MyApp({ settings }: { settings: ShopSettings }) {
+/**
+ * The main application: app-wide models around the route table's navigator. Drawn again only when its
+ * settings change: the home's answers drawn ahead reach the home screen through their own context.
+ */
+export const MyApp = memo(function MyApp({ settings }: { settings: ShopSettings }) {
   const theme = useMemo(paletteTheme, []);
   useEffect(() => {
     const timer = setTimeout(updateAppbar, 500);
@@ -61,4 +64,4 @@ export function MyApp({ settings }: { settings: ShopSettings }) {
       </AppModelsProvider>
     </ShopSettingsProvider>
   );
-}
+});
