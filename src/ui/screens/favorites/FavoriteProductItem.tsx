@@ -3,12 +3,11 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 
 import type { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
 import { WHITE, withAlpha } from '../../theme/styles';
-import { usePalette } from '../../theme/palette';
 import { CatalogProductItem } from '../../list_item/CatalogProductItem';
 import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { removeFavorite } from '../../widgets/FavoriteButton';
-import { DeleteIcon } from '../../widgets/Icons';
 import { NATIVE_ANIMATIONS } from '../../widgets/nativeDriver';
+import { RowDeleteButton } from '../../widgets/RowDeleteButton';
 
 export const REMOVE_LABEL = 'Удалить';
 export const KEEP_LABEL = 'Отмена';
@@ -26,7 +25,6 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
 }: {
   favorite: FavoriteProduct;
 }): ReactElement {
-  const palette = usePalette();
   const { product } = favorite;
   const [offered, setOffered] = useState(false);
   const shift = useRef(new Animated.Value(0)).current;
@@ -45,7 +43,6 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
     });
   }, [shift]);
   const offer = () => setOffered(true);
-  const deleteColor = palette.color('cart_screen_card_delete');
 
   return (
     <View testID={`favorite-row-${product.id}`} style={styles.row} {...swipe.panHandlers}>
@@ -57,17 +54,11 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
             onLongPress={offer}
             amountControl={null}
             actionButton={
-              <Pressable
+              <RowDeleteButton
                 testID={`favorite-delete-${product.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={REMOVE_LABEL}
-                hitSlop={6}
+                label={REMOVE_LABEL}
                 onPress={() => removeFavorite(product.id)}
-                android_ripple={{ color: withAlpha(deleteColor, 50), borderless: true, radius: 24 }}
-                style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-              >
-                <DeleteIcon color={deleteColor} size={26} />
-              </Pressable>
+              />
             }
           />
         ) : (
@@ -100,7 +91,6 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
 
 const styles = StyleSheet.create({
   row: { flex: 1 },
-  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   offer: {
     position: 'absolute',
