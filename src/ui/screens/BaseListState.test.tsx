@@ -195,6 +195,29 @@ describe('paging through the Loader', () => {
     expect(screen.queryByTestId('loader-item')).toBeNull();
   });
 
+  it('reads again from page 1, keeping the list until the answer replaces it, also after a lost connection', async () => {
+    const { request, calls } = scriptedPages();
+    await renderInShop(
+      <>
+        <ListScreen request={request} />
+        <DialogHost />
+      </>,
+    );
+    await calls[0].answer({ records: [section(1)], total: 50 });
+    await calls[1].answer({ records: [section(2)], total: 2 });
+
+    await act(async () => lastState!.reload());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    expect(titles()).toEqual(['Раздел 1', 'Раздел 2']);
+    await calls[2].fail(new NetworkError('https://shop/rest', new Error('ENOTFOUND')));
+    expect(titles()).toEqual(['Раздел 1', 'Раздел 2']);
+
+    await fireEventAsync.press(screen.getByText('Повторить'));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 1]);
+    await calls[3].answer({ records: [section(7)], total: 1 });
+    expect(titles()).toEqual(['Раздел 7']);
+  });
+
   it('turns the whole screen into the error view when a later page fails otherwise', async () => {
     const { request, calls } = scriptedPages();
     await renderInShop(

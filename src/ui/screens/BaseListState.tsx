@@ -20,6 +20,11 @@ export interface BaseListState<T extends Entity> extends BaseState<T[]> {
   getEntities(): Entity[];
   /** Empties the record list (the cursor is left as it is). */
   clear(): void;
+  /**
+   * Reads the list again from page 1; the list stays shown until the first page's answer, which then
+   * replaces it (a failed read leaves it, and the next read of page 1 replaces it).
+   */
+  reload(): void;
   /** Advances the cursor and loads the next page (`_loadMore`). */
   loadMore(): void;
   /** Whether more pages may follow the ones loaded. */
@@ -51,16 +56,29 @@ export function useBaseListState<T extends Entity>(
   const copy = useRef<{ version: number; list: readonly Entity[] }>({ version: 0, list: [] });
   const onLoadedRef = useRef(options.onLoaded);
   onLoadedRef.current = options.onLoaded;
+  const replaceOnFirstPage = useRef(false);
 
-  const state = useBaseState<T[]>(() => createPortionRequest(portion), {
-    initialData: options.initialData,
-    onLoaded: (page) => {
-      entities.current = entities.current.filter((entity) => !(entity instanceof Loader));
-      entities.current.push(...page);
-      version.current += 1;
-      onLoadedRef.current?.(page);
+  const state = useBaseState<T[]>(
+    async () => {
+      const firstPage = portion.page === 1;
+      const page = await createPortionRequest(portion);
+      if (firstPage && replaceOnFirstPage.current) {
+        replaceOnFirstPage.current = false;
+        entities.current = [];
+        version.current += 1;
+      }
+      return page;
     },
-  });
+    {
+      initialData: options.initialData,
+      onLoaded: (page) => {
+        entities.current = entities.current.filter((entity) => !(entity instanceof Loader));
+        entities.current.push(...page);
+        version.current += 1;
+        onLoadedRef.current?.(page);
+      },
+    },
+  );
   const { load } = state;
 
   const getEntities = useCallback(() => entities.current, []);
@@ -68,6 +86,11 @@ export function useBaseListState<T extends Entity>(
     entities.current = [];
     version.current += 1;
   }, []);
+  const reload = useCallback(() => {
+    portion.reset();
+    replaceOnFirstPage.current = true;
+    load();
+  }, [portion, load]);
   const loadMore = useCallback(() => {
     portion.next();
     load();
@@ -84,7 +107,7 @@ export function useBaseListState<T extends Entity>(
     return copy.current.list;
   }, [portion]);
 
-  return { ...state, portion, getEntities, clear, loadMore, mayLoadMore, snapshot };
+  return { ...state, portion, getEntities, clear, reload, loadMore, mayLoadMore, snapshot };
 }
 
 export interface BaseListBodyProps<T extends Entity> {

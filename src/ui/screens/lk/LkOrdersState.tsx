@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../entities/api/Order';
@@ -20,24 +19,9 @@ function OrdersList({
   request: (portion: Portion) => Promise<Order[]>;
 }) {
   const palette = usePalette();
-  // Set when the orders are read again: the first page's answer then replaces the list.
-  const fresh = useRef(false);
-  const clearList = useRef(() => undefined as void);
-  const state = useBaseListState<Order>(async (portion) => {
-    const page = await request(portion);
-    if (fresh.current) {
-      fresh.current = false;
-      clearList.current();
-    }
-    return page;
-  });
-  clearList.current = state.clear;
+  const state = useBaseListState<Order>(request);
   // An order may have changed on its details page (its payment type): back here, read them again.
-  useShownAgain(() => {
-    state.portion.reset();
-    fresh.current = true;
-    state.load();
-  });
+  useShownAgain(state.reload);
   return (
     <EmbeddedState
       state={state}
