@@ -43,10 +43,9 @@ const REQUIRED: readonly FieldKey[] = ['city', 'street', 'house'];
 /** The delivery step of "/place_order_delivery_information": delivery type, address, date and time. */
 export function PlaceOrderDeliveryInformationScreen({
   calcTotalResponse,
-  deliveryDetails,
+  deliveryDetails: details,
 }: Omit<RouteProps['/place_order_delivery_information'], 'argument'>) {
   const palette = usePalette();
-  const details = deliveryDetails;
   const [deliveryType, setDeliveryType] = useState<DeliveryType>(DELIVERY_TYPES[0]);
   const [deliveryDate, setDeliveryDate] = useState(() => new Date());
   const [deliveryTime, setDeliveryTime] = useState(() => new Date());

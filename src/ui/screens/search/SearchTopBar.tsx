@@ -24,10 +24,10 @@ export interface SearchTopBarProps {
   inputRef: Ref<TextInput>;
 }
 
-/** The search screen's own title bar: back, a search icon and the one-line search field. */
 /** The screen's name for screen readers and the browser tab: its bar holds the search field. */
 export const SEARCH_TITLE = 'Поиск';
 
+/** The search screen's own title bar: back, a search icon and the one-line search field. */
 export function SearchTopBar({
   text,
   onChangeText,
