@@ -1,5 +1,5 @@
 // What the first screen downloads: every answer the browser receives from opening the page until the
-// home screen is shown (the splash gone) with every picture in view loaded, the SQLite wasm and the
+// home screen is shown (the splash gone) with every picture on the page loaded, the SQLite wasm and the
 // API included, raw (decoded) and as transferred (the body as it came over the wire, after
 // compression), and the pictures its lists add a moment later; then, apart, the code the page fetches
 // after that until the network has been quiet for a second and a half (work held back until the
@@ -19,6 +19,7 @@ import {
   homeBlockIds,
   sleep,
   waitForHomeBlocks,
+  waitForHomeShown,
   withWebBench,
 } from './support/webSession';
 
@@ -176,25 +177,7 @@ export const webBundleBenchmark: Benchmark = {
       try {
         await page.goto(bench.server.baseUrl);
         await waitForHomeBlocks(page, homeBlockIds(config), 30000);
-        // Shown: the home screen is visible (drawn ahead it is on the page but hidden), every
-        // picture in view has loaded and no progress indicator is left in view.
-        await page.waitForFunction(
-          () => {
-            const home = document.querySelector('[data-testid="home-screen"]');
-            const inView = (el: Element) => {
-              const box = el.getBoundingClientRect();
-              return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-            };
-            return (
-              home !== null &&
-              home.checkVisibility() &&
-              [...home.querySelectorAll('img')].filter(inView).every((img) => img.complete) &&
-              ![...document.querySelectorAll('[role="progressbar"]')].some(inView)
-            );
-          },
-          null,
-          { polling: 'raf', timeout: 30000 },
-        );
+        await waitForHomeShown(page);
         shown = true;
         lastAnswer = Date.now();
         while (unsettled > 0 || Date.now() - lastAnswer < 1500) await sleep(100);
