@@ -13,7 +13,6 @@ export const FIELD_LIMITS = {
   person: 100,
   search: 200,
   list: 200,
-  deviceId: 4096,
   /** Any other value of a form or query. */
   other: 4096,
 } as const;

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { ByteLimitedCache } from './byteLimitedCache';
 import type { DrawAnswer, DrawRequest } from './fileWorker';
 import type { StoredFile } from './images';
 
@@ -63,49 +64,35 @@ export class WorkerDrawer {
  * and kept while their total size stays within the byte limit (the least recently used go first).
  */
 export class FileStore {
-  private readonly cache = new Map<string, StoredFile>();
+  private readonly cache: ByteLimitedCache<StoredFile>;
   private readonly drawing = new Map<string, Promise<StoredFile | null>>();
-  private bytes = 0;
 
   constructor(
     private readonly names: ReadonlySet<string>,
-    private readonly maxBytes: number,
+    maxBytes: number,
     private readonly drawer: Drawer,
-  ) {}
+  ) {
+    this.cache = new ByteLimitedCache(maxBytes);
+  }
 
   get cachedBytes(): number {
-    return this.bytes;
+    return this.cache.bytes;
   }
 
   async get(pathname: string): Promise<StoredFile | null> {
     if (!this.names.has(pathname)) return null;
     const cached = this.cache.get(pathname);
-    if (cached) {
-      this.cache.delete(pathname);
-      this.cache.set(pathname, cached);
-      return cached;
-    }
+    if (cached) return cached;
     let drawing = this.drawing.get(pathname);
     if (!drawing) {
       drawing = this.drawer(pathname)
         .then((file) => {
-          if (file) this.keep(pathname, file);
+          if (file) this.cache.set(pathname, file, file.body.length);
           return file;
         })
         .finally(() => this.drawing.delete(pathname));
       this.drawing.set(pathname, drawing);
     }
     return drawing;
-  }
-
-  private keep(pathname: string, file: StoredFile): void {
-    if (file.body.length > this.maxBytes) return;
-    this.cache.set(pathname, file);
-    this.bytes += file.body.length;
-    for (const [name, old] of this.cache) {
-      if (this.bytes <= this.maxBytes) break;
-      this.cache.delete(name);
-      this.bytes -= old.body.length;
-    }
   }
 }

@@ -4,7 +4,8 @@ import type { ServerSettings } from './settings';
 import type { Session, ShopState } from './state';
 import type { User } from './seed/types';
 import type { FileStore } from './fileStore';
-import { badRequest, errorBody, invalid, needAuth } from './apiFailure';
+import { badRequest, errorBody, needAuth } from './apiFailure';
+import { FIELD_LIMITS, tooLong } from './fields';
 
 export interface AppContext {
   state: ShopState;
@@ -18,17 +19,14 @@ export function rawBody(request: FastifyRequest): string {
   return typeof request.body === 'string' ? request.body : '';
 }
 
-/** Longest value of any form pair or query key; each route has tighter limits of its own. */
-export const MAX_VALUE_LENGTH = 4096;
-
-const valueTooLong = (name: string) =>
-  invalid('too_long', `Поле «${name.slice(0, 40)}» длиннее ${MAX_VALUE_LENGTH} знаков`);
+// Every form and query value is held to the limit of any value; routes have tighter ones.
+const valueTooLong = (name: string) => tooLong(name.slice(0, 40), FIELD_LIMITS.other);
 
 /** Form pairs of a form-encoded body; empty pairs ("&&") are skipped; over-long values are refused. */
 export function readForm(request: FastifyRequest): URLSearchParams {
   const form = new URLSearchParams(rawBody(request));
   for (const [name, value] of form) {
-    if (value.length > MAX_VALUE_LENGTH) throw valueTooLong(name);
+    if (value.length > FIELD_LIMITS.other) throw valueTooLong(name);
   }
   return form;
 }
@@ -60,7 +58,7 @@ export function query(request: FastifyRequest): Record<string, string | undefine
   const out: Record<string, string | undefined> = Object.create(null);
   for (const [key, value] of Object.entries(q ?? {})) {
     const first = Array.isArray(value) ? value[0] : value;
-    if (first !== undefined && first.length > MAX_VALUE_LENGTH) throw valueTooLong(key);
+    if (first !== undefined && first.length > FIELD_LIMITS.other) throw valueTooLong(key);
     out[key] = first;
   }
   return out;

@@ -51,7 +51,7 @@ export function embedPlayerPage(id: number): string {
 }
 
 /** The banners' offers, in the order of the shop's banners. */
-export const BANNER_OFFERS = [
+const BANNER_OFFERS = [
   {
     headline: 'Скидка до 10 % за количество',
     terms: 'От 3 штук одного товара −5 %, от 6 штук −10 %',

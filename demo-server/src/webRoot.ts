@@ -4,6 +4,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { ByteLimitedCache } from './byteLimitedCache';
+
 const TYPES = new Map([
   ['.html', 'text/html; charset=utf-8'],
   ['.js', 'application/javascript; charset=utf-8'],
@@ -106,8 +108,10 @@ interface Cached {
   mtimeMs: number;
   size: number;
   file: Promise<WebFile>;
-  bytes: number;
 }
+
+/** How many bytes of files and their compressed forms are kept at most. */
+const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 
 async function statFile(file: string): Promise<{ mtimeMs: number; size: number } | null> {
   try {
@@ -157,13 +161,9 @@ async function loadWebFile(file: string, isIndex: boolean, mtimeMs: number): Pro
  * index.html, and so do paths that would leave the root and the stored ".br"/".gz" forms themselves.
  */
 export class WebRoot {
-  private readonly cache = new Map<string, Cached>();
-  private bytes = 0;
+  private readonly cache = new ByteLimitedCache<Cached>(MAX_CACHED_BYTES);
 
-  constructor(
-    readonly root: string,
-    private readonly maxBytes = 64 * 1024 * 1024,
-  ) {}
+  constructor(readonly root: string) {}
 
   async resolve(urlPath: string): Promise<WebFile | null> {
     let decoded: string;
@@ -188,46 +188,27 @@ export class WebRoot {
     const info = await statFile(file);
     if (!info) return null;
     const cached = this.cache.get(file);
-    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) {
-      this.cache.delete(file);
-      this.cache.set(file, cached);
-      return cached.file;
-    }
-    if (cached) this.forget(file, cached);
+    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.file;
+    // Kept at no size while it loads, so that requests meanwhile share the one read.
     const entry: Cached = {
       mtimeMs: info.mtimeMs,
       size: info.size,
       file: loadWebFile(file, isIndex, info.mtimeMs),
-      bytes: 0,
     };
-    this.cache.set(file, entry);
+    this.cache.set(file, entry, 0);
     try {
       const loaded = await entry.file;
-      if (this.cache.get(file) === entry && entry.bytes === 0) {
-        entry.bytes = [...loaded.encoded.values()].reduce(
+      if (this.cache.get(file) === entry) {
+        const bytes = [...loaded.encoded.values()].reduce(
           (n, b) => n + b.length,
           loaded.body.length,
         );
-        this.bytes += entry.bytes;
-        this.trim();
+        this.cache.set(file, entry, bytes);
       }
       return loaded;
     } catch {
-      this.forget(file, entry);
+      if (this.cache.get(file) === entry) this.cache.delete(file);
       return null;
-    }
-  }
-
-  private forget(file: string, entry: Cached): void {
-    if (this.cache.get(file) !== entry) return;
-    this.cache.delete(file);
-    this.bytes -= entry.bytes;
-  }
-
-  private trim(): void {
-    for (const [name, entry] of this.cache) {
-      if (this.bytes <= this.maxBytes) break;
-      this.forget(name, entry);
     }
   }
 }

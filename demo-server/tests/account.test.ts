@@ -236,6 +236,8 @@ describe('account', () => {
     expect(obj((await api.post('/rest/orders/devicesync/', 'deviceid=')).json).error).toBe(
       'empty_device',
     );
+    const long = `deviceid=${'t'.repeat(4097)}`;
+    expect(obj((await api.post('/rest/orders/devicesync/', long)).json).error).toBe('too_long');
   });
 });
 

@@ -484,6 +484,22 @@ describe('files', () => {
     expect(drawn).toEqual(['/a', '/b', '/c', '/b']);
   });
 
+  it('serve a file bigger than the byte limit without keeping it or dropping the others', async () => {
+    const drawn: string[] = [];
+    const store = new FileStore(new Set(['/a', '/b', '/big']), 250, async (name) => {
+      drawn.push(name);
+      return file(name === '/big' ? 300 : 100);
+    });
+    await store.get('/a');
+    await store.get('/b');
+    expect((await store.get('/big'))?.body.length).toBe(300);
+    expect(store.cachedBytes).toBe(200);
+    await store.get('/a');
+    await store.get('/b');
+    await store.get('/big');
+    expect(drawn).toEqual(['/a', '/b', '/big', '/big']);
+  });
+
   it('draw a file once for requests that come together', async () => {
     let draws = 0;
     const store = new FileStore(new Set(['/a']), 1000, async () => {

@@ -28,7 +28,7 @@ function sourceFiles(): string[] {
 }
 
 /** A path relative to the repository, with "/" as separator. */
-export function relative(file: string): string {
+function relative(file: string): string {
   return path.relative(ROOT, file).split(path.sep).join('/');
 }
 

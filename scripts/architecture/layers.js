@@ -103,4 +103,4 @@ function forbiddenImport(from, to) {
   return allowed.includes(target.name) ? undefined : `${source.name} may not import ${target.name}`;
 }
 
-module.exports = { LAYERS, layerOf, forbiddenImport, isTestCode };
+module.exports = { layerOf, forbiddenImport };

@@ -1,5 +1,5 @@
 // What the first screen downloads: every answer the browser receives from opening the page until the
-// home screen is shown (the splash gone) with every picture in view loaded, the SQLite wasm and the
+// home screen is shown (the splash gone) with every picture on the page loaded, the SQLite wasm and the
 // API included, raw (decoded) and as transferred (the body as it came over the wire, after
 // compression), and the pictures its lists add a moment later; then, apart, the code the page fetches
 // after that until the network has been quiet for a second and a half (work held back until the
@@ -7,9 +7,8 @@
 // Run: `npm run bench -- web-bundle` (BENCH_WEB_ROOT=folder for another export; BENCH_NO_COMPRESSION=1
 // asks the server for uncompressed answers, as a host without compression would send them).
 // Then the scripts of the export on disk, with their brotli and gzip sizes.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Response } from 'playwright-core';
 
@@ -20,14 +19,25 @@ import {
   homeBlockIds,
   sleep,
   waitForHomeBlocks,
+  waitForHomeShown,
   withWebBench,
 } from './support/webSession';
 
-// The export stores the web app's files brotli-compressed at the highest quality, and the demo host
-// sends them so.
-const BROTLI_AS_SENT = {
-  params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+// The export stores the web app's files compressed beside them, and the demo host sends them so.
+const { STORED } = require('../webExport/compressFiles') as {
+  STORED: { encoding: string; suffix: string; pack(body: Buffer): Buffer }[];
 };
+
+/**
+ * The size of the file's stored form in the encoding, or of the body packed as the export packs it
+ * when no such form is stored.
+ */
+function storedSize(file: string, body: Buffer, encoding: string): number | undefined {
+  const form = STORED.find((stored) => stored.encoding === encoding);
+  if (!form) return undefined;
+  const packed = file + form.suffix;
+  return existsSync(packed) ? statSync(packed).size : form.pack(body).length;
+}
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -50,7 +60,11 @@ function kindOf(path: string, type: string): string {
   return 'other';
 }
 
-async function downloadOf(response: Response, later: boolean): Promise<Download | undefined> {
+async function downloadOf(
+  response: Response,
+  later: boolean,
+  root: string,
+): Promise<Download | undefined> {
   const url = new URL(response.url());
   if (!url.protocol.startsWith('http') || response.status() >= 300) return undefined;
   const [body, sizes, headers] = await Promise.all([
@@ -64,18 +78,18 @@ async function downloadOf(response: Response, later: boolean): Promise<Download 
     kind,
     path: url.pathname,
     raw: body.length,
-    transferred: sizes.responseBodySize || wireSize(body, headers['content-encoding']),
+    transferred:
+      sizes.responseBodySize ||
+      wireSize(join(root, decodeURIComponent(url.pathname)), body, headers['content-encoding']),
   };
 }
 
 /**
- * The browser reports no sizes for what a worker fetches (its script, the wasm): the body is packed
- * again here the way the answer says it was sent.
+ * The browser reports no sizes for what a worker fetches (its script, the wasm): the size of the form
+ * the answer says was sent, as the export stores it.
  */
-function wireSize(body: Buffer, encoding: string | undefined): number {
-  if (encoding === 'br') return brotliCompressSync(body, BROTLI_AS_SENT).length;
-  if (encoding === 'gzip') return gzipSync(body).length;
-  return body.length;
+function wireSize(file: string, body: Buffer, encoding: string | undefined): number {
+  return (encoding && storedSize(file, body, encoding)) || body.length;
 }
 
 function filesUnder(folder: string): string[] {
@@ -92,14 +106,14 @@ function printScriptsOnDisk(root: string): void {
     const content = readFileSync(path);
     rows[relative(folder, path)] = {
       raw: kib(content.length),
-      brotli: kib(brotliCompressSync(content, BROTLI_AS_SENT).length),
-      gzip: kib(gzipSync(content).length),
+      brotli: kib(storedSize(path, content, 'br') ?? NaN),
+      gzip: kib(storedSize(path, content, 'gzip') ?? NaN),
     };
   }
   console.table(rows);
   console.log(
     'Scripts of the export: the home screen needs index-*.js (and the worker); the other screens ' +
-      'are their own scripts, fetched when first opened. brotli at quality 11, as the export stores it.',
+      'are their own scripts, fetched when first opened. brotli and gzip as the export stores them.',
   );
 }
 
@@ -152,7 +166,7 @@ export const webBundleBenchmark: Benchmark = {
         lastAnswer = Date.now();
         unsettled += 1;
         pending.push(
-          downloadOf(response, askedLater.has(response.request()))
+          downloadOf(response, askedLater.has(response.request()), root)
             .catch(() => undefined)
             .finally(() => {
               unsettled -= 1;
@@ -163,25 +177,7 @@ export const webBundleBenchmark: Benchmark = {
       try {
         await page.goto(bench.server.baseUrl);
         await waitForHomeBlocks(page, homeBlockIds(config), 30000);
-        // Shown: the home screen is visible (drawn ahead it is on the page but hidden), every
-        // picture in view has loaded and no progress indicator is left in view.
-        await page.waitForFunction(
-          () => {
-            const home = document.querySelector('[data-testid="home-screen"]');
-            const inView = (el: Element) => {
-              const box = el.getBoundingClientRect();
-              return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-            };
-            return (
-              home !== null &&
-              home.checkVisibility() &&
-              [...home.querySelectorAll('img')].filter(inView).every((img) => img.complete) &&
-              ![...document.querySelectorAll('[role="progressbar"]')].some(inView)
-            );
-          },
-          null,
-          { polling: 'raf', timeout: 30000 },
-        );
+        await waitForHomeShown(page);
         shown = true;
         lastAnswer = Date.now();
         while (unsettled > 0 || Date.now() - lastAnswer < 1500) await sleep(100);

@@ -15,6 +15,7 @@ import {
   homeBlockIds,
   sleep,
   waitForHomeBlocks,
+  waitForHomeShown,
   type WebBench,
   withWebBench,
 } from './support/webSession';
@@ -115,19 +116,10 @@ async function openOnce(page: Page, target: Target): Promise<number> {
   });
 }
 
-/** Home with its blocks, no progress indicator in view and every picture on the page ended. */
+/** Home with its blocks, shown with its pictures and no progress indicator in view. */
 async function homeSettled(page: Page, ids: string[]): Promise<void> {
   await waitForHomeBlocks(page, ids, 30000);
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((picture) => picture.complete) &&
-      ![...document.querySelectorAll('[role="progressbar"]')].some((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-      }),
-    null,
-    { polling: 'raf', timeout: 30000 },
-  );
+  await waitForHomeShown(page);
 }
 
 async function measureScreen(

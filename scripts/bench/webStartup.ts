@@ -226,7 +226,7 @@ async function startOnce(bench: WebBench, ids: string[], slow = false): Promise<
     } finally {
       trace = await bench.browser.stopTracing();
     }
-    const run = await page.evaluate(() => {
+    const { longFrames, ...run } = await page.evaluate(() => {
       const marks = window as StartupMarks;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const fired = marks.splashFiredAt ?? NaN;
@@ -236,10 +236,6 @@ async function startOnce(bench: WebBench, ids: string[], slow = false): Promise<
           return entry ? entry.renderTime || entry.loadTime : NaN;
         }),
       );
-      const longFramesMs = (marks.longFrames ?? [])
-        .map(([start, duration]) => Math.min(painted, start + duration) - Math.max(fired, start))
-        .filter((ms) => ms > 0)
-        .reduce((sum, ms) => sum + ms, 0);
       return {
         firstPaint: paint?.startTime ?? NaN,
         splashFired: fired,
@@ -247,16 +243,14 @@ async function startOnce(bench: WebBench, ids: string[], slow = false): Promise<
         picturesLoaded: marks.picturesShownAt ?? NaN,
         picturesPainted: painted,
         pictures: marks.visiblePictures?.length ?? 0,
-        busyMs: 0,
-        longFramesMs,
+        longFrames: marks.longFrames ?? [],
       };
     });
-    run.busyMs = within(
-      mainThreadTasks(trace, run.splashFired),
-      run.splashFired,
-      run.picturesPainted,
-    );
-    return run;
+    return {
+      ...run,
+      busyMs: within(mainThreadTasks(trace, run.splashFired), run.splashFired, run.picturesPainted),
+      longFramesMs: within(longFrames, run.splashFired, run.picturesPainted),
+    };
   } finally {
     await context.close();
   }

@@ -24,7 +24,7 @@ import {
 } from '../seed/content';
 import { contentDetailsJson, contentListJson } from '../serialize';
 import type { ContentItem } from '../seed/types';
-import { isEmail } from '../fields';
+import { isEmail, tooLong } from '../fields';
 
 const MAX_FORM_VALUE = 500;
 
@@ -104,7 +104,7 @@ export function contentRoutesOf(app: FastifyInstance, ctx: AppContext): void {
       }
       values[field.name] = (value ?? '').trim();
       if (values[field.name].length > MAX_FORM_VALUE) {
-        throw invalid('too_long', `Поле «${field.title}» длиннее ${MAX_FORM_VALUE} знаков`);
+        throw tooLong(field.title, MAX_FORM_VALUE);
       }
       const required =
         field.required === true ||

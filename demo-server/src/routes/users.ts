@@ -11,7 +11,7 @@ import {
   sessionCookie,
   setSessionCookie,
 } from '../http';
-import { FIELD_LIMITS, type FieldKind, isEmail, limited } from '../fields';
+import { type FieldKind, isEmail, limited } from '../fields';
 import { OFFER_TEXT } from '../seed/content';
 import { isCurrentStatus } from '../seed/users';
 import { orderJson, profileJson } from '../serialize';
@@ -203,8 +203,6 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = requireUser(ctx, request);
     const deviceId = (readForm(request).get('deviceid') ?? '').trim();
     if (!deviceId) throw invalid('empty_device', 'Не передан идентификатор устройства');
-    if (deviceId.length > FIELD_LIMITS.deviceId)
-      throw invalid('bad_device', 'Слишком длинный идентификатор устройства');
     if (!user.deviceIds.includes(deviceId)) {
       // A few devices a user; the newest replace the oldest.
       user.deviceIds.push(deviceId);

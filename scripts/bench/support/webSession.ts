@@ -133,6 +133,29 @@ export async function waitForHomeBlocks(
 }
 
 /**
+ * Waits until home is shown: the home screen visible (drawn ahead it is on the page but hidden), every
+ * picture on the page loaded or failed and no progress indicator left in view.
+ */
+export async function waitForHomeShown(page: Page, timeoutMs = 30000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const home = document.querySelector('[data-testid="home-screen"]');
+      return (
+        home !== null &&
+        home.checkVisibility() &&
+        [...document.images].every((picture) => picture.complete) &&
+        ![...document.querySelectorAll('[role="progressbar"]')].some((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+      );
+    },
+    null,
+    { polling: 'raf', timeout: timeoutMs },
+  );
+}
+
+/**
  * Waits until the server has received no API request for `quietMs` (the screen has finished asking),
  * at most `maxMs`; answers the API requests received since the last clear.
  */
