@@ -67,6 +67,7 @@ export class Repository {
     this.client = new ApiClient({
       baseUrl: () => this._flavor().url,
       token: () => this._flavor().token(),
+      productDetails: () => this._config().productDetails,
       ...clientOptions,
     });
     this._measureImage = measure ?? measureImage;
