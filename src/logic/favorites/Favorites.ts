@@ -12,13 +12,7 @@ function debugLog(text: string): void {
 }
 
 async function readRows(db: CartDatabase): Promise<FavoriteProduct[]> {
-  let rows: Record<string, unknown>[];
-  try {
-    rows = await db.all('SELECT * FROM favorite_product', []);
-  } catch (error) {
-    debugLog(`Favourites not read: ${String(error)}`);
-    return [];
-  }
+  const rows = await db.all('SELECT * FROM favorite_product', []);
   const favorites: FavoriteProduct[] = [];
   for (const row of rows) {
     const favorite = favoriteFromRow(row);
