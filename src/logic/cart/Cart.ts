@@ -3,6 +3,7 @@ import { formatPrice, type IPrice, PricedEntity } from '../../entities/interface
 import { DBProvider } from '../db/DBProvider';
 import { EventBus } from '../events/EventBus';
 import { CartProductRemoved, CartTotalChanged } from '../events/events';
+import { debugLog } from '../log';
 import { FlavorConfig } from '../settings/FlavorConfig';
 
 /** The amount of an entry that the server reported as not available; kept in memory only. */
@@ -42,10 +43,6 @@ class _CartProductWithAmount {
 }
 
 const flavorCurrency = (): string => FlavorConfig.instance.currency;
-
-function debugLog(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(text);
-}
 
 /**
  * The cart: products with their amounts, in memory, mirrored into the local database. Every change
