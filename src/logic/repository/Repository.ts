@@ -218,7 +218,7 @@ export class Repository {
    * addition for the web build; the shop's API has no such request.
    */
   endBrowserSession() {
-    return this.client.fetchObject('text', '/rest/users/logout/', { body: '', isRetry: true });
+    return this.client.postObject('text', '/rest/users/logout/', '');
   }
 
   /** `referralPart`: "&is_ref=0", or "&is_ref=1" followed by the referral pairs. */
