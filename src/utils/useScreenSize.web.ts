@@ -3,7 +3,7 @@ import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { CLIP_CONTENT } from './clipContent';
 
 /** Windows wider than a tablet show the app in a centred column of this width. */
-export const COLUMN_MAX_WIDTH = 768;
+const COLUMN_MAX_WIDTH = 768;
 
 /** The box the app is drawn in: the window, or a centred column in a wide one. */
 export const APP_COLUMN_STYLE: ViewStyle = {

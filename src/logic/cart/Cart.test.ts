@@ -7,7 +7,10 @@ import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { formatPrice } from '../../entities/interfaces/IPrice';
 import { CREATE_CATALOG_PRODUCT, CREATE_FAVORITE_PRODUCT, DBProvider } from '../db/DBProvider';
 import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
-import { instrumentedOpener } from '../db/testing/instrumentedCartDatabase';
+import {
+  InstrumentedCartDatabase,
+  instrumentedOpener,
+} from '../db/testing/instrumentedCartDatabase';
 import { EventBus } from '../events/EventBus';
 import { CartProductRemoved, CartTotalChanged } from '../events/events';
 import { Cart, CartProduct, checkProductAmountAndAddToCart } from './Cart';
@@ -553,5 +556,27 @@ describe('Cart and its database', () => {
     await db.updateProduct(a, 2);
     expect(openings).toBe(2);
     expect(rows().map((r) => [r.id, r.amount])).toEqual([['a', 2]]);
+  });
+
+  test("a file whose schema step failed is opened again and its users' changes are heard once", async () => {
+    const notify: (() => void)[] = [];
+    let openings = 0;
+    const db = new DBProvider(async (fileName) => {
+      openings++;
+      const file = new InstrumentedCartDatabase(await betterSqliteOpener(directory)(fileName));
+      if (openings === 1) file.failWhen = (sql) => sql.startsWith('PRAGMA user_version');
+      return Object.assign(file, {
+        onChange: (listener: () => void) => {
+          notify.push(listener);
+          return () => undefined;
+        },
+      });
+    });
+    let changes = 0;
+    db.onExternalChange(() => changes++);
+    await expect(db.getProducts()).rejects.toThrow('injected failure');
+    await db.getProducts();
+    for (const listener of notify) listener();
+    expect([openings, changes]).toEqual([2, 1]);
   });
 });

@@ -3,6 +3,7 @@ import { formatPrice, type IPrice, PricedEntity } from '../../entities/interface
 import { DBProvider } from '../db/DBProvider';
 import { EventBus } from '../events/EventBus';
 import { CartProductRemoved, CartTotalChanged } from '../events/events';
+import { debugLog } from '../log';
 import { FlavorConfig } from '../settings/FlavorConfig';
 
 /** The amount of an entry that the server reported as not available; kept in memory only. */
@@ -42,10 +43,6 @@ class _CartProductWithAmount {
 }
 
 const flavorCurrency = (): string => FlavorConfig.instance.currency;
-
-function debugLog(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(text);
-}
 
 /**
  * The cart: products with their amounts, in memory, mirrored into the local database. Every change
@@ -87,15 +84,7 @@ export class Cart implements IPrice {
 
   private async _load(): Promise<void> {
     try {
-      const stored = await this._read();
-      if (stored) {
-        for (const [product, amount] of stored) {
-          this._products.set(
-            product.id,
-            new _CartProductWithAmount(amount, new CartProduct(product, this)),
-          );
-        }
-      }
+      this._merge(await this._read());
       this._fireTotal();
     } finally {
       this._loadDone = true;
@@ -133,29 +122,38 @@ export class Cart implements IPrice {
       this._readAgain = false;
       const stored = await this._read().catch(() => undefined);
       if (stored === undefined) return;
-      const kept = new Set([...this._changedDuringRead]);
-      const next = new Map<string, _CartProductWithAmount>();
-      const amounts = new Map([...(stored ?? [])].map(([product, amount]) => [product.id, amount]));
-      let removed = false;
-      for (const [id, entry] of this._products) {
-        const amount = amounts.get(id);
-        if (stored === null || kept.has(id)) next.set(id, entry);
-        else if (amount === undefined) removed = true;
-        else {
-          if (entry.amount !== NOT_AVAILABLE) entry.amount = amount;
-          next.set(id, entry);
-        }
-      }
-      for (const [product, amount] of stored ?? []) {
-        if (!next.has(product.id)) {
-          next.set(product.id, new _CartProductWithAmount(amount, new CartProduct(product, this)));
-        }
-      }
-      this._products.clear();
-      for (const [id, entry] of next) this._products.set(id, entry);
-      if (removed) EventBus.instance.fire(new CartProductRemoved());
+      this._merge(stored);
       this._fireTotal();
     } while (this._readAgain);
+  }
+
+  /**
+   * Takes a read's stored rows (null: the cart was cleared meanwhile): entries changed during the read
+   * stay, the others take the stored amount (a not-available mark stays) or go with their row, and new
+   * rows follow. A gone entry fires `CartProductRemoved`; on the first read every entry was made
+   * during it, so none goes.
+   */
+  private _merge(stored: Map<CatalogProduct, number> | null): void {
+    const next = new Map<string, _CartProductWithAmount>();
+    const amounts = new Map([...(stored ?? [])].map(([product, amount]) => [product.id, amount]));
+    let removed = false;
+    for (const [id, entry] of this._products) {
+      const amount = amounts.get(id);
+      if (stored === null || this._changedDuringRead.has(id)) next.set(id, entry);
+      else if (amount === undefined) removed = true;
+      else {
+        if (entry.amount !== NOT_AVAILABLE) entry.amount = amount;
+        next.set(id, entry);
+      }
+    }
+    for (const [product, amount] of stored ?? []) {
+      if (!next.has(product.id)) {
+        next.set(product.id, new _CartProductWithAmount(amount, new CartProduct(product, this)));
+      }
+    }
+    this._products.clear();
+    for (const [id, entry] of next) this._products.set(id, entry);
+    if (removed) EventBus.instance.fire(new CartProductRemoved());
   }
 
   /** Whether the stored cart has been read (or failed to be): the total then counts it. */

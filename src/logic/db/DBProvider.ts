@@ -118,9 +118,6 @@ export class DBProvider {
 
   async initDB(): Promise<CartDatabase> {
     const db = await this._open(this.fileName);
-    db.onChange?.(() => {
-      for (const listener of this._changeListeners) listener();
-    });
     const [row] = await db.all('PRAGMA user_version', []);
     const version = Number(row?.user_version ?? 0);
     const step = SCHEMA_STEPS[version];
@@ -134,11 +131,15 @@ export class DBProvider {
           if (Number(again?.user_version ?? 0) < DB_VERSION) throw error;
         });
     }
+    // Only the handle that is kept listens: a failed opening is followed by another.
+    db.onChange?.(() => {
+      for (const listener of this._changeListeners) listener();
+    });
     return db;
   }
 
   async getProducts(): Promise<Map<CatalogProduct, number>> {
-    const rows = await this._enqueue((db) => db.all('SELECT * FROM catalog_product', []));
+    const rows = await this.enqueue((db) => db.all('SELECT * FROM catalog_product', []));
     const products = new Map<CatalogProduct, number>();
     for (const row of rows) {
       const amount = row.amount;
@@ -152,16 +153,16 @@ export class DBProvider {
 
   updateProduct(product: CatalogProduct, amount: number): Promise<void> {
     const row = productRow(product, amount);
-    return this._enqueue((db) => db.run(UPSERT_ROW, row));
+    return this.enqueue((db) => db.run(UPSERT_ROW, row));
   }
 
   removeProduct(product: CatalogProduct): Promise<void> {
     const id = product.id;
-    return this._enqueue((db) => db.run('DELETE FROM catalog_product WHERE id = ?', [id]));
+    return this.enqueue((db) => db.run('DELETE FROM catalog_product WHERE id = ?', [id]));
   }
 
   clearProducts(): Promise<void> {
-    return this._enqueue((db) => db.run('DELETE FROM catalog_product', []));
+    return this.enqueue((db) => db.run('DELETE FROM catalog_product', []));
   }
 
   /** Settles when every operation issued so far has finished. */
@@ -175,10 +176,6 @@ export class DBProvider {
 
   /** Runs the operation on the connection after every operation issued before it. */
   enqueue<T>(operation: (db: CartDatabase) => Promise<T>): Promise<T> {
-    return this._enqueue(operation);
-  }
-
-  private _enqueue<T>(operation: (db: CartDatabase) => Promise<T>): Promise<T> {
     const result = this._tail.then(() => this.database).then(operation);
     this._tail = result.catch(() => undefined);
     return result;

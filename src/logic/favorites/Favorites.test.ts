@@ -313,6 +313,25 @@ describe('favourites of two tabs', () => {
     await settled();
     expect(since()).toEqual([]);
   });
+  test("a failed read after another tab's change keeps the favourites shown", async () => {
+    const file = new InstrumentedCartDatabase(betterSqliteCartDatabase(':memory:'));
+    const origin = new TabOrigin(file);
+    const first = tab(origin, 1).favorites;
+    const second = tab(origin, 2).favorites;
+    await Promise.all([first.loaded, second.loaded]);
+    first.add(product('a', 1));
+    await waitFor(() => expect(ids(second)).toEqual(['a']));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    file.failWhen = (sql) => sql.startsWith('SELECT * FROM favorite_product');
+
+    first.add(product('b', 2));
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Favourites not read/)),
+    );
+    await settled();
+    expect(ids(second)).toEqual(['a']);
+    debug.mockRestore();
+  });
 });
 
 describe('refreshFavorites', () => {

@@ -1,24 +1,15 @@
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import type { CartDatabase } from '../db/CartDatabase';
 import { DBProvider } from '../db/DBProvider';
+import { debugLog } from '../log';
 import { FAVORITE_COLUMNS, FavoriteProduct, favoriteFromRow, favoriteRow } from './FavoriteProduct';
 
 const UPSERT_FAVORITE =
   `INSERT OR REPLACE INTO favorite_product (${FAVORITE_COLUMNS.join(', ')}) ` +
   `VALUES (${FAVORITE_COLUMNS.map(() => '?').join(', ')})`;
 
-function debugLog(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(text);
-}
-
 async function readRows(db: CartDatabase): Promise<FavoriteProduct[]> {
-  let rows: Record<string, unknown>[];
-  try {
-    rows = await db.all('SELECT * FROM favorite_product', []);
-  } catch (error) {
-    debugLog(`Favourites not read: ${String(error)}`);
-    return [];
-  }
+  const rows = await db.all('SELECT * FROM favorite_product', []);
   const favorites: FavoriteProduct[] = [];
   for (const row of rows) {
     const favorite = favoriteFromRow(row);

@@ -111,6 +111,13 @@ describe('Repository requests', () => {
     expect((await sent()).url).toBe(`/rest/catalog/${product.id}/?add_fields=*&formatted=`);
   });
 
+  test("product details decode the extra fields of the repository's own configuration", async () => {
+    const [product] = await repositoryWith().search('a', NoPortion);
+    const repository = repositoryWith({ config: { ...config, product_details: ['weight'] } });
+    const details = await repository.getProductDetails(product.id);
+    expect(details.extraDetails.map((extra) => extra.title)).toEqual(['Вес / объём']);
+  });
+
   test('cart total and money withdrawal bodies', async () => {
     const repository = repositoryWith();
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);

@@ -67,6 +67,7 @@ export class Repository {
     this.client = new ApiClient({
       baseUrl: () => this._flavor().url,
       token: () => this._flavor().token(),
+      productDetails: () => this._config().productDetails,
       ...clientOptions,
     });
     this._measureImage = measure ?? measureImage;
@@ -217,7 +218,7 @@ export class Repository {
    * addition for the web build; the shop's API has no such request.
    */
   endBrowserSession() {
-    return this.client.fetchObject('text', '/rest/users/logout/', { body: '', isRetry: true });
+    return this.client.postObject('text', '/rest/users/logout/', '');
   }
 
   /** `referralPart`: "&is_ref=0", or "&is_ref=1" followed by the referral pairs. */

@@ -5,6 +5,7 @@ import type { HttpResponse, HttpTransport } from './HttpTransport';
 import { createPlatformTransport } from './platformTransport';
 import { NoPortion, type Portion } from './Portion';
 import {
+  type DecodeSettings,
   type ObjectKind,
   RECORD_FACTORIES,
   type RecordKind,
@@ -35,6 +36,8 @@ export interface ApiClientOptions {
   baseUrl: () => string;
   /** The API key, asked for every request. */
   token: () => Promise<string>;
+  /** The extra product fields, asked when product details are decoded; none by default. */
+  productDetails?: () => readonly string[];
   session?: Session;
 }
 
@@ -59,6 +62,7 @@ export class ApiClient {
   private readonly _transport: HttpTransport;
   private readonly _baseUrl: () => string;
   private readonly _token: () => Promise<string>;
+  private readonly _decodeSettings: DecodeSettings;
   /** The session the client sends, renews and ends. */
   readonly session: Session;
 
@@ -66,6 +70,7 @@ export class ApiClient {
     this._transport = options.transport ?? createPlatformTransport();
     this._baseUrl = options.baseUrl;
     this._token = options.token;
+    this._decodeSettings = { productDetails: options.productDetails ?? (() => []) };
     this.session = options.session ?? new Session();
   }
 
@@ -190,15 +195,18 @@ export class ApiClient {
   }
 
   private _factory(kind: string, json: unknown): (json: unknown) => unknown {
-    const factory = (this.factories as Record<string, ((json: unknown) => unknown) | undefined>)[
-      kind
-    ];
+    const factory = (
+      this.factories as Record<
+        string,
+        ((json: unknown, settings: DecodeSettings) => unknown) | undefined
+      >
+    )[kind];
     if (!factory) {
       throw new Error(
         `ApiClient doesn't have factory for type ${kind}, body: ${JSON.stringify(json)}`,
       );
     }
-    return factory;
+    return (element) => factory(element, this._decodeSettings);
   }
 
   private _build(kind: string, json: unknown): unknown {

@@ -21,12 +21,11 @@ import { RankList } from '../../entities/api/RankList';
 import { SuccessResponse } from '../../entities/api/SuccessResponse';
 import { UrlResponse } from '../../entities/api/UrlResponse';
 import { VideoItem } from '../../entities/api/VideoItem';
-import { FlavorConfig } from '../settings/FlavorConfig';
 
-/** The shop's extra product fields, once its configuration is in. */
-function extraProductFields(): readonly string[] {
-  const flavor = FlavorConfig.instance;
-  return flavor.hasConfig ? flavor.config.productDetails : [];
+/** What decoding takes from the shop's configuration. */
+export interface DecodeSettings {
+  /** The extra product fields the product details request asks for. */
+  readonly productDetails: () => readonly string[];
 }
 
 /** Record kind → factory from a decoded JSON value: the only kinds the client can build. */
@@ -37,7 +36,8 @@ export const RECORD_FACTORIES = {
   Banner: (json: unknown) => Banner.fromJson(json),
   CatalogProduct: (json: unknown) => CatalogProduct.fromJson(json),
   CatalogSection: (json: unknown) => CatalogSection.fromJson(json),
-  ProductDetails: (json: unknown) => ProductDetails.fromJson(json, extraProductFields()),
+  ProductDetails: (json: unknown, settings: DecodeSettings) =>
+    ProductDetails.fromJson(json, settings.productDetails()),
   ArticleItem: (json: unknown) => ArticleItem.fromJson(json),
   VideoItem: (json: unknown) => VideoItem.fromJson(json),
   NewsItem: (json: unknown) => NewsItem.fromJson(json),

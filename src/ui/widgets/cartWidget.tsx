@@ -42,13 +42,13 @@ export interface CartWidgetProps {
   customOnTap?: () => void;
 }
 
+/** The cart screen's own button, which empties the cart. */
+export const CLEAR_CART_BUTTON_NAME = 'Очистить корзину';
+
 /**
  * The cart's formatted total and the cart icon, both in `toolbar_icon`. Its name says the total it
  * shows after the word "Корзина", so that a spoken command naming what is seen finds it.
  */
-/** The cart screen's own button, which empties the cart. */
-export const CLEAR_CART_BUTTON_NAME = 'Очистить корзину';
-
 export function CartWidget({ customOnTap }: CartWidgetProps) {
   const palette = usePalette();
   const total = useCartTotal();
