@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
-import { noticeableViolations } from './support/axe';
+import { NOTICEABLE, violations } from './support/axe';
 import { launchBrowser } from './support/browser';
 import {
   contextOptions,
@@ -86,7 +86,7 @@ async function settled(page: Page, testId: string): Promise<void> {
 /** Screenshot, accessibility findings and the tab's title of the screen on top. */
 async function checkScreen(page: Page, name: string, size: { width: number; height: number }) {
   await page.screenshot({ path: join(OUTPUT, `${name}-${size.width}x${size.height}.png`) });
-  expect(await noticeableViolations(page)).toEqual([]);
+  expect(await violations(page, NOTICEABLE)).toEqual([]);
   expect((await page.title()).trim()).not.toBe('');
 }
 
@@ -163,7 +163,7 @@ describe.each(DEVICES)('every screen on a $name', (device) => {
           path: join(OUTPUT, `${name}-${device.viewport.width}x${device.viewport.height}.png`),
         });
 
-        expect(await noticeableViolations(page)).toEqual([]);
+        expect(await violations(page, NOTICEABLE)).toEqual([]);
 
         const title = await page.title();
         expect(title.trim()).not.toBe('');
