@@ -12,8 +12,6 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** The browser set-up the page runs in. */
-  device: Device;
   /** Opens the web app on the demo shop and waits for the home screen. */
   openHome(): Promise<void>;
   close(): Promise<void>;
@@ -43,7 +41,6 @@ export async function startAppSession(device: Device = PHONE): Promise<AppSessio
     browser,
     context,
     page,
-    device,
     async openHome() {
       await page.goto(server.baseUrl);
       await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
@@ -113,9 +110,6 @@ export function setUpAppSession({
     },
     get page() {
       return current().page;
-    },
-    get device() {
-      return current().device;
     },
     openHome: () => current().openHome(),
     close: () => current().close(),
