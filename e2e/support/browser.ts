@@ -30,12 +30,21 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
-  const server = await startDemoServer({ testMode: true, webRoot });
-  const browser = await launchBrowser();
+/** A fresh browser context of the set-up and its page, where presses and typing act as its user's. */
+export async function openDevicePage(
+  browser: Browser,
+  device: Device,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(contextOptions(device));
   const page = await context.newPage();
   registerDevice(page, device);
+  return { context, page };
+}
+
+export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
+  const server = await startDemoServer({ testMode: true, webRoot });
+  const browser = await launchBrowser();
+  const { context, page } = await openDevicePage(browser, device);
   return {
     server,
     browser,

@@ -5,4 +5,3 @@ export async function shopPaymentPage(server: DemoServerHandle, orderId: string)
   const response = await fetch(`${server.baseUrl}/pay.php?order=${encodeURIComponent(orderId)}`);
   return response.text();
 }
-
