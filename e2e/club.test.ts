@@ -5,21 +5,16 @@ import { setUpAppSession } from './support/browser';
 import { expectOneWindowTall } from './support/layout';
 import { eventually, top } from './support/ui';
 import { describeOnDevices, PHONE_AND_DESKTOP, typeInto, typeDate } from './support/devices';
+import { signIn } from './support/flows';
 
 jest.setTimeout(120000);
-
-const PASSWORD = 'demo12345';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const clubTab = (page: Page) => top(page, 'lk-tab-lk_referal_program_screen');
 
 async function openClub(page: Page, login: string): Promise<void> {
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Вход | Регистрация').click();
-  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), login);
-  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), PASSWORD);
-  await button(page, 'ВХОД').click();
+  await signIn(page, login);
   await page.getByRole('tab', { name: 'Реферальная программа', exact: true }).click();
 }
 

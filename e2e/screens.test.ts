@@ -6,10 +6,10 @@ import type { Browser, Page } from 'playwright-core';
 import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
 import { NOTICEABLE, violations } from './support/axe';
 import { launchBrowser, openDevicePage } from './support/browser';
-import { DESKTOP, type Device, PHONE, press, typeInto } from './support/devices';
+import { DESKTOP, type Device, PHONE } from './support/devices';
 import { eventually, top } from './support/ui';
 import { webRoot } from './support/webBuild';
-import { checkOutFirstStripProduct, walkPickupCheckout } from './support/flows';
+import { checkOutFirstStripProduct, signIn, walkPickupCheckout } from './support/flows';
 
 jest.setTimeout(600000);
 
@@ -93,12 +93,9 @@ describe.each(DEVICES)('every screen on a $name', (device) => {
   test('the account screens: screenshots, no accessibility findings, tab titles', async () => {
     const { context, page } = await openPage(device);
     try {
-      await page.goto(`${server.baseUrl}/auth_login`);
-      await settled(page, '');
-      await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), 'demo@brisa.shop');
-      await typeInto(page.getByLabel('Пароль', { exact: true }).last(), 'demo12345');
-      await press(page.getByRole('button', { name: /^вход$/i }).last());
-      await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
+      await page.goto(server.baseUrl);
+      await settled(page, 'home-screen');
+      await signIn(page);
       for (const [name, address] of ACCOUNT_SCREENS) {
         await page.goto(server.baseUrl + address);
         await settled(page, '');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { press, typeInto } from './devices';
-import { buttonNamed, cartButton, top } from './ui';
+import { buttonNamed, cartButton, control, top } from './ui';
 
 /** From the home screen: the first product of the home strip into the cart, then "Оформить заказ". */
 export async function checkOutFirstStripProduct(page: Page): Promise<void> {
@@ -58,4 +58,27 @@ export async function placePickupOrder(page: Page): Promise<void> {
   await press(final.getByRole('checkbox', { name: CONSENT }));
   await press(buttonNamed(page, 'Оформить заказ'));
   await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+}
+
+export const DEMO_LOGIN = 'demo@brisa.shop';
+export const DEMO_PASSWORD = 'demo12345';
+
+/** From any screen with a title bar: the sign-in screen, through the menu. */
+export async function openSignIn(page: Page): Promise<void> {
+  await press(control(page, 'button', 'Меню'));
+  await press(control(page, 'menuitem', 'Вход | Регистрация'));
+  await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
+}
+
+/** From any screen with a title bar: signs in through the menu and waits for the account. */
+export async function signIn(
+  page: Page,
+  login = DEMO_LOGIN,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await openSignIn(page);
+  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), login);
+  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), password);
+  await press(buttonNamed(page, 'Вход'));
+  await page.getByRole('tab', { name: 'Ваши заказы', exact: true }).waitFor();
 }
