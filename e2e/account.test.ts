@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { setUpAppSession } from './support/browser';
 import { control, eventually, scrollToEnd, top } from './support/ui';
 import { NARROW_DESKTOP, typeInto } from './support/devices';
+import { DEMO_LOGIN, DEMO_PASSWORD, openSignIn, signIn } from './support/flows';
 
 jest.setTimeout(120000);
 
@@ -15,27 +16,11 @@ jest.setTimeout(120000);
 // phone's taps are covered by the sign-in, checkout and club flows.
 const app = setUpAppSession({ signedOut: true, device: NARROW_DESKTOP });
 
-const DEMO_LOGIN = 'demo@brisa.shop';
-const DEMO_PASSWORD = 'demo12345';
 const DEMO_CARD = '2000000012345';
 
 const barcodeButtons = (page: Page) => page.getByRole('button', { name: 'Штрих-код', exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-
-async function openSignIn(page: Page): Promise<void> {
-  await control(page, 'button', 'Меню').click();
-  await control(page, 'menuitem', 'Вход | Регистрация').click();
-  await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
-}
-
-async function signIn(page: Page, login = DEMO_LOGIN, password = DEMO_PASSWORD): Promise<void> {
-  await openSignIn(page);
-  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), login);
-  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), password);
-  await button(page, 'ВХОД').click();
-  await tab(page, 'Ваши заказы').waitFor();
-}
 
 /** Reloads the page: the session is resumed and the address opens the same screen again. */
 async function reloadSignedIn(page: Page): Promise<void> {

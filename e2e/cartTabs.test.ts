@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
-import { buttonNamed, cartButton, eventually, testIdsWithPrefix, top } from './support/ui';
+import { openDevicePage, setUpAppSession } from './support/browser';
+import { PHONE } from './support/devices';
+import { placePickupOrder } from './support/flows';
+import { cartButton, eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(180000);
 
@@ -55,34 +57,6 @@ async function reloadShows(page: Page, total: number): Promise<void> {
   );
 }
 
-/** Clicks the field with the placeholder and types the text into it, key by key. */
-async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
-  const field = top(page, 'place-order-screen').getByPlaceholder(placeholder);
-  await field.click();
-  await field.pressSequentially(text);
-}
-
-/** From any screen with a title bar: the cart, then a guest's pickup order for cash, placed. */
-async function placePickupOrder(page: Page): Promise<void> {
-  await cartButton(page).click();
-  await buttonNamed(page, 'Оформить заказ').click();
-  await buttonNamed(page, 'Продолжить без регистрации').click();
-  await typeInto(page, 'Имя*', 'Анна Тестова');
-  await typeInto(page, 'Контактный телефон*', '9161234567');
-  await typeInto(page, 'E-mail*', 'anna@example.test');
-  await buttonNamed(page, 'Далее').click();
-  const delivery = top(page, 'delivery-screen');
-  await delivery.getByTestId('delivery-type').click();
-  await page.getByRole('menuitem', { name: 'Самовывоз' }).click();
-  await buttonNamed(page, 'Далее').click();
-  const final = top(page, 'final-screen');
-  await final
-    .getByRole('checkbox', { name: 'Я согласен на обработку предоставленных данных' })
-    .click();
-  await buttonNamed(page, 'Оформить заказ').click();
-  await page.getByText(/^Заказ успешно оформлен!/).waitFor();
-}
-
 /** The product ids of the rows the cart screen lists. */
 async function cartRows(page: Page): Promise<string[]> {
   await cartButton(page).click();
@@ -95,9 +69,9 @@ async function cartRows(page: Page): Promise<string[]> {
 
 test('two tabs agree live: an addition shows in the other, and a placed order empties both for good', async () => {
   // A context of its own: a cart database that no other test has written.
-  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
+  const { context, page: a } = await openDevicePage(app.browser, PHONE);
+  const b = await context.newPage();
   const errors: string[] = [];
-  const [a, b] = [await context.newPage(), await context.newPage()];
   for (const tab of [a, b]) tab.on('pageerror', (error) => errors.push(String(error)));
   await openApp(a);
   await openApp(b);

@@ -4,23 +4,18 @@ import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
 import { expectOneWindowTall } from './support/layout';
 import { eventually, top } from './support/ui';
-import { describeOnDevices, PHONE_AND_DESKTOP, typeInto, typeDate } from './support/devices';
+import { describeOnDevices, PHONE_AND_DESKTOP, press, typeInto, typeDate } from './support/devices';
+import { signIn } from './support/flows';
 
 jest.setTimeout(120000);
-
-const PASSWORD = 'demo12345';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const clubTab = (page: Page) => top(page, 'lk-tab-lk_referal_program_screen');
 
 async function openClub(page: Page, login: string): Promise<void> {
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('drawer-panel').getByText('Вход | Регистрация').click();
-  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), login);
-  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), PASSWORD);
-  await button(page, 'ВХОД').click();
-  await page.getByRole('tab', { name: 'Реферальная программа', exact: true }).click();
+  await signIn(page, login);
+  await press(tab(page, 'Реферальная программа'));
 }
 
 /** Confirms the demo payment form in the open dialog, then closes it. */
@@ -28,9 +23,9 @@ async function confirmPaymentForm(page: Page, title: string): Promise<void> {
   const dialog = top(page, 'payment-form-dialog');
   const form = dialog.locator('iframe').contentFrame();
   await form.getByRole('heading', { name: title }).waitFor();
-  await form.getByRole('link', { name: 'Подтвердить' }).click();
+  await press(form.getByRole('link', { name: 'Подтвердить' }));
   await form.getByText('Нажмите «Закрыть», чтобы вернуться в приложение.').waitFor();
-  await dialog.getByRole('button', { name: 'Закрыть' }).click();
+  await press(dialog.getByRole('button', { name: 'Закрыть' }));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -50,7 +45,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
 
   test('a guest reads the club’s instruction and is offered the sign-in', async () => {
     const { page } = app;
-    await page.getByTestId('home-referral-button').click();
+    await press(page.getByTestId('home-referral-button'));
     const screen = top(page, 'learn-more-screen');
     const instruction = screen.locator('iframe').contentFrame();
     await instruction.getByRole('heading', { name: 'Клуб Plume Coach' }).waitFor();
@@ -60,7 +55,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     await top(page, 'learn-more-screen')
       .getByText('Войдите в личный кабинет, чтобы зарегестрироваться')
       .waitFor();
-    await screen.getByRole('button', { name: 'ВХОД' }).click();
+    await press(screen.getByRole('button', { name: 'ВХОД' }));
     await page.getByRole('textbox', { name: 'E-mail' }).last().waitFor();
   });
 
@@ -69,11 +64,11 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     await openClub(page, 'new@brisa.shop');
     const club = clubTab(page);
     await club.getByText('Получай кэшбек 10% с каждой покупки!').waitFor();
-    // The presentation cards turn with the mouse too.
-    await club.getByRole('button', { name: 'Следующая карточка' }).click();
+    // The presentation cards turn with a press too.
+    await press(club.getByRole('button', { name: 'Следующая карточка' }));
     await club.getByText('Используй личный промокод для покупок').waitFor();
     await expectNoSeriousViolations(page);
-    await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
+    await press(club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }));
 
     // The stages slide in; they are checked where they stop.
     await eventually(
@@ -81,34 +76,34 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
       (x) => x !== undefined && x >= 0 && x < 64,
     );
     await expectNoSeriousViolations(page);
-    await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+    await press(club.getByRole('button', { name: 'ОТПРАВИТЬ' }));
     await expect(club.getByText('Это поле необходимо заполнить').count()).resolves.toBe(1);
     await typeInto(club.getByRole('textbox', { name: 'Имя', exact: true }), 'Анна');
     await typeInto(club.getByRole('textbox', { name: 'Отчество' }), 'Сергеевна');
     await typeInto(club.getByRole('textbox', { name: 'Фамилия' }), 'Котова');
-    await club.getByRole('button', { name: 'Дата рождения' }).click();
+    await press(club.getByRole('button', { name: 'Дата рождения' }));
     await typeDate(page.locator('input[type="date"]'), '1991-05-02');
-    await button(page, 'Готово').click();
+    await press(button(page, 'Готово'));
     await typeInto(club.getByRole('textbox', { name: 'Серия и номер паспорта' }), '451012345699');
     await expect(
       club.getByRole('textbox', { name: 'Серия и номер паспорта' }).inputValue(),
     ).resolves.toBe('4510123456');
-    await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+    await press(club.getByRole('button', { name: 'ОТПРАВИТЬ' }));
     await club.getByText('Необходимо ваше согласие с условиями оферты').waitFor();
     await expect(clubRequests('/rest/users/regusertoref')).resolves.toEqual([]);
-    await club.getByRole('switch', { name: 'Я согласен с условиями оферты' }).click();
-    await club.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+    await press(club.getByRole('switch', { name: 'Я согласен с условиями оферты' }));
+    await press(club.getByRole('button', { name: 'ОТПРАВИТЬ' }));
 
-    await club.getByRole('button', { name: 'ПРИВЯЗАТЬ НОМЕР' }).click();
+    await press(club.getByRole('button', { name: 'ПРИВЯЗАТЬ НОМЕР' }));
     await confirmPaymentForm(page, 'Привязка номера телефона');
-    await club.getByRole('button', { name: 'ПРИВЯЗАТЬ КАРТУ' }).click();
+    await press(club.getByRole('button', { name: 'ПРИВЯЗАТЬ КАРТУ' }));
     await confirmPaymentForm(page, 'Регистрация личной карты');
 
     await club.getByText('Новичок', { exact: true }).waitFor();
     await club.getByText('0%', { exact: true }).waitFor();
     await club.getByText('0 руб.', { exact: true }).waitFor();
     await club.getByRole('link', { name: 'Узнать больше' }).waitFor();
-    await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+    await press(club.getByRole('button', { name: 'История заказов по рефералам' }));
     await top(page, 'referral-story').waitFor();
     const [registration] = await clubRequests('/rest/users/regusertoref');
     expect(registration.body).toBe(
@@ -123,23 +118,23 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     const { page } = app;
     await openClub(page, 'new@brisa.shop');
     const club = clubTab(page);
-    await club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }).click();
+    await press(club.getByRole('button', { name: 'РЕГИСТРАЦИЯ' }));
     const birthDate = club.getByRole('button', { name: 'Дата рождения' });
     const name = club.getByRole('textbox', { name: 'Имя', exact: true });
     const focusedIs = (target: typeof name) =>
       target.evaluate((el) => el === document.activeElement);
 
     // Nothing else took the focus: it goes back to the opener.
-    await birthDate.click();
-    await button(page, 'Готово').click();
+    await press(birthDate);
+    await press(button(page, 'Готово'));
     await eventually(
       () => focusedIs(birthDate),
       (focused) => focused,
     );
 
     // A field pressed right after the close keeps it and gets every key.
-    await birthDate.click();
-    await button(page, 'Готово').click();
+    await press(birthDate);
+    await press(button(page, 'Готово'));
     await typeInto(name, 'Анна');
     // Still so once the closed layer has left the page.
     await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
@@ -168,7 +163,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     // A refused amount sends nothing.
     await server.clearRequests();
     await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '2000');
-    await club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }).click();
+    await press(club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }));
     await page.getByText('Недостаточно средств на балансе').waitFor();
     await eventually(
       () => clubRequests('/rest/users/sendmoneytocard'),
@@ -177,7 +172,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     // The shop's own answer: the balance went down once.
     await expect(shopBalance()).resolves.toBe('1040');
 
-    await club.getByRole('button', { name: 'История заказов по рефералам' }).click();
+    await press(club.getByRole('button', { name: 'История заказов по рефералам' }));
     await page
       .getByRole('button', { name: /^Заказ № \d+$/ })
       .first()
@@ -191,11 +186,11 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
       (await clubTab(page).locator('iframe').first().boundingBox())?.height ?? 0;
     await eventually(clubHeight, (height) => height > 1);
     const direct = await clubHeight();
-    await tab(page, 'Виртуальная карта').click();
+    await press(tab(page, 'Виртуальная карта'));
     await top(page, 'lk-tab-lk_virtual_card_screen').waitFor();
     await page.reload();
     await tab(page, 'Виртуальная карта').waitFor();
-    await tab(page, 'Реферальная программа').click();
+    await press(tab(page, 'Реферальная программа'));
     const withdraw = clubTab(page).getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' });
     await withdraw.waitFor();
     await eventually(clubHeight, (height) => Math.abs(height - direct) <= 2);

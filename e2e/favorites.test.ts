@@ -1,12 +1,19 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
-import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
+import { openDevicePage, setUpAppSession } from './support/browser';
+import { DESKTOP, PHONE, press } from './support/devices';
 import { buttonNamed, control, eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(240000);
 
-const app = setUpAppSession({ signedOut: true });
+// Every test opens its own browser context: only the shop starts afresh.
+const app = setUpAppSession({ openHomeEachTest: false });
+
+beforeEach(async () => {
+  await app.server.reseed();
+  await app.server.clearFaults();
+});
 
 const STRIP = 'home-strip-hit,new';
 const amountOf = (text: string) => Number(text.replace(/[^\d,.]/g, '').replace(',', '.'));
@@ -34,7 +41,7 @@ function finger(page: Page, cdp: CDPSession): Hand {
     });
   return {
     page,
-    press: (target) => target.tap(),
+    press,
     async holdUntil(target, appears) {
       const { x, y } = await centre(target);
       await touch('touchStart', x, y);
@@ -53,7 +60,7 @@ function finger(page: Page, cdp: CDPSession): Hand {
 function mouse(page: Page): Hand {
   return {
     page,
-    press: (target) => target.click(),
+    press,
     async holdUntil(target, appears) {
       const { x, y } = await centre(target);
       await page.mouse.move(x, y);
@@ -72,22 +79,13 @@ function mouse(page: Page): Hand {
 }
 
 async function phone(): Promise<{ context: BrowserContext; hand: Hand }> {
-  const context = await app.browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
+  const { context, page } = await openDevicePage(app.browser, PHONE);
   return { context, hand: finger(page, await context.newCDPSession(page)) };
 }
 
 async function desktop(): Promise<{ context: BrowserContext; hand: Hand }> {
-  const context = await app.browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'ru-RU',
-  });
-  return { context, hand: mouse(await context.newPage()) };
+  const { context, page } = await openDevicePage(app.browser, DESKTOP);
+  return { context, hand: mouse(page) };
 }
 
 async function openHome(page: Page): Promise<void> {

@@ -2,25 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { setUpAppSession } from './support/browser';
-import { DESKTOP, describeOnDevices, PHONE, press, typeInto } from './support/devices';
+import { DESKTOP, describeOnDevices, PHONE, press } from './support/devices';
+import { signIn } from './support/flows';
 import { expectOneWindowTall } from './support/layout';
 import { shopPaymentPage } from './support/shop';
-import { control, top } from './support/ui';
+import { top } from './support/ui';
 
 jest.setTimeout(120000);
 
 const ORDER = '5001';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function signIn(page: Page): Promise<void> {
-  await press(control(page, 'button', 'Меню'));
-  await press(control(page, 'menuitem', 'Вход | Регистрация'));
-  await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), 'demo@brisa.shop');
-  await typeInto(page.getByLabel('Пароль', { exact: true }).last(), 'demo12345');
-  await press(page.getByRole('button', { name: 'ВХОД', exact: true }).last());
-  await tab(page, 'Ваши заказы').waitFor();
-}
 
 const orderRow = (page: Page) =>
   page.getByRole('button', { name: `Заказ № ${ORDER}`, exact: true }).last();

@@ -4,20 +4,12 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
-import { noticeableViolations } from './support/axe';
-import { launchBrowser } from './support/browser';
-import {
-  contextOptions,
-  DESKTOP,
-  type Device,
-  PHONE,
-  press,
-  registerDevice,
-  typeInto,
-} from './support/devices';
-import { buttonNamed, eventually, top } from './support/ui';
+import { NOTICEABLE, violations } from './support/axe';
+import { launchBrowser, openDevicePage } from './support/browser';
+import { DESKTOP, type Device, PHONE } from './support/devices';
+import { eventually, top } from './support/ui';
 import { webRoot } from './support/webBuild';
-import { checkOutFirstStripProduct } from './support/flows';
+import { checkOutFirstStripProduct, signIn, walkPickupCheckout } from './support/flows';
 
 jest.setTimeout(600000);
 
@@ -54,6 +46,11 @@ const ACCOUNT_SCREENS: [name: string, address: string][] = [
 ];
 
 const DEVICES: Device[] = [PHONE, DESKTOP];
+const SMALL_PHONE: Device = {
+  name: 'phone (touch, 360×740)',
+  viewport: { width: 360, height: 740 },
+  hasTouch: true,
+};
 
 let server: DemoServerHandle;
 let browser: Browser;
@@ -86,28 +83,19 @@ async function settled(page: Page, testId: string): Promise<void> {
 /** Screenshot, accessibility findings and the tab's title of the screen on top. */
 async function checkScreen(page: Page, name: string, size: { width: number; height: number }) {
   await page.screenshot({ path: join(OUTPUT, `${name}-${size.width}x${size.height}.png`) });
-  expect(await noticeableViolations(page)).toEqual([]);
+  expect(await violations(page, NOTICEABLE)).toEqual([]);
   expect((await page.title()).trim()).not.toBe('');
 }
 
-/** A fresh browser context of the set-up and its page, where presses and typing act as its user's. */
-async function openPage(device: Device) {
-  const context = await browser.newContext(contextOptions(device));
-  const page = await context.newPage();
-  registerDevice(page, device);
-  return { context, page };
-}
+const openPage = (device: Device) => openDevicePage(browser, device);
 
 describe.each(DEVICES)('every screen on a $name', (device) => {
   test('the account screens: screenshots, no accessibility findings, tab titles', async () => {
     const { context, page } = await openPage(device);
     try {
-      await page.goto(`${server.baseUrl}/auth_login`);
-      await settled(page, '');
-      await typeInto(page.getByRole('textbox', { name: 'E-mail' }).last(), 'demo@brisa.shop');
-      await typeInto(page.getByLabel('Пароль', { exact: true }).last(), 'demo12345');
-      await press(page.getByRole('button', { name: /^вход$/i }).last());
-      await page.getByRole('tab', { name: 'Ваши заказы' }).waitFor();
+      await page.goto(server.baseUrl);
+      await settled(page, 'home-screen');
+      await signIn(page);
       for (const [name, address] of ACCOUNT_SCREENS) {
         await page.goto(server.baseUrl + address);
         await settled(page, '');
@@ -121,32 +109,13 @@ describe.each(DEVICES)('every screen on a $name', (device) => {
   test('the checkout steps, walked to from the cart: screenshots, no accessibility findings, tab titles', async () => {
     const { context, page } = await openPage(device);
     try {
-      const textbox = (name: string) => page.getByRole('textbox', { name, exact: true }).last();
       await page.goto(server.baseUrl);
       await settled(page, 'home-screen');
       await checkOutFirstStripProduct(page);
-      await press(buttonNamed(page, 'Продолжить без регистрации'));
-      await textbox('Имя*').waitFor();
-      await settled(page, '');
-      await checkScreen(page, 'checkout-personal', device.viewport);
-
-      await typeInto(textbox('Имя*'), 'Анна Тестова');
-      await typeInto(textbox('Контактный телефон*'), '9161234567');
-      await typeInto(textbox('E-mail*'), 'anna@example.test');
-      await press(buttonNamed(page, 'Далее'));
-      await textbox('Город*').waitFor();
-      await settled(page, '');
-      await checkScreen(page, 'checkout-delivery', device.viewport);
-
-      await press(top(page, 'delivery-type'));
-      await press(page.getByRole('menuitem', { name: 'Самовывоз' }));
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await press(buttonNamed(page, 'Далее'));
-      await page
-        .getByRole('checkbox', { name: 'Я согласен на обработку предоставленных данных' })
-        .waitFor();
-      await settled(page, '');
-      await checkScreen(page, 'checkout-final', device.viewport);
+      await walkPickupCheckout(page, async (step) => {
+        await settled(page, '');
+        await checkScreen(page, `checkout-${step}`, device.viewport);
+      });
     } finally {
       await context.close();
     }
@@ -163,7 +132,7 @@ describe.each(DEVICES)('every screen on a $name', (device) => {
           path: join(OUTPUT, `${name}-${device.viewport.width}x${device.viewport.height}.png`),
         });
 
-        expect(await noticeableViolations(page)).toEqual([]);
+        expect(await violations(page, NOTICEABLE)).toEqual([]);
 
         const title = await page.title();
         expect(title.trim()).not.toBe('');
@@ -210,14 +179,8 @@ async function cutLabels(page: Page): Promise<string[]> {
 }
 
 test('button labels fit their buttons all along a long list and in the home strips', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-  });
+  const { context, page } = await openPage(SMALL_PHONE);
   try {
-    const page = await context.newPage();
     await page.goto(`${server.baseUrl}/catalog?id=19`);
     await settled(page, 'catalog-screen');
     await top(page, 'catalog-screen')

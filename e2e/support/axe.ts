@@ -1,7 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-const SERIOUS = new Set(['critical', 'serious']);
+/** How much a finding hinders people, as axe-core rates it. */
+export type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
+
+export const SERIOUS: readonly Impact[] = ['critical', 'serious'];
+export const NOTICEABLE: readonly Impact[] = [...SERIOUS, 'moderate'];
 
 export interface AxeFinding {
   rule: string;
@@ -11,14 +15,14 @@ export interface AxeFinding {
   nodes: string[];
 }
 
-/** The critical and serious accessibility violations axe-core finds on the page as it is now. */
-export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+/** The accessibility violations of the impacts that axe-core finds on the page as it is now. */
+export async function violations(page: Page, impacts: readonly Impact[]): Promise<AxeFinding[]> {
   // Server HTML frames run no scripts, so axe cannot run inside them; their markup is the shop's.
   const results = await new AxeBuilder({ page })
     .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
     .analyze();
   return results.violations
-    .filter((violation) => SERIOUS.has(violation.impact ?? ''))
+    .filter((violation) => impacts.includes(violation.impact as Impact))
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
@@ -37,23 +41,5 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
  * violation. Every screen's browser test calls it once the screen is drawn.
  */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
-const NOTICEABLE = new Set(['critical', 'serious', 'moderate']);
-
-/** The critical, serious and moderate findings of axe-core on the page as it is now, by rule. */
-export async function noticeableViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
-    .analyze();
-  return results.violations
-    .filter((violation) => NOTICEABLE.has(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.nodes
-          .slice(0, 3)
-          .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)}`)
-          .join(' | ')}`,
-    );
+  expect(await violations(page, SERIOUS)).toEqual([]);
 }

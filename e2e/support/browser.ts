@@ -12,8 +12,6 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** The browser set-up the page runs in. */
-  device: Device;
   /** Opens the web app on the demo shop and waits for the home screen. */
   openHome(): Promise<void>;
   close(): Promise<void>;
@@ -32,18 +30,26 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
-  const server = await startDemoServer({ testMode: true, webRoot });
-  const browser = await launchBrowser();
+/** A fresh browser context of the set-up and its page, where presses and typing act as its user's. */
+export async function openDevicePage(
+  browser: Browser,
+  device: Device,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(contextOptions(device));
   const page = await context.newPage();
   registerDevice(page, device);
+  return { context, page };
+}
+
+export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
+  const server = await startDemoServer({ testMode: true, webRoot });
+  const browser = await launchBrowser();
+  const { context, page } = await openDevicePage(browser, device);
   return {
     server,
     browser,
     context,
     page,
-    device,
     async openHome() {
       await page.goto(server.baseUrl);
       await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
@@ -113,9 +119,6 @@ export function setUpAppSession({
     },
     get page() {
       return current().page;
-    },
-    get device() {
-      return current().device;
     },
     openHome: () => current().openHome(),
     close: () => current().close(),

@@ -56,7 +56,7 @@ export function registerDevice(page: Page, device: Device): void {
 }
 
 /** The set-up of a page opened through an app session; none for other pages. */
-export function deviceOf(page: Page): Device | undefined {
+function deviceOf(page: Page): Device | undefined {
   return devices.get(page);
 }
 

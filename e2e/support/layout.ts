@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { eventually } from './ui';
 
-export interface PageLayout {
+interface PageLayout {
   documentHeight: number;
   windowHeight: number;
   scrollY: number;
@@ -11,7 +11,7 @@ export interface PageLayout {
 }
 
 /** The document's height against the window's, and where the topmost title bar sits. */
-export function readLayout(page: Page): Promise<PageLayout> {
+function readLayout(page: Page): Promise<PageLayout> {
   return page.evaluate(() => {
     const bars = Array.from(
       document.querySelectorAll('[data-testid="shop-app-bar"], [data-testid="app-bar-back"]'),

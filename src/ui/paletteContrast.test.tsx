@@ -35,16 +35,12 @@ import { IncrementWidgetController } from './widgets/IncrementWidget';
 import { ShopAppBar } from './widgets/ShopAppBar';
 import { hideSnackBar, SNACK_BAR_GROUND } from './widgets/snackBar';
 import { SnackBarHost } from './widgets/SnackBarHost';
+import { PHONE_METRICS } from './widgets/testing/phoneMetrics';
 
 jest.mock('react-native-webview', () => {
   const { View: Stand } = jest.requireActual('react-native');
   return { __esModule: true, default: Stand, WebView: Stand };
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const palette = ColorConfig.fromJson(require('../../assets/color_config.json'));
 const WHITE: Color = '#ffffffff';
@@ -204,7 +200,7 @@ describe.each(DRAWN)('%s', (where, setUp, tree, ground) => {
     installTracingPalette();
     resetSharedStylesForTests();
     await renderInShop(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <View style={{ backgroundColor: paletteColor(ground) }}>{tree()}</View>
       </SafeAreaProvider>,
     );

@@ -3,9 +3,8 @@ import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../settings/FlavorConfig';
 import { stateOfAddress, addressOfState } from './linking.web';
-import { HOME } from './routes';
 import { addressOf, locationOfAddress, type RouteLocation } from './routeAddress';
-import { ROUTE_NAMES, type RouteName } from './routes';
+import { HOME, ROUTE_NAMES, type RouteName } from './routes';
 import { setUpShopForTests } from '../../../testing/shopForTests';
 
 const arg = (fields: Partial<ConstructorParameters<typeof NavigateArgument>[0]>) =>
@@ -114,9 +113,6 @@ describe('route addresses', () => {
   });
 
   it('the full description names its product, whose screen an address opens', () => {
-    const product = Object.assign(Object.create(ProductDetails.prototype) as ProductDetails, {
-      id: '1021',
-    });
     const address = addressOf('/full_description', product);
     expect(address).toBe('/full_description?id=1021');
     expect(locationOfAddress(address)).toEqual({
@@ -128,8 +124,7 @@ describe('route addresses', () => {
   it.each(['/place_order', '/place_order_delivery_information', '/place_order_final'] as const)(
     '%s keeps the order out of its address and opens the cart',
     (route) => {
-      const argument = { calcTotalResponse: {}, deliveryDetails: { phone: '+70000000000' } };
-      expect(addressOf(route, argument)).toBe(route);
+      expect(addressOf(route, checkout)).toBe(route);
       expect(locationOfAddress(`${route}?phone=1`)).toEqual({ name: '/cart', argument: '' });
     },
   );
