@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openDevicePage, setUpAppSession } from './support/browser';
-import { PHONE } from './support/devices';
+import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
 import { placePickupOrder } from './support/flows';
 import { cartButton, eventually, testIdsWithPrefix, top } from './support/ui';
 
@@ -69,9 +68,9 @@ async function cartRows(page: Page): Promise<string[]> {
 
 test('two tabs agree live: an addition shows in the other, and a placed order empties both for good', async () => {
   // A context of its own: a cart database that no other test has written.
-  const { context, page: a } = await openDevicePage(app.browser, PHONE);
-  const b = await context.newPage();
+  const context = await app.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
   const errors: string[] = [];
+  const [a, b] = [await context.newPage(), await context.newPage()];
   for (const tab of [a, b]) tab.on('pageerror', (error) => errors.push(String(error)));
   await openApp(a);
   await openApp(b);
