@@ -70,6 +70,27 @@ export function byteRange(
   return { start, end };
 }
 
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const KEEP_ALIVE_MS = 5000;
+
+/**
+ * Whether a request comes from the shop's own pages: no "Origin" (devices send none), or the shop's
+ * address, or the address the request itself was sent to.
+ */
+function ownOrigin(request: FastifyRequest, baseUrl: string): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  if (origin === baseUrl) return true;
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.host === request.headers.host
+    );
+  } catch {
+    return false;
+  }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface DemoApp {
@@ -79,15 +100,24 @@ export interface DemoApp {
 }
 
 export function buildApp(settings: ServerSettings): DemoApp {
+  // Slow clients: headers and the whole request each have their time, idle connections a short one.
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
     routerOptions: { ignoreTrailingSlash: true },
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
   });
+  app.server.maxConnections = settings.maxConnections;
   const state = new ShopState({
     demoLogin: settings.demoLogin,
     demoPassword: settings.demoPassword,
     sessionSeconds: settings.sessionSeconds,
+    limits: settings.limits,
   });
   const drawer = new WorkerDrawer();
   const ctx: AppContext = {
@@ -112,6 +142,9 @@ export function buildApp(settings: ServerSettings): DemoApp {
     if (PRIVATE_PREFIXES.some((p) => path.startsWith(p))) privateAnswer(reply);
     if (PAGE_PREFIXES.some((p) => path.startsWith(p))) pageHeaders(reply, PAGE_POLICY);
     if (path.startsWith(CONTROL_PREFIX)) return;
+    if (!SAFE_METHODS.has(request.method) && !ownOrigin(request, settings.baseUrl)) {
+      throw new ApiFailure('foreign_origin', 'Запрос с чужого сайта отклонён', 403);
+    }
     if (settings.testMode) {
       request.recorded = {
         method: request.method,

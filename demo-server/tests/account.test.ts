@@ -33,7 +33,7 @@ describe('session', () => {
     const answer = await api.signIn();
     expect(answer.json).toEqual({ success: 1 });
     const cookie = answer.headers.get('set-cookie');
-    expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly$/);
+    expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly; SameSite=Lax$/);
     expect(answer.headers.get('x-session')).toBe('started');
     const id = cookie!.slice('PHPSESSID='.length, cookie!.indexOf(';'));
     answer.headers.forEach((value, name) => {
@@ -47,7 +47,9 @@ describe('session', () => {
     await api.signIn();
     const answer = await api.post('/rest/users/logout/', '');
     expect(answer.json).toEqual({ success: 1 });
-    expect(answer.headers.get('set-cookie')).toMatch(/^PHPSESSID=; path=\/; HttpOnly; Max-Age=0$/);
+    expect(answer.headers.get('set-cookie')).toMatch(
+      /^PHPSESSID=; path=\/; HttpOnly; SameSite=Lax; Max-Age=0$/,
+    );
     expect(obj((await api.get('/rest/users/editprofile/')).json).error).toBe('need_auth');
     expect((await new ApiClient(server).post('/rest/users/logout/', '')).json).toEqual({
       success: 1,
