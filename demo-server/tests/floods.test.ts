@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { recordBytes } from '../src/byteBudget';
 import { jsonDepthWithin, MAX_JSON_DEPTH } from '../src/http';
 import { LOGIN_FAILURE_LIMIT, type StateLimits } from '../src/state';
-import { apiHeaders, type Demo, demo, signIn } from './inProcess';
+import { apiHeaders, type Demo, demo, form, orderForm, signIn } from './inProcess';
 
 type Json = Record<string, unknown>;
 
@@ -21,24 +21,10 @@ async function get(d: Demo, url: string, cookie?: string) {
   return (await d.app.inject({ url, headers: apiHeaders(d, cookie) })).json() as Json;
 }
 
-const form = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
 const signUp = (d: Demo, login: string) =>
   post(d, '/rest/users/register/', form({ login, pass: 'secret1', accepts_the_offer: '1' }));
 const placeOrder = (d: Demo, cookie?: string, comment = '') =>
-  post(
-    d,
-    '/rest/orders/',
-    form({
-      'objid[]': '1001',
-      'count[]': '1',
-      'user[person]': 'Анна',
-      'user[phone]': '+7 903 555-01-01',
-      'user[tp_deliv]': '4',
-      'user[tp_pay]': '11',
-      'user[text]': comment,
-    }),
-    cookie,
-  );
+  post(d, '/rest/orders/', orderForm({ tp_pay: '11', text: comment }), cookie);
 const withdraw = (d: Demo, cookie: string) =>
   post(d, '/rest/users/sendmoneytocard/', '{"amount":100}', cookie);
 const reportArrival = (d: Demo, name: string) =>

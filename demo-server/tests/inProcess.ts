@@ -55,3 +55,18 @@ export async function signIn(d: Demo, login: string, password: string, remoteAdd
   const cookie = String(Array.isArray(setCookie) ? setCookie[0] : (setCookie ?? '')).split(';')[0];
   return { json: answer.json() as Record<string, unknown>, cookie };
 }
+
+export const form = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
+
+/** A pickup order of one product paid in cash; `user` adds or replaces contact and delivery fields. */
+export const orderForm = (user: Record<string, string> = {}, promocode = '') =>
+  form({
+    'objid[]': '1001',
+    'count[]': '1',
+    'user[person]': 'Анна',
+    'user[phone]': '+7 903 555-01-01',
+    'user[tp_deliv]': '4',
+    'user[tp_pay]': '8',
+    promocode,
+    ...Object.fromEntries(Object.entries(user).map(([k, v]) => [`user[${k}]`, v])),
+  });

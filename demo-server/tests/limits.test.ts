@@ -5,7 +5,15 @@ import type { StoredFile } from '../src/images';
 import { FIELD_LIMITS, isEmail } from '../src/fields';
 import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState } from '../src/state';
 import { TestControl } from '../src/testControl';
-import { apiHeaders, clockAt, type Demo, demo, signIn } from './inProcess';
+import {
+  apiHeaders,
+  clockAt,
+  type Demo,
+  demo,
+  form,
+  orderForm as order,
+  signIn,
+} from './inProcess';
 
 describe('payment result addresses', () => {
   async function payLinks(d: Demo, order: number) {
@@ -81,18 +89,6 @@ describe('text limits', () => {
   const long = (n: number) => 'я'.repeat(n);
   // The sign-up login that once held the e-mail pattern for half a minute: 254 KB of "a.".
   const dotted = `a@${'a.'.repeat(127 * 1024)}`;
-  const form = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
-  const order = (user: Record<string, string>, promocode = '') =>
-    form({
-      'objid[]': '1001',
-      'count[]': '1',
-      'user[person]': 'Анна',
-      'user[phone]': '+7 903 555-01-01',
-      'user[tp_deliv]': '4',
-      'user[tp_pay]': '8',
-      promocode,
-      ...Object.fromEntries(Object.entries(user).map(([k, v]) => [`user[${k}]`, v])),
-    });
   const signUp = (login: string, pass = 'secret1') =>
     form({ login, pass, accepts_the_offer: '1', is_ref: '0' });
 
