@@ -299,7 +299,7 @@ describe('origin of state-changing requests', () => {
     ['a foreign site', 'http://evil.example', '127.0.0.1:8080', false],
     ['a foreign port', 'http://127.0.0.1:9999', '127.0.0.1:8080', false],
     ['an opaque origin', 'null', '127.0.0.1:8080', false],
-  ])('with %s: accepted %s', async (_name, origin, host, accepted) => {
+  ])('with %s (Origin %s, Host %s): accepted %s', async (_name, origin, host, accepted) => {
     const d = demo({ DEMO_BASE_URL: 'http://shop.test:8080' });
     const { cookie } = await signIn(d, 'demo@brisa.shop', 'demo12345');
     const headers: Record<string, string> = { host, ...(origin ? { origin } : {}) };
