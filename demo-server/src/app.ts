@@ -142,9 +142,6 @@ export function buildApp(settings: ServerSettings): DemoApp {
     if (PRIVATE_PREFIXES.some((p) => path.startsWith(p))) privateAnswer(reply);
     if (PAGE_PREFIXES.some((p) => path.startsWith(p))) pageHeaders(reply, PAGE_POLICY);
     if (path.startsWith(CONTROL_PREFIX)) return;
-    if (!SAFE_METHODS.has(request.method) && !ownOrigin(request, settings.baseUrl)) {
-      throw new ApiFailure('foreign_origin', 'Запрос с чужого сайта отклонён', 403);
-    }
     if (settings.testMode) {
       request.recorded = {
         method: request.method,
@@ -162,6 +159,9 @@ export function buildApp(settings: ServerSettings): DemoApp {
       }
       if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
       request.fault = fault;
+    }
+    if (!SAFE_METHODS.has(request.method) && !ownOrigin(request, settings.baseUrl)) {
+      throw new ApiFailure('foreign_origin', 'Запрос с чужого сайта отклонён', 403);
     }
     if (
       API_PREFIXES.some((p) => path.startsWith(p)) &&
