@@ -1,3 +1,6 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -91,6 +94,25 @@ function ownOrigin(request: FastifyRequest, baseUrl: string): boolean {
   }
 }
 
+/** Closes at once a connection from a client address that already holds `limit` of them. */
+function boundConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = open.get(address)! - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface DemoApp {
@@ -113,6 +135,7 @@ export function buildApp(settings: ServerSettings): DemoApp {
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  boundConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
   const state = new ShopState({
     demoLogin: settings.demoLogin,
     demoPassword: settings.demoPassword,

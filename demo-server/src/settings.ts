@@ -19,8 +19,9 @@ export interface ServerSettings {
   fileCacheBytes: number;
   /** What the shop keeps of what visitors make, with the bytes it may take. */
   limits: StateLimits;
-  /** Open connections at most; more are closed at once. */
+  /** Open connections at most, and from one client address; more are closed at once. */
   maxConnections: number;
+  maxConnectionsPerAddress: number;
   /** Time for a request's headers, and for the whole request with its body, ms. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -86,6 +87,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       bytes: positiveInt(env.DEMO_STATE_BYTES, STATE_LIMITS.bytes, 'DEMO_STATE_BYTES'),
     },
     maxConnections: positiveInt(env.DEMO_MAX_CONNECTIONS, 512, 'DEMO_MAX_CONNECTIONS'),
+    maxConnectionsPerAddress: positiveInt(
+      env.DEMO_ADDRESS_CONNECTIONS,
+      128,
+      'DEMO_ADDRESS_CONNECTIONS',
+    ),
     headersTimeoutMs: positiveInt(env.DEMO_HEADERS_TIMEOUT_MS, 10_000, 'DEMO_HEADERS_TIMEOUT_MS'),
     requestTimeoutMs: positiveInt(env.DEMO_REQUEST_TIMEOUT_MS, 30_000, 'DEMO_REQUEST_TIMEOUT_MS'),
   };

@@ -339,8 +339,8 @@ describe('slow clients', () => {
     );
 
   /** A connection to the server; `closed` settles when the server ends it, with what it sent. */
-  function open(port: number) {
-    const socket = connect(port, '127.0.0.1');
+  function open(port: number, localAddress?: string) {
+    const socket = connect({ port, host: '127.0.0.1', localAddress });
     let received = '';
     socket.on('data', (chunk) => (received += chunk.toString()));
     const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
@@ -381,5 +381,20 @@ describe('slow clients', () => {
     await Promise.all(held.map((c) => c.closed));
     const answer = await fetch(`http://127.0.0.1:${port}/mobile_app/config.json`);
     expect(answer.status).toBe(200);
+  });
+
+  it('close connections past one address’s share at once, and serve another address', async () => {
+    const { d, port } = await listening({ DEMO_ADDRESS_CONNECTIONS: '2' });
+    const held = [open(port), open(port)];
+    await Promise.all(held.map((c) => c.ready));
+    while ((await connectionCount(d)) < 2) await new Promise(setImmediate);
+    expect(await open(port).closed).toBe('');
+    const other = open(port, '127.0.0.2');
+    (await other.ready).write(
+      `GET /mobile_app/config.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
+        `api-key: ${d.ctx.settings.apiKey}\r\n\r\n`,
+    );
+    expect(await other.closed).toMatch(/^HTTP\/1\.1 200 /);
+    for (const c of held) c.socket.destroy();
   });
 });

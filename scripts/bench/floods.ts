@@ -2,7 +2,7 @@
 // one fresh server a flood, all on 127.0.0.1: each row makes something first, floods, then checks that
 // it is still there and prints what the flood got. Memory is the server process's resident size.
 // Run: `npm run bench -- floods` (BENCH_FLOOD_ACCOUNTS, default 10, for the large-order flood).
-import { connect, type Socket } from 'node:net';
+import { connect } from 'node:net';
 
 import { ApiClient, type Answer, obj } from '../../demo-server/tests/apiClient';
 import { type DemoServerHandle, startDemoServer } from '../../demo-server/testing';
@@ -311,39 +311,67 @@ async function nestedJson(): Promise<void> {
   });
 }
 
-/** 1,800 connections sending a request a byte a second: how long the server holds them. */
+/** One GET of the shop configuration on a connection of its own from `localAddress`: its status line. */
+function getFrom(port: number, apiKey: string, localAddress: string): Promise<string> {
+  return new Promise((resolve) => {
+    let received = '';
+    const socket = connect({ port, host: '127.0.0.1', localAddress }, () =>
+      socket.write(
+        'GET /mobile_app/config.json HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n' +
+          `api-key: ${apiKey}\r\n\r\n`,
+      ),
+    );
+    socket.setTimeout(5000, () => socket.destroy());
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(received.split('\r\n')[0] || 'closed without an answer'));
+  });
+}
+
+/**
+ * 1,800 connections from 127.0.0.1 sending a request a byte a second: how long the server holds them,
+ * and whether a request from this address and from another loopback address gets an answer meanwhile.
+ */
 async function slowConnections(): Promise<void> {
   await withServer(async (server) => {
     const port = Number(new URL(server.baseUrl).port);
     const started = performance.now();
     const closedAt: number[] = [];
-    const sockets: Socket[] = [];
     const timers: NodeJS.Timeout[] = [];
-    await Promise.all(
-      Array.from(
-        { length: 1800 },
-        () =>
-          new Promise<void>((resolve) => {
-            const socket = connect(port, '127.0.0.1');
-            sockets.push(socket);
-            socket.on('error', () => undefined);
-            socket.on('close', () => {
-              closedAt.push(performance.now() - started);
-              resolve();
-            });
-            socket.on('connect', () => {
-              socket.write('GET /mobile_app/config.json HTTP/1.1\r\n');
-              const timer = setInterval(() => socket.writable && socket.write('X'), 1000);
-              timers.push(timer);
-            });
-            // Bounded: whatever the server does, the bench lets go after 25 s.
-            setTimeout(() => socket.destroy(), 25_000).unref();
-          }),
-      ),
+    const opened: Promise<void>[] = [];
+    const closed = Array.from(
+      { length: 1800 },
+      () =>
+        new Promise<void>((resolve) => {
+          const socket = connect(port, '127.0.0.1');
+          socket.on('error', () => undefined);
+          opened.push(
+            new Promise<void>((ready) => {
+              socket.on('connect', () => ready());
+              socket.on('close', () => ready());
+            }),
+          );
+          socket.on('close', () => {
+            closedAt.push(performance.now() - started);
+            resolve();
+          });
+          socket.on('connect', () => {
+            socket.write('GET /mobile_app/config.json HTTP/1.1\r\n');
+            timers.push(setInterval(() => socket.writable && socket.write('X'), 1000));
+          });
+          // Bounded: whatever the server does, the bench lets go after 25 s.
+          setTimeout(() => socket.destroy(), 25_000).unref();
+        }),
     );
+    await Promise.all(opened);
+    const meanwhile = {
+      'from 127.0.0.1': await getFrom(port, server.apiKey, '127.0.0.1'),
+      'from 127.0.0.2': await getFrom(port, server.apiKey, '127.0.0.2'),
+    };
+    await Promise.all(closed);
     for (const timer of timers) clearInterval(timer);
     const within = (ms: number) => closedAt.filter((t) => t <= ms).length;
-    console.log('\n1,800 connections sending a request a byte a second:');
+    console.log('\n1,800 connections from 127.0.0.1 sending a request a byte a second:');
     console.table({
       'closed within 1 s': within(1000),
       'closed within 11 s': within(11_000),
@@ -351,10 +379,11 @@ async function slowConnections(): Promise<void> {
       'held past 20 s': 1800 - within(20_000),
       'all closed after, s': (Math.max(...closedAt) / 1000).toFixed(1),
     });
-    const answer = await fetch(`${server.baseUrl}/mobile_app/config.json`, {
+    console.table({ 'a request while they are held': meanwhile });
+    const after = await fetch(`${server.baseUrl}/mobile_app/config.json`, {
       headers: { 'api-key': server.apiKey },
     });
-    console.log(`a request after them: status ${answer.status}`);
+    console.log(`a request after them: status ${after.status}`);
   });
 }
 
