@@ -26,10 +26,6 @@ export class FailureLog {
 
   constructor(private readonly rules: FailureRules) {}
 
-  get size(): number {
-    return this.records.size;
-  }
-
   /** Whether attempts for the key are refused now. */
   closed(key: string, now = Date.now()): boolean {
     const failures = this.records.get(key);

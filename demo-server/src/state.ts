@@ -51,7 +51,7 @@ const SWEEP_INTERVAL_MS = 60_000;
 /** Orders placed since the start are numbered from here on. */
 const FIRST_ORDER_ID = 6001;
 
-export { STATE_LIMITS, type StateLimits, storeFull } from './limits';
+export { STATE_LIMITS, type StateLimits } from './limits';
 
 const FULL = {
   signUps: 'Демо-магазин больше не принимает регистрации: достигнут предел числа пользователей',
