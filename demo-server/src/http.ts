@@ -138,7 +138,7 @@ export function setSessionCookie(reply: FastifyReply, session: Session): void {
 
 /** Has the browser drop its session cookie. */
 export function expireSessionCookie(reply: FastifyReply): void {
-  reply.header('Set-Cookie', `PHPSESSID=; ${COOKIE_ATTRIBUTES}; Max-Age=0`);
+  reply.header('Set-Cookie', 'PHPSESSID=; path=/; HttpOnly; Max-Age=0');
   reply.header('X-Session', 'ended');
 }
 
