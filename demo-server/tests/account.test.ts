@@ -47,9 +47,7 @@ describe('session', () => {
     await api.signIn();
     const answer = await api.post('/rest/users/logout/', '');
     expect(answer.json).toEqual({ success: 1 });
-    expect(answer.headers.get('set-cookie')).toMatch(
-      /^PHPSESSID=; path=\/; HttpOnly; SameSite=Lax; Max-Age=0$/,
-    );
+    expect(answer.headers.get('set-cookie')).toMatch(/^PHPSESSID=; path=\/; HttpOnly; Max-Age=0$/);
     expect(obj((await api.get('/rest/users/editprofile/')).json).error).toBe('need_auth');
     expect((await new ApiClient(server).post('/rest/users/logout/', '')).json).toEqual({
       success: 1,
