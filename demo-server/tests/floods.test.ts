@@ -8,7 +8,12 @@ import { apiHeaders, type Demo, demo, form, orderForm, signIn } from './inProces
 type Json = Record<string, unknown>;
 
 async function post(d: Demo, url: string, payload: string, cookie?: string) {
-  const answer = await d.app.inject({ method: 'POST', url, headers: apiHeaders(d, cookie), payload });
+  const answer = await d.app.inject({
+    method: 'POST',
+    url,
+    headers: apiHeaders(d, cookie),
+    payload,
+  });
   return answer.json() as Json;
 }
 
