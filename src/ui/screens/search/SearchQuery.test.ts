@@ -99,9 +99,7 @@ describe('a text that finds nothing', () => {
 
   test('the next pages come from the text that found something', async () => {
     const { transport, repository } = setUpFakeShop((path) =>
-      searched(path) === 'протеин'
-        ? { json: [productJson(1)], total: 30 }
-        : { json: [], total: 0 },
+      searched(path) === 'протеин' ? { json: [productJson(1)], total: 30 } : { json: [], total: 0 },
     );
     const query = new SearchQuery();
     const portion = new Portion();
