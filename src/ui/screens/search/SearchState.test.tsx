@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -230,7 +230,13 @@ test('arrow keys move through the recent texts, Enter searches one, Escape close
   await key('ArrowDown');
   expect(selected()).toEqual(['протеин']);
   await key('ArrowDown');
-  await key('Enter');
+  // On web the Enter key also submits the field, in the same event after the key's own handling.
+  const input = screen.getByTestId('search-input');
+  await act(async () => {
+    fireEvent(input, 'keyPress', { nativeEvent: { key: 'Enter' } });
+    fireEvent(input, 'submitEditing');
+  });
   expect(await screen.findByTestId('product-row-9')).toBeOnTheScreen();
+  expect(screen.getByTestId('search-input').props.value).toBe('креатин');
   expect(transport.requests.map(searched)).toEqual(['креатин']);
 });

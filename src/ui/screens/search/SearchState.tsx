@@ -134,6 +134,11 @@ export function useSearchState(initialText = '') {
     [debouncer, settle],
   );
 
+  /** Enter in the field: its text is searched at once, unless it is searched already. */
+  const submit = useCallback(() => {
+    if (query.shouldLoad(textRef.current)) searchNow(textRef.current);
+  }, [query, searchNow]);
+
   /** Searches the last text as typed, without the alternatives that found something. */
   const searchAsTyped = useCallback(() => {
     query.searchAsTyped();
@@ -150,6 +155,7 @@ export function useSearchState(initialText = '') {
     onChangeText,
     onSelectionChange: onFieldChanged,
     searchNow,
+    submit,
     searchAsTyped,
     searching,
     hasResults,
@@ -222,7 +228,7 @@ export function SearchState({ initialText = '' }: SearchStateProps) {
               inputRef.current?.focus();
             }}
             onKey={keys.onKey}
-            onSubmit={() => search.searchNow(search.text)}
+            onSubmit={search.submit}
             onFocus={keys.reset}
           />
         )}
