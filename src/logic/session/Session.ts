@@ -33,8 +33,10 @@ export class Session {
   ): Promise<void> {
     const cookie = extractSessionCookie(setCookie);
     if (cookie === undefined) throw new Error('no_cookie');
-    // Another account (or one unknown after a web page reload) must not see the previous card.
-    if ((await this.getLogin()) !== login) await this._store.removeVirtualCardBarcode();
+    // Another account signing in over a session must not see its card; after a sign-out the
+    // device keeps the card number it has.
+    const previous = await this.getLogin();
+    if (previous !== null && previous !== login) await this._store.removeVirtualCardBarcode();
     await Promise.all([
       this._store.setCookie(storedCookieText(cookie, true)),
       this._store.setLogin(login),
@@ -69,13 +71,12 @@ export class Session {
     return isSignedInSession(cookie, login);
   }
 
-  /** Removes the session entries and the account's card number. */
+  /** Removes the session entries only; the stored card number stays on the device. */
   async onLogout(): Promise<void> {
     await Promise.all([
       this._store.setCookie(null),
       this._store.setLogin(null),
       this._store.setPassword(null),
-      this._store.removeVirtualCardBarcode(),
     ]);
   }
 }
