@@ -34,7 +34,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     if ((await cartTotal(page)) === 0) return;
     await press(cartButton(page));
     await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();
-    await press(control(page, 'button', 'Очистить корзину'));
+    await press(page.getByRole('button', { name: /^Очистить корзину, / }).last());
     await press(page.getByRole('button', { name: /^подтвердить$/i }));
     await top(page, 'cart-screen').getByText('Ваша корзина пуста').waitFor();
     await app.openHome();
