@@ -160,15 +160,13 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     const withdrawals = await clubRequests('/rest/users/sendmoneytocard');
     expect(withdrawals.map((r) => r.body)).toEqual(['{"amount":50000}']);
 
-    // A refused amount sends nothing.
+    // More than the balance goes to the shop, which refuses it; its answer is shown.
     await server.clearRequests();
     await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '2000');
     await press(club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }));
     await page.getByText('Недостаточно средств на балансе').waitFor();
-    await eventually(
-      () => clubRequests('/rest/users/sendmoneytocard'),
-      (requests) => requests.length === 0,
-    );
+    const refused = await clubRequests('/rest/users/sendmoneytocard');
+    expect(refused.map((r) => r.body)).toEqual(['{"amount":200000}']);
     // The shop's own answer: the balance went down once.
     await expect(shopBalance()).resolves.toBe('1040');
 

@@ -83,16 +83,20 @@ describe('Session', () => {
     expect(card.number).toBe(kept);
   });
 
-  test.each(['a@b.ru', 'c@d.ru'])(
-    'after a sign-out the card number stays, also when %p signs in next',
-    async (login) => {
+  test.each([
+    ['the same account', 'a@b.ru', '2000000012345'],
+    ['another account', 'c@d.ru', null],
+  ])(
+    'a sign-out keeps the card number; %s signing in next finds it so',
+    async (_name, login, kept) => {
       const session = make();
       await session.onAuthorized('PHPSESSID=s3', 'a@b.ru', 'pw');
       card.number = '2000000012345';
       await session.onLogout();
+      await restart();
       expect(card.number).toBe('2000000012345');
       await session.onAuthorized('PHPSESSID=s4', login, 'pw');
-      expect(card.number).toBe('2000000012345');
+      expect(card.number).toBe(kept);
     },
   );
 
