@@ -133,12 +133,15 @@ test('answers of the shop are shown and are no crash reports: a missing product,
   await page.getByText('Произошла ошибка. Попробуйте позже').last().waitFor({ timeout: 20000 });
   const asked = await server.requests();
   expect(asked.some((r) => r.url.startsWith('/rest/catalog/999999'))).toBe(true);
+  expect(crashes).toEqual([]);
 
-  // The shop drops the next product request: no connection.
-  await server.inject({ pathPrefix: `/rest/catalog/${PRODUCT}`, kind: 'drop' });
+  // The shop drops the product's requests (the browser itself tries a dropped one again): no
+  // connection.
+  await server.inject({ pathPrefix: `/rest/catalog/${PRODUCT}`, kind: 'drop', count: 100 });
   await page.goto(`${server.baseUrl}/product_details?id=${PRODUCT}`);
   await page.getByText('Ошибка интернет-соединения').last().waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Повторить' }).last().click();
+  await server.clearFaults();
+  await control(page, 'button', 'Повторить').click();
   await top(page, 'product-title').waitFor();
   expect(crashes).toEqual([]);
 });
