@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../demo-server/testing';
 import { setUpAppSession } from './support/browser';
 import { expectOneWindowTall } from './support/layout';
-import { shopPaymentPage } from './support/shop';
+import { madeByTheApp, shopPaymentPage } from './support/shop';
 import { buttonNamed, cartButton, control, eventually, testIdsWithPrefix, top } from './support/ui';
 import {
   typeInto,
@@ -386,7 +386,9 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     await placeConfirmedOrder(page);
     const sent = await server.requests();
     expect(sent.filter((r) => r.url.startsWith('/rest/users/logout'))).toEqual([]);
-    expect(sent.filter((r) => r.headers.cookie !== undefined).map((r) => r.url)).toEqual([]);
+    // The browser's own requests (its icon, say) carry the cookie it holds; the app's never do.
+    const withCookie = madeByTheApp(sent).filter((r) => r.headers.cookie !== undefined);
+    expect(withCookie.map((r) => r.url)).toEqual([]);
     expect(sent.filter(isOrderRequest)).toHaveLength(1);
   });
 });
