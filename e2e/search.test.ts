@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { openDevicePage, setUpAppSession } from './support/browser';
 import { describeOnDevices, PHONE_AND_DESKTOP, press, typeInto } from './support/devices';
 import { control, top } from './support/ui';
@@ -53,6 +54,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'search', (device) => {
       expect(await page.getByText(/^Найдено: \d+$/).innerText()).toMatch(/^Найдено: [1-9]/);
       expect(await searchedTexts()).toEqual(['ghjntby', 'протеин']);
       expect(address(page)).toBe('/search?text=ghjntby');
+      await expectNoSeriousViolations(page);
 
       // A reload (or the link shared) shows the same.
       await app.server.clearRequests();
@@ -90,6 +92,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'search', (device) => {
       await field(page).waitFor({ timeout: 20000 });
       expect(address(page)).toBe('/search');
       await page.getByText('Недавние запросы').waitFor();
+      await expectNoSeriousViolations(page);
 
       await app.server.clearRequests();
       if (device.hasTouch) {

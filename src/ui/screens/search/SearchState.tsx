@@ -191,7 +191,7 @@ export function SearchState({ initialText = '' }: SearchStateProps) {
   const total = search.state.portion.totalCount;
   const { lastSearchedText, shownText } = search.query;
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} accessibilityLiveRegion="polite">
       {total >= 0 && <Text style={[styles.count, { color: textColor }]}>{foundText(total)}</Text>}
       {shownText !== undefined &&
         lastSearchedText !== undefined &&
