@@ -95,14 +95,11 @@ export function requireUser(ctx: AppContext, request: FastifyRequest): User {
 export function setSessionCookie(reply: FastifyReply, session: Session): void {
   const cookie = `PHPSESSID=${session.id}; path=/; HttpOnly`;
   reply.header('Set-Cookie', cookie);
-  // The web build cannot read Set-Cookie; this tells it a session started, without the cookie.
-  reply.header('X-Session', 'started');
 }
 
 /** Has the browser drop its session cookie. */
 export function expireSessionCookie(reply: FastifyReply): void {
   reply.header('Set-Cookie', 'PHPSESSID=; path=/; HttpOnly; Max-Age=0');
-  reply.header('X-Session', 'ended');
 }
 
 const MAX_PAGE_SIZE = 200;

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type DemoServerHandle, startDemoServer } from '../../demo-server/testing';
+import { startApiOnlyProxy } from './apiOnlyProxy';
 import { findChromium } from './chromium';
 import { contextOptions, type Device, PHONE, registerDevice } from './devices';
 import { webRoot } from './webBuild';
@@ -41,8 +42,32 @@ export async function openDevicePage(
   return { context, page };
 }
 
-export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
+/** Every browser test through the API-only proxy: `E2E_API_ONLY=1 npm test`. */
+const API_ONLY_SUITE = process.env.E2E_API_ONLY === '1';
+
+/**
+ * The demo shop; with `apiOnly` the browser reaches it through a proxy that answers only what the
+ * shop's API defines. The handle's `baseUrl` is where the browser opens the shop.
+ */
+async function startShop(apiOnly: boolean): Promise<DemoServerHandle> {
   const server = await startDemoServer({ testMode: true, webRoot });
+  if (!apiOnly) return server;
+  const proxy = await startApiOnlyProxy(server.baseUrl);
+  return {
+    ...server,
+    baseUrl: proxy.baseUrl,
+    async stop() {
+      await proxy.stop();
+      await server.stop();
+    },
+  };
+}
+
+export async function startAppSession(
+  device: Device = PHONE,
+  apiOnly = API_ONLY_SUITE,
+): Promise<AppSession> {
+  const server = await startShop(apiOnly);
   const browser = await launchBrowser();
   const { context, page } = await openDevicePage(browser, device);
   return {
@@ -68,6 +93,8 @@ export interface AppSessionOptions {
   signedOut?: boolean;
   /** The browser set-up: the touch phone unless given. */
   device?: Device;
+  /** Through a proxy that removes every answer header the shop's API does not define. */
+  apiOnly?: boolean;
 }
 
 /**
@@ -78,6 +105,7 @@ export function setUpAppSession({
   openHomeEachTest = true,
   signedOut = false,
   device = PHONE,
+  apiOnly = API_ONLY_SUITE,
 }: AppSessionOptions = {}): AppSession {
   let session: AppSession | undefined;
   const current = (): AppSession => {
@@ -86,7 +114,7 @@ export function setUpAppSession({
   };
 
   beforeAll(async () => {
-    session = await startAppSession(device);
+    session = await startAppSession(device, apiOnly);
   });
 
   afterAll(async () => {
