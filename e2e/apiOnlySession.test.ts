@@ -64,7 +64,7 @@ describeOnDevices(
       expect(sent.length).toBeGreaterThan(0);
       expect(sent).toEqual(sent.map(() => `PHPSESSID=${cookie?.value}`));
 
-      // The shop has no sign-out request: the app forgets the session, and a reload keeps it a guest.
+      // Signed out, the app forgets the session, and a reload keeps it a guest.
       await press(buttonNamed(page, 'Выйти'));
       await press(buttonNamed(page, 'Выйти'));
       await page.getByTestId('home-screen').last().waitFor();

@@ -4,25 +4,23 @@ import type { AddressInfo } from 'node:net';
 import { isApiAnswerHeader } from '../../testing/apiHeaders';
 
 export interface ApiOnlyProxy {
-  /** The proxy's origin, where the browser opens the shop. */
+  /** The proxy's origin, where the browser opens the shop (and the shop's own public address). */
   baseUrl: string;
+  /** The back end the requests go to, set once it runs. */
+  forwardTo(targetUrl: string): void;
   stop(): Promise<void>;
 }
 
-// The demo back end's sign-out, which the shop's API does not have.
-const NOT_IN_API = ['/rest/users/logout'];
-
 /**
  * A proxy in front of the demo back end that answers as the shop's own back end would: every answer
- * header the API does not define is removed, and requests the API does not have answer 404.
+ * header the API does not define is removed.
  */
-export async function startApiOnlyProxy(targetUrl: string): Promise<ApiOnlyProxy> {
-  const target = new URL(targetUrl);
+export async function startApiOnlyProxy(): Promise<ApiOnlyProxy> {
+  let target: URL | undefined;
   const server = http.createServer((request, reply) => {
-    const path = (request.url ?? '/').split('?')[0];
-    if (NOT_IN_API.some((prefix) => path.startsWith(prefix))) {
+    if (target === undefined) {
       request.resume();
-      reply.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not Found');
+      reply.writeHead(503).end();
       return;
     }
     const forwarded = http.request(
@@ -49,6 +47,9 @@ export async function startApiOnlyProxy(targetUrl: string): Promise<ApiOnlyProxy
   const { port } = server.address() as AddressInfo;
   return {
     baseUrl: `http://127.0.0.1:${port}`,
+    forwardTo(targetUrl) {
+      target = new URL(targetUrl);
+    },
     stop: () =>
       new Promise<void>((closed) => {
         server.closeAllConnections();

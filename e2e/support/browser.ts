@@ -50,9 +50,18 @@ const API_ONLY_SUITE = process.env.E2E_API_ONLY === '1';
  * shop's API defines. The handle's `baseUrl` is where the browser opens the shop.
  */
 async function startShop(apiOnly: boolean): Promise<DemoServerHandle> {
-  const server = await startDemoServer({ testMode: true, webRoot });
-  if (!apiOnly) return server;
-  const proxy = await startApiOnlyProxy(server.baseUrl);
+  if (!apiOnly) return startDemoServer({ testMode: true, webRoot });
+  const proxy = await startApiOnlyProxy();
+  // The shop's own pages and forms name the proxy as the shop's address.
+  const server = await startDemoServer({
+    testMode: true,
+    webRoot,
+    env: { DEMO_BASE_URL: proxy.baseUrl },
+  }).catch(async (error: unknown) => {
+    await proxy.stop();
+    throw error;
+  });
+  proxy.forwardTo(server.baseUrl);
   return {
     ...server,
     baseUrl: proxy.baseUrl,
