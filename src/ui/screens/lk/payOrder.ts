@@ -12,9 +12,9 @@ export function usePayOrder(afterPayment?: () => void): (orderId: string) => voi
   const { url } = useShopSettings();
   return useCallback(
     (orderId: string) =>
-      payForOrder(url, orderId).then(afterPayment, (error: unknown) =>
-        reportError(error, 'online payment'),
-      ),
+      payForOrder(url, orderId)
+        .then(() => afterPayment?.())
+        .catch((error: unknown) => reportError(error, 'online payment')),
     [url, afterPayment],
   );
 }
