@@ -7,6 +7,16 @@ export interface CartDatabase {
   exec(sql: string): Promise<void>;
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs statements in the order they were issued, also when a statement is issued before the one
+   * before it has finished: the caller need not wait to keep the order.
+   */
+  readonly keepsOrder?: boolean;
+  /**
+   * Closes the connection and keeps its file under the other name in the same directory, so that the
+   * file's name is free for a fresh one.
+   */
+  setAside?(asName: string): Promise<void>;
   /** Where others share the file (browser tabs): runs the listener after each change they make. */
   onChange?(listener: () => void): () => void;
 }

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { CartDatabase } from './CartDatabase';
+import { setAsideFile } from './setAsideFile';
 
 /**
  * expo-sqlite on devices (the platform's database directory) and on the web (its WebAssembly build,
@@ -14,5 +15,11 @@ export async function openSqliteFile(fileName: string): Promise<CartDatabase> {
       await db.runAsync(sql, [...params]);
     },
     all: (sql, params) => db.getAllAsync<Record<string, unknown>>(sql, [...params]),
+    setAside:
+      setAsideFile &&
+      (async (asName) => {
+        await db.closeAsync();
+        await setAsideFile!(fileName, asName);
+      }),
   };
 }

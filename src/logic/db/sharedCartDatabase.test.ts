@@ -139,6 +139,51 @@ describe('carts of two tabs', () => {
     expect(await amounts(provider)).toEqual({ '3': 1 });
   });
 
+  it.each([
+    ['before it has run the first addition', false],
+    ['after the first addition', true],
+  ])(
+    'keeps the additions shown while the file passes to another tab, though that tab closes first: owner closed %s',
+    async (_when, firstStored) => {
+      const origin = new TabOrigin();
+      const firstTab = origin.tab(1);
+      const secondTab = origin.tab(2);
+      const first = cartOf(firstTab);
+      const second = cartOf(secondTab);
+      await Promise.all([first.loaded, second.loaded]);
+      second.addProduct(product('1'), 1);
+      if (firstStored) await waitFor(() => expect(contents(first)).toEqual({ '1': 1 }));
+
+      // The first tab closes; its worker still holds the file while the second adds again and reloads.
+      const release = origin.holdOpening();
+      firstTab.close();
+      second.addProduct(product('1'), 1);
+      expect(contents(second)).toEqual({ '1': 2 });
+      secondTab.close();
+      release();
+
+      const reloaded = cartOf(origin.tab(3));
+      await reloaded.loaded;
+      expect(contents(reloaded)).toEqual({ '1': 2 });
+      expect(origin.stored.size).toBe(0);
+    },
+  );
+
+  it('keeps the writes of a tab whose first openings of the file fail', async () => {
+    const origin = new TabOrigin();
+    const firstTab = origin.tab(1);
+    const first = cartOf(firstTab);
+    const second = cartOf(origin.tab(2));
+    await Promise.all([first.loaded, second.loaded]);
+    origin.failingOpenings = 3;
+    firstTab.close();
+    second.addProduct(product('1'), 2);
+    const third = cartOf(origin.tab(3));
+    await third.loaded;
+    expect(contents(third)).toEqual({ '1': 2 });
+    expect(origin.failingOpenings).toBe(0);
+  });
+
   it('keeps a change made while the other tab’s rows are read', async () => {
     const origin = new TabOrigin();
     const first = cartOf(origin.tab(1));

@@ -1,3 +1,5 @@
+import { existsSync, renameSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import type { CartDatabase, CartDatabaseOpener } from '../CartDatabase';
@@ -24,9 +26,19 @@ export function betterSqliteCartDatabase(path: string): CartDatabase & { close()
     async all(sql, params) {
       return prepare(sql).all(...params) as Record<string, unknown>[];
     },
+    async setAside(asName) {
+      db.close();
+      const directory = path.slice(0, path.lastIndexOf('/') + 1);
+      for (const suffix of SIDE_FILES) {
+        if (existsSync(path + suffix)) renameSync(path + suffix, directory + asName + suffix);
+      }
+    },
     close: () => db.close(),
   };
 }
+
+// The database file and the files SQLite keeps beside it.
+const SIDE_FILES = ['', '-journal', '-wal', '-shm'];
 
 /** An opener that puts the database files into the given directory. */
 export function betterSqliteOpener(directory: string): CartDatabaseOpener {
