@@ -114,16 +114,21 @@ describe('carts of two tabs', () => {
   const contents = (cart: Cart) =>
     Object.fromEntries(cart.getProducts().map((p) => [p.id, cart.getAmount(p.id)]));
 
-  afterEach(() => Cart.setForTests(undefined));
-
-  it("follow each other's changes, and a cleared cart stays cleared", async () => {
+  /** An origin with two tabs, each with its cart loaded. */
+  async function twoTabs() {
     const origin = new TabOrigin();
     const firstTab = origin.tab(1);
     const secondTab = origin.tab(2);
     const first = cartOf(firstTab);
     const second = cartOf(secondTab);
     await Promise.all([first.loaded, second.loaded]);
+    return { origin, firstTab, secondTab, first, second };
+  }
 
+  afterEach(() => Cart.setForTests(undefined));
+
+  it("follow each other's changes, and a cleared cart stays cleared", async () => {
+    const { origin, first, second } = await twoTabs();
     second.addProduct(product('1'), 2);
     await waitFor(() => expect(contents(first)).toEqual({ '1': 2 }));
     first.addProduct(product('2'), 1);
@@ -145,12 +150,7 @@ describe('carts of two tabs', () => {
   ])(
     'keeps the additions shown while the file passes to another tab, though that tab closes first: owner closed %s',
     async (_when, firstStored) => {
-      const origin = new TabOrigin();
-      const firstTab = origin.tab(1);
-      const secondTab = origin.tab(2);
-      const first = cartOf(firstTab);
-      const second = cartOf(secondTab);
-      await Promise.all([first.loaded, second.loaded]);
+      const { origin, firstTab, secondTab, first, second } = await twoTabs();
       second.addProduct(product('1'), 1);
       if (firstStored) await waitFor(() => expect(contents(first)).toEqual({ '1': 1 }));
 
