@@ -13,10 +13,10 @@ export interface CartDatabase {
    */
   readonly keepsOrder?: boolean;
   /**
-   * Closes the connection and keeps its file under the other name in the same directory, so that the
-   * file's name is free for a fresh one.
+   * Keeps the file under the other name and goes on with a fresh, empty file of its own name;
+   * answers false when that was done already (by another tab, for the same damaged file).
    */
-  setAside?(asName: string): Promise<void>;
+  setAside?(asName: string): Promise<boolean>;
   /** Where others share the file (browser tabs): runs the listener after each change they make. */
   onChange?(listener: () => void): () => void;
 }

@@ -2,13 +2,15 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { Cart } from '../cart/Cart';
 import * as log from '../log';
 import { DB_FILE_NAME, DBProvider } from './DBProvider';
-import { betterSqliteOpener } from './testing/betterSqliteCartDatabase';
+import { betterSqliteCartDatabase, betterSqliteOpener } from './testing/betterSqliteCartDatabase';
+import { TabOrigin } from './testing/TabOrigin';
 
 const product = CatalogProduct.fromJson({
   id: '7',
@@ -89,6 +91,27 @@ describe('a cart database file that cannot be read as one', () => {
       expect(logged).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('found damaged by two tabs at once is set aside once, and both carts go on with the fresh file', async () => {
+    writeFileSync(path(), Buffer.alloc(8192, 'not a database at all '));
+    const logged = jest.spyOn(log, 'logInfo').mockImplementation(() => undefined);
+    const origin = new TabOrigin(betterSqliteCartDatabase(path()));
+    // A tab that holds the file answers both carts' statements as they come.
+    const owner = origin.tab(0).db;
+    await expect(owner.all('PRAGMA user_version', [])).rejects.toThrow(/not a database/);
+    const [first, second] = [1, 2].map(
+      (tab) => new Cart(new DBProvider(async () => origin.tab(tab).db), () => 'руб'),
+    );
+    await Promise.all([first.loaded, second.loaded]);
+    first.addProduct(product, 1);
+    await waitFor(() => expect(second.getAmount('7')).toBe(1));
+    second.addProduct(product, 2);
+    const third = new Cart(new DBProvider(async () => origin.tab(3).db), () => 'руб');
+    await third.loaded;
+    expect(third.getAmount('7')).toBe(3);
+    expect(damagedFiles()).toHaveLength(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
 
   test('a sound file of the older version keeps its rows and is not set aside', async () => {
     const db = new Database(path());

@@ -185,17 +185,17 @@ export class DBProvider {
    * fresh one is made in its place.
    */
   async initDB(): Promise<CartDatabase> {
-    let db = await this._open(this.fileName);
+    const db = await this._open(this.fileName);
     try {
       await bringSchema(db);
     } catch (error) {
       if (!(error instanceof DamagedFileError) || !db.setAside) throw error;
       const asName = `${this.fileName}.damaged-${Date.now()}`;
-      await db.setAside(asName);
-      logInfo(
-        `The cart database ${this.fileName} could not be read (${error.message}); kept as ${asName}, a fresh one is made`,
-      );
-      db = await this._open(this.fileName);
+      if (await db.setAside(asName)) {
+        logInfo(
+          `The cart database ${this.fileName} could not be read (${error.message}); kept as ${asName}, a fresh one is made`,
+        );
+      }
       await bringSchema(db);
     }
     // Only the handle that is kept listens: a failed opening is followed by another.

@@ -8,7 +8,7 @@ import { setAsideFile } from './setAsideFile';
  * persisted in the origin private file system).
  */
 export async function openSqliteFile(fileName: string): Promise<CartDatabase> {
-  const db = await SQLite.openDatabaseAsync(fileName);
+  let db = await SQLite.openDatabaseAsync(fileName);
   return {
     exec: (sql) => db.execAsync(sql),
     async run(sql, params) {
@@ -20,6 +20,8 @@ export async function openSqliteFile(fileName: string): Promise<CartDatabase> {
       (async (asName) => {
         await db.closeAsync();
         await setAsideFile!(fileName, asName);
+        db = await SQLite.openDatabaseAsync(fileName);
+        return true;
       }),
   };
 }

@@ -2,7 +2,9 @@ import { debugLog } from '../log';
 import type { CartDatabase, CartDatabaseOpener, SqlRow, SqlValue } from './CartDatabase';
 
 export type Statement =
-  { kind: 'exec'; sql: string } | { kind: 'run' | 'all'; sql: string; params: SqlValue[] };
+  | { kind: 'exec'; sql: string }
+  | { kind: 'run' | 'all'; sql: string; params: SqlValue[] }
+  | { kind: 'setAside'; asName: string };
 
 type Answer = { type: 'answer'; id: string; rows: SqlRow[] | null; error: string | null };
 
@@ -61,6 +63,7 @@ function settle(
 }
 
 function execute(db: CartDatabase, statement: Statement): Promise<SqlRow[] | void> {
+  if (statement.kind === 'setAside') throw new Error('set aside by the owner only');
   if (statement.kind === 'exec') return db.exec(statement.sql);
   if (statement.kind === 'run') return db.run(statement.sql, statement.params);
   return db.all(statement.sql, statement.params);
@@ -86,6 +89,8 @@ export class SharedCartDatabase implements CartDatabase {
   private readonly _changeListeners = new Set<() => void>();
   // The owner's statements, one after another.
   private _ownerTail: Promise<unknown> = Promise.resolve();
+  // The owner has set the damaged file aside: a tab that found it damaged too finds a fresh one.
+  private _replaced = false;
 
   constructor(
     fileName: string,
@@ -142,6 +147,16 @@ export class SharedCartDatabase implements CartDatabase {
 
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._call({ kind: 'all', sql, params: [...params] });
+  }
+
+  /**
+   * The owner keeps the file under the other name and goes on with a fresh one, once for all the tabs
+   * that found the file damaged before that; every tab then reads the fresh file.
+   */
+  async setAside(asName: string): Promise<boolean> {
+    const [row] = await this._call({ kind: 'setAside', asName });
+    if (row?.setAside) this._announceChange();
+    return row?.setAside === true;
   }
 
   /**
@@ -239,7 +254,10 @@ export class SharedCartDatabase implements CartDatabase {
     if (kept) return kept;
     let answer: Answer;
     try {
-      const rows = await execute(this._local!, statement);
+      const rows =
+        statement.kind === 'setAside'
+          ? await this._setAsideOwn(statement.asName)
+          : await execute(this._local!, statement);
       answer = { type: 'answer', id, rows: rows ?? null, error: null };
     } catch (error) {
       answer = { type: 'answer', id, rows: null, error: String(error) };
@@ -257,6 +275,15 @@ export class SharedCartDatabase implements CartDatabase {
       this._answered.delete(this._answered.keys().next().value as string);
     }
     return answer;
+  }
+
+  private async _setAsideOwn(asName: string): Promise<SqlRow[]> {
+    const local = this._local!;
+    if (this._replaced) return [{ setAside: false }];
+    if (!local.setAside) throw new Error('this file cannot be set aside');
+    const done = await local.setAside(asName);
+    this._replaced = true;
+    return [{ setAside: done }];
   }
 
   /** Writes of a closed tab went in: every tab, this one too, reads the file again. */

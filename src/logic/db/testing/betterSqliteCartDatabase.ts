@@ -6,7 +6,7 @@ import type { CartDatabase, CartDatabaseOpener } from '../CartDatabase';
 
 /** The cart's database interface over better-sqlite3, for Node (tests and benchmarks). */
 export function betterSqliteCartDatabase(path: string): CartDatabase & { close(): void } {
-  const db = new Database(path);
+  let db = new Database(path);
   const statements = new Map<string, Database.Statement>();
   const prepare = (sql: string) => {
     let statement = statements.get(sql);
@@ -32,6 +32,9 @@ export function betterSqliteCartDatabase(path: string): CartDatabase & { close()
       for (const suffix of SIDE_FILES) {
         if (existsSync(path + suffix)) renameSync(path + suffix, directory + asName + suffix);
       }
+      statements.clear();
+      db = new Database(path);
+      return true;
     },
     close: () => db.close(),
   };
