@@ -17,6 +17,11 @@ export interface CartDatabase {
    * answers false when that was done already (by another tab, for the same damaged file).
    */
   setAside?(asName: string): Promise<boolean>;
+  /**
+   * Whether the file's bytes are no SQLite database, where the engine's failures do not say so
+   * (the web build's).
+   */
+  isUnreadable?(): Promise<boolean>;
   /** Where others share the file (browser tabs): runs the listener after each change they make. */
   onChange?(listener: () => void): () => void;
 }

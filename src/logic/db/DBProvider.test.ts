@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { Cart } from '../cart/Cart';
 import * as log from '../log';
+import type { CartDatabase } from './CartDatabase';
 import { DB_FILE_NAME, DBProvider } from './DBProvider';
 import { betterSqliteCartDatabase, betterSqliteOpener } from './testing/betterSqliteCartDatabase';
 import { TabOrigin } from './testing/TabOrigin';
@@ -91,6 +92,30 @@ describe('a cart database file that cannot be read as one', () => {
       expect(logged).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('with garbage bytes is set aside also when the engine gives no cause for its failures', async () => {
+    writeFileSync(path(), Buffer.alloc(8192, 'not a database at all '));
+    jest.spyOn(log, 'logInfo').mockImplementation(() => undefined);
+    // As the web engine answers: every failed statement only "Error finalizing statement".
+    const opaque = (db: CartDatabase): CartDatabase => {
+      const vague = () => Promise.reject(new Error('Error finalizing statement'));
+      return {
+        exec: (sql) => db.exec(sql).catch(vague),
+        run: (sql, params) => db.run(sql, params).catch(vague),
+        all: (sql, params) => db.all(sql, params).catch(vague),
+        setAside: (asName) => db.setAside!(asName),
+        isUnreadable: () => db.isUnreadable!(),
+      };
+    };
+    const open = betterSqliteOpener(directory);
+    const cart = new Cart(new DBProvider(async (name) => opaque(await open(name))), () => 'руб');
+    await cart.loaded;
+    cart.addProduct(product, 1);
+    expect(damagedFiles()).toHaveLength(1);
+    const restarted = new Cart(new DBProvider(open), () => 'руб');
+    await restarted.loaded;
+    expect(restarted.getAmount('7')).toBe(1);
+  });
 
   test('found damaged by two tabs at once is set aside once, and both carts go on with the fresh file', async () => {
     writeFileSync(path(), Buffer.alloc(8192, 'not a database at all '));

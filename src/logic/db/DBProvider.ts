@@ -84,7 +84,9 @@ async function bringSchema(db: CartDatabase): Promise<void> {
         });
     }
   } catch (error) {
-    if (UNREADABLE.test(String(error))) throw new DamagedFileError(String(error));
+    if (UNREADABLE.test(String(error)) || (await db.isUnreadable?.().catch(() => false))) {
+      throw new DamagedFileError(String(error));
+    }
     const wrong = await misfits(db, false).catch(() => []);
     if (wrong.length > 0)
       throw new DamagedFileError(`tables of another layout: ${wrong.join(', ')}`);

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { CartDatabase } from './CartDatabase';
-import { setAsideFile } from './setAsideFile';
+import { fileIsUnreadable, setAsideFile } from './damagedFile';
 
 /**
  * expo-sqlite on devices (the platform's database directory) and on the web (its WebAssembly build,
@@ -15,6 +15,7 @@ export async function openSqliteFile(fileName: string): Promise<CartDatabase> {
       await db.runAsync(sql, [...params]);
     },
     all: (sql, params) => db.getAllAsync<Record<string, unknown>>(sql, [...params]),
+    isUnreadable: fileIsUnreadable && (() => fileIsUnreadable!(fileName)),
     setAside:
       setAsideFile &&
       (async (asName) => {

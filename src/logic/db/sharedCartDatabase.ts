@@ -4,7 +4,8 @@ import type { CartDatabase, CartDatabaseOpener, SqlRow, SqlValue } from './CartD
 export type Statement =
   | { kind: 'exec'; sql: string }
   | { kind: 'run' | 'all'; sql: string; params: SqlValue[] }
-  | { kind: 'setAside'; asName: string };
+  | { kind: 'setAside'; asName: string }
+  | { kind: 'unreadable' };
 
 type Answer = { type: 'answer'; id: string; rows: SqlRow[] | null; error: string | null };
 
@@ -63,7 +64,9 @@ function settle(
 }
 
 function execute(db: CartDatabase, statement: Statement): Promise<SqlRow[] | void> {
-  if (statement.kind === 'setAside') throw new Error('set aside by the owner only');
+  if (statement.kind === 'setAside' || statement.kind === 'unreadable') {
+    throw new Error('the owner looks at the file itself');
+  }
   if (statement.kind === 'exec') return db.exec(statement.sql);
   if (statement.kind === 'run') return db.run(statement.sql, statement.params);
   return db.all(statement.sql, statement.params);
@@ -147,6 +150,11 @@ export class SharedCartDatabase implements CartDatabase {
 
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     return this._call({ kind: 'all', sql, params: [...params] });
+  }
+
+  async isUnreadable(): Promise<boolean> {
+    const [row] = await this._call({ kind: 'unreadable' });
+    return row?.unreadable === true;
   }
 
   /**
@@ -257,7 +265,9 @@ export class SharedCartDatabase implements CartDatabase {
       const rows =
         statement.kind === 'setAside'
           ? await this._setAsideOwn(statement.asName)
-          : await execute(this._local!, statement);
+          : statement.kind === 'unreadable'
+            ? [{ unreadable: (await this._local!.isUnreadable?.()) ?? false }]
+            : await execute(this._local!, statement);
       answer = { type: 'answer', id, rows: rows ?? null, error: null };
     } catch (error) {
       answer = { type: 'answer', id, rows: null, error: String(error) };

@@ -1,4 +1,4 @@
-import { existsSync, renameSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
@@ -25,6 +25,11 @@ export function betterSqliteCartDatabase(path: string): CartDatabase & { close()
     },
     async all(sql, params) {
       return prepare(sql).all(...params) as Record<string, unknown>[];
+    },
+    async isUnreadable() {
+      if (!existsSync(path)) return false;
+      const bytes = readFileSync(path);
+      return bytes.length > 0 && !bytes.subarray(0, 16).equals(Buffer.from('SQLite format 3\0'));
     },
     async setAside(asName) {
       db.close();

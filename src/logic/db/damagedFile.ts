@@ -4,6 +4,9 @@ import { defaultDatabaseDirectory } from 'expo-sqlite';
 // The database file and the files SQLite keeps beside it.
 const SIDE_FILES = ['', '-journal', '-wal', '-shm'];
 
+/** Devices: the engine's failures name a file that is no database. */
+export const fileIsUnreadable: ((fileName: string) => Promise<boolean>) | undefined = undefined;
+
 /** Renames a closed database file of the database directory, with the files beside it. */
 export const setAsideFile:
   ((fileName: string, asName: string) => Promise<void>) | undefined = async (fileName, asName) => {
