@@ -58,15 +58,15 @@ async function userVersion(db: CartDatabase): Promise<number> {
   return Number(row?.user_version ?? 0);
 }
 
-/** The tables whose columns are not those of their CREATE statement (or missing, when `all`). */
-async function misfits(db: CartDatabase, all: boolean): Promise<string[]> {
+/** Fails for tables whose columns are not those of their CREATE statement (or missing, when `all`). */
+async function checkLayout(db: CartDatabase, all: boolean): Promise<void> {
   const wrong: string[] = [];
   for (const [table, columns] of Object.entries(LAYOUT)) {
     const rows = await db.all(`PRAGMA table_info(${table})`, []);
     const found = rows.map((row) => String(row.name));
     if ((all || found.length > 0) && found.join(',') !== columns.join(',')) wrong.push(table);
   }
-  return wrong;
+  if (wrong.length > 0) throw new DamagedFileError(`tables of another layout: ${wrong.join(', ')}`);
 }
 
 /** Brings the file's schema to the current version; fails with DamagedFileError for a foreign file. */
@@ -87,13 +87,12 @@ async function bringSchema(db: CartDatabase): Promise<void> {
     if (UNREADABLE.test(String(error)) || (await db.isUnreadable?.().catch(() => false))) {
       throw new DamagedFileError(String(error));
     }
-    const wrong = await misfits(db, false).catch(() => []);
-    if (wrong.length > 0)
-      throw new DamagedFileError(`tables of another layout: ${wrong.join(', ')}`);
+    await checkLayout(db, false).catch((misfit: unknown) => {
+      if (misfit instanceof DamagedFileError) throw misfit;
+    });
     throw error;
   }
-  const wrong = await misfits(db, true);
-  if (wrong.length > 0) throw new DamagedFileError(`tables of another layout: ${wrong.join(', ')}`);
+  await checkLayout(db, true);
 }
 
 function sqlValue(value: unknown): SqlValue {

@@ -45,10 +45,9 @@ export interface SharedCartDatabaseDeps {
   open: CartDatabaseOpener;
   newId(): string;
   journal: WriteJournal;
-  /** Waits between attempts to open a file that the tab before still holds. */
-  pause?(attempt: number): Promise<void>;
 }
 
+// Between attempts to open a file that the tab before still holds.
 const retryPause = (attempt: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, Math.min(1000, 50 * attempt)));
 
@@ -65,7 +64,7 @@ function settle(
 
 function execute(db: CartDatabase, statement: Statement): Promise<SqlRow[] | void> {
   if (statement.kind === 'setAside' || statement.kind === 'unreadable') {
-    throw new Error('the owner looks at the file itself');
+    throw new Error(`${statement.kind} is no SQL statement`);
   }
   if (statement.kind === 'exec') return db.exec(statement.sql);
   if (statement.kind === 'run') return db.run(statement.sql, statement.params);
@@ -119,13 +118,12 @@ export class SharedCartDatabase implements CartDatabase {
 
   /** The lock is this tab's for good: a file the tab before still holds is tried again until it opens. */
   private async _openFile(fileName: string): Promise<CartDatabase> {
-    const pause = this._deps.pause ?? retryPause;
     for (let attempt = 1; ; attempt++) {
       try {
         return await this._deps.open(fileName);
       } catch (error) {
         debugLog(`Cart database not opened (attempt ${attempt}): ${String(error)}`);
-        await pause(attempt);
+        await retryPause(attempt);
       }
     }
   }
@@ -272,7 +270,7 @@ export class SharedCartDatabase implements CartDatabase {
     } catch (error) {
       answer = { type: 'answer', id, rows: null, error: String(error) };
     }
-    if (statement.kind !== 'all') {
+    if (statement.kind === 'exec' || statement.kind === 'run') {
       try {
         this._deps.journal.remove(id);
       } catch {
