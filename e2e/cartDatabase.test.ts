@@ -6,15 +6,13 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
-import { contextOptions, PHONE, press, registerDevice } from './support/devices';
-import { eventually, top } from './support/ui';
+import { contextOptions, PHONE, registerDevice } from './support/devices';
+import { addFirstStripProduct } from './support/flows';
+import { cartTotal, eventually, top } from './support/ui';
 
 jest.setTimeout(180000);
 
 const app = setUpAppSession({ openHomeEachTest: false });
-
-const amountOf = (text: string) => Number(text.replace(/[^\d,.]/g, '').replace(',', '.'));
-const cartTotal = async (page: Page) => amountOf(await top(page, 'cart-widget-total').innerText());
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(app.server.baseUrl);
@@ -22,18 +20,9 @@ async function openApp(page: Page): Promise<void> {
   await top(page, 'cart-widget-total').waitFor({ timeout: 20000 });
 }
 
-/** Adds the home strip's first product by its basket button; answers its unit price. */
+/** Adds the home strip's first product; answers once the write is in the file (no tab has it left to run). */
 async function addFirst(page: Page): Promise<number> {
-  const strip = top(page, 'home-strip-hit,new');
-  const card = strip.locator('[data-testid^="home-product-"]').first();
-  const price = amountOf(await card.getByTestId('price').first().innerText());
-  const before = await cartTotal(page);
-  await press(strip.getByRole('button', { name: /^Добавить в корзину: / }).first());
-  await eventually(
-    () => cartTotal(page),
-    (total) => total === before + price,
-  );
-  // The write is in the file: no tab has it left to run.
+  const price = await addFirstStripProduct(page);
   await page.waitForFunction(() =>
     Object.keys(localStorage).every((key) => !key.startsWith('cart-db-journal:')),
   );

@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
-import { contextOptions, NARROW_DESKTOP, press, registerDevice } from './support/devices';
-import { placePickupOrder } from './support/flows';
-import { cartButton, eventually, testIdsWithPrefix, top } from './support/ui';
+import { contextOptions, NARROW_DESKTOP, registerDevice } from './support/devices';
+import { addFirstStripProduct, placePickupOrder } from './support/flows';
+import { amountOf, cartButton, cartTotal, eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(180000);
 
 const app = setUpAppSession({ signedOut: true });
-
-const amountOf = (text: string) => Number(text.replace(/[^\d,.]/g, '').replace(',', '.'));
-const cartTotal = async (page: Page) => amountOf(await top(page, 'cart-widget-total').innerText());
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(app.server.baseUrl);
@@ -132,27 +129,11 @@ describe('an addition shown in the tab that takes the file over is kept when it 
       await top(tab, 'cart-widget-total').waitFor({ timeout: 20000 });
       return tab;
     };
-    const addFirst = async (tab: Page, total: number) => {
-      const strip = top(tab, 'home-strip-hit,new');
-      await press(strip.getByRole('button', { name: /^Добавить в корзину: / }).first());
-      await eventually(
-        () => cartTotal(tab),
-        (shown) => shown === total,
-      );
-    };
-
     // The first tab holds the file; the second adds through it.
     const first = await open();
     const second = await open();
     const id = await homeProductId(second, 0);
-    const price = amountOf(
-      await top(second, 'home-strip-hit,new')
-        .getByTestId(`home-product-${id}`)
-        .getByTestId('price')
-        .first()
-        .innerText(),
-    );
-    await addFirst(second, price);
+    const price = await addFirstStripProduct(second);
     if (closed.startsWith('once')) {
       await eventually(
         () => cartTotal(first),
@@ -162,7 +143,7 @@ describe('an addition shown in the tab that takes the file over is kept when it 
     await first.close();
 
     // The second tab takes the file over, adds again and is reloaded before anything settles.
-    await addFirst(second, 2 * price);
+    await addFirstStripProduct(second);
     await reloadShows(second, 2 * price);
     const another = await open();
     await eventually(
