@@ -11,7 +11,7 @@
 // `elementtiming` attribute as it is put on the page). "Busy" is read from a Chromium trace: the
 // main thread's tasks of the page, clipped to the window from the splash timer to the pictures painted.
 // Last, on both profiles: a reload with a product in the stored cart, timing the title bar's total
-// from the home blocks drawn.
+// from the splash timer and from the home blocks drawn.
 import type { Page } from 'playwright-core';
 
 import type { Benchmark } from './Benchmark';
@@ -270,16 +270,23 @@ function watchCartTotal(): void {
   requestAnimationFrame(check);
 }
 
+interface ReloadRun {
+  /** The title bar's cart total, after the splash timer (the home screen replaces the splash). */
+  afterSplash: number;
+  /** The same, after the home blocks drawn (negative: the total came first). */
+  afterBlocks: number;
+}
+
 /**
- * A reload with one product in the stored cart: from the home blocks drawn to the title bar's cart
- * total (negative: the total came first). The product is added in a first visit, which ends once
- * its write is in the file (no write left in the tabs' journal).
+ * A reload with one product in the stored cart, timing the title bar's cart total. The product is
+ * added in a first visit, which ends once its write is in the file (no write left in the tabs'
+ * journal).
  */
 async function cartTotalAfterReload(
   bench: WebBench,
   ids: string[],
   slow: boolean,
-): Promise<number> {
+): Promise<ReloadRun> {
   const { context, page } = await bench.newPhonePage();
   try {
     await page.addInitScript(watchStartup, { ids, splashDelay: SPLASH_DELAY_MS, FIRED_MARK });
@@ -301,14 +308,14 @@ async function cartTotalAfterReload(
       () => {
         const m = window as unknown as StartupMarks & { cartTotalAt?: number };
         return m.cartTotalAt !== undefined && m.blocksDrawnAt !== undefined
-          ? { total: m.cartTotalAt, blocks: m.blocksDrawnAt }
+          ? { total: m.cartTotalAt, blocks: m.blocksDrawnAt, splash: m.splashFiredAt ?? NaN }
           : undefined;
       },
       null,
       { timeout: 60000 },
     );
-    const { total, blocks } = (await marks.jsonValue())!;
-    return total - blocks;
+    const { total, blocks, splash } = (await marks.jsonValue())!;
+    return { afterSplash: total - splash, afterBlocks: total - blocks };
   } finally {
     await context.close();
   }
@@ -344,9 +351,9 @@ export const webStartupBenchmark: Benchmark = {
       const slow: StartupRun[] = [];
       for (let i = 0; i < runs; i++) slow.push(await startOnce(bench, ids, true));
 
-      const reloaded: number[] = [];
+      const reloaded: ReloadRun[] = [];
       for (let i = 0; i < runs; i++) reloaded.push(await cartTotalAfterReload(bench, ids, false));
-      const slowReloaded: number[] = [];
+      const slowReloaded: ReloadRun[] = [];
       for (let i = 0; i < runs; i++)
         slowReloaded.push(await cartTotalAfterReload(bench, ids, true));
 
@@ -361,12 +368,12 @@ export const webStartupBenchmark: Benchmark = {
       console.log('\nslow phone, slow network: 4× processor slow-down, "Fast 3G"');
       console.table(profileRows(slow));
       console.log(`visible pictures waited for: ${slow.map((r) => r.pictures).join(', ')}`);
-      console.log(
-        '\nreload with one product in the stored cart: cart total shown, after the home blocks drawn',
-      );
+      console.log('\nreload with one product in the stored cart: cart total shown');
       console.table({
-        'loopback, no slow-down': msRow(reloaded),
-        'slow phone, slow network': msRow(slowReloaded),
+        'loopback, after the splash timer': msRow(reloaded.map((r) => r.afterSplash)),
+        'loopback, after the home blocks drawn': msRow(reloaded.map((r) => r.afterBlocks)),
+        'slow profile, after the splash timer': msRow(slowReloaded.map((r) => r.afterSplash)),
+        'slow profile, after the home blocks drawn': msRow(slowReloaded.map((r) => r.afterBlocks)),
       });
       console.log(`${runs} runs; viewport 390×844. ${MACHINE_NOTE}`);
     });
