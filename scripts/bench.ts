@@ -5,6 +5,7 @@ import type { Benchmark } from './bench/Benchmark';
 import { cartBenchmark } from './bench/cart';
 import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
+import { webFavoritesBenchmark } from './bench/webFavorites';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
 import { webNavigationBenchmark } from './bench/webNavigation';
@@ -18,6 +19,7 @@ const benchmarks: Benchmark[] = [
   webRequestsBenchmark,
   webBundleBenchmark,
   webLongListBenchmark,
+  webFavoritesBenchmark,
   webLighthouseBenchmark,
   staticFilesBenchmark,
 ];
