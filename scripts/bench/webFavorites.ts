@@ -103,10 +103,17 @@ async function runAsAnotherTab(sql: string): Promise<void> {
 }
 
 /**
- * In the page: from the next pointer press on, every frame checks the favourites rows inside the
- * viewport; the first frame in which each shows the shop's current price is noted.
+ * In the page: from the next pointer press on (or, with `scrollTo`, from a jump of the list to that
+ * share of its length), every frame checks the favourites rows inside the viewport; the first frame
+ * in which each shows the shop's current price is noted.
  */
-function watchPrices(current: Record<string, number>): void {
+function watchPrices({
+  current,
+  scrollTo,
+}: {
+  current: Record<string, number>;
+  scrollTo?: number;
+}): void {
   const marks = window as unknown as FavoritesMarks;
   delete marks.tapAt;
   delete marks.currentAt;
@@ -115,10 +122,13 @@ function watchPrices(current: Record<string, number>): void {
     const screen = [...document.querySelectorAll('[data-testid="favorites-screen"]')].find(
       (element) => element.checkVisibility(),
     );
-    const rows = [...(screen?.querySelectorAll('[data-testid^="favorite-row-"]') ?? [])].filter(
+    // In view: inside the list's own box (rows scrolled above it are hidden by it).
+    const list = screen?.querySelector('[data-testid="catalog-list-favorites"]');
+    const frame = list?.getBoundingClientRect();
+    const rows = [...(list?.querySelectorAll('[data-testid^="favorite-row-"]') ?? [])].filter(
       (row) => {
         const box = row.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        return frame && box.height > 0 && box.bottom > frame.top && box.top < frame.bottom;
       },
     );
     const shown = rows.every((row) => {
@@ -133,6 +143,13 @@ function watchPrices(current: Record<string, number>): void {
     }
     requestAnimationFrame(check);
   };
+  if (scrollTo !== undefined) {
+    const list = document.querySelector('[data-testid="catalog-list-favorites"]')!;
+    marks.tapAt = performance.now();
+    list.scrollTop = list.scrollHeight * scrollTo;
+    requestAnimationFrame(check);
+    return;
+  }
   window.addEventListener(
     'pointerdown',
     () => {
@@ -143,9 +160,22 @@ function watchPrices(current: Record<string, number>): void {
   );
 }
 
+/** Milliseconds from the noted start to the rows in view showing current prices, and their count. */
+async function pricesShown(page: Page): Promise<{ ms: number; rows: number }> {
+  await page.waitForFunction(() => (window as FavoritesMarks).currentAt !== undefined, null, {
+    timeout: 60000,
+  });
+  return page.evaluate(() => {
+    const { tapAt, currentAt, rowsInView } = window as FavoritesMarks;
+    return { ms: currentAt! - tapAt!, rows: rowsInView! };
+  });
+}
+
 interface FavoritesRun {
   current: number;
   rowsInView: number;
+  /** After a jump to the middle of the list. */
+  scrolled: number;
   /** From the tap to the shop's receiving the last kept product's request. */
   allRead?: number;
   productRequests: number;
@@ -174,17 +204,14 @@ async function openOnce(
     await page.getByRole('button', { name: 'Меню', exact: true }).last().click();
     const item = page.getByRole('menuitem', { name: 'Избранное', exact: true }).last();
     await item.waitFor();
-    await page.evaluate(watchPrices, Object.fromEntries(products.map((p) => [p.id, p.price])));
+    const current = Object.fromEntries(products.map((p) => [p.id, p.price]));
+    await page.evaluate(watchPrices, { current });
     await bench.server.clearRequests();
     const tappedAt = Date.now();
     await item.click();
-    await page.waitForFunction(() => (window as FavoritesMarks).currentAt !== undefined, null, {
-      timeout: 60000,
-    });
-    const marks = await page.evaluate(() => {
-      const { tapAt, currentAt, rowsInView } = window as FavoritesMarks;
-      return { tapAt: tapAt!, currentAt: currentAt!, rowsInView: rowsInView! };
-    });
+    const opened = await pricesShown(page);
+    await page.evaluate(watchPrices, { current, scrollTo: 0.5 });
+    const scrolled = await pricesShown(page);
     const ids = new Set(products.map((p) => p.id));
     const asked = async () =>
       (await bench.server.requests()).filter((request) => productRequest(request.url, ids));
@@ -200,8 +227,9 @@ async function openOnce(
       }
     }
     return {
-      current: marks.currentAt - marks.tapAt,
-      rowsInView: marks.rowsInView,
+      current: opened.ms,
+      rowsInView: opened.rows,
+      scrolled: scrolled.ms,
       allRead,
       productRequests: (await asked()).length,
     };
@@ -228,6 +256,9 @@ export const webFavoritesBenchmark: Benchmark = {
       console.table({
         'current prices shown for the rows in view, from the tap': msRow(
           measured.map((r) => r.current),
+        ),
+        'the same after a jump to the middle of the list, from the jump': msRow(
+          measured.map((r) => r.scrolled),
         ),
       });
       const first = measured[0];
