@@ -42,6 +42,20 @@ interface Lhr {
   runtimeError?: { message: string };
 }
 
+interface LhArtifacts {
+  TraceElements?: { traceEventType: string; node: LhrNode }[];
+}
+
+/**
+ * The element Lighthouse found for the largest paint in its trace, for a run whose audit names none
+ * (the element was taken off the page before the end, as the splash pictures are).
+ */
+function lcpElementOfTrace(artifacts: LhArtifacts | undefined): LhrNode | undefined {
+  return artifacts?.TraceElements?.find(
+    (element) => element.traceEventType === 'largest-contentful-paint',
+  )?.node;
+}
+
 /** The first element named anywhere in an audit's details. */
 function firstNode(details: unknown): LhrNode | undefined {
   if (typeof details !== 'object' || details === null) return undefined;
@@ -84,7 +98,9 @@ async function runOnce(url: string, port: number): Promise<LighthouseRun> {
       .map((ref) => lhr.audits[ref.id])
       .filter((audit) => audit?.score !== null && audit?.score !== undefined && audit.score < 1)
       .map((audit) => audit.title);
-  const element = firstNode(lhr.audits['largest-contentful-paint-element']?.details);
+  const element =
+    firstNode(lhr.audits['largest-contentful-paint-element']?.details) ??
+    lcpElementOfTrace(result?.artifacts as unknown as LhArtifacts | undefined);
   return {
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, score(id)])) as LighthouseRun['scores'],
     fcp: value('first-contentful-paint'),

@@ -7,25 +7,27 @@ import { ApiError, HttpError } from '../rest/HttpError';
 import { Favorites } from './Favorites';
 import { readFavoritesFirst, refreshFavorites } from './refreshFavorites';
 
-const origin = (value: unknown) => ({ origin: value });
+// What the stored row and the shop's answer share.
+const alike = (id: string) => ({
+  id,
+  title: `Товар ${id}`,
+  oldPrice: 0,
+  currency: 'руб',
+  isNew: false,
+  isHit: false,
+  isDiscount: false,
+  isBuy: true,
+});
 
-// The shop's answer for a product, every value wrapped as the server sends it.
 const details = (id: string, price: number) =>
-  ProductDetails.fromJson({
-    id: origin(id),
-    title: origin(`Товар ${id}`),
-    price: origin(price),
-    old_price: origin(0),
-    announce: origin(''),
-    obj_description: origin(''),
-    hit: origin(0),
-    new: origin(0),
-    discount: origin(0),
-    gallery: origin([]),
-    currency: origin('руб'),
-    buy: origin(1),
-    canonical_url: origin(''),
-    info_block: origin(''),
+  new ProductDetails({
+    ...alike(id),
+    price,
+    description: '',
+    tastes: [],
+    canonicalUrl: '',
+    discountPriceList: [],
+    extraDetails: [],
   });
 
 /** Favourites over a database in memory, holding the ids (the first one the newest). */
@@ -33,21 +35,8 @@ async function kept(ids: string[]): Promise<Favorites> {
   let clock = 1_000;
   const favorites = new Favorites(new DBProvider(memoryCartDatabaseOpener), () => clock++);
   await favorites.loaded;
-  for (const id of [...ids].reverse()) {
-    favorites.add(
-      new CatalogProduct({
-        id,
-        title: `Товар ${id}`,
-        price: 100,
-        oldPrice: 0,
-        currency: 'руб',
-        isNew: false,
-        isHit: false,
-        isDiscount: false,
-        isBuy: true,
-      }),
-    );
-  }
+  for (const id of [...ids].reverse())
+    favorites.add(new CatalogProduct({ ...alike(id), price: 100 }));
   return favorites;
 }
 
