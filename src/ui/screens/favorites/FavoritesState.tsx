@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
-import type { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
+import { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
 import { Favorites } from '../../../logic/favorites/Favorites';
 import { readFavoritesFirst, refreshFavorites } from '../../../logic/favorites/refreshFavorites';
 import { navigate } from '../../../logic/navigation/navigation';
@@ -56,7 +56,7 @@ function FavoritesBody() {
       onShown={(shown) =>
         readFavoritesFirst(
           Favorites.instance,
-          shown.map((entity) => (entity as FavoriteProduct).id),
+          shown.flatMap((entity) => (entity instanceof FavoriteProduct ? [entity.id] : [])),
         )
       }
     />
