@@ -44,16 +44,30 @@ interface Lhr {
 
 interface LhArtifacts {
   TraceElements?: { traceEventType: string; node: LhrNode }[];
+  Trace?: {
+    traceEvents: { name: string; args?: { data?: { nodeName?: string; size?: number } } }[];
+  };
 }
 
 /**
- * The element Lighthouse found for the largest paint in its trace, for a run whose audit names none
- * (the element was taken off the page before the end, as the splash pictures are).
+ * The element of the largest paint, for a run whose audit names none (the element was taken off the
+ * page before the end, as the splash pictures are): the one Lighthouse found in its trace, else the
+ * trace's last candidate by its name.
  */
 function lcpElementOfTrace(artifacts: LhArtifacts | undefined): LhrNode | undefined {
-  return artifacts?.TraceElements?.find(
+  const found = artifacts?.TraceElements?.find(
     (element) => element.traceEventType === 'largest-contentful-paint',
   )?.node;
+  if (found) return found;
+  const candidate = (artifacts?.Trace?.traceEvents ?? [])
+    .filter((event) => event.name === 'largestContentfulPaint::Candidate')
+    .at(-1)?.args?.data;
+  if (!candidate?.nodeName) return undefined;
+  return {
+    type: 'node',
+    selector: candidate.nodeName,
+    snippet: `${candidate.size ?? '?'} px² (no longer on the page at the end)`,
+  };
 }
 
 /** The first element named anywhere in an audit's details. */
