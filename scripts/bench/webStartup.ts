@@ -16,6 +16,7 @@ import type { Page } from 'playwright-core';
 
 import type { Benchmark } from './Benchmark';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
+import { FAST_3G } from './support/throttle';
 import { type DemoConfig, homeBlockIds, type WebBench, withWebBench } from './support/webSession';
 
 const SPLASH_DELAY_MS = 3000;
@@ -23,15 +24,7 @@ const SPLASH_DELAY_MS = 3000;
 const FIRED_MARK = 'bench:splash-timer-fired';
 
 /** A slow phone on a slow network: Chromium's 4× processor slow-down and DevTools' "Fast 3G". */
-const SLOW_PROFILE = {
-  cpuRate: 4,
-  network: {
-    offline: false,
-    latency: 562.5,
-    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-    uploadThroughput: (750 * 1024 * 0.9) / 8,
-  },
-};
+const SLOW_PROFILE = { cpuRate: 4, network: FAST_3G };
 
 interface StartupRun {
   firstPaint: number;
