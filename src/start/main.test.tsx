@@ -9,6 +9,7 @@ import type { ConfigLoader } from '../logic/config_loader/ConfigLoader';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
 import { localPlatformServices } from '../logic/platformServices/PlatformServices';
 import { serviceRegistry } from '../logic/provider/serviceRegistry';
+import { createShopServices } from '../logic/services/ShopServices';
 import { AppRoot } from '../ui/AppRoot';
 
 jest.mock('../logic/platformServices/createPlatformServices', () => ({
@@ -58,7 +59,12 @@ test('a platform service that throws at start-up reaches the splash and its retr
     })
     .mockImplementation(localPlatformServices);
   await renderAsync(
-    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
+    <AppRoot
+      startup={main()}
+      retryStartup={mainCommon}
+      flavor={FlavorConfig.instance}
+      shopServices={createShopServices()}
+    />,
   );
   await settle();
 
@@ -81,7 +87,12 @@ test('a flavor that cannot be set up shows a readable error screen', async () =>
     throw new Error('The flavor has no base URL');
   });
   await renderAsync(
-    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
+    <AppRoot
+      startup={main()}
+      retryStartup={mainCommon}
+      flavor={FlavorConfig.instance}
+      shopServices={createShopServices()}
+    />,
   );
   await settle();
 
@@ -99,7 +110,12 @@ test('the main application is drawn unseen ahead of its start, and its effects r
     return loader as unknown as ConfigLoader;
   });
   await renderAsync(
-    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
+    <AppRoot
+      startup={main()}
+      retryStartup={mainCommon}
+      flavor={FlavorConfig.instance}
+      shopServices={createShopServices()}
+    />,
   );
   await settle();
   expect(mockMainApp.draws).toBe(0);

@@ -8,6 +8,7 @@ import { homePreloaded, peekPreloadedHome } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
+import type { ShopServices } from '../logic/services/ShopServices';
 import type { FlavorConfig } from '../logic/settings/FlavorConfig';
 import { setNotificationAccent } from '../logic/notifications/notificationAccent';
 import { pageSettled } from '../utils/pageSettled';
@@ -30,6 +31,8 @@ export interface AppRootProps {
   retryStartup: () => Promise<PlatformServices>;
   /** The shop this build serves; its settings go to the main application once the configuration is in. */
   flavor: FlavorConfig;
+  /** What the screens work with, built once at start. */
+  shopServices: ShopServices;
 }
 
 /**
@@ -40,7 +43,7 @@ export interface AppRootProps {
  * splash with its retry dialog, never a blank screen. Once the first screen is shown with its
  * pictures, the other screens' code is fetched ahead.
  */
-export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
+export function AppRoot({ startup, retryStartup, flavor, shopServices }: AppRootProps) {
   const [attempt, setAttempt] = useState(startup);
   const [services, setServices] = useState<PlatformServices>();
   const [failure, setFailure] = useState<{ error: unknown }>();
@@ -114,7 +117,7 @@ export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
           {started || drawnAhead ? (
             <Activity mode={started ? 'visible' : 'hidden'}>
               <PreloadedHomeProgress value={homeProgress}>
-                <MyApp settings={flavor.settings} />
+                <MyApp settings={flavor.settings} services={shopServices} />
               </PreloadedHomeProgress>
             </Activity>
           ) : null}

@@ -6,6 +6,8 @@ import { memo, useEffect, useMemo } from 'react';
 import { reportError } from '../logic/crash/crashReporting';
 import { MainNavigator } from '../logic/navigation/MainNavigator';
 import { AppModelsProvider } from '../logic/provider/AppModels';
+import type { ShopServices } from '../logic/services/ShopServices';
+import { ShopServicesProvider } from '../logic/services/ShopServicesContext';
 import type { ShopSettings } from '../logic/settings/ShopSettings';
 import { ShopSettingsProvider } from '../logic/settings/ShopSettingsContext';
 import { asRippleColor } from '../utils/colors';
@@ -43,7 +45,13 @@ const TRANSLATION_DELEGATES = [AppTranslationsDelegate.instance];
  * The main application: app-wide models around the route table's navigator. Drawn again only when its
  * settings change: the home's answers drawn ahead reach the home screen through their own context.
  */
-export const MyApp = memo(function MyApp({ settings }: { settings: ShopSettings }) {
+export const MyApp = memo(function MyApp({
+  settings,
+  services,
+}: {
+  settings: ShopSettings;
+  services: ShopServices;
+}) {
   const theme = useMemo(paletteTheme, []);
   useEffect(() => {
     const timer = setTimeout(updateAppbar, 500);
@@ -51,17 +59,19 @@ export const MyApp = memo(function MyApp({ settings }: { settings: ShopSettings 
   });
   return (
     <ShopSettingsProvider settings={settings}>
-      <AppModelsProvider>
-        <TranslationsProvider
-          locale={APP_LOCALE}
-          delegates={TRANSLATION_DELEGATES}
-          onLoadError={(error) => reportError(error, 'translations')}
-        >
-          <PlayerLayout>
-            <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
-          </PlayerLayout>
-        </TranslationsProvider>
-      </AppModelsProvider>
+      <ShopServicesProvider services={services}>
+        <AppModelsProvider>
+          <TranslationsProvider
+            locale={APP_LOCALE}
+            delegates={TRANSLATION_DELEGATES}
+            onLoadError={(error) => reportError(error, 'translations')}
+          >
+            <PlayerLayout>
+              <MainNavigator pageBoundary={PageErrorBoundary} theme={theme} />
+            </PlayerLayout>
+          </TranslationsProvider>
+        </AppModelsProvider>
+      </ShopServicesProvider>
     </ShopSettingsProvider>
   );
 });

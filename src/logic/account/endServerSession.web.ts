@@ -8,7 +8,7 @@ import type { Repository } from '../repository/Repository';
  */
 export async function endServerSession(repository: Repository): Promise<void> {
   try {
-    await repository.endBrowserSession();
+    await repository.account.endBrowserSession();
   } catch (error) {
     if (!(error instanceof HttpError && error.statusCode === 404)) reportError(error, 'sign-out');
   }

@@ -10,7 +10,7 @@ export async function getBarcode(
 ): Promise<string | null> {
   const stored = await preferences.getVirtualCardBarcode();
   if (stored !== null) return stored;
-  const barcode = (await repository.profileGet()).barcode;
+  const barcode = (await repository.account.profileGet()).barcode;
   if (barcode === undefined) return null;
   void preferences.saveVirtualCardBarcode(barcode);
   return barcode;

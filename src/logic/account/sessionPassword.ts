@@ -12,10 +12,10 @@ export async function sessionPassword(
   const stored = await repository.client.session.getPassword();
   if (stored !== null) return stored;
   const login =
-    (await repository.client.session.getLogin()) ?? (await repository.profileGet()).login;
+    (await repository.client.session.getLogin()) ?? (await repository.account.profileGet()).login;
   if (!login) return null;
   try {
-    const answer = await repository.authLogin(login, typedOldPassword);
+    const answer = await repository.account.authLogin(login, typedOldPassword);
     return answer.success === 1 ? typedOldPassword : null;
   } catch {
     return null;

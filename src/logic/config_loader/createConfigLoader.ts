@@ -30,10 +30,10 @@ export function createConfigLoader(
     initPushMessaging: () => pushMessaging().init(),
     fetchConfig: () => repository.fetchConfig(),
     loadSideMenuSections: async (config) => {
-      const sections = await repository.getSections(config.sideMenuSection, NoPortion);
+      const sections = await repository.catalog.getSections(config.sideMenuSection, NoPortion);
       additionalSideMenuItems.splice(0, additionalSideMenuItems.length, ...sections);
       // The home screen opens next: its first load runs behind the rest of the splash time.
-      preloadHome(repository, config.mainProducts);
+      preloadHome(repository.catalog, config.mainProducts);
     },
     fetchColorConfig: () => repository.fetchColorConfig(),
     setPalette,

@@ -1,7 +1,7 @@
 import type { Banner } from '../../entities/api/Banner';
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { reportError } from '../crash/crashReporting';
-import type { Repository } from '../repository/Repository';
+import type { CatalogRepository } from '../repository/CatalogRepository';
 import { NoPortion } from '../rest/Portion';
 
 /** What the home screen's load has brought so far, in the order it arrived. */
@@ -34,7 +34,7 @@ export class HomeLoad {
   readonly done: Promise<void>;
 
   constructor(
-    private readonly repository: Repository,
+    private readonly catalog: CatalogRepository,
     private readonly showTypes: readonly string[],
   ) {
     let bannersDone: () => void = () => undefined;
@@ -86,12 +86,12 @@ export class HomeLoad {
     let first: Promise<CatalogProduct[]> | undefined;
     const askFirst = () => {
       if (this.showTypes.length === 0 || !this.wanted()) return;
-      first = this.repository.getMainProducts(this.showTypes[0], NoPortion);
+      first = this.catalog.getMainProducts(this.showTypes[0], NoPortion);
       first.catch(() => undefined);
     };
     try {
-      const list = await this.repository.fetchBannerList().finally(askFirst);
-      const banners = await this.repository.measureBanners(list);
+      const list = await this.catalog.fetchBannerList().finally(askFirst);
+      const banners = await this.catalog.measureBanners(list);
       if (banners.length > 0) this.blocks += 2;
       this.emit({ kind: 'banners', banners });
     } catch {
@@ -104,7 +104,7 @@ export class HomeLoad {
       let products: CatalogProduct[];
       try {
         products = await ((index === 0 ? first : undefined) ??
-          this.repository.getMainProducts(showType, NoPortion));
+          this.catalog.getMainProducts(showType, NoPortion));
       } catch (error) {
         if (this.blocks > 1) continue;
         reportError(error, 'home products');
@@ -127,9 +127,9 @@ let homeStarted = false;
  * finds its answers in; the first `takePreloadedHome` takes it. Once the screen has begun loading (a tap
  * on the splash can start the app early) nothing is preloaded.
  */
-export function preloadHome(repository: Repository, showTypes: readonly string[]): void {
+export function preloadHome(catalog: CatalogRepository, showTypes: readonly string[]): void {
   if (homeStarted || preloaded) return;
-  preloaded = new HomeLoad(repository, showTypes);
+  preloaded = new HomeLoad(catalog, showTypes);
 }
 
 /** The preloaded run, if one is waiting, without taking it: a screen may draw what it has received. */

@@ -8,7 +8,7 @@ import { getErrorMessage } from '../rest/HttpError';
  */
 export async function registerDeviceForPush(): Promise<void> {
   try {
-    await Repository.instance.setDeviceId();
+    await Repository.instance.account.setDeviceId();
   } catch (error) {
     logInfo('device not registered', getErrorMessage(error));
   }

@@ -41,7 +41,7 @@ export async function unScheduleBirthdayNotification(): Promise<void> {
 
 async function scheduleFromProfile(): Promise<void> {
   if (!(await Repository.instance.client.session.isAuthorized())) return;
-  const profile = await Repository.instance.profileGet();
+  const profile = await Repository.instance.account.profileGet();
   const dateBirth = profile.dateBirth;
   if (dateBirth != null && dateBirth !== '') await scheduleBirthdayNotification(dateBirth);
 }

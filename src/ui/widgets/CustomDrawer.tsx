@@ -4,7 +4,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../logic/crash/crashReporting';
-import { Repository } from '../../logic/repository/Repository';
 import { navigate } from '../../logic/navigation/navigation';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { usePlumePlayerModel } from '../../logic/provider/AppModels';
@@ -34,6 +33,7 @@ import {
   VideoIcon,
 } from './Icons';
 import { useScaffold } from './CustomDrawerPanel';
+import { useShopServices } from '../../logic/services/ShopServicesContext';
 
 export { additionalSideMenuItems };
 
@@ -102,6 +102,7 @@ export interface CustomDrawerProps {
  * then and does not watch them afterwards.
  */
 export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
+  const { session } = useShopServices();
   const palette = usePalette();
   const settings = useShopSettings();
   const scaffold = useScaffold();
@@ -113,7 +114,7 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   useEffect(() => {
     if (!settings.hasLk) return;
     let shown = true;
-    Repository.instance.client.session
+    session
       .isAuthorized()
       .then((value) => {
         if (shown) setAuthorized(value);
@@ -122,7 +123,7 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
     return () => {
       shown = false;
     };
-  }, [settings]);
+  }, [session, settings]);
 
   const entries = buildSideMenuEntries({
     selectedRoute,

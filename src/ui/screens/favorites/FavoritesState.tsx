@@ -4,15 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { Favorites } from '../../../logic/favorites/Favorites';
 import { refreshFavorites } from '../../../logic/favorites/refreshFavorites';
 import { navigate } from '../../../logic/navigation/navigation';
-import { Repository } from '../../../logic/repository/Repository';
 import { textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
 import { useFavorites } from '../../widgets/useFavorites';
 import { BaseScreen, useBaseState } from '../BaseState';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 export const FAVORITES_ROUTE = '/favorites';
 export const FAVORITES_TITLE = 'Избранное';
@@ -30,10 +29,11 @@ function openCatalog(catalog: string): void {
 function FavoritesBody() {
   const favorites = useFavorites();
   const { config } = useShopSettings();
+  const services = useShopServices();
   // Each opening reads the shown products again, so that prices and availability are current.
   useEffect(() => {
-    void refreshFavorites(Favorites.instance, (id) => Repository.instance.getProductDetails(id));
-  }, []);
+    void refreshFavorites(services.favorites, (id) => services.catalog.getProductDetails(id));
+  }, [services]);
   if (favorites.length === 0) {
     return (
       <View testID="favorites-empty" style={styles.center}>
@@ -53,9 +53,10 @@ function FavoritesBody() {
 
 /** The favourites screen of "/favorites": the kept products, newest first, with current prices. */
 export function FavoritesState() {
+  const { favorites } = useShopServices();
   // The stored list is read once per run; a screen opened before it arrived waits for it.
   const state = useBaseState<null>(async () => {
-    await Favorites.instance.ready();
+    await favorites.ready();
     return null;
   });
   return (

@@ -9,7 +9,6 @@ import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { EventBus } from '../../../logic/events/EventBus';
 import {
   HomeLoad,
   peekPreloadedHome,
@@ -23,13 +22,13 @@ import type { RoutesTaking } from '../../../logic/navigation/routes';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
-import { Repository } from '../../../logic/repository/Repository';
 import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import type { Portion } from '../../../logic/rest/Portion';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { createStrip } from './homeStrips';
 import { PreloadedHomeProgress } from './preloadedHomeProgress';
 import { CATALOG_TITLE, LK_REFERRAL_TAB } from './homeTexts';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 /** The home screen's list state: its own blocks in place of paged records. */
 export interface HomeState extends BaseListState<Entity> {
@@ -109,6 +108,7 @@ function drawAhead(openers: HomeOpeners): DrawnAhead | undefined {
  * it is shown); its first load then goes on from there.
  */
 export function useHomeState(): HomeState {
+  const { catalog, events, session } = useShopServices();
   const appBar = useAppBarChangeProvider();
   const run = useRef(0);
   const isAuth = useRef(false);
@@ -173,7 +173,7 @@ export function useHomeState(): HomeState {
   // (pull to refresh, after sign-in) asks again.
   const createPortionRequest = async (portion: Portion): Promise<Entity[]> => {
     const id = run.current;
-    const homeLoad = takePreloadedHome() ?? new HomeLoad(Repository.instance, config.mainProducts);
+    const homeLoad = takePreloadedHome() ?? new HomeLoad(catalog, config.mainProducts);
     if (homeLoad === ahead?.load) blocksRef.current = ahead.blocks;
     homeLoad.attach(
       (event, seen) => onEvent(id, event, seen),
@@ -207,7 +207,7 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    Repository.instance.client.session.isAuthorized().then(
+    session.isAuthorized().then(
       (signedIn) => (isAuth.current = signedIn),
       (error: unknown) => reportError(error, 'home sign-in state'),
     );
@@ -218,12 +218,12 @@ export function useHomeState(): HomeState {
       },
       (error: unknown) => reportError(error, 'initial push message'),
     );
-  }, []);
+  }, [session]);
 
   useEffect(() => {
-    const authListener = EventBus.instance.on(UserAuthorized, () => load());
+    const authListener = events.on(UserAuthorized, () => load());
     return authListener;
-  }, [load]);
+  }, [events, load]);
 
   useEffect(() => {
     if (remindersStarted.current) return;

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
 import type { SuccessResponse } from '../../../entities/api/SuccessResponse';
-import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { BaseScreen, useBaseState } from '../BaseState';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 export const DEFAULT_AUTH_ERROR = 'Произошла ошибка';
 
@@ -32,7 +32,8 @@ export interface BaseAuthScreenProps {
  * and puts the loaded body in a scrolling column with 16 points on every side.
  */
 export function BaseAuthScreen({ route, title, buildAuthBody }: BaseAuthScreenProps) {
-  const state = useBaseState(() => Repository.instance.getFormRegister());
+  const { account } = useShopServices();
+  const state = useBaseState(() => account.getFormRegister());
   return (
     <BaseScreen
       state={state}

@@ -6,7 +6,6 @@ import type { PaymentType } from '../../../entities/api/PaymentType';
 import { convertPaymentIdToTypePayment } from '../../../logic/account/paymentTypes';
 import { getPaymentsList } from '../../../logic/order/paymentTypes';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { Repository } from '../../../logic/repository/Repository';
 import { usePalette } from '../../theme/palette';
 import { Divider } from '../../widgets/Divider';
 import { Dropdown } from '../../widgets/Dropdown';
@@ -16,6 +15,7 @@ import { clearFocus } from '../ScreenFrame';
 import { OrderGoodItem, OrderHeader } from './OrderViews';
 import { usePayOrder } from './payOrder';
 import { SignedInOnly } from './SignedInOnly';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 export const ORDER_DETAILS_ROUTE = '/order_details';
 
@@ -51,10 +51,11 @@ export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
 
 /** An order's details; a new order's payment type can still be changed here. */
 function OrderDetails({ orderId }: OrderDetailsStateProps) {
+  const { orders } = useShopServices();
   const palette = usePalette();
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
   const payOrder = usePayOrder();
-  const state = useBaseState<Order>(() => Repository.instance.userOrderDetails(orderId), {
+  const state = useBaseState<Order>(() => orders.userOrderDetails(orderId), {
     onLoaded: (order) => {
       setPaymentType(convertPaymentIdToTypePayment(order.typePaymentId));
     },
@@ -63,7 +64,7 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
   const dropdownOnChanged = (choice: PaymentType) => {
     setPaymentType(choice);
     clearFocus();
-    Repository.instance.changePaymentTypeForOrder(orderId, choice.id).then(
+    orders.changePaymentTypeForOrder(orderId, choice.id).then(
       () => {
         if (state.isShown()) state.load();
       },

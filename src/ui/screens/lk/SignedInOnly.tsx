@@ -4,7 +4,7 @@ import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { returnAfterSignIn, type SignInReturn } from '../../../logic/account/afterSignIn';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
-import { Repository } from '../../../logic/repository/Repository';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 /** The account page, with its argument, to open again after the sign-in. */
 export type SignedInOnlyProps = SignInReturn & { children: ReactNode };
@@ -14,12 +14,13 @@ export type SignedInOnlyProps = SignInReturn & { children: ReactNode };
  * the sign-in screen in its place, and the page back after signing in.
  */
 export function SignedInOnly({ children, ...page }: SignedInOnlyProps) {
+  const { session } = useShopServices();
   const [signedIn, setSignedIn] = useState(false);
   // The page's route and argument stay those it was opened with.
   const [target] = useState<SignInReturn>(() => page);
   useEffect(() => {
     let live = true;
-    Repository.instance.client.session.isAuthorized().then(
+    session.isAuthorized().then(
       (authorized) => {
         if (!live) return;
         if (authorized) {
@@ -37,6 +38,6 @@ export function SignedInOnly({ children, ...page }: SignedInOnlyProps) {
     return () => {
       live = false;
     };
-  }, [target]);
+  }, [session, target]);
   return signedIn ? children : null;
 }

@@ -326,13 +326,13 @@ describe('account addresses opened by a guest', () => {
     expect(transport.requests).toEqual([]);
 
     jest.mocked(navigateTo).mockClear();
-    onSignedIn(appBar);
+    onSignedIn(EventBus.instance, appBar);
     expect(navigateTo).toHaveBeenCalledWith(
       argument === undefined ? { route } : { route, argument },
     );
     // Only once: the next sign-in opens the account's first tab.
     jest.mocked(navigateTo).mockClear();
-    onSignedIn(appBar);
+    onSignedIn(EventBus.instance, appBar);
     expect(navigateTo).toHaveBeenCalledWith({
       route: '/lk',
       argument: new NavigateArgument({ title: '', tabIndex: 0 }),

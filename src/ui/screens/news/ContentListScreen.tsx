@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../../entities/api/NewsItem';
 import type { Portion } from '../../../logic/rest/Portion';
+import type { ShopServices } from '../../../logic/services/ShopServices';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 import { BaseListScreen, useBaseListState } from '../BaseListState';
 
 export interface ContentListOptions {
-  /** The page request for the cursor. */
-  request: (portion: Portion) => Promise<NewsItem[]>;
+  /** The page request for the cursor, made with the shop's services. */
+  request: (services: ShopServices, portion: Portion) => Promise<NewsItem[]>;
   listKey: string;
   route: string;
   testID: string;
@@ -14,7 +16,8 @@ export interface ContentListOptions {
 
 /** A paged list of news items, articles or video posts; a tap on a row opens its details. */
 export function ContentListScreen({ request, listKey, route, testID }: ContentListOptions) {
-  const state = useBaseListState<NewsItem>(request);
+  const services = useShopServices();
+  const state = useBaseListState<NewsItem>((portion) => request(services, portion));
   return (
     <View testID={testID} style={styles.root}>
       <BaseListScreen state={state} route={route} listKey={listKey} />

@@ -6,14 +6,13 @@ import type { Order } from '../../../entities/api/Order';
 import type { PaymentType } from '../../../entities/api/PaymentType';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
-import { Cart } from '../../../logic/cart/Cart';
+import type { Cart } from '../../../logic/cart/Cart';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
 import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
-import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { ERROR_RED, textColor, underlineTextStyle } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
@@ -28,6 +27,7 @@ import { clearFocus } from '../ScreenFrame';
 import { agreementDialog, termsDetailsDialog } from './documentDialogs';
 import { payForOrder } from './payForOrder';
 import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 export const FINAL_ROUTE = '/place_order_final';
 export const CONSENT_TEXT = 'Я согласен на обработку предоставленных данных';
@@ -46,11 +46,12 @@ export function orderPlacedMessage(order: Order): string {
  * for the home screen.
  */
 export async function onOrderPlaced(
+  cart: Cart,
   order: Order,
   paymentTypeId: string,
   baseUrl: string,
 ): Promise<void> {
-  Cart.instance.clear();
+  cart.clear();
   const message = orderPlacedMessage(order);
   if (paymentTypeId === ONLINE_PAYMENT) {
     const pay = await showConfirmDialog(message, { yes: 'Перейти к оплате', no: 'Закрыть' });
@@ -82,6 +83,7 @@ function usePlaceOrder(
   // Set at the first accepted press, cleared only when the request fails: one order per press.
   const placingRef = useRef(false);
   const { url: baseUrl } = useShopSettings();
+  const { cart, orders } = useShopServices();
   const placeOrder = useCallback(() => {
     if (placingRef.current) return;
     const choices = latest.current;
@@ -92,15 +94,15 @@ function usePlaceOrder(
     placingRef.current = true;
     setConsentError(false);
     setPlacing(true);
-    const body = buildOrderBody(Cart.instance, details, {
+    const body = buildOrderBody(cart, details, {
       comment: choices.comment,
       paymentTypeId: choices.paymentType.id,
       promocode: choices.promocode,
       useSavedCard: choices.useSavedCard,
     });
-    Repository.instance.cartPlaceOrder(body).then(
+    orders.cartPlaceOrder(body).then(
       (order) => {
-        onOrderPlaced(order, choices.paymentType.id, baseUrl).catch((error: unknown) =>
+        onOrderPlaced(cart, order, choices.paymentType.id, baseUrl).catch((error: unknown) =>
           reportError(error, 'order placed'),
         );
       },
@@ -110,7 +112,7 @@ function usePlaceOrder(
         setPlacing(false);
       },
     );
-  }, [details, latest, baseUrl]);
+  }, [cart, orders, details, latest, baseUrl]);
   return { placing, consentError, placeOrder };
 }
 
@@ -118,6 +120,7 @@ function usePlaceOrder(
 function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
   const palette = usePalette();
   const { currency } = useShopSettings();
+  const { catalog } = useShopServices();
   const totalStyle = [styles.total, { color: palette.color('common_text_color') }];
   return (
     <>
@@ -135,7 +138,7 @@ function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
         <Text
           accessibilityRole="link"
           style={underlineTextStyle()}
-          onPress={() => void termsDetailsDialog()}
+          onPress={() => void termsDetailsDialog(catalog)}
         >
           Условиями оплаты и доставки
         </Text>
@@ -162,12 +165,13 @@ export function PlaceOrderFinalScreen({
   const latest = useRef<FinalChoices>({ promocode, comment, paymentType, useSavedCard, agreed });
   latest.current = { promocode, comment, paymentType, useSavedCard, agreed };
   const { placing, consentError, placeOrder } = usePlaceOrder(details, latest);
+  const { cart, orders } = useShopServices();
 
   const applyPromocode = useCallback(() => {
     const code = latest.current.promocode;
     if (code !== '') {
-      Repository.instance
-        .cartCalcTotal(CalcTotalRequest.fromCart(Cart.instance, code))
+      orders
+        .cartCalcTotal(CalcTotalRequest.fromCart(cart, code))
         .then((answer: CalcTotalResponse) => {
           setCalculation(answer);
           setPaymentType(getPaymentsList(details.deliveryType, answer.checkPromocode)[0]);
@@ -175,7 +179,7 @@ export function PlaceOrderFinalScreen({
         .catch(() => undefined);
     }
     redraw((n) => n + 1);
-  }, [details]);
+  }, [cart, orders, details]);
 
   const contentColor = palette.color('common_input_field_text');
   const content = (

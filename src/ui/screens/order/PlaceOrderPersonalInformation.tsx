@@ -11,7 +11,6 @@ import {
   validateContacts,
   type ContactFields,
 } from '../../../logic/order/checkoutValidation';
-import { Repository } from '../../../logic/repository/Repository';
 import { phoneFormatter } from '../../../utils/masks';
 import { preferences } from '../../../utils/preferences';
 import { usePalette } from '../../theme/palette';
@@ -19,6 +18,7 @@ import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
 import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 export const PLACE_ORDER_ROUTE = '/place_order';
 const FIELDS = ['name', 'phone', 'email'] as const;
@@ -47,6 +47,7 @@ export async function contactPrefill(preferred: Preferred = {}): Promise<Contact
 
 /** The contact step of "/place_order": name, phone and e-mail. */
 export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArgument }) {
+  const { account, session } = useShopServices();
   const palette = usePalette();
   const [details] = useState(() => {
     const created = new DeliveryDetails();
@@ -63,15 +64,14 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
   useEffect(() => {
     let shown = true;
     const load = async () => {
-      const repository = Repository.instance;
-      if (!(await repository.client.session.isAuthorized())) {
+      if (!(await session.isAuthorized())) {
         const prefill = await contactPrefill();
         if (shown) fill(prefill);
         return;
       }
       let profile;
       try {
-        profile = await repository.profileGet();
+        profile = await account.profileGet();
       } catch {
         return;
       }
@@ -95,7 +95,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
     return () => {
       shown = false;
     };
-  }, [fill]);
+  }, [account, fill, session]);
 
   const goForward = useCallback(() => {
     const values = fields.current();

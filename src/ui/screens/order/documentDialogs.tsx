@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../../../logic/crash/crashReporting';
-import { Repository } from '../../../logic/repository/Repository';
+import type { CatalogRepository } from '../../../logic/repository/CatalogRepository';
+import type { OrdersRepository } from '../../../logic/repository/OrdersRepository';
 import { readAgreementPage } from '../../../utils/agreementPage';
 import type { Color } from '../../../utils/colors';
 import { paletteColor, WHITE } from '../../theme/styles';
@@ -73,10 +74,10 @@ async function openWhenLoaded(
 }
 
 /** The terms of payment and delivery: the section "416" after the fixed head. */
-export function termsDetailsDialog(): Promise<void> {
+export function termsDetailsDialog(catalog: CatalogRepository): Promise<void> {
   return openWhenLoaded(
     async () => {
-      const section = await Repository.instance.getSectionDetails(TERMS_SECTION_ID);
+      const section = await catalog.getSectionDetails(TERMS_SECTION_ID);
       return DOCUMENT_HEAD + (section.text ?? '');
     },
     {
@@ -95,8 +96,8 @@ export function agreementDialog(): Promise<void> {
 }
 
 /** The public offer: the server's text after the fixed head. */
-export function offerDialog(): Promise<void> {
-  return openWhenLoaded(async () => DOCUMENT_HEAD + (await Repository.instance.userOfferta()), {
+export function offerDialog(orders: OrdersRepository): Promise<void> {
+  return openWhenLoaded(async () => DOCUMENT_HEAD + (await orders.userOfferta()), {
     title: 'Публичная оферта',
     bar: { color: paletteColor('toolbar_background'), screenWide: true },
   });

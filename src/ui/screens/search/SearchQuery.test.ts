@@ -10,17 +10,17 @@ test('a new text clears the list and starts from page 1; the same text pages on'
   const portion = new Portion();
   const clear = jest.fn();
 
-  await query.request(repository, 'whey протеин', portion, clear);
+  await query.request(repository.catalog, 'whey протеин', portion, clear);
   expect(clear).toHaveBeenCalledTimes(1);
   expect(query.lastSearchedText).toBe('whey протеин');
   expect(query.shouldLoad('whey протеин')).toBe(false);
 
   portion.next();
-  await query.request(repository, 'whey протеин', portion, clear);
+  await query.request(repository.catalog, 'whey протеин', portion, clear);
   expect(clear).toHaveBeenCalledTimes(1);
 
   portion.next();
-  await query.request(repository, 'bcaa', portion, clear);
+  await query.request(repository.catalog, 'bcaa', portion, clear);
   expect(clear).toHaveBeenCalledTimes(2);
   expect(
     transport.requests.map((path) => [searched(path), /[?&]page=(\d+)/.exec(path)?.[1]]),
@@ -39,8 +39,8 @@ test('an empty text asks nothing, stops paging and keeps the list and the last t
   const query = new SearchQuery();
   const portion = new Portion();
   const clear = jest.fn();
-  await query.request(repository, 'ab', portion, clear);
-  expect(await query.request(repository, '', portion, clear)).toEqual([]);
+  await query.request(repository.catalog, 'ab', portion, clear);
+  expect(await query.request(repository.catalog, '', portion, clear)).toEqual([]);
   expect(portion.stopped).toBe(true);
   expect(clear).toHaveBeenCalledTimes(1);
   expect(query.lastSearchedText).toBe('ab');
@@ -54,15 +54,15 @@ test('a slow answer for an older text is dropped and leaves the cursor alone', a
       ? { json: [productJson(1)], total: 300 }
       : { json: [productJson(2)], total: 1 },
   );
-  const slow = repository.search.bind(repository);
-  jest.spyOn(repository, 'search').mockImplementation(async (text, portion) => {
+  const slow = repository.catalog.search.bind(repository.catalog);
+  jest.spyOn(repository.catalog, 'search').mockImplementation(async (text, portion) => {
     if (text === 'a') await new Promise<void>((resolve) => (release = resolve));
     return slow(text, portion);
   });
   const query = new SearchQuery();
   const portion = new Portion();
-  const older = query.request(repository, 'a', portion, jest.fn());
-  const newer = await query.request(repository, 'ab', portion, jest.fn());
+  const older = query.request(repository.catalog, 'a', portion, jest.fn());
+  const newer = await query.request(repository.catalog, 'ab', portion, jest.fn());
   release?.();
   expect(await older).toEqual([]);
   expect(newer.map((p) => p.id)).toEqual(['2']);

@@ -1,5 +1,5 @@
 import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
-import type { Repository } from '../../../logic/repository/Repository';
+import type { CatalogRepository } from '../../../logic/repository/CatalogRepository';
 import { Portion } from '../../../logic/rest/Portion';
 
 export const SEARCH_LIST_KEY = 'search_results';
@@ -19,7 +19,7 @@ export class SearchQuery {
    * (an empty page, the cursor untouched), so a slow answer never mixes into the newer results.
    */
   async request(
-    repository: Repository,
+    catalog: CatalogRepository,
     text: string,
     portion: Portion,
     clear: () => void,
@@ -36,7 +36,7 @@ export class SearchQuery {
     // The answer's paging headers go to a cursor of this request's own until it is known to be current.
     const own = new Portion(portion.pageSize);
     own.page = portion.page;
-    const products = await repository.search(text, own);
+    const products = await catalog.search(text, own);
     if (text !== this.lastSearchedText) return [];
     portion.totalCount = own.totalCount;
     if (own.stopped) portion.stop();

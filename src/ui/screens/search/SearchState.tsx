@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { Loader } from '../../../entities/api/Loader';
 import { navigateBack } from '../../../logic/navigation/navigation';
-import { Repository } from '../../../logic/repository/Repository';
 import { usePalette } from '../../theme/palette';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { BaseListBody, useBaseListState } from '../BaseListState';
@@ -13,12 +12,14 @@ import { Debouncer } from './Debouncer';
 import { SearchQuery, SEARCH_LIST_KEY } from './SearchQuery';
 import { SEARCH_DEBOUNCE_MS, searchPlaceholderText } from './searchTexts';
 import { SEARCH_TITLE, SearchTopBar } from './SearchTopBar';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 /**
  * The search screen's state: the field's text, the 500 ms wait after the last change and the paged
  * results of the last searched text.
  */
 export function useSearchState() {
+  const { catalog } = useShopServices();
   const [text, setText] = useState('');
   const textRef = useRef('');
   const [query] = useState(() => new SearchQuery());
@@ -32,7 +33,7 @@ export function useSearchState() {
     (portion) => {
       const text = textRef.current;
       return query
-        .request(Repository.instance, text, portion, () => clearRef.current())
+        .request(catalog, text, portion, () => clearRef.current())
         .then(
           (page) => {
             answeredText.current = text;

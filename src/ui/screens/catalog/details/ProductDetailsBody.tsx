@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { Repository } from '../../../../logic/repository/Repository';
 import { GREY } from '../../../theme/styles';
 import { usePalette } from '../../../theme/palette';
 import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
@@ -28,6 +27,7 @@ import { productShareContent, SHARE_LABEL } from './productShareContent';
 import { shareProduct } from './shareProduct';
 import { TasteChooser } from './TasteChooser';
 import { useScreenSize } from '../../../../utils/useScreenSize';
+import { useShopServices } from '../../../../logic/services/ShopServicesContext';
 
 export const LINK_COPIED_MESSAGE = 'Ссылка скопирована';
 
@@ -82,6 +82,7 @@ export function ProductDetailsBody({
   onGalleryIndexChanged,
   onBack,
 }: ProductDetailsBodyProps) {
+  const { catalog } = useShopServices();
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const rootRef = useRef<View>(null);
@@ -91,7 +92,7 @@ export function ProductDetailsBody({
   const images = (details.gallery ?? [])
     .map((item) => item.imageUrl)
     .filter((url): url is string => url !== undefined && url !== '')
-    .map((url) => Repository.instance.imageUrl(url));
+    .map((url) => catalog.imageUrl(url));
 
   const share = useCallback(() => {
     void shareProduct(productShareContent(details), rootRef).then((outcome) => {

@@ -16,7 +16,6 @@ import {
 } from '../../../../logic/club/clubInfo';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { Repository } from '../../../../logic/repository/Repository';
 import type { Color } from '../../../../utils/colors';
 import { isTabletDevice } from '../../../../utils/platform';
 import { RED, WHITE } from '../../../theme/styles';
@@ -33,6 +32,7 @@ import { ClubRow } from './ClubRow';
 import { openClubForm } from './PaymentFormDialog';
 import { sharePromoCode } from './sharePromoCode';
 import { useScreenSize } from '../../../../utils/useScreenSize';
+import { useShopServices } from '../../../../logic/services/ShopServicesContext';
 
 export const COPIED_TEXT = 'Скопировано';
 export const SMS_SENT_TEXT = 'Данные отправлены';
@@ -259,6 +259,7 @@ function MoneyActions({
   onClubChanged: (club: RankList) => void;
 }) {
   const palette = usePalette();
+  const { club: clubRepository } = useShopServices();
   const [amount, setAmount] = useState('');
   const sending = useRef(false);
   const textColor = palette.color('common_text_color');
@@ -273,9 +274,9 @@ function MoneyActions({
     }
     sending.current = true;
     try {
-      const form = await Repository.instance.sendMoneyToCard(checked.amount);
+      const form = await clubRepository.sendMoneyToCard(checked.amount);
       setAmount('');
-      await openClubForm(paymentFormAddress(form), onClubChanged);
+      await openClubForm(clubRepository, paymentFormAddress(form), onClubChanged);
     } catch (error) {
       reportError(error, 'withdrawal');
     } finally {
@@ -285,7 +286,7 @@ function MoneyActions({
 
   const sendSms = async () => {
     try {
-      const answer = await Repository.instance.sendCardInfoBySMS();
+      const answer = await clubRepository.sendCardInfoBySMS();
       if (answer.isSuccess) showTextSnackBar(SMS_SENT_TEXT);
       else if (answer.error) showTextSnackBar(answer.error);
     } catch (error) {

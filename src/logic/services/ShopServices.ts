@@ -1,0 +1,62 @@
+import { PackageInfoManager } from 'library_nori_plus_plugins';
+
+import { Cart } from '../cart/Cart';
+import { EventBus } from '../events/EventBus';
+import { Favorites } from '../favorites/Favorites';
+import { CustomCacheManager } from '../images/CustomCacheManager';
+import type { AccountRepository } from '../repository/AccountRepository';
+import type { CatalogRepository } from '../repository/CatalogRepository';
+import type { ClubRepository } from '../repository/ClubRepository';
+import type { ContentRepository } from '../repository/ContentRepository';
+import type { OrdersRepository } from '../repository/OrdersRepository';
+import { Repository } from '../repository/Repository';
+import type { Session } from '../session/Session';
+
+/**
+ * What the screens work with besides the settings, built once at start and handed in at the
+ * application's root: the server's resources over one client, the session, the cart, the
+ * favourites, the event bus, the picture cache and the package information.
+ */
+export interface ShopServices {
+  readonly catalog: CatalogRepository;
+  readonly content: ContentRepository;
+  readonly account: AccountRepository;
+  readonly orders: OrdersRepository;
+  readonly club: ClubRepository;
+  readonly session: Session;
+  readonly cart: Cart;
+  readonly favorites: Favorites;
+  readonly events: EventBus;
+  readonly images: CustomCacheManager;
+  readonly packageInfo: PackageInfoManager;
+}
+
+/**
+ * The services over a repository (the process's own by default). The others are reached when first
+ * asked for: the cart's and the favourites' database opens only then.
+ */
+export function createShopServices(repository: Repository = Repository.instance): ShopServices {
+  return {
+    catalog: repository.catalog,
+    content: repository.content,
+    account: repository.account,
+    orders: repository.orders,
+    club: repository.club,
+    session: repository.client.session,
+    get cart() {
+      return Cart.instance;
+    },
+    get favorites() {
+      return Favorites.instance;
+    },
+    get events() {
+      return EventBus.instance;
+    },
+    get images() {
+      return CustomCacheManager.instance;
+    },
+    get packageInfo() {
+      return PackageInfoManager.instance;
+    },
+  };
+}
