@@ -1,53 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { PreferenceDefault, PreferenceKey, type PreferenceKeyName } from './preferenceKeys';
-import { secureStorage } from './secureStorage';
-
-interface StringStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-/**
- * A write-through memory layer over a platform store: reads after a write see it at once, writes
- * reach the platform store in the order they were made.
- */
-class CachedStore {
-  private readonly _values = new Map<string, string | null>();
-  private _writes: Promise<unknown> = Promise.resolve();
-
-  constructor(private readonly _store: StringStore) {}
-
-  async read(key: string): Promise<string | null> {
-    if (this._values.has(key)) return this._values.get(key) ?? null;
-    const stored = await this._store.getItem(key);
-    // A write made while the read was pending wins over what the store answered.
-    if (this._values.has(key)) return this._values.get(key) ?? null;
-    this._values.set(key, stored);
-    return stored;
-  }
-
-  write(key: string, value: string | null): Promise<void> {
-    this._values.set(key, value);
-    const done = this._writes
-      .then(() => (value === null ? this._store.removeItem(key) : this._store.setItem(key, value)))
-      .then(() => undefined);
-    this._writes = done.catch(() => undefined);
-    // Callers may drop the promise; a failed write must not surface as an unhandled rejection.
-    done.catch(() => undefined);
-    return done;
-  }
-
-  /** Forgets the memory layer; tests only. */
-  reset(): void {
-    this._values.clear();
-    this._writes = Promise.resolve();
-  }
-}
-
-const plain = new CachedStore(AsyncStorage);
-const secure = new CachedStore(secureStorage);
+import { plainStore as plain, resetStoresForTests } from './stores';
 
 const readText = (key: PreferenceKeyName) => plain.read(key);
 const writeText = (key: PreferenceKeyName, value: string | null) => plain.write(key, value);
@@ -162,15 +114,6 @@ export const preferences = {
     );
   },
 
-  // Session entries (what they hold is the session's, `Session`): the cookie in the preference
-  // store, login and password in secure storage.
-  getCookie: (): Promise<string | null> => readText(PreferenceKey.cookie),
-  setCookie: (value: string | null): Promise<void> => writeText(PreferenceKey.cookie, value),
-  getLogin: (): Promise<string | null> => secure.read(PreferenceKey.login),
-  setLogin: (value: string | null): Promise<void> => secure.write(PreferenceKey.login, value),
-  getPassword: (): Promise<string | null> => secure.read(PreferenceKey.password),
-  setPassword: (value: string | null): Promise<void> => secure.write(PreferenceKey.password, value),
-
   // Checkout fields.
   async getPlaceOrderFields(): Promise<PlaceOrderFields> {
     const [
@@ -275,8 +218,7 @@ export const preferences = {
 
   /** Forgets the memory layer so the next reads go to the platform stores; tests only. */
   resetForTests(): void {
-    plain.reset();
-    secure.reset();
+    resetStoresForTests();
   },
 };
 

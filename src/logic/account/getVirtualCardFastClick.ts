@@ -7,7 +7,7 @@ export async function getVirtualCardFastClick(
   session: Session = Repository.instance.client.session,
 ): Promise<boolean> {
   const [signedIn, enabled] = await Promise.all([
-    session.isAuthorized(),
+    session.read(),
     preferences.readVirtualCardFastClick(),
   ]);
   return signedIn && enabled;

@@ -1,4 +1,3 @@
-import { preferences } from '../../utils/preferences';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { Repository } from '../repository/Repository';
 import { type FakeAnswer, FakeTransport } from '../rest/testing/FakeTransport';
@@ -16,6 +15,7 @@ import {
   setUpNotifications,
   tearDownNotifications,
 } from './testing/notificationsForTests';
+import { sessionStore } from '../session/sessionStore';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../utils/secureStorage', () => ({
@@ -133,8 +133,8 @@ describe('handleBirthdayNotification', () => {
     Repository.setInstanceForTests(new Repository({ transport }));
     const notifications = await setUpNotifications();
     if (signedIn) {
-      await preferences.setCookie('PHPSESSID=abc');
-      await preferences.setLogin('demo@brisa.shop');
+      await sessionStore.setCookie('PHPSESSID=abc');
+      await sessionStore.setLogin('demo@brisa.shop');
     }
     setNow(at(2024, 6, 1, 10));
     return { transport, ...notifications };

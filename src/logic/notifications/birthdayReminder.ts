@@ -40,7 +40,7 @@ export async function unScheduleBirthdayNotification(): Promise<void> {
 }
 
 async function scheduleFromProfile(): Promise<void> {
-  if (!(await Repository.instance.client.session.isAuthorized())) return;
+  if (!(await Repository.instance.client.session.read())) return;
   const profile = await Repository.instance.account.profileGet();
   const dateBirth = profile.dateBirth;
   if (dateBirth != null && dateBirth !== '') await scheduleBirthdayNotification(dateBirth);

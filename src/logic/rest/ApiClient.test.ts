@@ -12,11 +12,9 @@ import {
   startDemoBackend,
 } from '../../../testing/demoBackend';
 import { NodeHttpTransport } from './testing/NodeHttpTransport';
+import { sessionStore } from '../session/sessionStore';
 
 jest.setTimeout(60_000);
-
-const { preferences } =
-  jest.requireActual<typeof import('../../utils/preferences')>('../../utils/preferences');
 
 let backend: DemoBackend;
 let repository: Repository;
@@ -231,7 +229,7 @@ describe('ApiClient silent re-sign-in', () => {
   });
 
   test("a guest's need_auth keeps the guest's cookie and signs in nobody", async () => {
-    await preferences.setCookie('PHPSESSID=guest-session');
+    await sessionStore.setCookie('PHPSESSID=guest-session');
     await backend.server.clearRequests();
 
     await expect(repository.account.profileGet()).rejects.toBeInstanceOf(ApiError);
@@ -241,8 +239,8 @@ describe('ApiClient silent re-sign-in', () => {
   });
 
   test('stored credentials without a session cookie start no sign-in', async () => {
-    await preferences.setLogin(DEMO_LOGIN);
-    await preferences.setPassword(DEMO_PASSWORD);
+    await sessionStore.setLogin(DEMO_LOGIN);
+    await sessionStore.setPassword(DEMO_PASSWORD);
     await backend.server.clearRequests();
 
     await expect(repository.account.profileGet()).rejects.toBeInstanceOf(ApiError);
@@ -253,7 +251,7 @@ describe('ApiClient silent re-sign-in', () => {
 
   test('a session without a stored password (a reloaded web page) ends without a sign-in', async () => {
     await repository.account.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
-    await preferences.setPassword(null);
+    await sessionStore.setPassword(null);
     await backend.server.setSessionLifetime(3600, { expireNow: true });
     await backend.server.clearRequests();
 
@@ -261,7 +259,7 @@ describe('ApiClient silent re-sign-in', () => {
 
     expect(getErrorMessage(error)).toBe('Необходимо авторизоваться');
     expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
-    expect(await preferences.getCookie()).toBeNull();
+    expect(await sessionStore.getCookie()).toBeNull();
   });
 
   test('a re-sign-in that fails ends the session and passes its own failure on', async () => {
@@ -274,6 +272,6 @@ describe('ApiClient silent re-sign-in', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(getErrorMessage(error)).toBe('Неверный e-mail или пароль');
     expect(await repository.client.session.isAuthorized()).toBe(false);
-    expect(await preferences.getCookie()).toBeNull();
+    expect(await sessionStore.getCookie()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { renderInShop } from '../../../testing/renderInShop';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
@@ -12,7 +12,7 @@ import { AppModelsProvider } from '../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../logic/provider/PlumePlayerModel';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
 import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
-import { Session } from '../../logic/session/Session';
+import { memorySession } from '../../logic/session/testing/memorySession';
 import { asHighlightColor } from '../../utils/colors';
 import { paletteColor } from '../theme/styles';
 import { CustomDrawer } from './CustomDrawer';
@@ -275,19 +275,24 @@ describe('CustomDrawer', () => {
     FlavorConfig.resetForTests();
   });
 
-  async function drawMenu(selectedRoute: string, player = new PlumePlayerModel()) {
+  async function drawMenu(
+    selectedRoute: string,
+    player = new PlumePlayerModel(),
+    session = memorySession().session,
+  ) {
     await renderInShop(
       <AppModelsProvider plumePlayer={player}>
         <CustomDrawer selectedRoute={selectedRoute} />
       </AppModelsProvider>,
+      { services: { session } },
     );
   }
 
   it('reads the sign-in flag and the remote flags when it is created', async () => {
     setUpShopForTests(ALL_FEATURES);
     serviceRegistry.registerSingleton(IRemoteConfigToken, remoteConfig(false, true));
-    jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(true);
-    await drawMenu('/lk');
+    const { session } = memorySession({ cookie: 'PHPSESSID=s1', login: 'demo@brisa.shop' });
+    await drawMenu('/lk', undefined, session);
     expect(await screen.findByText('Личный кабинет')).toBeTruthy();
     expect(screen.queryByText('Статьи')).toBeNull();
     expect(screen.getByTestId('drawer-entry-account')).toHaveStyle({
@@ -295,19 +300,28 @@ describe('CustomDrawer', () => {
     });
   });
 
+  it('follows a sign-in and a sign-out while it is shown', async () => {
+    setUpShopForTests(ALL_FEATURES);
+    const { session } = memorySession();
+    await drawMenu('/', undefined, session);
+    expect(await screen.findByText('Вход | Регистрация')).toBeTruthy();
+    await act(() => session.onAuthorized('PHPSESSID=s1; path=/', 'demo@brisa.shop', 'pw'));
+    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    await act(() => session.onLogout());
+    expect(screen.getByText('Вход | Регистрация')).toBeTruthy();
+  });
+
   it('has no account entry without the personal-account feature', async () => {
     setUpShopForTests([Feature.cart]);
-    const isAuthorized = jest.spyOn(Session.prototype, 'isAuthorized');
-    await drawMenu('/');
+    const { session } = memorySession({ cookie: 'PHPSESSID=s1', login: 'demo@brisa.shop' });
+    await drawMenu('/', undefined, session);
     expect(screen.queryByText(ACCOUNT)).toBeNull();
     expect(screen.getByText('Главная')).toBeTruthy();
-    expect(isAuthorized).not.toHaveBeenCalled();
   });
 
   it('opens the section screen for a server section and the player for section 475', async () => {
     setUpShopForTests(ALL_FEATURES);
     serviceRegistry.registerSingleton(IRemoteConfigToken, remoteConfig(true, false));
-    jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(false);
     const navigate = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
     additionalSideMenuItems.push(
       new CatalogSection({ id: '475', title: 'Plume Music', visible: '1' }),

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -33,7 +33,7 @@ import {
   VideoIcon,
 } from './Icons';
 import { useScaffold } from './CustomDrawerPanel';
-import { useShopServices } from '../../logic/services/ShopServicesContext';
+import { useSignedIn } from '../../logic/session/useSignedIn';
 
 export { additionalSideMenuItems };
 
@@ -98,32 +98,18 @@ export interface CustomDrawerProps {
 }
 
 /**
- * The side menu. Built afresh each time it opens: it reads the sign-in flag and the remote flags
- * then and does not watch them afterwards.
+ * The side menu. Built afresh each time it opens: it follows the session's sign-in state, and reads
+ * the remote flags then without watching them afterwards.
  */
 export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
-  const { session } = useShopServices();
   const palette = usePalette();
   const settings = useShopSettings();
   const scaffold = useScaffold();
   const player = usePlumePlayerModel();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const [isAuthorized, setAuthorized] = useState(false);
+  const signedIn = useSignedIn();
+  const isAuthorized = settings.hasLk && signedIn === true;
   const [flags] = useState(readRemoteFlags);
-
-  useEffect(() => {
-    if (!settings.hasLk) return;
-    let shown = true;
-    session
-      .isAuthorized()
-      .then((value) => {
-        if (shown) setAuthorized(value);
-      })
-      .catch((error: unknown) => reportError(error, 'side menu sign-in flag'));
-    return () => {
-      shown = false;
-    };
-  }, [session, settings]);
 
   const entries = buildSideMenuEntries({
     selectedRoute,

@@ -92,7 +92,7 @@ export function useCartState(reload: () => void): CartStateModel {
     running.current = true;
     void (async () => {
       try {
-        if (!(await session.isAuthorized())) {
+        if (!(await session.read())) {
           await navigate('/auth_login', {
             argument: new NavigateArgument({ title: '', canSkipLogin: true }),
           });

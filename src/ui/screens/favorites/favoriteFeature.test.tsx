@@ -7,7 +7,6 @@ import { DBProvider } from '../../../logic/db/DBProvider';
 import { Favorites } from '../../../logic/favorites/Favorites';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../../logic/provider/PlumePlayerModel';
-import { Session } from '../../../logic/session/Session';
 import { CatalogProductItem } from '../../list_item/CatalogProductItem';
 import { ProductDetailsBody } from '../catalog/details/ProductDetailsBody';
 import { productDetails, setUpShop } from '../catalog/details/testing/productDetailsFixtures';
@@ -34,7 +33,6 @@ async function showShop(features: Feature[]) {
   await favorites.loaded;
   const details = productDetails();
   favorites.add(details.toProduct());
-  jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(false);
   await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppModelsProvider plumePlayer={new PlumePlayerModel()}>

@@ -35,6 +35,7 @@ import {
   type HomeShopOptions,
 } from './testing/fakeHomeShop';
 import { useHomeState } from './useHomeState';
+import { sessionStore } from '../../../logic/session/sessionStore';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../../utils/secureStorage', () => ({
@@ -81,14 +82,14 @@ function renderHome() {
 }
 
 async function signIn(): Promise<void> {
-  await preferences.setCookie('PHPSESSID=abc');
-  await preferences.setLogin('demo@brisa.shop');
+  await sessionStore.setCookie('PHPSESSID=abc');
+  await sessionStore.setLogin('demo@brisa.shop');
 }
 
 beforeEach(async () => {
   mockSecureItems.clear();
   preferences.resetForTests();
-  await preferences.setCookie(null);
+  await sessionStore.setCookie(null);
   EventBus.resetForTests();
   appBar = new AppBarChangeProvider();
   navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);

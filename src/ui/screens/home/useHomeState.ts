@@ -111,7 +111,6 @@ export function useHomeState(): HomeState {
   const { catalog, events, session } = useShopServices();
   const appBar = useAppBarChangeProvider();
   const run = useRef(0);
-  const isAuth = useRef(false);
   const started = useRef(false);
   const remindersStarted = useRef(false);
   const stateRef = useRef<BaseListState<Entity> | null>(null);
@@ -126,14 +125,14 @@ export function useHomeState(): HomeState {
           true,
         ),
       openReferral: () => {
-        if (isAuth.current) {
+        if (session.signedIn === true) {
           open('/lk', new NavigateArgument({ title: '', tabIndex: LK_REFERRAL_TAB }));
         } else {
           open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
         }
       },
     }),
-    [config],
+    [config, session],
   );
   const [ahead, setAhead] = useState(() => drawAhead(openers));
   const [blocks, setBlocks] = useState<readonly Entity[]>(ahead?.blocks ?? []);
@@ -207,10 +206,7 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    session.isAuthorized().then(
-      (signedIn) => (isAuth.current = signedIn),
-      (error: unknown) => reportError(error, 'home sign-in state'),
-    );
+    session.read().catch((error: unknown) => reportError(error, 'home sign-in state'));
     const messaging = pushMessaging();
     messaging.getInitialMessage().then(
       (message) => {

@@ -64,7 +64,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
   useEffect(() => {
     let shown = true;
     const load = async () => {
-      if (!(await session.isAuthorized())) {
+      if (!(await session.read())) {
         const prefill = await contactPrefill();
         if (shown) fill(prefill);
         return;
