@@ -93,29 +93,31 @@ describe('route addresses', () => {
   it.each(ROUTE_NAMES)('%s: the argument goes into the address and back', (route) => {
     const [argument, address, opens] = ADDRESSES[route];
     expect(addressOf(route, argument)).toBe(address);
-    expect(locationOfAddress(address)).toEqual(opens ?? { name: route, argument });
+    expect(locationOfAddress(address, shop)).toEqual(opens ?? { name: route, argument });
   });
 
   it('the in-app web page takes an address of the shop only', () => {
     const payment = arg({ url: `${shop}/pay.php?order=5001`, isPayment: true });
     const address = addressOf('/html_web', payment);
-    expect(locationOfAddress(address)).toEqual({ name: '/html_web', argument: payment });
+    expect(locationOfAddress(address, shop)).toEqual({ name: '/html_web', argument: payment });
+    // The shop handed in decides, not the flavor that happens to be set up.
+    expect(locationOfAddress(address, 'https://other.shop.test')).toEqual(HOME);
     const outside = addressOf(
       '/html_web',
       arg({ url: 'https://elsewhere.test/x', isPayment: false }),
     );
-    expect(locationOfAddress(outside)).toEqual(HOME);
+    expect(locationOfAddress(outside, shop)).toEqual(HOME);
   });
 
   it('the brand list carries its sections as their records', () => {
     const address = addressOf('/rank_list', brands);
-    expect(locationOfAddress(address)).toEqual({ name: '/rank_list', argument: brands });
+    expect(locationOfAddress(address, shop)).toEqual({ name: '/rank_list', argument: brands });
   });
 
   it('the full description names its product, whose screen an address opens', () => {
     const address = addressOf('/full_description', product);
     expect(address).toBe('/full_description?id=1021');
-    expect(locationOfAddress(address)).toEqual({
+    expect(locationOfAddress(address, shop)).toEqual({
       name: '/product_details',
       argument: arg({ id: '1021' }),
     });
@@ -125,7 +127,7 @@ describe('route addresses', () => {
     '%s keeps the order out of its address and opens the cart',
     (route) => {
       expect(addressOf(route, checkout)).toBe(route);
-      expect(locationOfAddress(`${route}?phone=1`)).toEqual({ name: '/cart', argument: '' });
+      expect(locationOfAddress(`${route}?phone=1`, shop)).toEqual({ name: '/cart', argument: '' });
     },
   );
 
@@ -148,7 +150,7 @@ describe('route addresses', () => {
     ['a web page without its address', '/html_web?isPayment=false'],
     ['an empty address', ''],
   ])('%s opens the home screen', (_case, address) => {
-    expect(locationOfAddress(address)).toEqual(HOME);
+    expect(locationOfAddress(address, shop)).toEqual(HOME);
   });
 
   it.each([
@@ -156,21 +158,21 @@ describe('route addresses', () => {
     ['/order_details?id=5001&id=', { name: '/order_details', argument: '5001' }],
     ['/order_details?id=&id=5002', HOME],
   ])('takes the first of a query key given twice: %s', (address, location) => {
-    expect(locationOfAddress(address)).toEqual(location);
+    expect(locationOfAddress(address, shop)).toEqual(location);
   });
 
   it('reads broken escapes as text instead of failing', () => {
-    expect(locationOfAddress('/product_details?id=%E0%A4%A').name).toBe('/product_details');
+    expect(locationOfAddress('/product_details?id=%E0%A4%A', shop).name).toBe('/product_details');
   });
 });
 
 describe('web linking', () => {
   it('opens an address over the home screen, and the home screen alone for "/"', () => {
-    expect(stateOfAddress('/product_details?id=5')).toEqual({
+    expect(stateOfAddress('/product_details?id=5', shop)).toEqual({
       index: 1,
       routes: [{ name: '/' }, { name: '/product_details', params: { argument: arg({ id: '5' }) } }],
     });
-    expect(stateOfAddress('/nonsense')).toEqual({ routes: [{ name: '/' }] });
+    expect(stateOfAddress('/nonsense', shop)).toEqual({ routes: [{ name: '/' }] });
   });
 
   it("names the stack by its top page's address", () => {

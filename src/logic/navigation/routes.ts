@@ -4,7 +4,6 @@ import { OrderArgument } from '../../entities/api/OrderArgument';
 import { OrderNavigateArgument } from '../../entities/api/OrderNavigateArgument';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument, type NavigateArgumentFields } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../settings/FlavorConfig';
 import type { PageBackground } from './Screen';
 
 // How a route takes its argument.
@@ -94,12 +93,20 @@ function checked<T extends object, P extends object>(
   };
 }
 
-/** A `NavigateArgument`, checked; `props` takes the screen's values from it. */
-function navigateArgument<P extends object>(
+/**
+ * A `NavigateArgument` with the fields `F` the route needs: `navigate` takes only such an argument,
+ * and the route still checks each field's kind of what arrives from an address or a push message;
+ * `props` takes the screen's values from it.
+ */
+function navigateArgument<F extends NavigateArgumentFields, P extends object>(
   props: (argument: NavigateArgument) => P,
-): ArgumentRule<NavigateArgument, { argument: NavigateArgument } & P> {
+): ArgumentRule<NavigateArgument<F>, { argument: NavigateArgument } & P> {
   return checked(NavigateArgument, 'NavigateArgument', props);
 }
+
+/** The fields of the general argument that a route needs. */
+type Titled = { title: string };
+type WithId = { id: string; title: string };
 
 /** The argument must be of the kind, with a cast's failure instead of the check's message ("cast"). */
 function cast<T extends object, K extends string>(
@@ -148,8 +155,11 @@ export type Query = Record<string, string>;
 /** How one route's argument is written into its address's query and read back. */
 export interface AddressCodec {
   toQuery(argument: unknown): Query;
-  /** What an address of the route opens; undefined when its query is malformed. */
-  fromQuery(query: Query, route: string): RouteLocation | undefined;
+  /**
+   * What an address of the route opens on the shop at `shopUrl`; undefined when its query is
+   * malformed.
+   */
+  fromQuery(query: Query, route: string, shopUrl: string): RouteLocation | undefined;
 }
 
 export const HOME = { name: '/', argument: '' } as const satisfies RouteLocation;
@@ -210,16 +220,16 @@ const navigateArgumentCodec: AddressCodec = {
 /** The in-app web page: as the general argument, for pages of the shop's own origin only. */
 const shopPageCodec: AddressCodec = {
   toQuery: navigateArgumentCodec.toQuery,
-  fromQuery(query, route) {
-    const location = navigateArgumentCodec.fromQuery(query, route);
+  fromQuery(query, route, shopUrl) {
+    const location = navigateArgumentCodec.fromQuery(query, route, shopUrl);
     const url = (location?.argument as NavigateArgument | undefined)?.url;
-    return url !== undefined && isShopAddress(url) ? location : undefined;
+    return url !== undefined && isShopAddress(url, shopUrl) ? location : undefined;
   },
 };
 
-function isShopAddress(url: string): boolean {
+function isShopAddress(url: string, shopUrl: string): boolean {
   try {
-    return new URL(url).origin === new URL(FlavorConfig.instance.url).origin;
+    return new URL(url).origin === new URL(shopUrl).origin;
   } catch {
     return false;
   }
@@ -292,12 +302,15 @@ export interface RouteDefinition<A, P> {
   readonly address: AddressCodec;
 }
 
-const sectionId = navigateArgument((argument) => ({ id: castText(argument.id) }));
-const details = navigateArgument((argument) => ({
+// A catalog section, a product or an HTML section: its id, and the title its screen shows.
+const sectionId = navigateArgument<WithId, { id: string }>((argument) => ({
+  id: castText(argument.id),
+}));
+const details = navigateArgument<WithId, { id: string; title: string }>((argument) => ({
   id: castText(argument.id),
   title: argument.title,
 }));
-const justChecked = navigateArgument(() => ({}));
+const justChecked = navigateArgument<Titled, object>(() => ({}));
 const orderStep = checked<
   OrderNavigateArgument<DeliveryDetails>,
   Pick<OrderNavigateArgument<DeliveryDetails>, 'calcTotalResponse' | 'deliveryDetails'>
@@ -376,7 +389,9 @@ export const ROUTES = {
   '/auth_login': {
     background: 'auth_screen_background',
     actionButtons: false,
-    argument: navigateArgument((argument) => ({ canSkipLogin: argument.canSkipLogin ?? false })),
+    argument: navigateArgument<Titled & { canSkipLogin?: boolean }, { canSkipLogin: boolean }>(
+      (argument) => ({ canSkipLogin: argument.canSkipLogin ?? false }),
+    ),
     address: navigateArgumentCodec,
   },
   '/auth_reg': {
@@ -394,7 +409,9 @@ export const ROUTES = {
   '/lk': {
     menu: true,
     background: 'lk_screen_background',
-    argument: navigateArgument((argument) => ({ tabIndex: argument.tabIndex })),
+    argument: navigateArgument<Titled & { tabIndex?: number }, { tabIndex: number | undefined }>(
+      (argument) => ({ tabIndex: argument.tabIndex }),
+    ),
     address: navigateArgumentCodec,
   },
   '/barcode': {
@@ -405,7 +422,9 @@ export const ROUTES = {
   },
   '/learn_more_screen': {
     background: 'form_screen_background',
-    argument: navigateArgument((argument) => ({ isAuthorized: castFlag(argument.isAuthorized) })),
+    argument: navigateArgument<Titled & { isAuthorized: boolean }, { isAuthorized: boolean }>(
+      (argument) => ({ isAuthorized: castFlag(argument.isAuthorized) }),
+    ),
     address: navigateArgumentCodec,
   },
   '/referral_orders': {
@@ -459,7 +478,10 @@ export const ROUTES = {
   },
   '/html_web': {
     background: 'main_screen_background',
-    argument: navigateArgument((argument) => ({
+    argument: navigateArgument<
+      Titled & { url: string; isPayment: boolean },
+      { url: string; isPayment: boolean }
+    >((argument) => ({
       url: castText(argument.url),
       isPayment: castFlag(argument.isPayment),
     })),
@@ -468,7 +490,10 @@ export const ROUTES = {
   '/about': { menu: true, background: 'white', argument: ignored, address: noArgument },
   '/form': {
     background: 'form_screen_background',
-    argument: navigateArgument((argument) => {
+    argument: navigateArgument<
+      WithId & { formType: string; productTitle: string },
+      { id: string; title: string; productTitle: string }
+    >((argument) => {
       const id = castText(argument.id);
       castText(argument.formType);
       return { id, title: argument.title, productTitle: castText(argument.productTitle) };
@@ -486,6 +511,12 @@ export const ROUTES = {
 export type RouteName = keyof typeof ROUTES;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/**
+ * What a screen names itself by for the side menu's mark and the back rule: its route, or for an
+ * HTML section its route and the section's id.
+ */
+export type ScreenRoute = RouteName | `/html_section/${string}`;
 
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTES, name);

@@ -8,6 +8,7 @@ import { ProgressIndicator } from '../widgets/ProgressIndicator';
 import type { ScaffoldKey } from '../widgets/CustomDrawerPanel';
 import { ScreenErrorView } from './ScreenErrorView';
 import { ScreenFrame } from './ScreenFrame';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 
 /** The load cycle of a screen: its last result, its failure and the way to load again. */
 export interface BaseState<R> {
@@ -113,7 +114,7 @@ export interface BaseScreenProps<R> {
   /** The screen's content for a loaded result. */
   buildBody: (data: R) => ReactNode;
   /** The screen's route name (`getRoute`): the side menu's highlight and the back rule. */
-  route: string;
+  route: ScreenRoute;
   /** Title bar text (`getTitle`). */
   title?: string;
   hasAppBar?: boolean;

@@ -17,6 +17,7 @@ import { asHighlightColor } from '../../utils/colors';
 import { paletteColor } from '../theme/styles';
 import { CustomDrawer } from './CustomDrawer';
 import { buildSideMenuEntries, type SideMenuInput } from './CustomDrawerEntries';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 
 const sections = (count: number) =>
   Array.from(
@@ -179,7 +180,7 @@ describe('buildSideMenuEntries', () => {
     expect(titles(overrides)).toEqual(expected);
   });
 
-  it.each<[string, string]>([
+  it.each<[ScreenRoute, string]>([
     ['/', 'Главная'],
     ['/catalog', 'Каталог'],
     ['/news', 'Новости'],
@@ -276,7 +277,7 @@ describe('CustomDrawer', () => {
   });
 
   async function drawMenu(
-    selectedRoute: string,
+    selectedRoute: ScreenRoute,
     player = new PlumePlayerModel(),
     session = memorySession().session,
   ) {
@@ -322,7 +323,7 @@ describe('CustomDrawer', () => {
   it('opens the section screen for a server section and the player for section 475', async () => {
     setUpShopForTests(ALL_FEATURES);
     serviceRegistry.registerSingleton(IRemoteConfigToken, remoteConfig(true, false));
-    const navigate = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+    const navigate = jest.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
     additionalSideMenuItems.push(
       new CatalogSection({ id: '475', title: 'Plume Music', visible: '1' }),
       new CatalogSection({ id: '416', title: 'Доставка', visible: '1' }),
@@ -335,9 +336,12 @@ describe('CustomDrawer', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     await fireEventAsync.press(screen.getByText('Доставка'));
-    expect(navigate).toHaveBeenCalledWith('/html_section_main', {
-      argument: new NavigateArgument({ id: '416', title: 'Доставка' }),
-      replace: true,
-    });
+    expect(navigate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        route: '/html_section_main',
+        argument: new NavigateArgument({ id: '416', title: 'Доставка' }),
+      }),
+      { replace: true },
+    );
   });
 });

@@ -1,10 +1,13 @@
 import { useContext, useState, type ReactNode } from 'react';
+
+import { Feature } from '../../flavors/Feature';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../logic/crash/crashReporting';
-import { navigate } from '../../logic/navigation/navigation';
+import { navigateTo } from '../../logic/navigation/navigation';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { usePlumePlayerModel } from '../../logic/provider/AppModels';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
@@ -94,7 +97,7 @@ function EntryIcon({ entry }: { entry: SideMenuEntry }) {
 
 export interface CustomDrawerProps {
   /** The route of the screen that shows the menu; marks the matching entry. */
-  selectedRoute: string;
+  selectedRoute: ScreenRoute;
 }
 
 /**
@@ -108,13 +111,14 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   const player = usePlumePlayerModel();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const signedIn = useSignedIn();
-  const isAuthorized = settings.hasLk && signedIn === true;
+  const hasLk = settings.has(Feature.lk);
+  const isAuthorized = hasLk && signedIn === true;
   const [flags] = useState(readRemoteFlags);
 
   const entries = buildSideMenuEntries({
     selectedRoute,
-    hasLk: settings.hasLk,
-    hasFavorite: settings.hasFavorite,
+    hasLk,
+    hasFavorite: settings.has(Feature.favorite),
     isAuthorized,
     isArticlesVisible: flags.isArticlesVisible,
     isPlumeMusicVisible: flags.isPlumeMusicVisible,
@@ -128,8 +132,8 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
       player.setIsPlayerEnable(true);
       return;
     }
-    navigate(action.route, { argument: action.argument, replace: action.replace }).catch(
-      (error: unknown) => reportError(error, 'side menu'),
+    navigateTo(action, { replace: action.replace }).catch((error: unknown) =>
+      reportError(error, 'side menu'),
     );
   };
 

@@ -1,6 +1,6 @@
 import type { CatalogSection } from '../../entities/api/CatalogSection';
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import type { RouteName } from '../../logic/navigation/routes';
+import type { RouteRequest, ScreenRoute } from '../../logic/navigation/routes';
 
 export const MUSIC_SECTION_ID = '475';
 
@@ -21,8 +21,7 @@ export type SideMenuIcon =
   | 'none';
 
 export type SideMenuAction =
-  | { kind: 'navigate'; route: RouteName; argument?: NavigateArgument; replace: boolean }
-  | { kind: 'music' };
+  (RouteRequest & { kind: 'navigate'; replace: boolean }) | { kind: 'music' };
 
 export interface SideMenuEntry {
   key: string;
@@ -35,7 +34,7 @@ export interface SideMenuEntry {
 }
 
 export interface SideMenuInput {
-  selectedRoute: string;
+  selectedRoute: ScreenRoute;
   hasLk: boolean;
   hasFavorite: boolean;
   isAuthorized: boolean;
@@ -54,7 +53,7 @@ const SECTION_ICONS: Readonly<Record<string, SideMenuIcon>> = {
   '424': 'gift',
 };
 
-function sectionEntry(section: CatalogSection, selectedRoute: string): SideMenuEntry {
+function sectionEntry(section: CatalogSection, selectedRoute: ScreenRoute): SideMenuEntry {
   const action: SideMenuAction =
     section.id === MUSIC_SECTION_ID
       ? { kind: 'music' }
@@ -69,21 +68,119 @@ function sectionEntry(section: CatalogSection, selectedRoute: string): SideMenuE
     title: section.title,
     icon: SECTION_ICONS[section.id] ?? 'none',
     imageUrl: section.categoryImg,
-    selected: selectedRoute === '/html_section' + '/' + section.id,
+    selected: selectedRoute === `/html_section/${section.id}`,
     action,
   };
 }
 
-function fixed(
-  key: string,
-  title: string,
-  icon: SideMenuIcon,
-  route: RouteName,
-  selected: boolean,
-  argument?: NavigateArgument,
-  replace = true,
-): SideMenuEntry {
-  return { key, title, icon, selected, action: { kind: 'navigate', route, argument, replace } };
+/** A fixed entry: what it shows, what it opens (in place of the shown page or over it), what it marks. */
+interface FixedEntry {
+  title: string;
+  icon: SideMenuIcon;
+  opens: RouteRequest;
+  replace: boolean;
+  /** The screen on which the entry is marked as selected. */
+  marks: ScreenRoute;
+}
+
+type FixedKey =
+  'account' | 'home' | 'catalog' | 'favorites' | 'news' | 'article' | 'video' | 'about';
+
+/** The fixed entries by key; none where the flavor or the remote flags leave an entry out. */
+const FIXED_ENTRIES: Readonly<Record<FixedKey, (input: SideMenuInput) => FixedEntry | undefined>> =
+  {
+    account: ({ hasLk, isAuthorized }) => {
+      if (!hasLk) return undefined;
+      return isAuthorized
+        ? {
+            title: 'Личный кабинет',
+            icon: 'account',
+            opens: { route: '/lk', argument: new NavigateArgument({ title: '', tabIndex: 0 }) },
+            replace: false,
+            marks: '/lk',
+          }
+        : {
+            title: 'Вход | Регистрация',
+            icon: 'account',
+            opens: {
+              route: '/auth_login',
+              argument: new NavigateArgument({ title: '', canSkipLogin: false }),
+            },
+            replace: false,
+            marks: '/auth_login',
+          };
+    },
+    home: () => ({
+      title: 'Главная',
+      icon: 'home',
+      opens: { route: '/' },
+      replace: true,
+      marks: '/',
+    }),
+    catalog: ({ catalogSection }) => ({
+      title: 'Каталог',
+      icon: 'catalog',
+      opens: {
+        route: '/catalog_main',
+        argument: new NavigateArgument({ id: catalogSection, title: 'Каталог' }),
+      },
+      replace: true,
+      marks: '/catalog',
+    }),
+    favorites: ({ hasFavorite }) =>
+      hasFavorite
+        ? {
+            title: 'Избранное',
+            icon: 'favorites',
+            opens: { route: '/favorites' },
+            replace: true,
+            marks: '/favorites',
+          }
+        : undefined,
+    news: () => ({
+      title: 'Новости',
+      icon: 'news',
+      opens: { route: '/news', argument: new NavigateArgument({ title: 'Новости' }) },
+      replace: true,
+      marks: '/news',
+    }),
+    article: ({ isArticlesVisible }) =>
+      isArticlesVisible
+        ? {
+            title: 'Статьи',
+            icon: 'article',
+            opens: { route: '/article', argument: new NavigateArgument({ title: 'Статьи' }) },
+            replace: true,
+            marks: '/article',
+          }
+        : undefined,
+    video: () => ({
+      title: 'Видео',
+      icon: 'video',
+      opens: { route: '/video', argument: new NavigateArgument({ title: 'Видео' }) },
+      replace: true,
+      marks: '/video',
+    }),
+    about: () => ({
+      title: 'О приложении',
+      icon: 'about',
+      opens: { route: '/about' },
+      replace: false,
+      marks: '/about',
+    }),
+  };
+
+function fixed(key: FixedKey, input: SideMenuInput): SideMenuEntry | undefined {
+  const entry = FIXED_ENTRIES[key](input);
+  if (entry === undefined) return undefined;
+  const { title, icon, opens, replace, marks } = entry;
+  return {
+    key,
+    title,
+    icon,
+    selected: input.selectedRoute === marks,
+    action: { kind: 'navigate', ...opens, replace },
+  };
 }
 
 function insertAt(entries: SideMenuEntry[], index: number, entry: SideMenuEntry | undefined): void {
@@ -97,72 +194,8 @@ function insertAt(entries: SideMenuEntry[], index: number, entry: SideMenuEntry 
  */
 export function buildSideMenuEntries(input: SideMenuInput): SideMenuEntry[] {
   const { selectedRoute } = input;
-  const entries: SideMenuEntry[] = [];
-  if (input.hasLk) {
-    entries.push(
-      input.isAuthorized
-        ? fixed(
-            'account',
-            'Личный кабинет',
-            'account',
-            '/lk',
-            selectedRoute === '/lk',
-            new NavigateArgument({ title: '', tabIndex: 0 }),
-            false,
-          )
-        : fixed(
-            'account',
-            'Вход | Регистрация',
-            'account',
-            '/auth_login',
-            selectedRoute === '/auth_login',
-            new NavigateArgument({ title: '', canSkipLogin: false }),
-            false,
-          ),
-    );
-  }
-  entries.push(fixed('home', 'Главная', 'home', '/', selectedRoute === '/'));
-  entries.push(
-    fixed(
-      'catalog',
-      'Каталог',
-      'catalog',
-      '/catalog_main',
-      selectedRoute === '/catalog',
-      new NavigateArgument({ id: input.catalogSection, title: 'Каталог' }),
-    ),
-  );
-  entries.push(
-    fixed(
-      'news',
-      'Новости',
-      'news',
-      '/news',
-      selectedRoute === '/news',
-      new NavigateArgument({ title: 'Новости' }),
-    ),
-  );
-  if (input.isArticlesVisible) {
-    entries.push(
-      fixed(
-        'article',
-        'Статьи',
-        'article',
-        '/article',
-        selectedRoute === '/article',
-        new NavigateArgument({ title: 'Статьи' }),
-      ),
-    );
-  }
-  entries.push(
-    fixed(
-      'video',
-      'Видео',
-      'video',
-      '/video',
-      selectedRoute === '/video',
-      new NavigateArgument({ title: 'Видео' }),
-    ),
+  const entries = (['account', 'home', 'catalog', 'news', 'article', 'video'] as const).flatMap(
+    (key) => fixed(key, input) ?? [],
   );
 
   const s = input.sections.slice(0, 5).map((section) => sectionEntry(section, selectedRoute));
@@ -177,18 +210,9 @@ export function buildSideMenuEntries(input: SideMenuInput): SideMenuEntry[] {
   }
   insertAt(entries, entries.length, s[0]);
   insertAt(entries, entries.length, s[1]);
-  if (input.hasFavorite) {
-    // Right after "Каталог", wherever the sections put it.
-    const catalog = entries.findIndex((entry) => entry.key === 'catalog');
-    insertAt(
-      entries,
-      catalog + 1,
-      fixed('favorites', 'Избранное', 'favorites', '/favorites', selectedRoute === '/favorites'),
-    );
-  }
-
-  entries.push(
-    fixed('about', 'О приложении', 'about', '/about', selectedRoute === '/about', undefined, false),
-  );
+  // Right after "Каталог", wherever the sections put it.
+  const catalog = entries.findIndex((entry) => entry.key === 'catalog');
+  insertAt(entries, catalog + 1, fixed('favorites', input));
+  insertAt(entries, entries.length, fixed('about', input));
   return entries;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { Feature } from '../../flavors/Feature';
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import type { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
 import { useShopServices } from '../../logic/services/ShopServicesContext';
@@ -9,7 +10,7 @@ const noChange = () => () => undefined;
 
 /** Follows the favourites when the flavor has them; their database is not reached otherwise. */
 function useFavoritesStore() {
-  const on = useShopSettings().hasFavorite;
+  const on = useShopSettings().has(Feature.favorite);
   const services = useShopServices();
   const subscribe = useCallback(
     (listener: () => void) => services.favorites.subscribe(listener),

@@ -18,7 +18,6 @@ import { useCartState, type CartStateModel } from './useCartState';
 import { useScreenSize } from '../../../utils/useScreenSize';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const CART_ROUTE = '/cart';
 export const CART_LIST_KEY = 'cart';
 export const EMPTY_CART_TEXT = 'Ваша корзина пуста';
 
@@ -120,7 +119,7 @@ export function CartState() {
     <View testID="cart-screen" style={styles.root}>
       <BaseScreen
         state={list}
-        route={CART_ROUTE}
+        route={'/cart'}
         appBar={(scaffoldKey) => (
           <ShopAppBar
             scaffoldKey={scaffoldKey}

@@ -13,7 +13,6 @@ import { useFavorites } from '../../widgets/useFavorites';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const FAVORITES_ROUTE = '/favorites';
 export const FAVORITES_TITLE = 'Избранное';
 export const FAVORITES_LIST_KEY = 'favorites';
 export const EMPTY_FAVORITES_TEXT = 'В избранном пока ничего нет';
@@ -63,7 +62,7 @@ export function FavoritesState() {
     <View testID="favorites-screen" style={styles.root}>
       <BaseScreen
         state={state}
-        route={FAVORITES_ROUTE}
+        route={'/favorites'}
         title={FAVORITES_TITLE}
         buildBody={() => <FavoritesBody />}
       />

@@ -25,7 +25,7 @@ export function HtmlSectionState({ id }: Pick<RouteProps['/html_section'], 'id'>
     <View testID="html-section-screen" style={styles.root}>
       <BaseScreen
         state={state}
-        route={'/html_section' + '/' + id}
+        route={`/html_section/${id}`}
         buildBody={(section) => (
           <ScrollView
             testID={`html-section-${id}`}

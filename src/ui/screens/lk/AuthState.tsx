@@ -21,7 +21,6 @@ import { useFieldErrors } from '../../widgets/useFormFields';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const AUTH_LOGIN_ROUTE = '/auth_login';
 export const AUTH_TITLE = 'Вход | Регистрация';
 export const LOGIN_ERROR = 'Некорректный email';
 export const PASSWORD_ERROR = 'Не менее 6 символов';
@@ -195,9 +194,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     </View>
   );
 
-  return (
-    <BaseAuthScreen route={AUTH_LOGIN_ROUTE} title={AUTH_TITLE} buildAuthBody={buildAuthBody} />
-  );
+  return <BaseAuthScreen route={'/auth_login'} title={AUTH_TITLE} buildAuthBody={buildAuthBody} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,6 @@ import { BaseScreen, useBaseState } from '../BaseState';
 import { LoyaltyCard } from './LoyaltyCard';
 import { useScreenSize } from '../../../utils/useScreenSize';
 
-export const BARCODE_ROUTE = '/barcode';
 export const NO_CARD_TEXT = 'У вас пока нет виртуальной карты';
 
 /** The card's barcode for the till, turned a quarter turn so that the card lies across the screen. */
@@ -19,7 +18,7 @@ export function BarcodeScreen() {
   return (
     <BaseScreen
       state={state}
-      route={BARCODE_ROUTE}
+      route={'/barcode'}
       title="Штрих-код"
       buildBody={(number) =>
         number === null || number === '' ? (

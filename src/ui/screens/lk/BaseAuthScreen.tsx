@@ -6,6 +6,7 @@ import type { SuccessResponse } from '../../../entities/api/SuccessResponse';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import type { ScreenRoute } from '../../../logic/navigation/routes';
 
 export const DEFAULT_AUTH_ERROR = 'Произошла ошибка';
 
@@ -19,7 +20,7 @@ export const failureText = (error: unknown): string => getErrorMessage(error);
 
 export interface BaseAuthScreenProps {
   /** The screen's route name, e.g. "/auth_login". */
-  route: string;
+  route: ScreenRoute;
   /** Title bar text. */
   title: string;
   /** The screen's own body, given the loaded field captions (`form.login.title`, `form.password.title`). */

@@ -17,8 +17,6 @@ import { usePayOrder } from './payOrder';
 import { SignedInOnly } from './SignedInOnly';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const ORDER_DETAILS_ROUTE = '/order_details';
-
 /** The order's data lines: each only when its value is there and not empty. */
 export function orderDataLines(order: Order): string[] {
   const lines: [string, string | undefined][] = [
@@ -43,7 +41,7 @@ export interface OrderDetailsStateProps {
 /** An order's details, for a signed-in user only. */
 export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
   return (
-    <SignedInOnly route={ORDER_DETAILS_ROUTE} argument={orderId}>
+    <SignedInOnly route={'/order_details'} argument={orderId}>
       <OrderDetails orderId={orderId} />
     </SignedInOnly>
   );
@@ -121,7 +119,7 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
   return (
     <BaseScreen
       state={state}
-      route={ORDER_DETAILS_ROUTE}
+      route={'/order_details'}
       appBar={() => <EmptyAppBar />}
       buildBody={buildBody}
     />

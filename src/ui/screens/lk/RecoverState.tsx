@@ -11,7 +11,6 @@ import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const RECOVER_ROUTE = '/auth_recover';
 export const RECOVER_SENT_TEXT =
   'На указанный e-mail отправлено письмо с инструкциями по восстановлению пароля';
 
@@ -90,7 +89,7 @@ export function RecoverState() {
 
   return (
     <BaseAuthScreen
-      route={RECOVER_ROUTE}
+      route={'/auth_recover'}
       title="Восстановить пароль"
       buildAuthBody={buildAuthBody}
     />

@@ -20,7 +20,6 @@ import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 import { registeredStageOneForm } from './clubParts';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const REG_ROUTE = '/auth_reg';
 export const REG_DIALOG_TEXT =
   'На указанный вами e-mail отправлено письмо с инструкциями для активации аккаунта';
 
@@ -172,7 +171,7 @@ export function RegState() {
     </View>
   );
 
-  return <BaseAuthScreen route={REG_ROUTE} title="Регистрация" buildAuthBody={buildAuthBody} />;
+  return <BaseAuthScreen route={'/auth_reg'} title="Регистрация" buildAuthBody={buildAuthBody} />;
 }
 
 const styles = StyleSheet.create({

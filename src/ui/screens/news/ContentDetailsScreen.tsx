@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CommonDetails } from '../../../entities/api/CommonDetails';
-import type { RouteProps } from '../../../logic/navigation/routes';
+import type { RouteProps, ScreenRoute } from '../../../logic/navigation/routes';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { DetailsScreenBody } from './DetailsScreenBody';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
@@ -11,7 +11,7 @@ export interface ContentDetailsScreenProps {
   title: string;
   /** The record's address, "%s" standing for its id. */
   template: string;
-  route: string;
+  route: ScreenRoute;
   testID: string;
 }
 

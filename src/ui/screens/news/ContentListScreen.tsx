@@ -5,12 +5,13 @@ import type { Portion } from '../../../logic/rest/Portion';
 import type { ShopServices } from '../../../logic/services/ShopServices';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 import { BaseListScreen, useBaseListState } from '../BaseListState';
+import type { ScreenRoute } from '../../../logic/navigation/routes';
 
 export interface ContentListOptions {
   /** The page request for the cursor, made with the shop's services. */
   request: (services: ShopServices, portion: Portion) => Promise<NewsItem[]>;
   listKey: string;
-  route: string;
+  route: ScreenRoute;
   testID: string;
 }
 

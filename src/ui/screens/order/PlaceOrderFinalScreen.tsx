@@ -29,7 +29,6 @@ import { payForOrder } from './payForOrder';
 import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const FINAL_ROUTE = '/place_order_final';
 export const CONSENT_TEXT = 'Я согласен на обработку предоставленных данных';
 export const SAVED_CARD_TEXT =
   'Использовать сохраненные ранее данные карты (только для online оплаты)';
@@ -258,7 +257,7 @@ export function PlaceOrderFinalScreen({
   return (
     <PlaceOrderBaseState
       testID="final-screen"
-      route={FINAL_ROUTE}
+      route={'/place_order_final'}
       content={content}
       goForward={placeOrder}
       isLastStep

@@ -20,7 +20,6 @@ import { PlaceOrderBaseState } from './PlaceOrderBaseState';
 import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
-export const PLACE_ORDER_ROUTE = '/place_order';
 const FIELDS = ['name', 'phone', 'email'] as const;
 const PHONE_MASK = [phoneFormatter];
 
@@ -164,7 +163,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
   return (
     <PlaceOrderBaseState
       testID="place-order-screen"
-      route={PLACE_ORDER_ROUTE}
+      route={'/place_order'}
       content={content}
       goForward={goForward}
       isLastStep={false}

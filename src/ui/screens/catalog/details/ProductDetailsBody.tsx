@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
+import { Feature } from '../../../../flavors/Feature';
 import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { GREY } from '../../../theme/styles';
@@ -86,7 +87,7 @@ export function ProductDetailsBody({
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const rootRef = useRef<View>(null);
-  const { hasCart } = useShopSettings();
+  const hasCart = useShopSettings().has(Feature.cart);
   const gallery = useCollapsingGallery(width, height, insets.top);
 
   const images = (details.gallery ?? [])
@@ -166,7 +167,7 @@ function ProductSummary({
   const palette = usePalette();
   const textColor = palette.color('detail_screen_description_text');
   const shareColor = palette.color('detail_screen_share_button');
-  const { hasFavorite } = useShopSettings();
+  const hasFavorite = useShopSettings().has(Feature.favorite);
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>

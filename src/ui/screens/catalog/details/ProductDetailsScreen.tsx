@@ -7,8 +7,6 @@ import { ProductDetailsBody } from './ProductDetailsBody';
 import { useProductDetailsState, type ProductDetailsStateModel } from './useProductDetailsState';
 import { useShopServices } from '../../../../logic/services/ShopServicesContext';
 
-export const PRODUCT_DETAILS_ROUTE = '/product_details';
-
 /** One load of one product id; every new load mounts a new one, so the progress shows again. */
 function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
   const { catalog } = useShopServices();
@@ -16,7 +14,7 @@ function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
   return (
     <BaseScreen
       state={state}
-      route={PRODUCT_DETAILS_ROUTE}
+      route={'/product_details'}
       // The loaded page draws its own bar over the gallery; until then a plain bar keeps the way back.
       hasAppBar={!state.hasData || state.hasError}
       appBar={() => <EmptyAppBar />}

@@ -13,7 +13,6 @@ import { ScreenFrame } from '../../ScreenFrame';
 import { DOCUMENT_HEAD } from '../../order/documentDialogs';
 import { useShopServices } from '../../../../logic/services/ShopServicesContext';
 
-export const LEARN_MORE_ROUTE = '/learn_more_screen';
 export const SIGN_IN_TO_JOIN = 'Войдите в личный кабинет, чтобы зарегестрироваться';
 
 /** The club's instruction page; a guest also gets the way to sign in. */
@@ -34,7 +33,7 @@ export function LearnMoreScreen({ isAuthorized }: { isAuthorized: boolean }) {
   }, [clubRepository]);
 
   return (
-    <ScreenFrame route={LEARN_MORE_ROUTE} title="">
+    <ScreenFrame route={'/learn_more_screen'} title="">
       <View style={styles.root} testID="learn-more-screen">
         {club === null ? (
           <View style={styles.loading}>
