@@ -6,12 +6,17 @@ import {
 } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
+import type { ColorConfig } from '../src/entities/api/ColorConfig';
 import { createShopServices, type ShopServices } from '../src/logic/services/ShopServices';
 import { ShopServicesProvider } from '../src/logic/services/ShopServicesContext';
 import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
 import { ShopSettingsProvider } from '../src/logic/settings/ShopSettingsContext';
+import { ThemeProvider } from '../src/ui/theme/palette';
+import { paletteForTests } from './paletteForTests';
 
 export interface InShopOptions {
+  /** The palette the screens get; the one of the test's set-up by default. */
+  palette?: ColorConfig;
   /**
    * The services the screens get: those given here, the others over the test's repository, cart
    * and favourites.
@@ -27,15 +32,18 @@ export function servicesForTests(given: Partial<ShopServices> = {}): ShopService
   });
 }
 
-/** The test's flavor and services handed in as the application root does; a given wrapper goes inside. */
+/** The test's flavor, services and palette handed in as the application root does; a given wrapper goes inside. */
 function inShop(Inner: ComponentType<{ children: ReactNode }> | undefined, given?: InShopOptions) {
   const settings = FlavorConfig.instance.settings;
   const services = servicesForTests(given?.services);
+  const palette = given?.palette ?? paletteForTests();
   return function ShopForTests({ children }: { children: ReactNode }) {
     return (
       <ShopSettingsProvider settings={settings}>
         <ShopServicesProvider services={services}>
-          {Inner ? <Inner>{children}</Inner> : children}
+          <ThemeProvider palette={palette}>
+            {Inner ? <Inner>{children}</Inner> : children}
+          </ThemeProvider>
         </ShopServicesProvider>
       </ShopSettingsProvider>
     );

@@ -2,6 +2,7 @@ import { Activity, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ColorConfig } from '../entities/api/ColorConfig';
 import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
 import { firstScreenShown } from '../logic/home/afterFirstScreen';
 import { homePreloaded, peekPreloadedHome } from '../logic/home/HomeLoad';
@@ -18,7 +19,7 @@ import { PreloadedHomeProgress } from './screens/home/preloadedHomeProgress';
 import { prefetchOnDemandScreens } from './screens/lazyScreen';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { removeStaticSplash } from './screens/system/staticSplash';
-import { setPalette } from './theme/palette';
+import { ThemeProvider } from './theme/palette';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
@@ -50,6 +51,7 @@ export function AppRoot({ startup, retryStartup, flavor, shopServices }: AppRoot
   const [started, setStarted] = useState(false);
   const [drawnAhead, setDrawnAhead] = useState(false);
   const [homeProgress, setHomeProgress] = useState(0);
+  const [palette, setPalette] = useState<ColorConfig>();
 
   useEffect(() => {
     let live = true;
@@ -104,33 +106,35 @@ export function AppRoot({ startup, retryStartup, flavor, shopServices }: AppRoot
           startTransition(() => setDrawnAhead(true)),
         );
       },
-      setPalette: (palette) => {
-        setPalette(palette);
-        setNotificationAccent(palette.color('notification_icon_color'));
+      setPalette: (loaded) => {
+        setPalette(loaded);
+        setNotificationAccent(loaded.color('notification_icon_color'));
       },
     });
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <View style={APP_COLUMN_STYLE}>
-          {started || drawnAhead ? (
-            <Activity mode={started ? 'visible' : 'hidden'}>
-              <PreloadedHomeProgress value={homeProgress}>
-                <MyApp settings={flavor.settings} services={shopServices} />
-              </PreloadedHomeProgress>
-            </Activity>
-          ) : null}
-          {started ? null : services ? (
-            <SplashApp createLoader={createLoader} />
-          ) : failure ? (
-            <StartupFailure error={failure.error} canRetry={flavor.initialized} onRetry={retry} />
-          ) : null}
-          <SnackBarHost />
-          <NotificationBannerHost />
-          <DialogHost />
+      <ThemeProvider palette={palette}>
+        <View style={styles.root}>
+          <View style={APP_COLUMN_STYLE}>
+            {started || drawnAhead ? (
+              <Activity mode={started ? 'visible' : 'hidden'}>
+                <PreloadedHomeProgress value={homeProgress}>
+                  <MyApp settings={flavor.settings} services={shopServices} />
+                </PreloadedHomeProgress>
+              </Activity>
+            ) : null}
+            {started ? null : services ? (
+              <SplashApp createLoader={createLoader} />
+            ) : failure ? (
+              <StartupFailure error={failure.error} canRetry={flavor.initialized} onRetry={retry} />
+            ) : null}
+            <SnackBarHost />
+            <NotificationBannerHost />
+            <DialogHost />
+          </View>
         </View>
-      </View>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -11,25 +11,26 @@ import { ShopServicesProvider } from '../logic/services/ShopServicesContext';
 import type { ShopSettings } from '../logic/settings/ShopSettings';
 import { ShopSettingsProvider } from '../logic/settings/ShopSettingsContext';
 import { asRippleColor } from '../utils/colors';
-import { paletteColor } from './theme/styles';
+import type { ColorConfig } from '../entities/api/ColorConfig';
+import { usePalette } from './theme/palette';
 import { PageErrorBoundary } from './screens/PageErrorBoundary';
 import { registerScreens } from './screens/registerScreens';
 import { PlayerLayout } from './widgets/player/PlayerLayout';
 import { updateAppbar } from './widgets/updateAppbar';
 
 /** The navigator's theme from the shop's palette: light grounds, the accent as primary. */
-export function paletteTheme(): Theme {
-  const accent = paletteColor('accent');
+export function paletteTheme(palette: ColorConfig): Theme {
+  const accent = palette.color('accent');
   return {
     ...DefaultTheme,
     colors: {
       ...DefaultTheme.colors,
       primary: accent,
       background: '#ffffffff',
-      card: paletteColor('toolbar_background'),
+      card: palette.color('toolbar_background'),
       text: '#000000ff',
       border: asRippleColor(accent),
-      notification: paletteColor('common_button'),
+      notification: palette.color('common_button'),
     },
   };
 }
@@ -52,9 +53,10 @@ export const MyApp = memo(function MyApp({
   settings: ShopSettings;
   services: ShopServices;
 }) {
-  const theme = useMemo(paletteTheme, []);
+  const palette = usePalette();
+  const theme = useMemo(() => paletteTheme(palette), [palette]);
   useEffect(() => {
-    const timer = setTimeout(updateAppbar, 500);
+    const timer = setTimeout(() => updateAppbar(palette), 500);
     return () => clearTimeout(timer);
   });
   return (

@@ -92,6 +92,7 @@ export function ScreenFrame({
   documentTitle,
   children,
 }: ScreenFrameProps) {
+  const palette = usePalette();
   const pageInfo = usePage();
   const isMain = pageInfo?.page.isMain ?? false;
   const isMenuEnabled = pageInfo?.page.isMenuEnabled ?? true;
@@ -126,7 +127,11 @@ export function ScreenFrame({
       <View
         style={[
           styles.frame,
-          { backgroundColor: pageInfo ? pageBackgroundColor(pageInfo.page.background) : undefined },
+          {
+            backgroundColor: pageInfo
+              ? pageBackgroundColor(pageInfo.page.background, palette)
+              : undefined,
+          },
         ]}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}

@@ -14,7 +14,7 @@ import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/servic
 import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
 import { memorySession } from '../../logic/session/testing/memorySession';
 import { asHighlightColor } from '../../utils/colors';
-import { paletteColor } from '../theme/styles';
+import { paletteForTests } from '../../../testing/paletteForTests';
 import { CustomDrawer } from './CustomDrawer';
 import { buildSideMenuEntries, type SideMenuInput } from './CustomDrawerEntries';
 import type { ScreenRoute } from '../../logic/navigation/routes';
@@ -297,7 +297,7 @@ describe('CustomDrawer', () => {
     expect(await screen.findByText('Личный кабинет')).toBeTruthy();
     expect(screen.queryByText('Статьи')).toBeNull();
     expect(screen.getByTestId('drawer-entry-account')).toHaveStyle({
-      backgroundColor: asHighlightColor(paletteColor('side_menu_item_selected')),
+      backgroundColor: asHighlightColor(paletteForTests().color('side_menu_item_selected')),
     });
   });
 

@@ -46,7 +46,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
       <View style={styles.list}>
         {isEmpty ? (
           <View style={styles.center}>
-            <Text style={[styles.emptyText, textColor()]}>{EMPTY_CART_TEXT}</Text>
+            <Text style={[styles.emptyText, textColor(palette)]}>{EMPTY_CART_TEXT}</Text>
           </View>
         ) : (
           <CatalogList entities={entities} listKey={CART_LIST_KEY} loadMore={list.loadMore} />

@@ -12,6 +12,7 @@ import { CommonButton } from '../../widgets/CommonButton';
 import { useFavorites } from '../../widgets/useFavorites';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { usePalette } from '../../theme/palette';
 
 export const FAVORITES_TITLE = 'Избранное';
 export const FAVORITES_LIST_KEY = 'favorites';
@@ -26,6 +27,7 @@ function openCatalog(catalog: string): void {
 }
 
 function FavoritesBody() {
+  const palette = usePalette();
   const favorites = useFavorites();
   const { config } = useShopSettings();
   const services = useShopServices();
@@ -36,7 +38,7 @@ function FavoritesBody() {
   if (favorites.length === 0) {
     return (
       <View testID="favorites-empty" style={styles.center}>
-        <Text style={[styles.emptyText, textColor()]}>{EMPTY_FAVORITES_TEXT}</Text>
+        <Text style={[styles.emptyText, textColor(palette)]}>{EMPTY_FAVORITES_TEXT}</Text>
         <CommonButton
           testID="favorites-to-catalog"
           text={TO_CATALOG_LABEL}

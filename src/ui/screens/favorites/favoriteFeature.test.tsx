@@ -14,6 +14,7 @@ import { CustomDrawer } from '../../widgets/CustomDrawer';
 import { IncrementWidgetController } from '../../widgets/IncrementWidget';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
+import { setPaletteForTests } from '../../../../testing/paletteForTests';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -27,7 +28,7 @@ const metrics = {
 
 /** The flavor's features; a product already kept as a favourite; the product screen, its list row and the menu. */
 async function showShop(features: Feature[]) {
-  setUpShop(features);
+  setPaletteForTests(setUpShop(features));
   const favorites = new Favorites(DBProvider.db);
   Favorites.setForTests(favorites);
   await favorites.loaded;

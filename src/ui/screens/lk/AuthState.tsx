@@ -20,6 +20,7 @@ import { UnderlineButton } from '../../widgets/UnderlineButton';
 import { useFieldErrors } from '../../widgets/useFormFields';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { usePalette } from '../../theme/palette';
 
 export const AUTH_TITLE = 'Вход | Регистрация';
 export const LOGIN_ERROR = 'Некорректный email';
@@ -65,6 +66,7 @@ export interface AuthStateProps {
 
 /** The sign-in screen of "/auth_login". */
 export function AuthState({ canSkipLogin }: AuthStateProps) {
+  const palette = usePalette();
   const { account, events, session } = useShopServices();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
@@ -176,7 +178,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
       />
       <View style={styles.gap} />
       {AUTH_TEXT_LINES.map((line) => (
-        <Text key={line} style={[styles.line, textColor()]}>
+        <Text key={line} style={[styles.line, textColor(palette)]}>
           {line}
         </Text>
       ))}

@@ -100,10 +100,14 @@ export function LkProfileState() {
 
   const chooseBirthDate = () => {
     if (birthDateLocked || loading) return;
-    showDateTimePickerOnTap(birthDateChooserStart(current.current.birthDate), (date) => {
-      const text = formatDateOnly(date);
-      if (text !== null) set('birthDate')(text);
-    });
+    showDateTimePickerOnTap(
+      birthDateChooserStart(current.current.birthDate),
+      (date) => {
+        const text = formatDateOnly(date);
+        if (text !== null) set('birthDate')(text);
+      },
+      palette,
+    );
   };
 
   const logout = async () => {
@@ -157,7 +161,7 @@ export function LkProfileState() {
               logout().catch((failure: unknown) => reportError(failure, 'sign-out'));
             }}
             disabled={loading}
-            style={[underlineTextStyle(), styles.logout]}
+            style={[underlineTextStyle(palette), styles.logout]}
           />
         </ScrollView>
       )}

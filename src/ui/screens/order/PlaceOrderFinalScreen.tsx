@@ -136,7 +136,7 @@ function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
         {'Прежде, чем продолжить оформление заказа, ознакомьтесь с '}
         <Text
           accessibilityRole="link"
-          style={underlineTextStyle()}
+          style={underlineTextStyle(palette)}
           onPress={() => void termsDetailsDialog(catalog)}
         >
           Условиями оплаты и доставки
@@ -210,7 +210,10 @@ export function PlaceOrderFinalScreen({
       {promocode !== '' && calculation.promocodeMessage !== '' && (
         <>
           <View style={styles.gap} />
-          <Text testID="promo-message" style={[styles.text, textColor(), { color: contentColor }]}>
+          <Text
+            testID="promo-message"
+            style={[styles.text, textColor(palette), { color: contentColor }]}
+          >
             {calculation.promocodeMessage}
           </Text>
         </>

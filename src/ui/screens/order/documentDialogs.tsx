@@ -4,8 +4,8 @@ import { reportError } from '../../../logic/crash/crashReporting';
 import type { CatalogRepository } from '../../../logic/repository/CatalogRepository';
 import type { OrdersRepository } from '../../../logic/repository/OrdersRepository';
 import { readAgreementPage } from '../../../utils/agreementPage';
-import type { Color } from '../../../utils/colors';
-import { paletteColor, WHITE } from '../../theme/styles';
+import { type PaletteKey, usePalette } from '../../theme/palette';
+import { WHITE } from '../../theme/styles';
 import { DocumentView } from '../../widgets/DocumentView';
 import { withPageStyle } from '../../widgets/htmlDocument';
 import { openModal } from '../../widgets/modalStore';
@@ -17,7 +17,7 @@ export const DOCUMENT_HEAD = withPageStyle(
 
 interface DocumentDialogOptions {
   /** The bar under the page: its colour and whether it spans the dialog or the whole screen. */
-  bar?: { color: Color; screenWide: boolean };
+  bar?: { color: PaletteKey; screenWide: boolean };
   fixedScale?: boolean;
   title: string;
 }
@@ -32,6 +32,7 @@ function DocumentDialog({
   options: DocumentDialogOptions;
 }) {
   const { bar } = options;
+  const palette = usePalette();
   return (
     <View
       accessibilityRole="none"
@@ -42,7 +43,7 @@ function DocumentDialog({
       <View style={styles.page}>
         <DocumentView html={html} fixedScale={options.fixedScale} />
       </View>
-      <View style={[styles.bar, bar && { backgroundColor: bar.color }]}>
+      <View style={[styles.bar, bar && { backgroundColor: palette.color(bar.color) }]}>
         <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
           <Text style={styles.closeText}>Закрыть</Text>
         </Pressable>
@@ -82,7 +83,7 @@ export function termsDetailsDialog(catalog: CatalogRepository): Promise<void> {
     },
     {
       title: 'Условия оплаты и доставки',
-      bar: { color: paletteColor('common_button'), screenWide: false },
+      bar: { color: 'common_button', screenWide: false },
     },
   );
 }
@@ -99,7 +100,7 @@ export function agreementDialog(): Promise<void> {
 export function offerDialog(orders: OrdersRepository): Promise<void> {
   return openWhenLoaded(async () => DOCUMENT_HEAD + (await orders.userOfferta()), {
     title: 'Публичная оферта',
-    bar: { color: paletteColor('toolbar_background'), screenWide: true },
+    bar: { color: 'toolbar_background', screenWide: true },
   });
 }
 

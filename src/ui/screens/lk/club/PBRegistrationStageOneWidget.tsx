@@ -129,11 +129,15 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
   };
 
   const chooseBirthDate = () => {
-    showDateTimePickerOnTap(birthDateChooserStart(current.current.birth_date), (date) => {
-      if (!date) return;
-      change('birth_date')(formatDateOnly(date) ?? '');
-      setErrors(({ birth_date: _cleared, ...others }) => others);
-    });
+    showDateTimePickerOnTap(
+      birthDateChooserStart(current.current.birth_date),
+      (date) => {
+        if (!date) return;
+        change('birth_date')(formatDateOnly(date) ?? '');
+        setErrors(({ birth_date: _cleared, ...others }) => others);
+      },
+      palette,
+    );
   };
 
   const fill = palette.color('form_screen_background');

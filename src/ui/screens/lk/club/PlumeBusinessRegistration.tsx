@@ -90,7 +90,7 @@ function Stage({ title, open, children }: { title: string; open: boolean; childr
   return (
     <View accessibilityRole="none" accessibilityLabel={title}>
       <View style={styles.header} accessibilityRole="header">
-        <Text style={[textColor(), styles.title]}>{title}</Text>
+        <Text style={[textColor(palette), styles.title]}>{title}</Text>
         <View style={styles.arrowGap} />
         <ArrowForwardIcon color={arrow} size={20} />
       </View>
