@@ -10,7 +10,7 @@ import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
 import type { ShopServices } from '../logic/services/ShopServices';
-import type { FlavorConfig } from '../logic/settings/FlavorConfig';
+import type { ShopSettings } from '../logic/settings/ShopSettings';
 import { setNotificationAccent } from '../logic/notifications/notificationAccent';
 import { pageSettled } from '../utils/pageSettled';
 import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
@@ -31,7 +31,7 @@ export interface AppRootProps {
   /** Runs that stage again after it failed. */
   retryStartup: () => Promise<PlatformServices>;
   /** The shop this build serves; its settings go to the main application once the configuration is in. */
-  flavor: FlavorConfig;
+  flavor: { readonly settings: ShopSettings; readonly initialized: boolean };
   /** What the screens work with, built once at start. */
   shopServices: ShopServices;
 }

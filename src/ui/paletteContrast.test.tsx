@@ -27,7 +27,7 @@ import {
 import { productJson as rowJson, setUpFakeShop } from '../../testing/fakeShop';
 import { createStrip } from './screens/home/homeStrips';
 import { registerHomeListItems } from './screens/home/items/registerHomeListItems';
-import { productJson as cardJson, setUpHomeShop } from './screens/home/testing/fakeHomeShop';
+import { productJson as cardJson, setUpHomeShop } from '../../testing/fakeHomeShop';
 import { PlumeBusinessInfo } from './screens/lk/club/PlumeBusinessInfo';
 import { drawnTextPairs, tracingPalette, type Shade } from './testing/drawnTextPairs';
 import { showCartSnackBar } from './widgets/cartSnackBar';

@@ -33,7 +33,7 @@ import {
   productJson,
   setUpHomeShop,
   type HomeShopOptions,
-} from './testing/fakeHomeShop';
+} from '../../../../testing/fakeHomeShop';
 import { useHomeState } from './useHomeState';
 import { sessionStore } from '../../../logic/session/sessionStore';
 

@@ -17,7 +17,7 @@ import { Repository } from '../../../../logic/repository/Repository';
 import { itemRouter } from '../../../list_item/itemRouter';
 import { snackBarStore } from '../../../widgets/snackBar';
 import { createStrip } from '../homeStrips';
-import { productJson, setUpHomeShop } from '../testing/fakeHomeShop';
+import { productJson, setUpHomeShop } from '../../../../../testing/fakeHomeShop';
 import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from './BannerListItem';
 import { registerHomeListItems } from './registerHomeListItems';
 

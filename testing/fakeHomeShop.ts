@@ -1,6 +1,6 @@
-import { Repository } from '../../../../logic/repository/Repository';
-import { FakeTransport, type FakeAnswer } from '../../../../logic/rest/testing/FakeTransport';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../../testing/flavorForTests';
+import { Repository } from '../src/logic/repository/Repository';
+import { FakeTransport, type FakeAnswer } from '../src/logic/rest/testing/FakeTransport';
+import { setUpFlavorForTests, TEST_BASE_URL } from './flavorForTests';
 
 export const BANNERS_PATH = '/mobile_app/banner/banner.json';
 
