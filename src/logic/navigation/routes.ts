@@ -26,22 +26,21 @@ function argumentText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(argumentText).join(', ')}]`;
   if (typeof value === 'object' && value.toString === Object.prototype.toString) {
-    return `Instance of '${value.constructor?.name ?? 'Object'}'`;
+    return value.constructor?.name ?? 'Object';
   }
   return String(value);
 }
 
-function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'boolean') return 'bool';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (Array.isArray(value)) return 'List';
-  return (value as object).constructor?.name ?? 'Object';
+/** What a value is, for the message of a failed cast. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'Array';
+  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
+  return typeof value;
 }
 
 function castError(value: unknown, kind: string): TypeError {
-  return new TypeError(`type '${typeName(value)}' is not a subtype of type '${kind}' in type cast`);
+  return new TypeError(`Expected ${kind}, got ${kindOf(value)}`);
 }
 
 function checkError(kind: string, route: string, argument: unknown): Error {
@@ -64,13 +63,13 @@ function _checkArgument<T extends object>(
 /** A text field of an argument; a missing or other value fails as a cast. */
 function castText(value: unknown): string {
   if (typeof value === 'string') return value;
-  throw castError(value, 'String');
+  throw castError(value, 'string');
 }
 
 /** A flag field of an argument; a missing or other value fails as a cast. */
 function castFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
-  throw castError(value, 'bool');
+  throw castError(value, 'boolean');
 }
 
 /** A route whose argument is ignored. */
@@ -126,7 +125,7 @@ function cast<T extends object, K extends string>(
 const sectionList: ArgumentRule<CatalogSection[], { sections: CatalogSection[] }> = {
   take(argument) {
     if (!Array.isArray(argument) || !argument.every((item) => item instanceof CatalogSection)) {
-      throw castError(argument, 'List<CatalogSection>');
+      throw castError(argument, 'CatalogSection[]');
     }
     return { sections: argument as CatalogSection[] };
   },

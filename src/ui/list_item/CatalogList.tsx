@@ -210,20 +210,6 @@ export function CatalogList({
 
 const rowKey = (row: GridRowItem) => row.key;
 
-export const catalogList = (
-  entities: readonly Entity[],
-  listKey: string,
-  additionalWidget: ReactNode,
-  loadMore: () => void,
-) => (
-  <CatalogList
-    entities={entities}
-    listKey={listKey}
-    additionalWidget={additionalWidget}
-    loadMore={loadMore}
-  />
-);
-
 const styles = StyleSheet.create({
   column: { flex: 1 },
   grid: { flex: 1 },

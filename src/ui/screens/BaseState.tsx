@@ -113,12 +113,12 @@ export interface BaseScreenProps<R> {
   state: BaseState<R>;
   /** The screen's content for a loaded result. */
   buildBody: (data: R) => ReactNode;
-  /** The screen's route name (`getRoute`): the side menu's highlight and the back rule. */
+  /** What the screen names itself by: the side menu's highlight and the back rule. */
   route: ScreenRoute;
-  /** Title bar text (`getTitle`). */
+  /** The title bar's text. */
   title?: string;
   hasAppBar?: boolean;
-  /** `isResizingToAvoidBottomInset`. */
+  /** The page shrinks above the on-screen keyboard. */
   resizeToAvoidBottomInset?: boolean;
   /** A title bar of the screen's own in place of `ShopAppBar`. */
   appBar?: (scaffoldKey: ScaffoldKey) => ReactNode;

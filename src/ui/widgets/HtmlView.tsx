@@ -76,8 +76,6 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   );
 }
 
-export const html = (text: string, style?: TextStyle) => <HtmlView html={text} style={style} />;
-
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent', alignSelf: 'stretch' },
   web: { flex: 1, backgroundColor: 'transparent' },

@@ -1,5 +1,4 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
-import type { TextStyle } from 'react-native';
 
 import { handleUrlClick } from '../../logic/navigation/urls';
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
@@ -83,5 +82,3 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
   });
 }
-
-export const html = (text: string, style?: TextStyle) => <HtmlView html={text} style={style} />;
