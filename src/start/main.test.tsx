@@ -52,13 +52,9 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('a platform service that throws at start-up reaches the splash and its retry dialog', async () => {
-  createServices
-    .mockImplementationOnce(() => {
-      throw new Error('No Firebase App has been created');
-    })
-    .mockImplementation(localPlatformServices);
-  await renderAsync(
+/** The app's root as App.tsx draws it, starting the shipped flavor. */
+const renderApp = () =>
+  renderAsync(
     <AppRoot
       startup={main()}
       retryStartup={mainCommon}
@@ -66,6 +62,14 @@ test('a platform service that throws at start-up reaches the splash and its retr
       shopServices={createShopServices()}
     />,
   );
+
+test('a platform service that throws at start-up reaches the splash and its retry dialog', async () => {
+  createServices
+    .mockImplementationOnce(() => {
+      throw new Error('No Firebase App has been created');
+    })
+    .mockImplementation(localPlatformServices);
+  await renderApp();
   await settle();
 
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
@@ -86,14 +90,7 @@ test('a flavor that cannot be set up shows a readable error screen', async () =>
   jest.spyOn(FlavorConfig.prototype, 'init').mockImplementationOnce(() => {
     throw new Error('The flavor has no base URL');
   });
-  await renderAsync(
-    <AppRoot
-      startup={main()}
-      retryStartup={mainCommon}
-      flavor={FlavorConfig.instance}
-      shopServices={createShopServices()}
-    />,
-  );
+  await renderApp();
   await settle();
 
   expect(screen.getByText('Не удалось запустить приложение')).toBeOnTheScreen();
@@ -109,14 +106,7 @@ test('the main application is drawn unseen ahead of its start, and its effects r
     ui = given;
     return loader as unknown as ConfigLoader;
   });
-  await renderAsync(
-    <AppRoot
-      startup={main()}
-      retryStartup={mainCommon}
-      flavor={FlavorConfig.instance}
-      shopServices={createShopServices()}
-    />,
-  );
+  await renderApp();
   await settle();
   expect(mockMainApp.draws).toBe(0);
 
