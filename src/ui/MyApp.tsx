@@ -1,6 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { type Locale, TranslationsProvider } from 'library_app_translations';
-import { AppTranslationsDelegate } from 'library_china_phones';
 import { memo, useEffect, useMemo } from 'react';
 
 import { reportError } from '../logic/crash/crashReporting';
@@ -39,8 +38,6 @@ registerScreens();
 
 /** The app's one language. */
 export const APP_LOCALE: Locale = { languageCode: 'ru' };
-// The helper libraries' own texts.
-const TRANSLATION_DELEGATES = [AppTranslationsDelegate.instance];
 
 /**
  * The main application: app-wide models around the route table's navigator. Drawn again only when its
@@ -65,7 +62,7 @@ export const MyApp = memo(function MyApp({
         <AppModelsProvider>
           <TranslationsProvider
             locale={APP_LOCALE}
-            delegates={TRANSLATION_DELEGATES}
+            delegates={services.translationDelegates}
             onLoadError={(error) => reportError(error, 'translations')}
           >
             <PlayerLayout>

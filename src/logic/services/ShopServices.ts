@@ -1,3 +1,5 @@
+import type { TranslationsProviderProps } from 'library_app_translations';
+import { AppTranslationsDelegate } from 'library_china_phones';
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { Cart } from '../cart/Cart';
@@ -15,7 +17,8 @@ import type { Session } from '../session/Session';
 /**
  * What the screens work with besides the settings, built once at start and handed in at the
  * application's root: the server's resources over one client, the session, the cart, the
- * favourites, the event bus, the picture cache and the package information.
+ * favourites, the event bus, the picture cache, the package information and the helper libraries'
+ * translations.
  */
 export interface ShopServices {
   readonly catalog: CatalogRepository;
@@ -29,6 +32,8 @@ export interface ShopServices {
   readonly events: EventBus;
   readonly images: CustomCacheManager;
   readonly packageInfo: PackageInfoManager;
+  /** The helper libraries' own texts. */
+  readonly translationDelegates: TranslationsProviderProps['delegates'];
 }
 
 /**
@@ -36,6 +41,7 @@ export interface ShopServices {
  * asked for: the cart's and the favourites' database opens only then.
  */
 export function createShopServices(repository: Repository = Repository.instance): ShopServices {
+  let translationDelegates: ShopServices['translationDelegates'] | undefined;
   return {
     catalog: repository.catalog,
     content: repository.content,
@@ -57,6 +63,10 @@ export function createShopServices(repository: Repository = Repository.instance)
     },
     get packageInfo() {
       return PackageInfoManager.instance;
+    },
+    get translationDelegates() {
+      translationDelegates ??= [AppTranslationsDelegate.instance];
+      return translationDelegates;
     },
   };
 }
