@@ -108,7 +108,7 @@ function drawAhead(openers: HomeOpeners): DrawnAhead | undefined {
  * it is shown); its first load then goes on from there.
  */
 export function useHomeState(): HomeState {
-  const { catalog, events, session } = useShopServices();
+  const { account, catalog, events, session } = useShopServices();
   const appBar = useAppBarChangeProvider();
   const run = useRef(0);
   const started = useRef(false);
@@ -157,7 +157,7 @@ export function useHomeState(): HomeState {
   };
 
   const setUpBarcodeButton = async (id: number) => {
-    const enabled = await getVirtualCardFastClick();
+    const enabled = await getVirtualCardFastClick(session);
     if (isCurrent(id)) appBar.setBarcodeEnabled(enabled);
   };
 
@@ -224,7 +224,9 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     if (remindersStarted.current) return;
     remindersStarted.current = true;
-    handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+    handleBirthdayNotification({ account, session }).catch((error: unknown) =>
+      reportError(error, 'birthday reminder'),
+    );
     scheduleCartNotification().catch((error: unknown) => reportError(error, 'cart reminder'));
   }, []);
 

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { FormRegister } from '../../../entities/api/FormRegister';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { takeReturnAfterSignIn } from '../../../logic/account/afterSignIn';
-import type { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { registerDeviceForPush } from '../../../logic/messaging/registerDevice';
 import { navigate, navigateBack, navigateTo } from '../../../logic/navigation/navigation';
@@ -19,6 +18,7 @@ import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
 import { useFieldErrors } from '../../widgets/useFormFields';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
+import type { ShopServices } from '../../../logic/services/ShopServices';
 import { useShopServices } from '../../../logic/services/ShopServicesContext';
 import { usePalette } from '../../theme/palette';
 
@@ -47,12 +47,17 @@ export function validateLogin(login: string, password: string): AuthErrors | nul
 }
 
 /** Announces a new session to the app, in this order, then opens the personal account. */
-export function onSignedIn(events: EventBus, appBarChange: AppBarChangeProvider): void {
-  void registerDeviceForPush();
-  events.fire(new UserAuthorized());
+export function onSignedIn(
+  services: Pick<ShopServices, 'account' | 'session' | 'events'>,
+  appBarChange: AppBarChangeProvider,
+): void {
+  void registerDeviceForPush(services.account);
+  services.events.fire(new UserAuthorized());
   void preferences.saveVirtualCardFastClick(true);
   appBarChange.setBarcodeEnabled(true);
-  handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+  handleBirthdayNotification(services).catch((error: unknown) =>
+    reportError(error, 'birthday reminder'),
+  );
   // The account page that sent the user here, else the account's first tab.
   const back = takeReturnAfterSignIn();
   navigateTo(
@@ -114,7 +119,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
       const answer = await account.authLogin(typedLogin, typedPassword);
       if (answer.isSuccess) {
         // The screen stays disabled below the account screen.
-        onSignedIn(events, appBarChange);
+        onSignedIn({ account, session, events }, appBarChange);
         return;
       }
       failure = answerErrorText(answer);

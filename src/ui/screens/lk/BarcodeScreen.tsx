@@ -7,13 +7,15 @@ import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { LoyaltyCard } from './LoyaltyCard';
 import { useScreenSize } from '../../../utils/useScreenSize';
+import { useShopServices } from '../../../logic/services/ShopServicesContext';
 
 export const NO_CARD_TEXT = 'У вас пока нет виртуальной карты';
 
 /** The card's barcode for the till, turned a quarter turn so that the card lies across the screen. */
 export function BarcodeScreen() {
   const palette = usePalette();
-  const state = useBaseState(() => getBarcode());
+  const { account } = useShopServices();
+  const state = useBaseState(() => getBarcode(account));
   const { width: w, height: h } = useScreenSize();
   return (
     <BaseScreen

@@ -54,7 +54,7 @@ export function LkChangePasswordScreen() {
     const own = checkNewPassword(typed);
     if (own) return refuse(own.field, own.text);
     setLoading(true);
-    const stored = await sessionPassword(typed.oldPassword);
+    const stored = await sessionPassword(typed.oldPassword, { account, session });
     const againstStored = checkAgainstStored(typed, stored);
     if (againstStored) {
       setLoading(false);

@@ -48,7 +48,8 @@ export function birthDateChooserStart(text: string): Date {
 
 /** The profile tab: contact data, its save, and the sign-out. */
 export function LkProfileState() {
-  const { account } = useShopServices();
+  const services = useShopServices();
+  const { account } = services;
   const palette = usePalette();
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [loading, setLoading] = useState(false);
@@ -113,7 +114,7 @@ export function LkProfileState() {
   const logout = async () => {
     const confirmed = await showConfirmDialog(LOGOUT_QUESTION, { yes: 'Выйти' });
     if (!confirmed) return;
-    await signOut(appBar);
+    await signOut(appBar, services);
     void navigate('/', { replaceAll: true });
   };
 
