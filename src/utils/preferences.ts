@@ -1,24 +1,74 @@
-import { PreferenceDefault, PreferenceKey, type PreferenceKeyName } from './preferenceKeys';
-import { plainStore as plain, resetStoresForTests } from './stores';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const readText = (key: PreferenceKeyName) => plain.read(key);
-const writeText = (key: PreferenceKeyName, value: string | null) => plain.write(key, value);
+import { PreferenceDefault, PreferenceKey, type PreferenceKeyName } from './preferenceKeys';
+import { secureStorage } from './secureStorage';
+
+interface StringStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * A write-through memory layer over a platform store: reads after a write see it at once, writes
+ * reach the platform store in the order they were made.
+ */
+class CachedStore {
+  private readonly _values = new Map<string, string | null>();
+  private _writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _store: StringStore) {}
+
+  async read(key: string): Promise<string | null> {
+    if (this._values.has(key)) return this._values.get(key) ?? null;
+    const stored = await this._store.getItem(key);
+    // A write made while the read was pending wins over what the store answered.
+    if (this._values.has(key)) return this._values.get(key) ?? null;
+    this._values.set(key, stored);
+    return stored;
+  }
+
+  write(key: string, value: string | null): Promise<void> {
+    this._values.set(key, value);
+    const done = this._writes
+      .then(() => (value === null ? this._store.removeItem(key) : this._store.setItem(key, value)))
+      .then(() => undefined);
+    this._writes = done.catch(() => undefined);
+    // Callers may drop the promise; a failed write must not surface as an unhandled rejection.
+    done.catch(() => undefined);
+    return done;
+  }
+
+  /** Forgets the memory layer; tests only. */
+  reset(): void {
+    this._values.clear();
+    this._writes = Promise.resolve();
+  }
+}
+
+/** The preference store: one memory layer over the platform's key-value store. */
+export const plainStore = new CachedStore(AsyncStorage);
+/** The platform's secure credential storage, with its memory layer. */
+export const secureStore = new CachedStore(secureStorage);
+
+const readText = (key: PreferenceKeyName) => plainStore.read(key);
+const writeText = (key: PreferenceKeyName, value: string | null) => plainStore.write(key, value);
 
 async function readFlag(key: PreferenceKeyName): Promise<boolean | null> {
-  const text = await plain.read(key);
+  const text = await plainStore.read(key);
   if (text === 'true') return true;
   if (text === 'false') return false;
   return null;
 }
-const writeFlag = (key: PreferenceKeyName, value: boolean) => plain.write(key, String(value));
+const writeFlag = (key: PreferenceKeyName, value: boolean) => plainStore.write(key, String(value));
 
 async function readInt(key: PreferenceKeyName): Promise<number | null> {
-  const text = await plain.read(key);
+  const text = await plainStore.read(key);
   if (text === null || !/^-?\d+$/.test(text)) return null;
   return Number(text);
 }
 const writeInt = (key: PreferenceKeyName, value: number) =>
-  plain.write(key, String(Math.trunc(value)));
+  plainStore.write(key, String(Math.trunc(value)));
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -218,7 +268,8 @@ export const preferences = {
 
   /** Forgets the memory layer so the next reads go to the platform stores; tests only. */
   resetForTests(): void {
-    resetStoresForTests();
+    plainStore.reset();
+    secureStore.reset();
   },
 };
 

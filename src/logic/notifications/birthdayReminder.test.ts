@@ -16,7 +16,7 @@ import {
   setUpNotifications,
   tearDownNotifications,
 } from './testing/notificationsForTests';
-import { sessionStore } from '../session/sessionStore';
+import { sessionStore } from '../session/Session';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../utils/secureStorage', () => ({

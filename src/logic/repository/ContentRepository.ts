@@ -1,42 +1,46 @@
+import { format } from '../rest/encodeUrl';
 import type { Portion } from '../rest/Portion';
-import { format, type RepositoryPart } from './RepositoryPart';
+import type { RepositoryPart } from './RepositoryPart';
 
 /** The shop's content: news, articles, videos, their details and the arrival form. */
-export class ContentRepository {
-  constructor(private readonly _part: RepositoryPart) {}
+export function contentRepository({ client, config }: RepositoryPart) {
+  const part = {
+    getNewsItems(portion?: Portion | null) {
+      const news = config().news;
+      return client.fetchList(
+        'NewsItem',
+        '/rest/news/?section=%s&sort=-date'.replaceAll('%s', news),
+        portion,
+      );
+    },
 
-  getNewsItems(portion?: Portion | null) {
-    const news = this._part.config().news;
-    return this._part.client.fetchList(
-      'NewsItem',
-      '/rest/news/?section=%s&sort=-date'.replaceAll('%s', news),
-      portion,
-    );
-  }
+    getArticleItems(portion?: Portion | null) {
+      return client.fetchList('ArticleItem', '/rest/articles/?', portion);
+    },
 
-  getArticleItems(portion?: Portion | null) {
-    return this._part.client.fetchList('ArticleItem', '/rest/articles/?', portion);
-  }
+    getVideoItems(portion?: Portion | null) {
+      return client.fetchList('VideoItem', '/rest/contest/news/?', portion);
+    },
 
-  getVideoItems(portion?: Portion | null) {
-    return this._part.client.fetchList('VideoItem', '/rest/contest/news/?', portion);
-  }
+    /** `template` is "/rest/news/%s/", "/rest/articles/%s/" or "/rest/contest/news/%s/". */
+    getCommonDetails(id: string, template: string) {
+      return client.fetchObject('CommonDetails', format(template, id));
+    },
 
-  /** `template` is "/rest/news/%s/", "/rest/articles/%s/" or "/rest/contest/news/%s/". */
-  getCommonDetails(id: string, template: string) {
-    return this._part.client.fetchObject('CommonDetails', format(template, id));
-  }
+    form() {
+      return client.fetchList(
+        'FormItem',
+        format('/rest/form/get-data-fields/?form_name=%s', 'reportarrival'),
+      );
+    },
 
-  form() {
-    return this._part.client.fetchList(
-      'FormItem',
-      format('/rest/form/get-data-fields/?form_name=%s', 'reportarrival'),
-    );
-  }
-
-  formSubmit(json: string) {
-    return this._part.client.postObject('SuccessResponse', '/rest/form/create-order/', json, {
-      isJson: true,
-    });
-  }
+    formSubmit(json: string) {
+      return client.postObject('SuccessResponse', '/rest/form/create-order/', json, {
+        isJson: true,
+      });
+    },
+  };
+  return part;
 }
+
+export type ContentRepository = ReturnType<typeof contentRepository>;

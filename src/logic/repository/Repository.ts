@@ -4,12 +4,12 @@ import { FlavorConfig } from '../settings/FlavorConfig';
 import { formatDateText, preferences } from '../../utils/preferences';
 import { ApiClient, type ApiClientOptions } from '../rest/ApiClient';
 import { decodeBody } from '../rest/charset';
-import { AccountRepository } from './AccountRepository';
-import { CatalogRepository } from './CatalogRepository';
-import { ClubRepository } from './ClubRepository';
-import { ContentRepository } from './ContentRepository';
+import { accountRepository, type AccountRepository } from './AccountRepository';
+import { catalogRepository, type CatalogRepository } from './CatalogRepository';
+import { clubRepository, type ClubRepository } from './ClubRepository';
+import { contentRepository, type ContentRepository } from './ContentRepository';
 import type { ImageSize } from './measureImage';
-import { OrdersRepository } from './OrdersRepository';
+import { ordersRepository, type OrdersRepository } from './OrdersRepository';
 import type { RepositoryPart } from './RepositoryPart';
 
 export type { ProfileUpdate } from './AccountRepository';
@@ -59,11 +59,12 @@ export class Repository {
       ...clientOptions,
     });
     const part: RepositoryPart = { client: this.client, baseUrl: () => shop().url, config };
-    this.catalog = new CatalogRepository(part, measureImage);
-    this.content = new ContentRepository(part);
-    this.account = new AccountRepository(part);
-    this.orders = new OrdersRepository(part);
-    this.club = new ClubRepository(part);
+    this.catalog = catalogRepository(part);
+    if (measureImage) this.catalog.measureImage = measureImage;
+    this.content = contentRepository(part);
+    this.account = accountRepository(part);
+    this.orders = ordersRepository(part);
+    this.club = clubRepository(part);
     this._colorConfigJson = colorConfigJson ?? (() => require('../../../assets/color_config.json'));
   }
 

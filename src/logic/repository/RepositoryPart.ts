@@ -9,11 +9,3 @@ export interface RepositoryPart {
   /** The shop's configuration as loaded at start. */
   readonly config: () => Config;
 }
-
-/** Replaces each "%s" of a template, first to last, by the next value. */
-export function format(template: string, ...values: (string | number)[]): string {
-  let index = 0;
-  return template.replace(/%s/g, (match) =>
-    index < values.length ? String(values[index++]) : match,
-  );
-}

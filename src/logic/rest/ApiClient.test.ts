@@ -12,7 +12,7 @@ import {
   startDemoBackend,
 } from '../../../testing/demoBackend';
 import { NodeHttpTransport } from './testing/NodeHttpTransport';
-import { sessionStore } from '../session/sessionStore';
+import { sessionStore } from '../session/Session';
 
 jest.setTimeout(60_000);
 

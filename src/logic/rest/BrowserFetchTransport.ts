@@ -1,5 +1,5 @@
 import { SESSION_COOKIE } from '../session/sessionCookie';
-import { type FetchFunction, fetchExchange } from './fetchExchange';
+import { type FetchFunction, fetchExchange, platformFetch } from './fetchExchange';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
 
 /** What the sign-in answer presents as its Set-Cookie on web; the cookie itself stays the browser's. */
@@ -22,7 +22,7 @@ export const SESSION_START_PATHS: readonly string[] = [
  * the client as a Set-Cookie text without the cookie's value.
  */
 export class BrowserFetchTransport implements HttpTransport {
-  constructor(private readonly _fetch: FetchFunction = (input, init) => fetch(input, init)) {}
+  constructor(private readonly _fetch: FetchFunction = platformFetch) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const credentials: RequestCredentials =

@@ -37,11 +37,10 @@ export interface ShopServices {
 }
 
 /**
- * The services over a repository (the process's own by default). The others are reached when first
- * asked for: the cart's and the favourites' database opens only then.
+ * The services over a repository (the process's own by default). The cart and the favourites are
+ * reached when first asked for, as their database opens only then.
  */
 export function createShopServices(repository: Repository = Repository.instance): ShopServices {
-  let translationDelegates: ShopServices['translationDelegates'] | undefined;
   return {
     catalog: repository.catalog,
     content: repository.content,
@@ -55,18 +54,9 @@ export function createShopServices(repository: Repository = Repository.instance)
     get favorites() {
       return Favorites.instance;
     },
-    get events() {
-      return EventBus.instance;
-    },
-    get images() {
-      return CustomCacheManager.instance;
-    },
-    get packageInfo() {
-      return PackageInfoManager.instance;
-    },
-    get translationDelegates() {
-      translationDelegates ??= [AppTranslationsDelegate.instance];
-      return translationDelegates;
-    },
+    events: EventBus.instance,
+    images: CustomCacheManager.instance,
+    packageInfo: PackageInfoManager.instance,
+    translationDelegates: [AppTranslationsDelegate.instance],
   };
 }

@@ -5,7 +5,7 @@ import { secureStorage } from '../../utils/secureStorage';
 import { Session } from './Session';
 import { extractSessionCookie } from './sessionCookie';
 import { clearStores, restart, secureItems } from '../../utils/testing/memoryStores';
-import { sessionStore } from './sessionStore';
+import { sessionStore } from './Session';
 
 jest.mock('../../utils/secureStorage', () =>
   (

@@ -64,9 +64,6 @@ export class FlavorConfig {
   get config(): Config {
     return setOnce(this._config, 'config');
   }
-  get hasConfig(): boolean {
-    return this._config !== undefined;
-  }
 
   setConfig(config: Config): void {
     this._config = config;

@@ -36,7 +36,7 @@ import {
   VideoIcon,
 } from './Icons';
 import { useScaffold } from './CustomDrawerPanel';
-import { useSignedIn } from '../../logic/session/useSignedIn';
+import { useSignedIn } from '../../logic/services/ShopServicesContext';
 
 export { additionalSideMenuItems };
 

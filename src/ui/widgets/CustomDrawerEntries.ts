@@ -73,15 +73,19 @@ function sectionEntry(section: CatalogSection, selectedRoute: ScreenRoute): Side
   };
 }
 
-/** A fixed entry: what it shows, what it opens (in place of the shown page or over it), what it marks. */
-interface FixedEntry {
-  title: string;
-  icon: SideMenuIcon;
-  opens: RouteRequest;
-  replace: boolean;
-  /** The screen on which the entry is marked as selected. */
-  marks: ScreenRoute;
-}
+/**
+ * A fixed entry: its title and icon, what it opens, whether that takes the place of the shown page,
+ * and the screen on which it is marked as selected (the one it opens unless given).
+ */
+type FixedEntry = [
+  title: string,
+  icon: SideMenuIcon,
+  opens: RouteRequest,
+  replace?: boolean,
+  marks?: ScreenRoute,
+];
+
+const entry = (...fields: FixedEntry): FixedEntry => fields;
 
 type FixedKey =
   'account' | 'home' | 'catalog' | 'favorites' | 'news' | 'article' | 'video' | 'about';
@@ -89,91 +93,63 @@ type FixedKey =
 /** The fixed entries by key; none where the flavor or the remote flags leave an entry out. */
 const FIXED_ENTRIES: Readonly<Record<FixedKey, (input: SideMenuInput) => FixedEntry | undefined>> =
   {
-    account: ({ hasLk, isAuthorized }) => {
-      if (!hasLk) return undefined;
-      return isAuthorized
-        ? {
-            title: 'Личный кабинет',
-            icon: 'account',
-            opens: { route: '/lk', argument: new NavigateArgument({ title: '', tabIndex: 0 }) },
-            replace: false,
-            marks: '/lk',
-          }
-        : {
-            title: 'Вход | Регистрация',
-            icon: 'account',
-            opens: {
-              route: '/auth_login',
-              argument: new NavigateArgument({ title: '', canSkipLogin: false }),
-            },
-            replace: false,
-            marks: '/auth_login',
-          };
-    },
-    home: () => ({
-      title: 'Главная',
-      icon: 'home',
-      opens: { route: '/' },
-      replace: true,
-      marks: '/',
-    }),
-    catalog: ({ catalogSection }) => ({
-      title: 'Каталог',
-      icon: 'catalog',
-      opens: {
-        route: '/catalog_main',
-        argument: new NavigateArgument({ id: catalogSection, title: 'Каталог' }),
-      },
-      replace: true,
-      marks: '/catalog',
-    }),
+    account: ({ hasLk, isAuthorized }) =>
+      !hasLk
+        ? undefined
+        : isAuthorized
+          ? entry(
+              'Личный кабинет',
+              'account',
+              { route: '/lk', argument: new NavigateArgument({ title: '', tabIndex: 0 }) },
+              false,
+            )
+          : entry(
+              'Вход | Регистрация',
+              'account',
+              {
+                route: '/auth_login',
+                argument: new NavigateArgument({ title: '', canSkipLogin: false }),
+              },
+              false,
+            ),
+    home: () => entry('Главная', 'home', { route: '/' }),
+    catalog: ({ catalogSection }) =>
+      entry(
+        'Каталог',
+        'catalog',
+        {
+          route: '/catalog_main',
+          argument: new NavigateArgument({ id: catalogSection, title: 'Каталог' }),
+        },
+        true,
+        '/catalog',
+      ),
     favorites: ({ hasFavorite }) =>
-      hasFavorite
-        ? {
-            title: 'Избранное',
-            icon: 'favorites',
-            opens: { route: '/favorites' },
-            replace: true,
-            marks: '/favorites',
-          }
-        : undefined,
-    news: () => ({
-      title: 'Новости',
-      icon: 'news',
-      opens: { route: '/news', argument: new NavigateArgument({ title: 'Новости' }) },
-      replace: true,
-      marks: '/news',
-    }),
+      hasFavorite ? entry('Избранное', 'favorites', { route: '/favorites' }) : undefined,
+    news: () =>
+      entry('Новости', 'news', {
+        route: '/news',
+        argument: new NavigateArgument({ title: 'Новости' }),
+      }),
     article: ({ isArticlesVisible }) =>
       isArticlesVisible
-        ? {
-            title: 'Статьи',
-            icon: 'article',
-            opens: { route: '/article', argument: new NavigateArgument({ title: 'Статьи' }) },
-            replace: true,
-            marks: '/article',
-          }
+        ? entry('Статьи', 'article', {
+            route: '/article',
+            argument: new NavigateArgument({ title: 'Статьи' }),
+          })
         : undefined,
-    video: () => ({
-      title: 'Видео',
-      icon: 'video',
-      opens: { route: '/video', argument: new NavigateArgument({ title: 'Видео' }) },
-      replace: true,
-      marks: '/video',
-    }),
-    about: () => ({
-      title: 'О приложении',
-      icon: 'about',
-      opens: { route: '/about' },
-      replace: false,
-      marks: '/about',
-    }),
+    video: () =>
+      entry('Видео', 'video', {
+        route: '/video',
+        argument: new NavigateArgument({ title: 'Видео' }),
+      }),
+    about: () => entry('О приложении', 'about', { route: '/about' }, false),
   };
 
 function fixed(key: FixedKey, input: SideMenuInput): SideMenuEntry | undefined {
-  const entry = FIXED_ENTRIES[key](input);
-  if (entry === undefined) return undefined;
-  const { title, icon, opens, replace, marks } = entry;
+  const found = FIXED_ENTRIES[key](input);
+  if (found === undefined) return undefined;
+  const [title, icon, opens, replace = true, marks = opens.route] = found;
   return {
     key,
     title,

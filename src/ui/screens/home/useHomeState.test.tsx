@@ -35,7 +35,7 @@ import {
   type HomeShopOptions,
 } from '../../../../testing/fakeHomeShop';
 import { useHomeState } from './useHomeState';
-import { sessionStore } from '../../../logic/session/sessionStore';
+import { sessionStore } from '../../../logic/session/Session';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../../utils/secureStorage', () => ({
