@@ -7,8 +7,11 @@ import {
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { ColorConfig } from '../src/entities/api/ColorConfig';
-import { createShopServices, type ShopServices } from '../src/logic/services/ShopServices';
-import { ShopServicesProvider } from '../src/logic/services/ShopServicesContext';
+import {
+  createShopServices,
+  type ShopServices,
+  ShopServicesProvider,
+} from '../src/logic/services/ShopServices';
 import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
 import { ShopSettingsProvider } from '../src/logic/settings/ShopSettingsContext';
 import { ThemeProvider } from '../src/ui/theme/palette';

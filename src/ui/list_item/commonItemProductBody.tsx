@@ -13,7 +13,7 @@ import { FavoriteMark } from '../widgets/FavoriteMark';
 import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';
 import { OrderLaterButton } from './OrderLaterButton';
 import { ProductTitleAndPrice } from './ProductTitleAndPrice';
-import { useShopServices } from '../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 export const PRODUCT_NOT_AVAILABLE = 'Товар недоступен';
 

@@ -36,7 +36,7 @@ import {
   VideoIcon,
 } from './Icons';
 import { useScaffold } from './CustomDrawerPanel';
-import { useSignedIn } from '../../logic/services/ShopServicesContext';
+import { useSignedIn } from '../../logic/services/ShopServices';
 
 export { additionalSideMenuItems };
 

@@ -7,7 +7,7 @@ import { usePalette } from '../theme/palette';
 import { HeartIcon, HeartOutlineIcon } from './Icons';
 import { showTextSnackBar } from './snackBar';
 import { useIsFavorite } from './useFavorites';
-import { useShopServices } from '../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 export const ADD_TO_FAVORITES = 'Добавить в избранное';
 export const REMOVE_FROM_FAVORITES = 'Убрать из избранного';

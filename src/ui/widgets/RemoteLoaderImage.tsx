@@ -4,7 +4,7 @@ import { Image as RNImage, StyleSheet, View } from 'react-native';
 import { flavorImage } from './flavorImages';
 import { ProgressIndicator } from './ProgressIndicator';
 import { RemotePicture } from './RemotePicture';
-import { useShopServices } from '../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 export interface RemoteLoaderImageProps {
   url: string;

@@ -5,7 +5,7 @@ import { CartTotalChanged } from '../../logic/events/events';
 import { navigate } from '../../logic/navigation/navigation';
 import { usePalette } from '../theme/palette';
 import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
-import { useShopServices } from '../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 /**
  * The cart's formatted total once the stored cart has been read (nothing before: the database opens

@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Feature } from '../../flavors/Feature';
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import type { FavoriteProduct } from '../../logic/favorites/FavoriteProduct';
-import { useShopServices } from '../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 const NONE: readonly FavoriteProduct[] = [];
 const noChange = () => () => undefined;

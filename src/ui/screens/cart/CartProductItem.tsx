@@ -8,7 +8,7 @@ import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { CartIncrementWidgetListener } from '../../widgets/CartIncrementWidgetListener';
 import { IncrementWidget, IncrementWidgetController } from '../../widgets/IncrementWidget';
 import { RowDeleteButton } from '../../widgets/RowDeleteButton';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** Takes the line out of the cart; an emptied cart needs no reminder any more. */
 export function removeFromCart(cart: Cart, item: CartProduct): void {

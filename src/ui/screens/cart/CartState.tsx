@@ -16,7 +16,7 @@ import { BaseScreen } from '../BaseState';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { useCartState, type CartStateModel } from './useCartState';
 import { useScreenSize } from '../../../utils/useScreenSize';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CART_LIST_KEY = 'cart';
 export const EMPTY_CART_TEXT = 'Ваша корзина пуста';

@@ -10,7 +10,7 @@ import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { productsChanged } from './productsChanged';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CART_CHANGED_TEXT = 'Продукты в корзине изменились, проверьте ее';
 export const CLEAR_CART_QUESTION = 'Удалить все товары из корзины?';

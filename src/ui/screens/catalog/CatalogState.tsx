@@ -5,7 +5,7 @@ import type { CatalogSection } from '../../../entities/api/CatalogSection';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { BaseListScreen, useBaseListState } from '../BaseListState';
 import { catalogListKey, catalogPortionRequest } from './catalogRequests';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** The paged list of a section: its subsections once at the top, then its products page by page. */
 export function useCatalogState(sectionId: string) {

@@ -8,7 +8,7 @@ import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { removeFavorite } from '../../widgets/FavoriteButton';
 import { NATIVE_ANIMATIONS } from '../../widgets/nativeDriver';
 import { RowDeleteButton } from '../../widgets/RowDeleteButton';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const REMOVE_LABEL = 'Удалить';
 export const KEEP_LABEL = 'Отмена';

@@ -11,7 +11,7 @@ import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
 import { useFavorites } from '../../widgets/useFavorites';
 import { BaseScreen, useBaseState } from '../BaseState';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 import { usePalette } from '../../theme/palette';
 
 export const FAVORITES_TITLE = 'Избранное';

@@ -25,7 +25,7 @@ import {
   validateForm,
 } from './formFields';
 import { FormItemInputField } from './FormItemInputField';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const REPORT_ARRIVAL_FORM_NAME = 'reportarrival';
 

@@ -28,7 +28,7 @@ import { useBaseListState, type BaseListState } from '../BaseListState';
 import { createStrip } from './homeStrips';
 import { PreloadedHomeProgress } from './preloadedHomeProgress';
 import { CATALOG_TITLE, LK_REFERRAL_TAB } from './homeTexts';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** The home screen's list state: its own blocks in place of paged records. */
 export interface HomeState extends BaseListState<Entity> {
@@ -228,7 +228,7 @@ export function useHomeState(): HomeState {
       reportError(error, 'birthday reminder'),
     );
     scheduleCartNotification().catch((error: unknown) => reportError(error, 'cart reminder'));
-  }, []);
+  }, [account, session]);
 
   const getEntities = useCallback(() => blocksRef.current as Entity[], []);
   const snapshot = useCallback(() => blocks, [blocks]);

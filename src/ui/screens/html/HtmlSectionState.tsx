@@ -7,7 +7,7 @@ import { handleSectionLink, type LinkShop } from '../../../logic/navigation/urls
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { HtmlView } from '../../widgets/HtmlView';
 import { BaseScreen, useBaseState } from '../BaseState';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 function openLink(url: string, shop: LinkShop): void {
   handleSectionLink(url, shop).catch((error: unknown) => reportError(error, url));

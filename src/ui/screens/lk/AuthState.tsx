@@ -18,8 +18,7 @@ import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
 import { useFieldErrors } from '../../widgets/useFormFields';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
-import type { ShopServices } from '../../../logic/services/ShopServices';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { type ShopServices, useShopServices } from '../../../logic/services/ShopServices';
 import { usePalette } from '../../theme/palette';
 
 export const AUTH_TITLE = 'Вход | Регистрация';

@@ -7,7 +7,7 @@ import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { LoyaltyCard } from './LoyaltyCard';
 import { useScreenSize } from '../../../utils/useScreenSize';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const NO_CARD_TEXT = 'У вас пока нет виртуальной карты';
 

@@ -5,7 +5,7 @@ import type { FormRegister } from '../../../entities/api/FormRegister';
 import type { SuccessResponse } from '../../../entities/api/SuccessResponse';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { BaseScreen, useBaseState } from '../BaseState';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 import type { ScreenRoute } from '../../../logic/navigation/routes';
 
 export const DEFAULT_AUTH_ERROR = 'Произошла ошибка';

@@ -16,7 +16,7 @@ import { FormErrorText } from '../../widgets/FormErrorText';
 import { InputField } from '../../widgets/InputField';
 import { clearFocus } from '../ScreenFrame';
 import { showSavedSnackBar } from './savedSnackBar';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 const EMPTY: PasswordChange = { oldPassword: '', newPassword: '', confirmation: '' };
 

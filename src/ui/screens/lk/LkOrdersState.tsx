@@ -6,7 +6,7 @@ import { usePalette } from '../../theme/palette';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { useShownAgain } from '../useShownAgain';
 import { EmbeddedState } from './EmbeddedState';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const NO_ORDERS_TEXT = 'У вас пока нет заказов';
 export const EMPTY_ORDERS_TEXT = 'Нет заказов';

@@ -21,7 +21,7 @@ import { clearFocus } from '../ScreenFrame';
 import { useBaseState } from '../BaseState';
 import { EmbeddedState } from './EmbeddedState';
 import { showSavedSnackBar } from './savedSnackBar';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const LOGOUT_QUESTION = 'Вы точно хотите выйти из аккаунта?';
 

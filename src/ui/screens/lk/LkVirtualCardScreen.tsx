@@ -17,7 +17,7 @@ import { BarcodeViewfinderIcon, ChevronForwardIcon, ExpandIcon } from '../../wid
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { LoyaltyCard } from './LoyaltyCard';
 import { useScreenSize } from '../../../utils/useScreenSize';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CARD_TEXT_PARAGRAPHS = [
   'Виртуальная накопительная дисконтная карта даёт скидку на покупки в магазинах Brisa и на абонемент в партнёрском фитнес-клубе «Атлетика». Карту получает каждый зарегистрированный пользователь приложения.',

@@ -15,7 +15,7 @@ import { clearFocus } from '../ScreenFrame';
 import { OrderGoodItem, OrderHeader } from './OrderViews';
 import { usePayOrder } from './payOrder';
 import { SignedInOnly } from './SignedInOnly';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** The order's data lines: each only when its value is there and not empty. */
 export function orderDataLines(order: Order): string[] {

@@ -9,7 +9,7 @@ import { reportError } from '../../../logic/crash/crashReporting';
 import { usePalette } from '../../theme/palette';
 import { PriceText } from '../../widgets/PriceText';
 import { RemotePlaceholderImage } from '../../widgets/RemotePlaceholderImage';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const ONLINE_PAYMENT_TEXT = 'Оплата онлайн';
 

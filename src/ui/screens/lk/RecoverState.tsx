@@ -9,7 +9,7 @@ import { usePalette } from '../../theme/palette';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const RECOVER_SENT_TEXT =
   'На указанный e-mail отправлено письмо с инструкциями по восстановлению пароля';

@@ -18,7 +18,7 @@ import { showTitledDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 import { registeredStageOneForm } from './clubParts';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const REG_DIALOG_TEXT =
   'На указанный вами e-mail отправлено письмо с инструкциями для активации аккаунта';

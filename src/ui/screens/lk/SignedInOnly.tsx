@@ -4,7 +4,7 @@ import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { returnAfterSignIn, type SignInReturn } from '../../../logic/account/afterSignIn';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
-import { useSignedIn } from '../../../logic/services/ShopServicesContext';
+import { useSignedIn } from '../../../logic/services/ShopServices';
 
 /** The account page, with its argument, to open again after the sign-in. */
 export type SignedInOnlyProps = SignInReturn & { children: ReactNode };

@@ -4,7 +4,7 @@ import type { CommonDetails } from '../../../entities/api/CommonDetails';
 import type { RouteProps, ScreenRoute } from '../../../logic/navigation/routes';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { DetailsScreenBody } from './DetailsScreenBody';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export interface ContentDetailsScreenProps {
   id: string;

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../../entities/api/NewsItem';
 import type { Portion } from '../../../logic/rest/Portion';
-import type { ShopServices } from '../../../logic/services/ShopServices';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { type ShopServices, useShopServices } from '../../../logic/services/ShopServices';
 import { BaseListScreen, useBaseListState } from '../BaseListState';
 import type { ScreenRoute } from '../../../logic/navigation/routes';
 

@@ -27,7 +27,7 @@ import { clearFocus } from '../ScreenFrame';
 import { agreementDialog, termsDetailsDialog } from './documentDialogs';
 import { payForOrder } from './payForOrder';
 import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CONSENT_TEXT = 'Я согласен на обработку предоставленных данных';
 export const SAVED_CARD_TEXT =

@@ -18,7 +18,7 @@ import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
 import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 const FIELDS = ['name', 'phone', 'email'] as const;
 const PHONE_MASK = [phoneFormatter];

@@ -7,7 +7,7 @@ import { BLACK } from '../../theme/styles';
 import { flavorImage } from '../../widgets/flavorImages';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { copyPushToken } from './copyPushToken';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** "v.1.2.3(45)" from the installed package's version and build number. */
 export function versionText(info: PackageInfoManager): string {

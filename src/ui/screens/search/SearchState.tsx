@@ -12,7 +12,7 @@ import { Debouncer } from './Debouncer';
 import { SearchQuery, SEARCH_LIST_KEY } from './SearchQuery';
 import { SEARCH_DEBOUNCE_MS, searchPlaceholderText } from './searchTexts';
 import { SEARCH_TITLE, SearchTopBar } from './SearchTopBar';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /**
  * The search screen's state: the field's text, the 500 ms wait after the last change and the paged

@@ -19,7 +19,7 @@ import { ProgressIndicator } from '../ProgressIndicator';
 import { musicPageHtml, MUSIC_SECTION_ID } from './musicPage';
 import { panelController } from './panelController';
 import { PlayerWebView } from './PlayerWebView';
-import { useShopServices } from '../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const PLUME_MUSIC_TITLE = 'Plume Music';
 

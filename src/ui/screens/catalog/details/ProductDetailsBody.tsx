@@ -28,7 +28,7 @@ import { productShareContent, SHARE_LABEL } from './productShareContent';
 import { shareProduct } from './shareProduct';
 import { TasteChooser } from './TasteChooser';
 import { useScreenSize } from '../../../../utils/useScreenSize';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const LINK_COPIED_MESSAGE = 'Ссылка скопирована';
 

@@ -5,7 +5,7 @@ import { EmptyAppBar } from '../../../widgets/EmptyAppBar';
 import { BaseScreen, useBaseState } from '../../BaseState';
 import { ProductDetailsBody } from './ProductDetailsBody';
 import { useProductDetailsState, type ProductDetailsStateModel } from './useProductDetailsState';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 /** One load of one product id; every new load mounts a new one, so the progress shows again. */
 function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {

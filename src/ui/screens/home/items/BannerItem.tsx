@@ -6,7 +6,7 @@ import { reportError } from '../../../../logic/crash/crashReporting';
 import { handleUrlClick } from '../../../../logic/navigation/urls';
 import { usePalette } from '../../../theme/palette';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 
 export interface BannerItemProps {

@@ -19,7 +19,7 @@ import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage'
 import { RippleTap } from '../../../widgets/RippleTap';
 import { showCartSnackBar } from '../../../widgets/cartSnackBar';
 import { useScreenSize } from '../../../../utils/useScreenSize';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const PRODUCT_CARD_HEIGHT = 330;
 /** Space on each side of a card in its strip. */

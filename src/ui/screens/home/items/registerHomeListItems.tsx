@@ -9,7 +9,7 @@ import { ItemListHeader } from './ItemListHeader';
 import { MainCatalogProductItem } from './MainCatalogProductItem';
 import { ReferralButton } from './ReferralButton';
 import { ReferralStoryWidget } from './ReferralStoryWidget';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 /** The banners at the ratio of the first banner's picture. */
 function BannerBlock({ list }: { list: BannerList }) {

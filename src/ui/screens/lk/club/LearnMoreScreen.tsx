@@ -11,7 +11,7 @@ import { DocumentView } from '../../../widgets/DocumentView';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { ScreenFrame } from '../../ScreenFrame';
 import { DOCUMENT_HEAD } from '../../order/documentDialogs';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const SIGN_IN_TO_JOIN = 'Войдите в личный кабинет, чтобы зарегестрироваться';
 

@@ -9,7 +9,7 @@ import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { CashBackBlock } from './CashBackBlock';
 import { PlumeBusinessInfo } from './PlumeBusinessInfo';
 import { PlumeBusinessRegistration } from './PlumeBusinessRegistration';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 /** Holds the registration page's scroll position. */
 export class RefRegistrationModel {

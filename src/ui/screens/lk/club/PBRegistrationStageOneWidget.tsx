@@ -27,7 +27,7 @@ import { InputField } from '../../../widgets/InputField';
 import { offerDialog } from '../../order/documentDialogs';
 import { birthDateChooserStart } from '../LkProfileState';
 import type { StageOneFormProps } from '../RegState';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 const TITLES: Record<StageOneField, string> = {
   first_name: 'Имя',

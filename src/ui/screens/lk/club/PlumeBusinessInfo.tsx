@@ -33,7 +33,7 @@ import { ClubRow } from './ClubRow';
 import { openClubForm } from './PaymentFormDialog';
 import { sharePromoCode } from './sharePromoCode';
 import { useScreenSize } from '../../../../utils/useScreenSize';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const COPIED_TEXT = 'Скопировано';
 export const SMS_SENT_TEXT = 'Данные отправлены';

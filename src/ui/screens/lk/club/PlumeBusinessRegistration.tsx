@@ -13,7 +13,7 @@ import { FullWidthButton } from '../../../widgets/CommonButton';
 import { ArrowForwardIcon } from '../../../widgets/Icons';
 import { openClubForm } from './PaymentFormDialog';
 import { PBRegistrationStageOneWidget } from './PBRegistrationStageOneWidget';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const STAGE_TWO_TEXT =
   'Это необходимо для того, чтобы привязать вашу карту к номеру телефона. Вы сможете получать данные карты по SMS, а также выводить деньги на другие платежные карты!';

@@ -4,7 +4,7 @@ import type { ClubRepository } from '../../../../logic/repository/ClubRepository
 import type { Portion } from '../../../../logic/rest/Portion';
 import { BaseListScreen, useBaseListState } from '../../BaseListState';
 import { SignedInOnly } from '../SignedInOnly';
-import { useShopServices } from '../../../../logic/services/ShopServicesContext';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const REF_ORDERS_KEY = 'ref_orders_widget_state';
 

@@ -1,8 +1,10 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { TranslationsProviderProps } from 'library_app_translations';
 import { AppTranslationsDelegate } from 'library_china_phones';
 import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { Cart } from '../cart/Cart';
+import { reportError } from '../crash/crashReporting';
 import { EventBus } from '../events/EventBus';
 import { Favorites } from '../favorites/Favorites';
 import { CustomCacheManager } from '../images/CustomCacheManager';
@@ -59,4 +61,38 @@ export function createShopServices(repository: Repository = Repository.instance)
     packageInfo: PackageInfoManager.instance,
     translationDelegates: [AppTranslationsDelegate.instance],
   };
+}
+
+const ShopServicesContext = createContext<ShopServices | undefined>(undefined);
+
+/** Hands the shop's services to every screen and widget below. */
+export function ShopServicesProvider({
+  services,
+  children,
+}: {
+  services: ShopServices;
+  children: ReactNode;
+}) {
+  return <ShopServicesContext value={services}>{children}</ShopServicesContext>;
+}
+
+/** The shop's services handed in at the application's root. */
+export function useShopServices(): ShopServices {
+  const services = useContext(ShopServicesContext);
+  if (services === undefined) throw new Error('useShopServices outside ShopServicesProvider');
+  return services;
+}
+
+/**
+ * Whether the user is signed in, redrawn at every sign-in and sign-out; undefined only until the
+ * stored session has been read once for the whole app.
+ */
+export function useSignedIn(): boolean | undefined {
+  const { session } = useShopServices();
+  useEffect(() => {
+    if (session.signedIn === undefined) {
+      session.read().catch((error: unknown) => reportError(error, 'session read'));
+    }
+  }, [session]);
+  return useSyncExternalStore(session.subscribe, () => session.signedIn);
 }
