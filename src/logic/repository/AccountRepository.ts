@@ -1,5 +1,6 @@
 import { pushMessaging } from '../messaging/PushMessaging';
 import { encodeUrl } from '../rest/encodeUrl';
+import { receivedSetCookie } from '../session/sessionForm';
 import type { RepositoryPart } from './RepositoryPart';
 
 export interface ProfileUpdate {
@@ -48,7 +49,7 @@ export function accountRepository({ client }: RepositoryPart) {
         `email=${encodeUrl(email)}`,
         {
           onResponse: async (response, answer) => {
-            const setCookie = response.headers['set-cookie'];
+            const setCookie = receivedSetCookie(response.headers);
             if (answer.success === 1 && setCookie !== undefined) {
               await client.session.saveCookie(setCookie);
             }

@@ -4,15 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { refreshFavorites } from '../../../logic/favorites/refreshFavorites';
+import { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
+import { readFavoritesFirst, refreshFavorites } from '../../../logic/favorites/refreshFavorites';
 import { navigate } from '../../../logic/navigation/navigation';
+import { usePalette } from '../../theme/palette';
 import { textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
 import { useFavorites } from '../../widgets/useFavorites';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { useShopServices } from '../../../logic/services/ShopServices';
-import { usePalette } from '../../theme/palette';
 
 export const FAVORITES_TITLE = 'Избранное';
 export const FAVORITES_LIST_KEY = 'favorites';
@@ -27,11 +28,12 @@ function openCatalog(catalog: string): void {
 }
 
 function FavoritesBody() {
-  const palette = usePalette();
   const favorites = useFavorites();
   const { config } = useShopSettings();
   const services = useShopServices();
-  // Each opening reads the shown products again, so that prices and availability are current.
+  const palette = usePalette();
+  // Each opening reads the products again, so that prices and availability are current: the rows
+  // in view first, the others after them.
   useEffect(() => {
     void refreshFavorites(services.favorites, (id) => services.catalog.getProductDetails(id));
   }, [services]);
@@ -48,7 +50,17 @@ function FavoritesBody() {
     );
   }
   return (
-    <CatalogList entities={favorites} listKey={FAVORITES_LIST_KEY} loadMore={() => undefined} />
+    <CatalogList
+      entities={favorites}
+      listKey={FAVORITES_LIST_KEY}
+      loadMore={() => undefined}
+      onShown={(shown) =>
+        readFavoritesFirst(
+          services.favorites,
+          shown.flatMap((entity) => (entity instanceof FavoriteProduct ? [entity.id] : [])),
+        )
+      }
+    />
   );
 }
 
@@ -64,7 +76,7 @@ export function FavoritesState() {
     <View testID="favorites-screen" style={styles.root}>
       <BaseScreen
         state={state}
-        route={'/favorites'}
+        route="/favorites"
         title={FAVORITES_TITLE}
         buildBody={() => <FavoritesBody />}
       />

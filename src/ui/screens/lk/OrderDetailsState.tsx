@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../entities/api/Order';
@@ -41,7 +41,7 @@ export interface OrderDetailsStateProps {
 /** An order's details, for a signed-in user only. */
 export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
   return (
-    <SignedInOnly route={'/order_details'} argument={orderId}>
+    <SignedInOnly route="/order_details" argument={orderId}>
       <OrderDetails orderId={orderId} />
     </SignedInOnly>
   );
@@ -52,12 +52,18 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
   const { orders } = useShopServices();
   const palette = usePalette();
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
-  const payOrder = usePayOrder();
   const state = useBaseState<Order>(() => orders.userOrderDetails(orderId), {
     onLoaded: (order) => {
       setPaymentType(convertPaymentIdToTypePayment(order.typePaymentId));
     },
   });
+  // Back from the payment page: the order as the shop has it now.
+  const { isShown, load } = state;
+  const payOrder = usePayOrder(
+    useCallback(() => {
+      if (isShown()) load();
+    }, [isShown, load]),
+  );
 
   const dropdownOnChanged = (choice: PaymentType) => {
     setPaymentType(choice);
@@ -119,7 +125,7 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
   return (
     <BaseScreen
       state={state}
-      route={'/order_details'}
+      route="/order_details"
       appBar={() => <EmptyAppBar />}
       buildBody={buildBody}
     />
