@@ -16,8 +16,79 @@ const repositoryPath = (file) => path.relative(ROOT, file).split(path.sep).join(
  * The layers' zones (scripts/architecture/layers.js) for every way a file reaches another: import,
  * export-from, import(), require() and import types.
  */
+// What of react-native draws: logic may use the platform's services, never these.
+const DRAWING = new Set([
+  'ActivityIndicator',
+  'Animated',
+  'Button',
+  'FlatList',
+  'ImageBackground',
+  'KeyboardAvoidingView',
+  'Modal',
+  'Pressable',
+  'RefreshControl',
+  'SafeAreaView',
+  'ScrollView',
+  'SectionList',
+  'StatusBar',
+  'StyleSheet',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableHighlight',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'View',
+  'VirtualizedList',
+]);
+
 const layers = {
   rules: {
+    'no-drawing': {
+      meta: {
+        type: 'problem',
+        messages: {
+          drawing: '{{what}}: logic hands the screens what to show; it draws nothing itself.',
+          platform: 'Records are plain data: they import nothing of react-native.',
+        },
+        schema: [],
+      },
+      create(context) {
+        const records = repositoryPath(context.filename).startsWith('src/entities/');
+        const fromReactNative = new Set();
+        const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
+        const reached = (node, source) => {
+          if (source !== 'react-native') return false;
+          if (records) context.report({ node, messageId: 'platform' });
+          return !records;
+        };
+        return {
+          ImportDeclaration(node) {
+            if (!reached(node, node.source.value)) return;
+            for (const specifier of node.specifiers) {
+              fromReactNative.add(specifier.local.name);
+              const name = specifier.type === 'ImportSpecifier' && specifier.imported.name;
+              if (name && DRAWING.has(name)) {
+                context.report({ node: specifier, messageId: 'drawing', data: { what: name } });
+              }
+            }
+          },
+          ImportExpression: (node) => reached(node, literal(node.source)),
+          CallExpression(node) {
+            if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
+              reached(node, literal(node.arguments[0]));
+            }
+          },
+          JSXOpeningElement(node) {
+            let name = node.name;
+            while (name.type === 'JSXMemberExpression') name = name.object;
+            if (name.type === 'JSXIdentifier' && fromReactNative.has(name.name)) {
+              context.report({ node, messageId: 'drawing', data: { what: `<${name.name}>` } });
+            }
+          },
+        };
+      },
+    },
     zones: {
       meta: {
         type: 'problem',
@@ -98,12 +169,13 @@ export default tseslint.config(
     rules: { 'layers/zones': 'error' },
   },
   {
-    // Screens reach the server through the repository only.
-    files: ['src/ui/**', 'src/entities/**'],
+    // Screens, records and logic reach the server through the rest client only.
+    files: ['src/ui/**', 'src/entities/**', 'src/logic/**'],
+    ignores: ['src/logic/rest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Screens and records never call fetch: ask the repository.' },
+        { name: 'fetch', message: 'Only the rest client calls fetch: ask the repository.' },
       ],
       'no-restricted-properties': [
         'error',
@@ -113,23 +185,10 @@ export default tseslint.config(
     },
   },
   {
-    // The settings reach the screens from the application's root, through useShopSettings().
-    files: ['src/ui/**'],
+    // Logic draws nothing; records know no platform at all.
+    files: ['src/logic/**', 'src/entities/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/logic/settings/FlavorConfig'],
-              allowTypeImports: true,
-              message: 'Screens read the shop settings handed in: useShopSettings().',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'layers/no-drawing': 'error' },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -1,9 +1,8 @@
 import { ColorConfig } from '../src/entities/api/ColorConfig';
 import { Config } from '../src/entities/api/Config';
 import type { Feature } from '../src/flavors/Feature';
-import { setPalette } from '../src/ui/theme/palette';
 import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
-import { resetSharedStylesForTests } from '../src/ui/theme/styles';
+import { setPaletteForTests } from './paletteForTests';
 
 export const TEST_BASE_URL = 'https://shop.example';
 
@@ -13,7 +12,6 @@ export function setUpFlavorForTests(
   features: Feature[] = [],
 ): void {
   FlavorConfig.resetForTests();
-  resetSharedStylesForTests();
   const flavor = FlavorConfig.instance;
   flavor.init(features, {
     flavor: 'tessa',
@@ -27,7 +25,7 @@ export function setUpFlavorForTests(
     features: [],
     iconBackground: '#E4511B',
   });
-  setPalette(
+  setPaletteForTests(
     ColorConfig.fromJson({
       common_button: '#ff6600',
       common_text_color: '#222222',

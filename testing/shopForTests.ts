@@ -2,7 +2,7 @@ import palette from '../assets/color_config.json';
 import { ColorConfig } from '../src/entities/api/ColorConfig';
 import { Config } from '../src/entities/api/Config';
 import { Feature } from '../src/flavors/Feature';
-import { setPalette } from '../src/ui/theme/palette';
+import { setPaletteForTests } from './paletteForTests';
 import { FlavorConfig } from '../src/logic/settings/FlavorConfig';
 
 export const ALL_FEATURES = [Feature.cart, Feature.search, Feature.lk, Feature.favorite];
@@ -12,7 +12,7 @@ export function setUpShopForTests(features: Feature[] = ALL_FEATURES): FlavorCon
   FlavorConfig.resetForTests();
   const flavor = FlavorConfig.instance;
   flavor.init(features);
-  setPalette(ColorConfig.fromJson(palette));
+  setPaletteForTests(ColorConfig.fromJson(palette));
   flavor.setConfig(Config.fromJson({ catalog: 1, side_menu_section: 2, news: 3 }));
   return flavor;
 }

@@ -33,13 +33,15 @@ const TYPES = new Map([
 export type Encoding = 'br' | 'gzip';
 
 // What the export stores compressed beside each file, and under which names.
-const stored = require('../../scripts/webExport/compressFiles') as {
+const stored = require('../../webStoredForms') as {
   COMPRESSIBLE: string[];
   COMPRESS_MIN_BYTES: number;
-  STORED: { encoding: Encoding; suffix: string }[];
+  STORED_FORMS: { encoding: Encoding; suffix: string }[];
 };
 const COMPRESSIBLE = new Set(stored.COMPRESSIBLE);
-const STORED_SUFFIX = new Map(stored.STORED.map(({ encoding, suffix }) => [encoding, suffix]));
+const STORED_SUFFIX = new Map(
+  stored.STORED_FORMS.map(({ encoding, suffix }) => [encoding, suffix]),
+);
 
 export function contentTypeOf(file: string): string {
   return TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';

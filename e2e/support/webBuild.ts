@@ -15,8 +15,9 @@ const inputs = [
   'App.tsx',
   'app.config.ts',
   'metro.config.js',
-  // The steps that finish an export.
+  // The steps that finish an export, and the compressed forms they store.
   'scripts/webExport',
+  'webStoredForms.js',
   'package-lock.json',
 ];
 

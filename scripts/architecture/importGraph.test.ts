@@ -64,6 +64,16 @@ describe('the layer rules', () => {
       'testing/fakeShop.ts is for tests only',
     ],
     ['demo-server/src/state.ts', 'src/entities/api/Order.ts', 'demo server may not import records'],
+    [
+      'demo-server/src/webRoot.ts',
+      'scripts/webExport/compressFiles.js',
+      'demo server may not import web export',
+    ],
+    [
+      'src/ui/AppRoot.tsx',
+      'src/flavors/flavorSettings.ts',
+      'src/flavors/flavorSettings.ts: screens read the flavor from the shop settings handed in (useShopSettings)',
+    ],
   ])('%s may not import %s', (from, to, why) => {
     expect(forbiddenImport(from, to)).toBe(why);
   });
@@ -76,6 +86,8 @@ describe('the layer rules', () => {
     ['testing/demoBackend.ts', 'demo-server/testing.ts'],
     ['demo-server/tests/appDecoding.test.ts', 'src/entities/api/Order.ts'],
     ['App.tsx', 'src/start/main.ts'],
+    ['demo-server/src/webRoot.ts', 'webStoredForms.js'],
+    ['src/ui/widgets/ShopAppBar.tsx', 'src/flavors/Feature.ts'],
   ])('%s may import %s', (from, to) => {
     expect(forbiddenImport(from, to)).toBeUndefined();
   });

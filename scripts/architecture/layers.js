@@ -11,16 +11,11 @@ const APP = ['build', 'packages', 'settings', 'utils', 'records', 'logic'];
 const LAYERS = [
   {
     name: 'build',
-    paths: [
-      'app.config.ts',
-      'flavors/',
-      'assets/',
-      'public/',
-      'package.json',
-      'scripts/webExport/',
-    ],
+    paths: ['app.config.ts', 'flavors/', 'assets/', 'public/', 'package.json', 'webStoredForms.js'],
     uses: [],
   },
+  // The build's finishing steps of the web export.
+  { name: 'web export', paths: ['scripts/webExport/'], uses: ['build'] },
   { name: 'packages', paths: ['packages/'], uses: [] },
   { name: 'settings', paths: ['src/flavors/'], uses: ['build'] },
   { name: 'utils', paths: ['src/utils/'], uses: ['build', 'settings'] },
@@ -48,7 +43,12 @@ const LAYERS = [
     paths: ['testing/'],
     uses: [...APP, 'widgets', 'list items', 'screens', 'demo server'],
   },
-  { name: 'browser tests', paths: ['e2e/'], uses: ['build', 'demo server'], testCode: true },
+  {
+    name: 'browser tests',
+    paths: ['e2e/'],
+    uses: ['build', 'web export', 'demo server'],
+    testCode: true,
+  },
   {
     name: 'tools',
     paths: [
@@ -60,7 +60,7 @@ const LAYERS = [
       'eslint.config.mjs',
       'expo-env.d.ts',
     ],
-    uses: [...APP, 'demo server', 'browser tests'],
+    uses: [...APP, 'web export', 'demo server', 'browser tests'],
     // The benchmarks run the app's code over the tests' databases.
     testCode: true,
   },
@@ -90,9 +90,49 @@ function isTestCode(path) {
   );
 }
 
+const DRAWN = ['screens', 'widgets', 'list items'];
+
+/**
+ * Modules of a lower layer that the drawn layers may not reach even so: what they are handed in at
+ * the application's root instead. A folder's entry may keep some of its files open.
+ */
+const HIDDEN = [
+  {
+    path: 'src/logic/settings/FlavorConfig',
+    from: DRAWN,
+    why: 'screens read the shop settings handed in (useShopSettings), not FlavorConfig',
+  },
+  {
+    path: 'src/flavors/',
+    open: ['src/flavors/Feature'],
+    from: DRAWN,
+    why: 'screens read the flavor from the shop settings handed in (useShopSettings)',
+  },
+];
+
+function hiddenFrom(from, to) {
+  const source = layerOf(from);
+  const hidden = HIDDEN.find(
+    (entry) =>
+      belongs(to, entry.path) &&
+      !(entry.open ?? []).some((open) => belongs(to, open)) &&
+      source !== undefined &&
+      entry.from.includes(source.name),
+  );
+  return hidden && `${to}: ${hidden.why}`;
+}
+
 /** Why `from` may not import `to` (both repository paths), or undefined when it may. */
 function forbiddenImport(from, to) {
   if (isTestingPath(to) && !isTestCode(from)) return `${to} is for tests only`;
+  // A layer's own test helpers stand below the shared set-ups, which may use them.
+  if (isTestingPath(from) && !from.startsWith('testing/') && to.startsWith('testing/')) {
+    return `${from} is a layer's test helper: the shared set-ups in testing/ are its tests' to use`;
+  }
+  if (!isTestCode(from)) {
+    const hidden = hiddenFrom(from, to);
+    if (hidden) return hidden;
+  }
   const source = layerOf(from);
   const target = layerOf(to);
   if (!source || !target || source === target) return undefined;

@@ -70,14 +70,104 @@ describe('lint holds every layer', () => {
     ).toContain('no-restricted-globals');
   });
 
-  it('fails on a screen that reads the settings holder instead of the settings handed in', async () => {
-    expect(
-      await brokenRules(
-        'src/ui/screens/home/title.ts',
-        "import { FlavorConfig } from '../../../logic/settings/FlavorConfig';\n" +
-          'export const title = () => FlavorConfig.instance.appName;\n',
-      ),
-    ).toContain('@typescript-eslint/no-restricted-imports');
+  it.each([
+    [
+      'a screen that imports the settings holder instead of the settings handed in',
+      'src/ui/screens/home/title.ts',
+      "import { FlavorConfig } from '../../../logic/settings/FlavorConfig';\n" +
+        'export const title = () => FlavorConfig.instance.appName;\n',
+    ],
+    [
+      'a screen that requires the settings holder',
+      'src/ui/screens/home/title.ts',
+      "export const title = () => require('../../../logic/settings/FlavorConfig').FlavorConfig;\n",
+    ],
+    [
+      'a screen that imports the settings holder later',
+      'src/ui/screens/home/title.ts',
+      "export const title = () => import('../../../logic/settings/FlavorConfig');\n",
+    ],
+    [
+      "a widget that builds the flavor's settings itself",
+      'src/ui/widgets/title.ts',
+      "export { buildFlavorSettings } from '../../flavors/flavorSettings';\n",
+    ],
+    [
+      'the demo back end reaching into the web export',
+      'demo-server/src/stored.ts',
+      "export const stored = require('../../scripts/webExport/compressFiles');\n",
+    ],
+    [
+      "a screen's test helper that uses the shared set-ups",
+      'src/ui/screens/home/testing/shop.ts',
+      "export { setUpShopForTests } from '../../../../../testing/shopForTests';\n",
+    ],
+  ])('fails on %s', async (_case, file, text) => {
+    expect(await brokenRules(file, text)).toContain('layers/zones');
+  });
+
+  it.each([
+    [
+      'logic that draws a view',
+      'src/logic/home/Badge.tsx',
+      "import { View } from 'react-native';\nexport const Badge = () => <View />;\n",
+      2,
+    ],
+    [
+      "logic that draws an element of react-native's namespace",
+      'src/logic/home/Badge.tsx',
+      "import * as RN from 'react-native';\nexport const Badge = () => <RN.Image />;\n",
+      1,
+    ],
+    [
+      'a record that imports react-native',
+      'src/entities/api/Sized.ts',
+      "import { Dimensions } from 'react-native';\nexport const width = Dimensions.get('window');\n",
+      1,
+    ],
+    [
+      'a record that requires react-native',
+      'src/entities/api/Sized.ts',
+      "export const platform = require('react-native').Platform;\n",
+      1,
+    ],
+  ])('fails on %s', async (_case, file, text, count) => {
+    const broken = await brokenRules(file, text);
+    expect(broken.filter((rule) => rule === 'layers/no-drawing')).toHaveLength(count);
+  });
+
+  it.each([
+    ['a screen', 'src/ui/screens/home/load.ts'],
+    ['logic outside the rest client', 'src/logic/home/load.ts'],
+  ])('fails on fetch in %s', async (_case, file) => {
+    expect(await brokenRules(file, "export const load = () => fetch('/rest/x');\n")).toContain(
+      'no-restricted-globals',
+    );
+  });
+
+  it.each([
+    [
+      'the rest client calling fetch',
+      'src/logic/rest/send.ts',
+      'export const send = () => fetch("/x");\n',
+    ],
+    [
+      'logic using a platform service',
+      'src/logic/home/open.ts',
+      "import { Linking } from 'react-native';\nexport const open = () => Linking.openURL('https://x.test');\n",
+    ],
+    [
+      'a screen asking for a feature',
+      'src/ui/screens/home/feature.ts',
+      "export { Feature } from '../../../flavors/Feature';\n",
+    ],
+    [
+      'a screen test that sets the flavor up',
+      'src/ui/screens/home/title.test.ts',
+      "export { FlavorConfig } from '../../../logic/settings/FlavorConfig';\n",
+    ],
+  ])('lets through %s', async (_case, file, text) => {
+    expect(await brokenRules(file, text)).toEqual([]);
   });
 
   it('fails on an unused variable in a JavaScript file', async () => {

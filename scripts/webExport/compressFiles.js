@@ -6,40 +6,21 @@ const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs'
 const { extname, join } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
-/** Kinds of file worth sending compressed. */
-const COMPRESSIBLE = [
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.wasm',
-  '.ttf',
-  '.otf',
-];
+const { COMPRESSIBLE, COMPRESS_MIN_BYTES, STORED_FORMS } = require('../../webStoredForms');
 
-/** Files smaller than this go as they are. */
-const COMPRESS_MIN_BYTES = 1024;
+const PACK = {
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
 
-/** The stored forms, by encoding: brotli and gzip. */
-const STORED = [
-  {
-    encoding: 'br',
-    suffix: '.br',
-    pack: (body) =>
-      brotliCompressSync(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      }),
-  },
-  { encoding: 'gzip', suffix: '.gz', pack: (body) => gzipSync(body, { level: 9 }) },
-];
+/** The stored forms, by encoding: brotli and gzip, each with its packing. */
+const STORED = STORED_FORMS.map((form) => ({ ...form, pack: PACK[form.encoding] }));
 
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>

@@ -10,19 +10,23 @@ export interface NavigateArgumentFields {
   isPayment?: boolean;
 }
 
-/** The general route argument: a title and whichever other fields the sender sets. */
-export class NavigateArgument {
-  readonly id: string | undefined;
+/**
+ * The general route argument: a title and whichever other fields the sender sets. `F` says which
+ * those are, so that a route names the fields it needs (`NavigateArgument<{ id: string; title:
+ * string }>`) and the type checker refuses an argument without them.
+ */
+export class NavigateArgument<F extends NavigateArgumentFields = NavigateArgumentFields> {
+  readonly id: F['id'];
   readonly title: string;
-  readonly formType: string | undefined;
-  readonly productTitle: string | undefined;
-  readonly canSkipLogin: boolean | undefined;
-  readonly tabIndex: number | undefined;
-  readonly isAuthorized: boolean | undefined;
-  readonly url: string | undefined;
-  readonly isPayment: boolean | undefined;
+  readonly formType: F['formType'];
+  readonly productTitle: F['productTitle'];
+  readonly canSkipLogin: F['canSkipLogin'];
+  readonly tabIndex: F['tabIndex'];
+  readonly isAuthorized: F['isAuthorized'];
+  readonly url: F['url'];
+  readonly isPayment: F['isPayment'];
 
-  constructor(fields: NavigateArgumentFields) {
+  constructor(fields: F) {
     this.id = fields.id;
     this.title = fields.title;
     this.formType = fields.formType;

@@ -9,6 +9,7 @@ import type { ConfigLoader } from '../logic/config_loader/ConfigLoader';
 import { createPlatformServices } from '../logic/platformServices/createPlatformServices';
 import { localPlatformServices } from '../logic/platformServices/PlatformServices';
 import { serviceRegistry } from '../logic/provider/serviceRegistry';
+import { createShopServices } from '../logic/services/ShopServices';
 import { AppRoot } from '../ui/AppRoot';
 
 jest.mock('../logic/platformServices/createPlatformServices', () => ({
@@ -51,15 +52,24 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+/** The app's root as App.tsx draws it, starting the shipped flavor. */
+const renderApp = () =>
+  renderAsync(
+    <AppRoot
+      startup={main()}
+      retryStartup={mainCommon}
+      flavor={FlavorConfig.instance}
+      shopServices={createShopServices()}
+    />,
+  );
+
 test('a platform service that throws at start-up reaches the splash and its retry dialog', async () => {
   createServices
     .mockImplementationOnce(() => {
       throw new Error('No Firebase App has been created');
     })
     .mockImplementation(localPlatformServices);
-  await renderAsync(
-    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
-  );
+  await renderApp();
   await settle();
 
   expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
@@ -80,9 +90,7 @@ test('a flavor that cannot be set up shows a readable error screen', async () =>
   jest.spyOn(FlavorConfig.prototype, 'init').mockImplementationOnce(() => {
     throw new Error('The flavor has no base URL');
   });
-  await renderAsync(
-    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
-  );
+  await renderApp();
   await settle();
 
   expect(screen.getByText('Не удалось запустить приложение')).toBeOnTheScreen();
@@ -98,9 +106,7 @@ test('the main application is drawn unseen ahead of its start, and its effects r
     ui = given;
     return loader as unknown as ConfigLoader;
   });
-  await renderAsync(
-    <AppRoot startup={main()} retryStartup={mainCommon} flavor={FlavorConfig.instance} />,
-  );
+  await renderApp();
   await settle();
   expect(mockMainApp.draws).toBe(0);
 

@@ -2,13 +2,15 @@ import { Activity, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ColorConfig } from '../entities/api/ColorConfig';
 import { createConfigLoader } from '../logic/config_loader/createConfigLoader';
 import { firstScreenShown } from '../logic/home/afterFirstScreen';
 import { homePreloaded, peekPreloadedHome } from '../logic/home/HomeLoad';
 import { prepareMainApp } from '../logic/config_loader/prepareMainApp';
 import { reportError } from '../logic/crash/crashReporting';
 import type { PlatformServices } from '../logic/platformServices/PlatformServices';
-import type { FlavorConfig } from '../logic/settings/FlavorConfig';
+import type { ShopServices } from '../logic/services/ShopServices';
+import type { ShopSettings } from '../logic/settings/ShopSettings';
 import { setNotificationAccent } from '../logic/notifications/notificationAccent';
 import { pageSettled } from '../utils/pageSettled';
 import { APP_COLUMN_STYLE } from '../utils/useScreenSize';
@@ -17,7 +19,7 @@ import { PreloadedHomeProgress } from './screens/home/preloadedHomeProgress';
 import { prefetchOnDemandScreens } from './screens/lazyScreen';
 import { SplashApp, StartupFailure } from './screens/system/SplashApp';
 import { removeStaticSplash } from './screens/system/staticSplash';
-import { setPalette } from './theme/palette';
+import { ThemeProvider } from './theme/palette';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
@@ -29,7 +31,9 @@ export interface AppRootProps {
   /** Runs that stage again after it failed. */
   retryStartup: () => Promise<PlatformServices>;
   /** The shop this build serves; its settings go to the main application once the configuration is in. */
-  flavor: FlavorConfig;
+  flavor: { readonly settings: ShopSettings; readonly initialized: boolean };
+  /** What the screens work with, built once at start. */
+  shopServices: ShopServices;
 }
 
 /**
@@ -40,13 +44,14 @@ export interface AppRootProps {
  * splash with its retry dialog, never a blank screen. Once the first screen is shown with its
  * pictures, the other screens' code is fetched ahead.
  */
-export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
+export function AppRoot({ startup, retryStartup, flavor, shopServices }: AppRootProps) {
   const [attempt, setAttempt] = useState(startup);
   const [services, setServices] = useState<PlatformServices>();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const [started, setStarted] = useState(false);
   const [drawnAhead, setDrawnAhead] = useState(false);
   const [homeProgress, setHomeProgress] = useState(0);
+  const [palette, setPalette] = useState<ColorConfig>();
 
   useEffect(() => {
     let live = true;
@@ -101,33 +106,35 @@ export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
           startTransition(() => setDrawnAhead(true)),
         );
       },
-      setPalette: (palette) => {
-        setPalette(palette);
-        setNotificationAccent(palette.color('notification_icon_color'));
+      setPalette: (loaded) => {
+        setPalette(loaded);
+        setNotificationAccent(loaded.color('notification_icon_color'));
       },
     });
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <View style={APP_COLUMN_STYLE}>
-          {started || drawnAhead ? (
-            <Activity mode={started ? 'visible' : 'hidden'}>
-              <PreloadedHomeProgress value={homeProgress}>
-                <MyApp settings={flavor.settings} />
-              </PreloadedHomeProgress>
-            </Activity>
-          ) : null}
-          {started ? null : services ? (
-            <SplashApp createLoader={createLoader} />
-          ) : failure ? (
-            <StartupFailure error={failure.error} canRetry={flavor.initialized} onRetry={retry} />
-          ) : null}
-          <SnackBarHost />
-          <NotificationBannerHost />
-          <DialogHost />
+      <ThemeProvider palette={palette}>
+        <View style={styles.root}>
+          <View style={APP_COLUMN_STYLE}>
+            {started || drawnAhead ? (
+              <Activity mode={started ? 'visible' : 'hidden'}>
+                <PreloadedHomeProgress value={homeProgress}>
+                  <MyApp settings={flavor.settings} services={shopServices} />
+                </PreloadedHomeProgress>
+              </Activity>
+            ) : null}
+            {started ? null : services ? (
+              <SplashApp createLoader={createLoader} />
+            ) : failure ? (
+              <StartupFailure error={failure.error} canRetry={flavor.initialized} onRetry={retry} />
+            ) : null}
+            <SnackBarHost />
+            <NotificationBannerHost />
+            <DialogHost />
+          </View>
         </View>
-      </View>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

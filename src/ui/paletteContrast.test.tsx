@@ -17,7 +17,7 @@ import { AppBarChangeProvider } from '../logic/provider/AppBarChangeProvider';
 import { AppModelsProvider } from '../logic/provider/AppModels';
 import { Repository } from '../logic/repository/Repository';
 import { contrastRatio, type Color } from '../utils/colors';
-import { paletteColor, resetSharedStylesForTests, type PaletteKey } from './theme/styles';
+import type { PaletteKey } from './theme/styles';
 import { itemRouter } from './list_item/itemRouter';
 import { ProductDetailsBody } from './screens/catalog/details/ProductDetailsBody';
 import {
@@ -27,15 +27,16 @@ import {
 import { productJson as rowJson, setUpFakeShop } from '../../testing/fakeShop';
 import { createStrip } from './screens/home/homeStrips';
 import { registerHomeListItems } from './screens/home/items/registerHomeListItems';
-import { productJson as cardJson, setUpHomeShop } from './screens/home/testing/fakeHomeShop';
+import { productJson as cardJson, setUpHomeShop } from '../../testing/fakeHomeShop';
 import { PlumeBusinessInfo } from './screens/lk/club/PlumeBusinessInfo';
-import { drawnTextPairs, installTracingPalette, type Shade } from './testing/drawnTextPairs';
+import { drawnTextPairs, tracingPalette, type Shade } from './testing/drawnTextPairs';
 import { showCartSnackBar } from './widgets/cartSnackBar';
 import { IncrementWidgetController } from './widgets/IncrementWidget';
 import { ShopAppBar } from './widgets/ShopAppBar';
 import { hideSnackBar, SNACK_BAR_GROUND } from './widgets/snackBar';
 import { SnackBarHost } from './widgets/SnackBarHost';
 import { PHONE_METRICS } from './widgets/testing/phoneMetrics';
+import { setPaletteForTests } from '../../testing/paletteForTests';
 
 jest.mock('react-native-webview', () => {
   const { View: Stand } = jest.requireActual('react-native');
@@ -146,7 +147,7 @@ const DRAWN: [where: string, setUp: () => void, tree: () => ReactElement, ground
   ],
   [
     'product screen',
-    () => setUpShop(),
+    () => setPaletteForTests(setUpShop()),
     () => (
       <ProductDetailsBody
         details={productDetails({ old_price: { origin: 1500 } })}
@@ -193,18 +194,17 @@ describe.each(DRAWN)('%s', (where, setUp, tree, ground) => {
     await act(async () => hideSnackBar());
     await removeMemoryCart();
     Repository.setInstanceForTests(undefined);
-    resetSharedStylesForTests();
   });
 
   test('every drawn text is readable on its ground in the shipped palette', async () => {
-    installTracingPalette();
-    resetSharedStylesForTests();
+    const palette = tracingPalette();
     await renderInShop(
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <View style={{ backgroundColor: paletteColor(ground) }}>{tree()}</View>
+        <View style={{ backgroundColor: palette.color(ground) }}>{tree()}</View>
       </SafeAreaProvider>,
+      { palette },
     );
-    const pairs = drawnTextPairs(screen.root, ground);
+    const pairs = drawnTextPairs(screen.root, ground, palette);
     expect(pairs.length).toBeGreaterThan(0);
     const unreadable = pairs
       .map((pair) => ({

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PreferenceKey } from './preferenceKeys';
 import { formatDateText, parseDateText, preferences } from './preferences';
-import { clearStores, restart, secureItems } from './testing/memoryStores';
+import { clearStores, restart } from './testing/memoryStores';
 
 jest.mock('./secureStorage', () =>
   (
@@ -15,9 +15,6 @@ beforeEach(clearStores);
 describe('preferences', () => {
   test('a fresh install reads every default', async () => {
     const defaults: [string, () => Promise<unknown>, unknown][] = [
-      ['getCookie', preferences.getCookie, null],
-      ['getLogin', preferences.getLogin, null],
-      ['getPassword', preferences.getPassword, null],
       ['getConfig', preferences.getConfig, null],
       ['getConfigDate', preferences.getConfigDate, null],
       ['getVirtualCardBarcode', preferences.getVirtualCardBarcode, null],
@@ -54,33 +51,30 @@ describe('preferences', () => {
   });
 
   test('a write is seen by the next read at once and reaches the stores under its key', async () => {
-    void preferences.setCookie('PHPSESSID=abc');
-    void preferences.setLogin('demo@brisa.shop');
+    void preferences.saveVirtualCardBarcode('2000000000015');
     void preferences.saveStatisticSettings();
     void preferences.saveChinaPhonesHandledDateTime(1717153387000);
     void preferences.saveVirtualCardFastClick(false);
-    expect(await preferences.getCookie()).toBe('PHPSESSID=abc');
+    expect(await preferences.getVirtualCardBarcode()).toBe('2000000000015');
     expect(await preferences.getStatisticSettings()).toBe(true);
 
     await restart();
-    expect(await AsyncStorage.getItem('prefs_key_cookie')).toBe('PHPSESSID=abc');
-    expect(await AsyncStorage.getItem('prefs_key_login')).toBeNull();
-    expect(secureItems.get('prefs_key_login')).toBe('demo@brisa.shop');
-    expect(await preferences.getCookie()).toBe('PHPSESSID=abc');
+    expect(await AsyncStorage.getItem('prefs_key_virtual_card_barcode')).toBe('2000000000015');
+    expect(await preferences.getVirtualCardBarcode()).toBe('2000000000015');
     expect(await preferences.getStatisticSettings()).toBe(true);
     expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1717153387000);
     expect(await preferences.readVirtualCardFastClick()).toBe(false);
   });
 
   test('writes reach the store in the order they were made; none removes the key', async () => {
-    void preferences.setCookie('PHPSESSID=1');
-    void preferences.setCookie(null);
-    void preferences.setCookie('PHPSESSID=2');
-    void preferences.setCookie(null);
-    expect(await preferences.getCookie()).toBeNull();
+    void preferences.saveVirtualCardBarcode('1');
+    void preferences.removeVirtualCardBarcode();
+    void preferences.saveVirtualCardBarcode('2');
+    void preferences.removeVirtualCardBarcode();
+    expect(await preferences.getVirtualCardBarcode()).toBeNull();
     await restart();
-    expect(await AsyncStorage.getItem(PreferenceKey.cookie)).toBeNull();
-    expect(await preferences.getCookie()).toBeNull();
+    expect(await AsyncStorage.getItem(PreferenceKey.virtualCardBarcode)).toBeNull();
+    expect(await preferences.getVirtualCardBarcode()).toBeNull();
   });
 
   test('a write made while a read is pending wins over the stored value', async () => {

@@ -46,27 +46,29 @@ class CachedStore {
   }
 }
 
-const plain = new CachedStore(AsyncStorage);
-const secure = new CachedStore(secureStorage);
+/** The preference store: one memory layer over the platform's key-value store. */
+export const plainStore = new CachedStore(AsyncStorage);
+/** The platform's secure credential storage, with its memory layer. */
+export const secureStore = new CachedStore(secureStorage);
 
-const readText = (key: PreferenceKeyName) => plain.read(key);
-const writeText = (key: PreferenceKeyName, value: string | null) => plain.write(key, value);
+const readText = (key: PreferenceKeyName) => plainStore.read(key);
+const writeText = (key: PreferenceKeyName, value: string | null) => plainStore.write(key, value);
 
 async function readFlag(key: PreferenceKeyName): Promise<boolean | null> {
-  const text = await plain.read(key);
+  const text = await plainStore.read(key);
   if (text === 'true') return true;
   if (text === 'false') return false;
   return null;
 }
-const writeFlag = (key: PreferenceKeyName, value: boolean) => plain.write(key, String(value));
+const writeFlag = (key: PreferenceKeyName, value: boolean) => plainStore.write(key, String(value));
 
 async function readInt(key: PreferenceKeyName): Promise<number | null> {
-  const text = await plain.read(key);
+  const text = await plainStore.read(key);
   if (text === null || !/^-?\d+$/.test(text)) return null;
   return Number(text);
 }
 const writeInt = (key: PreferenceKeyName, value: number) =>
-  plain.write(key, String(Math.trunc(value)));
+  plainStore.write(key, String(Math.trunc(value)));
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -162,15 +164,6 @@ export const preferences = {
     );
   },
 
-  // Session entries (what they hold is the session's, `Session`): the cookie in the preference
-  // store, login and password in secure storage.
-  getCookie: (): Promise<string | null> => readText(PreferenceKey.cookie),
-  setCookie: (value: string | null): Promise<void> => writeText(PreferenceKey.cookie, value),
-  getLogin: (): Promise<string | null> => secure.read(PreferenceKey.login),
-  setLogin: (value: string | null): Promise<void> => secure.write(PreferenceKey.login, value),
-  getPassword: (): Promise<string | null> => secure.read(PreferenceKey.password),
-  setPassword: (value: string | null): Promise<void> => secure.write(PreferenceKey.password, value),
-
   // Checkout fields.
   async getPlaceOrderFields(): Promise<PlaceOrderFields> {
     const [
@@ -231,9 +224,10 @@ export const preferences = {
   /** The card number belongs to the account that read it; it goes when another account signs in. */
   removeVirtualCardBarcode: (): Promise<void> => writeText(PreferenceKey.virtualCardBarcode, null),
   /** The login that signed out last, so that the card it leaves stays its own (secure storage). */
-  getVirtualCardOwner: (): Promise<string | null> => secure.read(PreferenceKey.virtualCardOwner),
+  getVirtualCardOwner: (): Promise<string | null> =>
+    secureStore.read(PreferenceKey.virtualCardOwner),
   setVirtualCardOwner: (login: string | null): Promise<void> =>
-    secure.write(PreferenceKey.virtualCardOwner, login),
+    secureStore.write(PreferenceKey.virtualCardOwner, login),
   /** The stored flag, on when never stored; `getVirtualCardFastClick` adds the sign-in. */
   async readVirtualCardFastClick(): Promise<boolean> {
     return (
@@ -279,8 +273,8 @@ export const preferences = {
 
   /** Forgets the memory layer so the next reads go to the platform stores; tests only. */
   resetForTests(): void {
-    plain.reset();
-    secure.reset();
+    plainStore.reset();
+    secureStore.reset();
   },
 };
 

@@ -1,4 +1,4 @@
-import type { Repository } from '../repository/Repository';
+import type { AccountRepository } from '../repository/AccountRepository';
 
 /** Devices end a session by forgetting its cookie: nothing to ask the server. */
-export async function endServerSession(_repository: Repository): Promise<void> {}
+export async function endServerSession(_account: AccountRepository): Promise<void> {}

@@ -17,7 +17,7 @@ test.each([
   ['reports any other failure without passing it on', 500, true],
 ])('the sign-out %s', async (_name, status, reported) => {
   const transport = new FakeTransport(TEST_BASE_URL, () => ({ status, json: { success: 1 } }));
-  await expect(endServerSession(new Repository({ transport }))).resolves.toBeUndefined();
+  await expect(endServerSession(new Repository({ transport }).account)).resolves.toBeUndefined();
   expect(transport.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /rest/users/logout/']);
   expect(jest.mocked(reportError).mock.calls.length > 0).toBe(reported);
 });

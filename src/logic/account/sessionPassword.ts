@@ -1,4 +1,4 @@
-import { Repository } from '../repository/Repository';
+import type { ShopServices } from '../services/ShopServices';
 
 /**
  * The password of the session, to check the old password of a password change against. A web page
@@ -7,15 +7,14 @@ import { Repository } from '../repository/Repository';
  */
 export async function sessionPassword(
   typedOldPassword: string,
-  repository: Repository = Repository.instance,
+  { account, session }: Pick<ShopServices, 'account' | 'session'>,
 ): Promise<string | null> {
-  const stored = await repository.client.session.getPassword();
+  const stored = await session.getPassword();
   if (stored !== null) return stored;
-  const login =
-    (await repository.client.session.getLogin()) ?? (await repository.profileGet()).login;
+  const login = (await session.getLogin()) ?? (await account.profileGet()).login;
   if (!login) return null;
   try {
-    const answer = await repository.authLogin(login, typedOldPassword);
+    const answer = await account.authLogin(login, typedOldPassword);
     return answer.success === 1 ? typedOldPassword : null;
   } catch {
     return null;

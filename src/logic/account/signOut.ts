@@ -1,8 +1,7 @@
-import { EventBus } from '../events/EventBus';
 import { UserAuthorized } from '../events/events';
 import { unScheduleBirthdayNotification } from '../notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../provider/AppBarChangeProvider';
-import { Repository } from '../repository/Repository';
+import type { ShopServices } from '../services/ShopServices';
 import { endServerSession } from './endServerSession';
 
 /**
@@ -12,11 +11,11 @@ import { endServerSession } from './endServerSession';
  */
 export async function signOut(
   appBar: AppBarChangeProvider,
-  repository: Repository = Repository.instance,
+  { account, session, events }: Pick<ShopServices, 'account' | 'session' | 'events'>,
 ): Promise<void> {
-  await endServerSession(repository);
-  await repository.client.session.onLogout();
+  await endServerSession(account);
+  await session.onLogout();
   appBar.setBarcodeEnabled(false);
   await unScheduleBirthdayNotification();
-  EventBus.instance.fire(new UserAuthorized(false));
+  events.fire(new UserAuthorized(false));
 }

@@ -42,7 +42,8 @@ class _CartProductWithAmount {
   ) {}
 }
 
-const flavorCurrency = (): string => FlavorConfig.instance.currency;
+// The currency word of the settings the screens are handed.
+const flavorCurrency = (): string => FlavorConfig.instance.settings.currency;
 
 /**
  * The cart: products with their amounts, in memory, mirrored into the local database. Every change

@@ -31,13 +31,13 @@ export function createConfigLoader(
     fetchConfig: () => {
       // The home screen opens next, and its banners need no configuration: they are asked for
       // together with it.
-      preloadBanners(repository);
+      preloadBanners(repository.catalog);
       return repository.fetchConfig();
     },
     loadSideMenuSections: async (config) => {
       // The home's first load runs behind the rest of the splash time, beside the menu's sections.
-      preloadHome(repository, config.mainProducts);
-      const sections = await repository.getSections(config.sideMenuSection, NoPortion);
+      preloadHome(repository.catalog, config.mainProducts);
+      const sections = await repository.catalog.getSections(config.sideMenuSection, NoPortion);
       additionalSideMenuItems.splice(0, additionalSideMenuItems.length, ...sections);
     },
     fetchColorConfig: () => repository.fetchColorConfig(),

@@ -1,10 +1,10 @@
 import { Banner } from '../../entities/api/Banner';
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
-import type { Repository } from '../repository/Repository';
+import type { CatalogRepository } from '../repository/CatalogRepository';
 import { HomeLoad, type HomeLoadEvent } from './HomeLoad';
 
-/** A repository whose answers the test hands out one by one, noting each call as it is made. */
-function scriptedRepository() {
+/** A catalogue whose answers the test hands out one by one, noting each call as it is made. */
+function scriptedCatalog() {
   const calls: string[] = [];
   const pending = new Map<string, { answer: (value: unknown) => void; fail: (e: Error) => void }>();
   const call = <T>(name: string) =>
@@ -12,14 +12,14 @@ function scriptedRepository() {
       calls.push(name);
       pending.set(name, { answer: resolve as (value: unknown) => void, fail: reject });
     });
-  const repository = {
+  const catalog = {
     fetchBannerList: () => call<Banner[]>('banners'),
     measureBanners: (banners: Banner[]) => call<void>('picture').then(() => banners),
     getMainProducts: (showType: string) => call<CatalogProduct[]>(`strip ${showType}`),
-  } as unknown as Repository;
+  } as unknown as CatalogRepository;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
-    repository,
+    catalog,
     calls,
     async answer(name: string, value: unknown = undefined) {
       pending.get(name)!.answer(value);
@@ -46,8 +46,8 @@ function events(load: HomeLoad): string[] {
 }
 
 test('the first show type is asked for with the banners, the next once it answered', async () => {
-  const shop = scriptedRepository();
-  const load = new HomeLoad(shop.repository, ['hit', 'discount']);
+  const shop = scriptedCatalog();
+  const load = new HomeLoad(shop.catalog, ['hit', 'discount']);
   const seen = events(load);
   expect(shop.calls).toEqual(['strip hit', 'banners']);
 
@@ -72,11 +72,11 @@ test.each([
 ])(
   'banners asked for ahead and %s are taken, asked again only after a failure',
   async (_name, answered, calls) => {
-    const shop = scriptedRepository();
+    const shop = scriptedCatalog();
     const early = answered
       ? Promise.resolve([banner])
       : Promise.reject<Banner[]>(new Error('offline'));
-    const load = new HomeLoad(shop.repository, ['hit'], early);
+    const load = new HomeLoad(shop.catalog, ['hit'], early);
     const seen = events(load);
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (!answered) await shop.answer('banners', [banner]);
@@ -87,7 +87,7 @@ test.each([
   },
 );
 
-test.each<[string, (shop: ReturnType<typeof scriptedRepository>) => Promise<void>, string[]]>([
+test.each<[string, (shop: ReturnType<typeof scriptedCatalog>) => Promise<void>, string[]]>([
   [
     'a failed first show type after banners is skipped',
     async (shop) => {
@@ -107,8 +107,8 @@ test.each<[string, (shop: ReturnType<typeof scriptedRepository>) => Promise<void
     [],
   ],
 ])('%s', async (_name, script, expected) => {
-  const shop = scriptedRepository();
-  const load = new HomeLoad(shop.repository, ['hit', 'discount']);
+  const shop = scriptedCatalog();
+  const load = new HomeLoad(shop.catalog, ['hit', 'discount']);
   const seen = events(load);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await script(shop);

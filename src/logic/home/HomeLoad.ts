@@ -1,7 +1,7 @@
 import type { Banner } from '../../entities/api/Banner';
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { reportError } from '../crash/crashReporting';
-import type { Repository } from '../repository/Repository';
+import type { CatalogRepository } from '../repository/CatalogRepository';
 import { NoPortion } from '../rest/Portion';
 
 /** What the home screen's load has brought so far, in the order it arrived. */
@@ -15,7 +15,7 @@ export type HomeLoadEvent =
 export type HomeLoadListener = (event: HomeLoadEvent, seen: boolean) => void;
 
 /**
- * The home screen's requests, one run: the banners (the repository then measures the first picture)
+ * The home screen's requests, one run: the banners (the catalogue then measures the first picture)
  * and, with them, the first show type's products, which need only the configuration; each later show
  * type strictly after the one before it has answered. A failed show type is skipped once the screen
  * holds more than one block (banners count two with their catalog button, each strip two with its
@@ -36,7 +36,7 @@ export class HomeLoad {
 
   /** `bannerList`: the banners' request when it was started ahead; asked again should it fail. */
   constructor(
-    private readonly repository: Repository,
+    private readonly catalog: CatalogRepository,
     private readonly showTypes: readonly string[],
     private readonly bannerList?: Promise<Banner[]>,
   ) {
@@ -84,14 +84,14 @@ export class HomeLoad {
   }
 
   private async run(bannersDone: () => void): Promise<void> {
-    const { repository } = this;
+    const { catalog } = this;
     const first =
-      this.showTypes.length > 0 ? repository.getMainProducts(this.showTypes[0], NoPortion) : null;
+      this.showTypes.length > 0 ? catalog.getMainProducts(this.showTypes[0], NoPortion) : null;
     first?.catch(() => undefined);
     try {
-      const list = await (this.bannerList?.catch(() => repository.fetchBannerList()) ??
-        repository.fetchBannerList());
-      const banners = await repository.measureBanners(list);
+      const list = await (this.bannerList?.catch(() => catalog.fetchBannerList()) ??
+        catalog.fetchBannerList());
+      const banners = await catalog.measureBanners(list);
       if (banners.length > 0) this.blocks += 2;
       this.emit({ kind: 'banners', banners });
     } catch {
@@ -104,7 +104,7 @@ export class HomeLoad {
       let products: CatalogProduct[];
       try {
         products = await ((index === 0 ? first : null) ??
-          repository.getMainProducts(showType, NoPortion));
+          catalog.getMainProducts(showType, NoPortion));
       } catch (error) {
         if (this.blocks > 1) continue;
         reportError(error, 'home products');
@@ -127,9 +127,9 @@ let homeStarted = false;
  * Asks for the banners as start-up begins (their request needs no configuration), for the preloaded
  * run to take.
  */
-export function preloadBanners(repository: Repository): void {
+export function preloadBanners(catalog: CatalogRepository): void {
   if (homeStarted || preloaded || earlyBanners) return;
-  earlyBanners = repository.fetchBannerList();
+  earlyBanners = catalog.fetchBannerList();
   earlyBanners.catch(() => undefined);
 }
 
@@ -138,9 +138,9 @@ export function preloadBanners(repository: Repository): void {
  * finds its answers in; the first `takePreloadedHome` takes it. Once the screen has begun loading (a tap
  * on the splash can start the app early) nothing is preloaded.
  */
-export function preloadHome(repository: Repository, showTypes: readonly string[]): void {
+export function preloadHome(catalog: CatalogRepository, showTypes: readonly string[]): void {
   if (homeStarted || preloaded) return;
-  preloaded = new HomeLoad(repository, showTypes, earlyBanners);
+  preloaded = new HomeLoad(catalog, showTypes, earlyBanners);
   earlyBanners = undefined;
 }
 

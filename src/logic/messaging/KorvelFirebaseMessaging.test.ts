@@ -118,7 +118,7 @@ describe('registerDeviceForPush', () => {
     ['no push service: nothing is sent', { json: { success: 1 } }, null, []],
   ])('%s: one request at most, never a failure', async (_case, answer, token, bodies) => {
     const transport = shop(answer, token);
-    await expect(registerDeviceForPush()).resolves.toBeUndefined();
+    await expect(registerDeviceForPush(Repository.instance.account)).resolves.toBeUndefined();
     const sync = transport.sent.filter((request) => request.path === '/rest/orders/devicesync/');
     expect(sync.map((request) => [request.method, request.body])).toEqual(
       bodies.map((body) => ['POST', body]),

@@ -111,7 +111,7 @@ describe('AppRouter.generateRoute', () => {
     [
       '/product_details',
       section,
-      expected('NavigateArgument', '/product_details', "Instance of 'CatalogSection'"),
+      expected('NavigateArgument', '/product_details', 'CatalogSection'),
     ],
     ['/auth_login', undefined, expected('NavigateArgument', '/auth_login', '')],
     ['/lk', null, expected('NavigateArgument', '/lk', 'null')],
@@ -120,16 +120,12 @@ describe('AppRouter.generateRoute', () => {
     [
       '/place_order_final',
       withId,
-      expected('OrderNavigateArgument', '/place_order_final', "Instance of 'NavigateArgument'"),
+      expected('OrderNavigateArgument', '/place_order_final', 'NavigateArgument'),
     ],
     [
       '/place_order_delivery_information',
       orderArgument,
-      expected(
-        'OrderNavigateArgument',
-        '/place_order_delivery_information',
-        "Instance of 'OrderArgument'",
-      ),
+      expected('OrderNavigateArgument', '/place_order_delivery_information', 'OrderArgument'),
     ],
   ])('%s with %p fails the check', (name, argument, message) => {
     expect(() => AppRouter.generateRoute(name, argument)).toThrow(new Error(message));
@@ -159,7 +155,7 @@ describe('AppRouter.generateRoute', () => {
   it('checks the order id only when the screen is built', () => {
     const { page } = AppRouter.generateRoute('/order_details', withId);
     expect(() => page.createState()).toThrow(
-      expected('String', '/order_details', "Instance of 'NavigateArgument'"),
+      expected('String', '/order_details', 'NavigateArgument'),
     );
   });
 

@@ -13,7 +13,7 @@ import {
 } from 'react';
 
 import { AppRouter } from './AppRouter';
-import { linking } from './linking';
+import { linkingFor } from './linking';
 import {
   globalKey,
   settleClosedPages,
@@ -23,6 +23,7 @@ import {
 } from './navigation';
 import { PageContext, type PageInfo } from './PageContext';
 import { ROUTE_NAMES, type RouteName } from './routes';
+import { useShopSettings } from '../settings/ShopSettingsContext';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -76,6 +77,8 @@ export interface MainNavigatorProps {
  * the browser was opened with over it.
  */
 export function MainNavigator({ pageBoundary, theme, onReady, children }: MainNavigatorProps) {
+  const { url } = useShopSettings();
+  const linking = useMemo(() => linkingFor(url), [url]);
   return (
     <PageBoundaryContext.Provider value={pageBoundary}>
       <NavigationContainer

@@ -3,4 +3,6 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { RootParamList } from './navigation';
 
 /** Devices open no screen by address. */
-export const linking: LinkingOptions<RootParamList> | undefined = undefined;
+export function linkingFor(_shopUrl: string): LinkingOptions<RootParamList> | undefined {
+  return undefined;
+}

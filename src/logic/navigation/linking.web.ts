@@ -10,8 +10,12 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * The stack an address opens: the home screen, with the address's screen over it. The home page
  * already shown keeps its key, so that it stays as it is when the browser moves between addresses.
  */
-export function stateOfAddress(address: string, homeKey?: string): PartialState<NavigationState> {
-  const { name, argument } = locationOfAddress(address);
+export function stateOfAddress(
+  address: string,
+  shopUrl: string,
+  homeKey?: string,
+): PartialState<NavigationState> {
+  const { name, argument } = locationOfAddress(address, shopUrl);
   const home = homeKey === undefined ? { name: '/' } : { name: '/', key: homeKey };
   if (name === '/') return { routes: [home] };
   const params: PageParams = { argument };
@@ -37,24 +41,27 @@ let firstAddress = true;
  * A page opened from a pasted link gets the home screen's address in the history below its own, so
  * that the browser's back returns to the home screen under it, as the app's back does.
  */
-function putHomeBelow(address: string): void {
+function putHomeBelow(address: string, shopUrl: string): void {
   if (!firstAddress) return;
   firstAddress = false;
   const { history } = window;
-  if (history.state != null || locationOfAddress(address).name === '/') return;
+  if (history.state != null || locationOfAddress(address, shopUrl).name === '/') return;
   history.replaceState(null, '', '/');
   history.pushState(null, '', address);
 }
 
 /**
- * Every page's address on web: the route name as path and its argument as query, both ways, so that
- * a reload or a pasted link opens the page again and the browser's back and forward follow the stack.
+ * Every page's address on web, for the shop at `shopUrl`: the route name as path and its argument as
+ * query, both ways, so that a reload or a pasted link opens the page again and the browser's back
+ * and forward follow the stack.
  */
-export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [],
-  getStateFromPath(path) {
-    putHomeBelow(path);
-    return stateOfAddress(path, shownHomeKey());
-  },
-  getPathFromState: (state) => addressOfState(state),
-};
+export function linkingFor(shopUrl: string): LinkingOptions<RootParamList> | undefined {
+  return {
+    prefixes: [],
+    getStateFromPath(path) {
+      putHomeBelow(path, shopUrl);
+      return stateOfAddress(path, shopUrl, shownHomeKey());
+    },
+    getPathFromState: (state) => addressOfState(state),
+  };
+}

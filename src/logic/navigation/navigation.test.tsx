@@ -1,17 +1,18 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { NavigateArgument } from '../../entities/NavigateArgument';
+import { NavigateArgument, type NavigateArgumentFields } from '../../entities/NavigateArgument';
 import { FlavorConfig } from '../settings/FlavorConfig';
 import { MainNavigator } from './MainNavigator';
 import { globalKey, navigate, navigateBack, setPageArgument } from './navigation';
-import type { RouteProps } from './routes';
+import type { RouteArgument, RouteProps } from './routes';
 import {
   clearScreenRegistryForTests,
   registerPlaceholderScreen,
   registerScreen,
 } from './screenRegistry';
+import { renderInShop } from '../../../testing/renderInShop';
 import { setUpShopForTests } from '../../../testing/shopForTests';
 
 function Home() {
@@ -41,7 +42,7 @@ function stackNames(): string[] {
 }
 
 async function showApp() {
-  await renderAsync(<MainNavigator pageBoundary={PassThrough} />);
+  await renderInShop(<MainNavigator pageBoundary={PassThrough} />);
   await screen.findByText('home page');
 }
 
@@ -147,6 +148,28 @@ describe('navigate', () => {
     await expect(navigate('/cart/')).rejects.toThrow('Unknown navigation route: /cart/');
     expect(stackNames()).toEqual(['/']);
   });
+
+  it.each([
+    ['/product_details', 'a product id'],
+    ['/catalog', 'a section id'],
+    ['/html_section', 'a section id'],
+    ['/news_details', 'a news item id'],
+  ] as const)(
+    '%s needs %s: the type checker and the route table refuse a title alone',
+    async (route, _needs) => {
+      await showApp();
+      const titleOnly = new NavigateArgument({ title: '' });
+      // @ts-expect-error: the route's argument needs an id
+      await expect(navigate(route, { argument: titleOnly })).rejects.toThrow(TypeError);
+      // @ts-expect-error: nor does a general argument do, which may lack it
+      const general: RouteArgument<typeof route> = new NavigateArgument<NavigateArgumentFields>({
+        id: '1',
+        title: '',
+      });
+      expect(general.id).toBe('1');
+      expect(stackNames()).toEqual(['/']);
+    },
+  );
 
   it('opens a placeholder for a route whose screen is not registered yet', async () => {
     await showApp();

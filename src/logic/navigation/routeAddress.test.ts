@@ -93,22 +93,24 @@ describe('route addresses', () => {
   it.each(ROUTE_NAMES)('%s: the argument goes into the address and back', (route) => {
     const [argument, address, opens] = ADDRESSES[route];
     expect(addressOf(route, argument)).toBe(address);
-    expect(locationOfAddress(address)).toEqual(opens ?? { name: route, argument });
+    expect(locationOfAddress(address, shop)).toEqual(opens ?? { name: route, argument });
   });
 
   it('the in-app web page takes an address of the shop only, and never in payment mode', () => {
     const url = `${shop}/pay.php?order=5001`;
     const address = addressOf('/html_web', arg({ url, isPayment: true }));
     expect(address).not.toContain('isPayment');
-    expect(locationOfAddress(address)).toEqual({
+    expect(locationOfAddress(address, shop)).toEqual({
       name: '/html_web',
       argument: arg({ url, isPayment: false }),
     });
     const forged = `/html_web?url=${encodeURIComponent(`${shop}/?payment_success`)}&isPayment=true`;
-    expect(locationOfAddress(forged)).toEqual({
+    expect(locationOfAddress(forged, shop)).toEqual({
       name: '/html_web',
       argument: arg({ url: `${shop}/?payment_success`, isPayment: false }),
     });
+    // The shop handed in decides, not the flavor that happens to be set up.
+    expect(locationOfAddress(address, 'https://other.shop.test')).toEqual(HOME);
   });
 
   // Addresses that begin with the shop's text but lead elsewhere.
@@ -118,23 +120,23 @@ describe('route addresses', () => {
     ['the shop as a user name', () => `${shop}@evil.test/`],
   ])('the in-app web page opens the home screen for %s', (_case, url) => {
     const outside = addressOf('/html_web', arg({ url: url(), isPayment: false }));
-    expect(locationOfAddress(outside)).toEqual(HOME);
+    expect(locationOfAddress(outside, shop)).toEqual(HOME);
   });
 
   it('the empty search has the bare address', () => {
     expect(addressOf('/search', '')).toBe('/search');
-    expect(locationOfAddress('/search')).toEqual({ name: '/search', argument: '' });
+    expect(locationOfAddress('/search', shop)).toEqual({ name: '/search', argument: '' });
   });
 
   it('the brand list carries its sections as their records', () => {
     const address = addressOf('/rank_list', brands);
-    expect(locationOfAddress(address)).toEqual({ name: '/rank_list', argument: brands });
+    expect(locationOfAddress(address, shop)).toEqual({ name: '/rank_list', argument: brands });
   });
 
   it('the full description names its product, whose screen an address opens', () => {
     const address = addressOf('/full_description', product);
     expect(address).toBe('/full_description?id=1021');
-    expect(locationOfAddress(address)).toEqual({
+    expect(locationOfAddress(address, shop)).toEqual({
       name: '/product_details',
       argument: arg({ id: '1021' }),
     });
@@ -144,7 +146,7 @@ describe('route addresses', () => {
     '%s keeps the order out of its address and opens the cart',
     (route) => {
       expect(addressOf(route, checkout)).toBe(route);
-      expect(locationOfAddress(`${route}?phone=1`)).toEqual({ name: '/cart', argument: '' });
+      expect(locationOfAddress(`${route}?phone=1`, shop)).toEqual({ name: '/cart', argument: '' });
     },
   );
 
@@ -167,7 +169,7 @@ describe('route addresses', () => {
     ['a web page without its address', '/html_web?isPayment=false'],
     ['an empty address', ''],
   ])('%s opens the home screen', (_case, address) => {
-    expect(locationOfAddress(address)).toEqual(HOME);
+    expect(locationOfAddress(address, shop)).toEqual(HOME);
   });
 
   it.each([
@@ -175,21 +177,21 @@ describe('route addresses', () => {
     ['/order_details?id=5001&id=', { name: '/order_details', argument: '5001' }],
     ['/order_details?id=&id=5002', HOME],
   ])('takes the first of a query key given twice: %s', (address, location) => {
-    expect(locationOfAddress(address)).toEqual(location);
+    expect(locationOfAddress(address, shop)).toEqual(location);
   });
 
   it('reads broken escapes as text instead of failing', () => {
-    expect(locationOfAddress('/product_details?id=%E0%A4%A').name).toBe('/product_details');
+    expect(locationOfAddress('/product_details?id=%E0%A4%A', shop).name).toBe('/product_details');
   });
 });
 
 describe('web linking', () => {
   it('opens an address over the home screen, and the home screen alone for "/"', () => {
-    expect(stateOfAddress('/product_details?id=5')).toEqual({
+    expect(stateOfAddress('/product_details?id=5', shop)).toEqual({
       index: 1,
       routes: [{ name: '/' }, { name: '/product_details', params: { argument: arg({ id: '5' }) } }],
     });
-    expect(stateOfAddress('/nonsense')).toEqual({ routes: [{ name: '/' }] });
+    expect(stateOfAddress('/nonsense', shop)).toEqual({ routes: [{ name: '/' }] });
   });
 
   it("names the stack by its top page's address", () => {

@@ -17,10 +17,11 @@ export function addressOf(route: RouteName, argument: unknown): string {
 }
 
 /**
- * What an address opens: its route with the argument read from the query, once the route table accepts
- * them. An unknown path, a malformed query or an argument the route refuses opens the home screen.
+ * What an address opens on the shop at `shopUrl`: its route with the argument read from the query,
+ * once the route table accepts them. An unknown path, a malformed query or an argument the route
+ * refuses opens the home screen.
  */
-export function locationOfAddress(address: string): RouteLocation<RouteName> {
+export function locationOfAddress(address: string, shopUrl: string): RouteLocation<RouteName> {
   const q = address.indexOf('?');
   const path = q === -1 ? address : address.slice(0, q);
   if (!isRouteName(path)) return HOME;
@@ -32,7 +33,7 @@ export function locationOfAddress(address: string): RouteLocation<RouteName> {
   } catch {
     return HOME;
   }
-  const location = ROUTES[path].address.fromQuery(query, path);
+  const location = ROUTES[path].address.fromQuery(query, path, shopUrl);
   if (location === undefined || !isRouteName(location.name)) return HOME;
   try {
     AppRouter.generateRoute(location.name, location.argument);

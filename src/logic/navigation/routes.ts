@@ -4,7 +4,6 @@ import { OrderArgument } from '../../entities/api/OrderArgument';
 import { OrderNavigateArgument } from '../../entities/api/OrderNavigateArgument';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { NavigateArgument, type NavigateArgumentFields } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../settings/FlavorConfig';
 import type { PageBackground } from './Screen';
 
 // How a route takes its argument.
@@ -27,22 +26,21 @@ function argumentText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(argumentText).join(', ')}]`;
   if (typeof value === 'object' && value.toString === Object.prototype.toString) {
-    return `Instance of '${value.constructor?.name ?? 'Object'}'`;
+    return value.constructor?.name ?? 'Object';
   }
   return String(value);
 }
 
-function typeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'boolean') return 'bool';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (Array.isArray(value)) return 'List';
-  return (value as object).constructor?.name ?? 'Object';
+/** What a value is, for the message of a failed cast. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'Array';
+  if (typeof value === 'object') return value.constructor?.name ?? 'Object';
+  return typeof value;
 }
 
 function castError(value: unknown, kind: string): TypeError {
-  return new TypeError(`type '${typeName(value)}' is not a subtype of type '${kind}' in type cast`);
+  return new TypeError(`Expected ${kind}, got ${kindOf(value)}`);
 }
 
 function checkError(kind: string, route: string, argument: unknown): Error {
@@ -65,13 +63,13 @@ function _checkArgument<T extends object>(
 /** A text field of an argument; a missing or other value fails as a cast. */
 function castText(value: unknown): string {
   if (typeof value === 'string') return value;
-  throw castError(value, 'String');
+  throw castError(value, 'string');
 }
 
 /** A flag field of an argument; a missing or other value fails as a cast. */
 function castFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
-  throw castError(value, 'bool');
+  throw castError(value, 'boolean');
 }
 
 /** A route whose argument is ignored. */
@@ -94,12 +92,20 @@ function checked<T extends object, P extends object>(
   };
 }
 
-/** A `NavigateArgument`, checked; `props` takes the screen's values from it. */
-function navigateArgument<P extends object>(
+/**
+ * A `NavigateArgument` with the fields `F` the route needs: `navigate` takes only such an argument,
+ * and the route still checks each field's kind of what arrives from an address or a push message;
+ * `props` takes the screen's values from it.
+ */
+function navigateArgument<F extends NavigateArgumentFields, P extends object>(
   props: (argument: NavigateArgument) => P,
-): ArgumentRule<NavigateArgument, { argument: NavigateArgument } & P> {
+): ArgumentRule<NavigateArgument<F>, { argument: NavigateArgument } & P> {
   return checked(NavigateArgument, 'NavigateArgument', props);
 }
+
+/** The fields of the general argument that a route needs. */
+type Titled = { title: string };
+type WithId = { id: string; title: string };
 
 /** The argument must be of the kind, with a cast's failure instead of the check's message ("cast"). */
 function cast<T extends object, K extends string>(
@@ -119,7 +125,7 @@ function cast<T extends object, K extends string>(
 const sectionList: ArgumentRule<CatalogSection[], { sections: CatalogSection[] }> = {
   take(argument) {
     if (!Array.isArray(argument) || !argument.every((item) => item instanceof CatalogSection)) {
-      throw castError(argument, 'List<CatalogSection>');
+      throw castError(argument, 'CatalogSection[]');
     }
     return { sections: argument as CatalogSection[] };
   },
@@ -148,8 +154,11 @@ export type Query = Record<string, string>;
 /** How one route's argument is written into its address's query and read back. */
 export interface AddressCodec {
   toQuery(argument: unknown): Query;
-  /** What an address of the route opens; undefined when its query is malformed. */
-  fromQuery(query: Query, route: string): RouteLocation | undefined;
+  /**
+   * What an address of the route opens on the shop at `shopUrl`; undefined when its query is
+   * malformed.
+   */
+  fromQuery(query: Query, route: string, shopUrl: string): RouteLocation | undefined;
 }
 
 export const HOME = { name: '/', argument: '' } as const satisfies RouteLocation;
@@ -216,16 +225,20 @@ const shopPageCodec: AddressCodec = {
     const { isPayment: _never, ...query } = navigateArgumentCodec.toQuery(argument);
     return query;
   },
-  fromQuery(query, route) {
-    const location = navigateArgumentCodec.fromQuery({ ...query, isPayment: 'false' }, route);
+  fromQuery(query, route, shopUrl) {
+    const location = navigateArgumentCodec.fromQuery(
+      { ...query, isPayment: 'false' },
+      route,
+      shopUrl,
+    );
     const url = (location?.argument as NavigateArgument | undefined)?.url;
-    return url !== undefined && isShopAddress(url) ? location : undefined;
+    return url !== undefined && isShopAddress(url, shopUrl) ? location : undefined;
   },
 };
 
-function isShopAddress(url: string): boolean {
+function isShopAddress(url: string, shopUrl: string): boolean {
   try {
-    return new URL(url).origin === new URL(FlavorConfig.instance.url).origin;
+    return new URL(url).origin === new URL(shopUrl).origin;
   } catch {
     return false;
   }
@@ -305,12 +318,15 @@ export interface RouteDefinition<A, P> {
   readonly address: AddressCodec;
 }
 
-const sectionId = navigateArgument((argument) => ({ id: castText(argument.id) }));
-const details = navigateArgument((argument) => ({
+// A catalog section, a product or an HTML section: its id, and the title its screen shows.
+const sectionId = navigateArgument<WithId, { id: string }>((argument) => ({
+  id: castText(argument.id),
+}));
+const details = navigateArgument<WithId, { id: string; title: string }>((argument) => ({
   id: castText(argument.id),
   title: argument.title,
 }));
-const justChecked = navigateArgument(() => ({}));
+const justChecked = navigateArgument<Titled, object>(() => ({}));
 /** The search opens empty; its address (or its own page, as the text changes) may give a text. */
 const searchText: ArgumentRule<undefined, { initialText: string }> = {
   take: (argument) => ({ initialText: typeof argument === 'string' ? argument : '' }),
@@ -393,7 +409,9 @@ export const ROUTES = {
   '/auth_login': {
     background: 'auth_screen_background',
     actionButtons: false,
-    argument: navigateArgument((argument) => ({ canSkipLogin: argument.canSkipLogin ?? false })),
+    argument: navigateArgument<Titled & { canSkipLogin?: boolean }, { canSkipLogin: boolean }>(
+      (argument) => ({ canSkipLogin: argument.canSkipLogin ?? false }),
+    ),
     address: navigateArgumentCodec,
   },
   '/auth_reg': {
@@ -411,7 +429,9 @@ export const ROUTES = {
   '/lk': {
     menu: true,
     background: 'lk_screen_background',
-    argument: navigateArgument((argument) => ({ tabIndex: argument.tabIndex })),
+    argument: navigateArgument<Titled & { tabIndex?: number }, { tabIndex: number | undefined }>(
+      (argument) => ({ tabIndex: argument.tabIndex }),
+    ),
     address: navigateArgumentCodec,
   },
   '/barcode': {
@@ -422,7 +442,9 @@ export const ROUTES = {
   },
   '/learn_more_screen': {
     background: 'form_screen_background',
-    argument: navigateArgument((argument) => ({ isAuthorized: castFlag(argument.isAuthorized) })),
+    argument: navigateArgument<Titled & { isAuthorized: boolean }, { isAuthorized: boolean }>(
+      (argument) => ({ isAuthorized: castFlag(argument.isAuthorized) }),
+    ),
     address: navigateArgumentCodec,
   },
   '/referral_orders': {
@@ -476,7 +498,10 @@ export const ROUTES = {
   },
   '/html_web': {
     background: 'main_screen_background',
-    argument: navigateArgument((argument) => ({
+    argument: navigateArgument<
+      Titled & { url: string; isPayment: boolean },
+      { url: string; isPayment: boolean }
+    >((argument) => ({
       url: castText(argument.url),
       isPayment: castFlag(argument.isPayment),
     })),
@@ -485,7 +510,10 @@ export const ROUTES = {
   '/about': { menu: true, background: 'white', argument: ignored, address: noArgument },
   '/form': {
     background: 'form_screen_background',
-    argument: navigateArgument((argument) => {
+    argument: navigateArgument<
+      WithId & { formType: string; productTitle: string },
+      { id: string; title: string; productTitle: string }
+    >((argument) => {
       const id = castText(argument.id);
       castText(argument.formType);
       return { id, title: argument.title, productTitle: castText(argument.productTitle) };
@@ -503,6 +531,12 @@ export const ROUTES = {
 export type RouteName = keyof typeof ROUTES;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/**
+ * What a screen names itself by for the side menu's mark and the back rule: its route, or for an
+ * HTML section its route and the section's id.
+ */
+export type ScreenRoute = RouteName | `/html_section/${string}`;
 
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTES, name);

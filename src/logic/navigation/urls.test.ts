@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
+import { FlavorConfig } from '../settings/FlavorConfig';
 import { navigate } from './navigation';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import {
@@ -12,6 +13,8 @@ import {
 } from './urls';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn(async () => undefined) }));
+
+const shop = () => FlavorConfig.instance.settings;
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
@@ -27,7 +30,7 @@ describe('handleUrlClick', () => {
     ['https://brisa.shop/page/delivery', '13'],
     [`${TEST_BASE_URL}/club/rules`, '7'],
   ])('opens the in-app HTML section for %p', async (url, id) => {
-    await handleUrlClick(url);
+    await handleUrlClick(url, shop());
     expect(navigate).toHaveBeenCalledWith('/html_section', {
       argument: new NavigateArgument({ title: '', id }),
     });
@@ -42,21 +45,21 @@ describe('handleUrlClick', () => {
     ['page.html?from=http', `${TEST_BASE_URL}/page.html?from=http`],
     ['tel:+78001234567', 'tel:+78001234567'],
   ])('launches %p outside as %p', async (url, launched) => {
-    await handleUrlClick(url);
+    await handleUrlClick(url, shop());
     expect(openURL).toHaveBeenCalledWith(launched);
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('does nothing without an address', async () => {
-    await handleUrlClick(null);
-    await handleUrlClick(undefined);
+    await handleUrlClick(null, shop());
+    await handleUrlClick(undefined, shop());
     expect(openURL).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('treats a missing configuration as an empty link table', async () => {
     setUpFlavorForTests();
-    await handleUrlClick('/about/delivery/');
+    await handleUrlClick('/about/delivery/', shop());
     expect(openURL).toHaveBeenCalledWith(`${TEST_BASE_URL}/about/delivery/`);
   });
 });
@@ -77,7 +80,7 @@ describe('linkDecision', () => {
     ['', 'empty'],
     ['  ', 'empty'],
   ])('refuses %p (%s)', (url, reason) => {
-    expect(linkDecision(url)).toEqual({ kind: 'refuse', url, reason });
+    expect(linkDecision(url, TEST_BASE_URL)).toEqual({ kind: 'refuse', url, reason });
   });
 
   it.each([
@@ -90,7 +93,7 @@ describe('linkDecision', () => {
     ['tel:+78001234567', 'tel:+78001234567', 'tel'],
     ['mailto:shop@brisa.shop', 'mailto:shop@brisa.shop', 'mailto'],
   ])('opens %p as %p', (url, opened, scheme) => {
-    expect(linkDecision(url)).toEqual({ kind: 'open', url: opened, scheme });
+    expect(linkDecision(url, TEST_BASE_URL)).toEqual({ kind: 'open', url: opened, scheme });
   });
 
   it('resolves against the given base URL', () => {
@@ -106,7 +109,7 @@ describe('handleUrlClick with a refused link', () => {
   it.each(['javascript:alert(1)', 'intent://delivery#Intent;end', 'file:///about/delivery'])(
     'neither launches nor navigates for %p',
     async (url) => {
-      await handleUrlClick(url);
+      await handleUrlClick(url, shop());
       expect(openURL).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
     },
@@ -144,7 +147,7 @@ describe('linkTarget', () => {
     ['file:///etc/passwd', { kind: 'refused' }],
     ['intent://scan/#Intent;scheme=zxing;end', { kind: 'refused' }],
   ])('%p -> %p', (url, decision) => {
-    expect(linkTarget(url)).toEqual(decision);
+    expect(linkTarget(url, shop())).toEqual(decision);
   });
 });
 
@@ -152,8 +155,8 @@ describe('refused links', () => {
   it.each(['javascript:alert(1)', 'data:text/html;base64,PHNjcmlwdD4='])(
     'open nothing: %p',
     async (url) => {
-      await handleUrlClick(url);
-      await handleSectionLink(url);
+      await handleUrlClick(url, shop());
+      await handleSectionLink(url, shop());
       expect(openURL).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
     },
@@ -166,13 +169,13 @@ describe('handleSectionLink', () => {
     ['mailto:shop@brisa.shop', 'mailto:shop@brisa.shop'],
     ['https://example.org/', 'https://example.org/'],
   ])('launches %p as %p', async (url, launched) => {
-    await handleSectionLink(url);
+    await handleSectionLink(url, shop());
     expect(openURL).toHaveBeenCalledWith(launched);
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('opens an in-app section inside the app', async () => {
-    await handleSectionLink('/about/delivery/');
+    await handleSectionLink('/about/delivery/', shop());
     expect(navigate).toHaveBeenCalledWith('/html_section', {
       argument: new NavigateArgument({ title: '', id: '12' }),
     });

@@ -1,15 +1,11 @@
 import { Linking } from 'react-native';
 
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { FlavorConfig } from '../settings/FlavorConfig';
+import type { ShopSettings } from '../settings/ShopSettings';
 import { navigate } from './navigation';
 
-/** The shop's table of link fragments that open an HTML section inside the app. */
-function inAppLinks(): [string, number][] {
-  const flavor = FlavorConfig.instance;
-  if (!flavor.hasConfig) return [];
-  return [...flavor.config.inAppLinks.entries()];
-}
+/** What a link is decided by: the shop's base URL and its table of in-app link fragments. */
+export type LinkShop = Pick<ShopSettings, 'url' | 'config'>;
 
 /** Schemes a link may launch; anything else (javascript:, data:, intent:, file:, …) is refused. */
 export const LAUNCHABLE_SCHEMES = ['http', 'https', 'tel', 'mailto'] as const;
@@ -27,7 +23,7 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
  * The link rule: an address with a scheme opens only for http, https, tel and mailto; an address
  * without one is relative to the shop's base URL ("//host" takes the base URL's scheme).
  */
-export function linkDecision(url: string, baseUrl = FlavorConfig.instance.url): LinkDecision {
+export function linkDecision(url: string, baseUrl: string): LinkDecision {
   // As browsers read an address: tabs and line breaks dropped, controls and spaces trimmed.
   const address = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   if (address === '') return { kind: 'refuse', url, reason: 'empty' };
@@ -58,13 +54,13 @@ export type LinkTarget =
  * shop's in-app link table to their HTML section, other web addresses and site paths outside the
  * app; any other scheme (javascript:, data:, file:, intent: …) is refused.
  */
-export function linkTarget(url: string): LinkTarget {
-  const decision = linkDecision(url);
+export function linkTarget(url: string, shop: LinkShop): LinkTarget {
+  const decision = linkDecision(url, shop.url);
   if (decision.kind === 'refuse') return { kind: 'refused' };
   if (decision.scheme === 'tel' || decision.scheme === 'mailto') {
     return { kind: 'dial', url: decision.url };
   }
-  for (const [fragment, sectionId] of inAppLinks()) {
+  for (const [fragment, sectionId] of shop.config.inAppLinks.entries()) {
     if (url.includes(fragment)) return { kind: 'section', sectionId: String(sectionId) };
   }
   return { kind: 'outside', url: decision.url };
@@ -74,9 +70,12 @@ export function linkTarget(url: string): LinkTarget {
  * Opens a tapped link: an in-app HTML section when the shop maps it to one, else outside the app.
  * Links the link rule refuses do nothing.
  */
-export async function handleUrlClick(url: string | null | undefined): Promise<void> {
+export async function handleUrlClick(
+  url: string | null | undefined,
+  shop: LinkShop,
+): Promise<void> {
   if (url == null) return;
-  const target = linkTarget(url);
+  const target = linkTarget(url, shop);
   if (target.kind === 'refused') return;
   if (target.kind === 'section') {
     await navigate('/html_section', {
@@ -99,9 +98,9 @@ export async function handleMailOrCallUrl(url: string): Promise<void> {
  * A link tapped in an HTML section page: telephone and mail links go to the platform's dialler or
  * mail client, everything else to `handleUrlClick`.
  */
-export async function handleSectionLink(url: string): Promise<void> {
-  const target = linkTarget(url);
+export async function handleSectionLink(url: string, shop: LinkShop): Promise<void> {
+  const target = linkTarget(url, shop);
   if (target.kind === 'refused') return;
   if (target.kind === 'dial') await handleMailOrCallUrl(target.url);
-  else await handleUrlClick(url);
+  else await handleUrlClick(url, shop);
 }

@@ -1,6 +1,6 @@
-import { preferences } from '../../utils/preferences';
 import { setUpFlavorForTests, TEST_BASE_URL } from '../../../testing/flavorForTests';
 import { Repository } from '../repository/Repository';
+import { createShopServices } from '../services/ShopServices';
 import { type FakeAnswer, FakeTransport } from '../rest/testing/FakeTransport';
 import {
   BIRTHDAY_EVE_TEXT,
@@ -16,6 +16,7 @@ import {
   setUpNotifications,
   tearDownNotifications,
 } from './testing/notificationsForTests';
+import { sessionStore } from '../session/Session';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../utils/secureStorage', () => ({
@@ -130,14 +131,14 @@ describe('handleBirthdayNotification', () => {
   async function shop(signedIn: boolean, profile: () => FakeAnswer) {
     setUpFlavorForTests();
     const transport = new FakeTransport(TEST_BASE_URL, () => profile());
-    Repository.setInstanceForTests(new Repository({ transport }));
+    const repository = new Repository({ transport });
     const notifications = await setUpNotifications();
     if (signedIn) {
-      await preferences.setCookie('PHPSESSID=abc');
-      await preferences.setLogin('demo@brisa.shop');
+      await sessionStore.setCookie('PHPSESSID=abc');
+      await sessionStore.setLogin('demo@brisa.shop');
     }
     setNow(at(2024, 6, 1, 10));
-    return { transport, ...notifications };
+    return { transport, services: createShopServices(repository), ...notifications };
   }
 
   test.each<[string, boolean, FakeAnswer, number, number[]]>([
@@ -159,8 +160,8 @@ describe('handleBirthdayNotification', () => {
     ['signed in, the profile request fails', true, { status: 500, json: {} }, 1, []],
     ['signed out', false, { json: { login: 'a@b.c', dateBirth: '15.06.1990' } }, 0, []],
   ])('%s', async (_case, signedIn, answer, requests, scheduled) => {
-    const { transport, platform } = await shop(signedIn, () => answer);
-    await expect(handleBirthdayNotification()).resolves.toBeUndefined();
+    const { transport, platform, services } = await shop(signedIn, () => answer);
+    await expect(handleBirthdayNotification(services)).resolves.toBeUndefined();
     await settle();
     expect(transport.requests.filter((path) => path === '/rest/users/editprofile/')).toHaveLength(
       requests,

@@ -1,6 +1,6 @@
 import { adaptBirthDateTime } from '../../utils/date_time_utils';
 import { logInfo } from '../log';
-import { Repository } from '../repository/Repository';
+import type { ShopServices } from '../services/ShopServices';
 import {
   BIRTHDAY_EVE_NOTIFICATION_ID,
   BIRTHDAY_NOTIFICATION_ID,
@@ -39,9 +39,12 @@ export async function unScheduleBirthdayNotification(): Promise<void> {
   await service.unScheduleLocalNotification(BIRTHDAY_EVE_NOTIFICATION_ID);
 }
 
-async function scheduleFromProfile(): Promise<void> {
-  if (!(await Repository.instance.client.session.isAuthorized())) return;
-  const profile = await Repository.instance.profileGet();
+/** What the reminder asks: whether someone is signed in, and their profile. */
+type BirthdayServices = Pick<ShopServices, 'account' | 'session'>;
+
+async function scheduleFromProfile({ account, session }: BirthdayServices): Promise<void> {
+  if (!(await session.read())) return;
+  const profile = await account.profileGet();
   const dateBirth = profile.dateBirth;
   if (dateBirth != null && dateBirth !== '') await scheduleBirthdayNotification(dateBirth);
 }
@@ -50,8 +53,8 @@ async function scheduleFromProfile(): Promise<void> {
  * For a signed-in user, schedules the birthday notifications from the profile's birth date. Returns
  * at once; a failed profile request or a profile without a birth date schedules nothing.
  */
-export async function handleBirthdayNotification(): Promise<void> {
-  scheduleFromProfile().catch((error: unknown) =>
+export async function handleBirthdayNotification(services: BirthdayServices): Promise<void> {
+  scheduleFromProfile(services).catch((error: unknown) =>
     logInfo('birthday notifications not scheduled', error),
   );
 }

@@ -11,16 +11,13 @@ export const ROUTE_BY_KEY: Readonly<Record<RouteKey, RoutesTaking<NavigateArgume
   news_id: '/news_details',
 };
 
-/** The one route a payload may open without a number: the home screen. */
-export const HOME_ROUTE = '/';
-
 export function isRouteKey(key: string | null | undefined): key is RouteKey {
   return (ROUTE_KEYS as readonly (string | null | undefined)[]).includes(key);
 }
 
 /** The JSON payload of a notification that opens the route of the key (home for none). */
 export function getNotificationPayload(routeKey: RouteKey | null, id: number): string {
-  return JSON.stringify({ id, routeType: routeKey ? ROUTE_BY_KEY[routeKey] : HOME_ROUTE });
+  return JSON.stringify({ id, routeType: routeKey ? ROUTE_BY_KEY[routeKey] : '/' });
 }
 
 /** The payload of a notification shown at once: the route key's payload, none without a route key. */
@@ -33,9 +30,10 @@ export interface RoutePayload {
   id: number;
 }
 
-type PayloadRoute = typeof HOME_ROUTE | RoutesTaking<NavigateArgument>;
+// The home screen is the one route a payload may open without a number.
+type PayloadRoute = '/' | RoutesTaking<NavigateArgument>;
 
-const PAYLOAD_ROUTES: readonly PayloadRoute[] = [HOME_ROUTE, ...Object.values(ROUTE_BY_KEY)];
+const PAYLOAD_ROUTES: readonly PayloadRoute[] = ['/', ...Object.values(ROUTE_BY_KEY)];
 
 /**
  * The route and number of a JSON payload; none when it is not JSON, names a route that payloads do
@@ -54,6 +52,6 @@ export function readRoutePayload(payload: string): RoutePayload | null {
     return null;
   }
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) return null;
-  if (routeType !== HOME_ROUTE && id === 0) return null;
+  if (routeType !== '/' && id === 0) return null;
   return { routeType: routeType as PayloadRoute, id };
 }

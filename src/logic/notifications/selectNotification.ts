@@ -3,7 +3,7 @@ import { preferences } from '../../utils/preferences';
 import { logInfo } from '../log';
 import { navigate } from '../navigation/navigation';
 import { CART_PAYLOAD } from './LocalPushInfo';
-import { HOME_ROUTE, readRoutePayload } from './pushPayload';
+import { readRoutePayload } from './pushPayload';
 
 let cartDialog: (() => Promise<void>) | undefined;
 
@@ -23,7 +23,7 @@ function opened(navigation: Promise<unknown>): void {
  */
 export async function selectNotification(payload: string | null | undefined): Promise<void> {
   if (payload == null) {
-    opened(navigate(HOME_ROUTE, { replace: true }));
+    opened(navigate('/', { replace: true }));
     return;
   }
   if (payload === CART_PAYLOAD) {

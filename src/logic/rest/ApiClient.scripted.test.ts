@@ -63,7 +63,7 @@ describe('paging header', () => {
   ])('a total header that is %s', async (_name, headers, total) => {
     const { repository } = repositoryWith(() => ({ json: [], headers }));
     const portion = new Portion(20);
-    await repository.getArticleItems(portion);
+    await repository.content.getArticleItems(portion);
     expect([portion.totalCount, portion.stopped, portion.page]).toEqual([total, false, 1]);
   });
 
@@ -72,13 +72,15 @@ describe('paging header', () => {
       json: [],
       headers: { x_pagination_total_count: '3' },
     }));
-    await repository.getArticleItems(NoPortion);
+    await repository.content.getArticleItems(NoPortion);
     expect(NoPortion.totalCount).toBe(-1);
   });
 
   test('a list answer that is not an array fails', async () => {
     const { repository } = repositoryWith(() => ({ json: { id: 1 } }));
-    await expect(repository.getArticleItems(new Portion())).rejects.toThrow(/not a JSON array/);
+    await expect(repository.content.getArticleItems(new Portion())).rejects.toThrow(
+      /not a JSON array/,
+    );
   });
 });
 
@@ -98,7 +100,7 @@ describe('answer charset', () => {
       headers: { 'content-type': type },
       body: encode([{ id: 7, title, visible: 1 }]),
     }));
-    const list = await repository.getSections('1', NoPortion);
+    const list = await repository.catalog.getSections('1', NoPortion);
     expect(list.map((section) => section.title)).toEqual([title]);
   });
 
@@ -117,7 +119,7 @@ describe('sign-in session', () => {
     ['no success with a session cookie', { success: 0 }, { 'set-cookie': 'PHPSESSID=new' }],
   ])('%s completes without touching the session', async (_name, json, headers) => {
     const { repository } = repositoryWith(() => ({ json, headers }));
-    await expect(repository.authLogin('a@b.ru', 'pw')).resolves.toMatchObject(json);
+    await expect(repository.account.authLogin('a@b.ru', 'pw')).resolves.toMatchObject(json);
     expect(await repository.client.session.getCookie()).toBeNull();
     expect(await repository.client.session.getLogin()).toBeNull();
   });
@@ -127,7 +129,7 @@ describe('sign-in session', () => {
       json: { success: 1 },
       headers: { 'set-cookie': 'lang=ru; path=/; HttpOnly' },
     }));
-    await expect(repository.authLogin('a@b.ru', 'pw')).rejects.toThrow('no_cookie');
+    await expect(repository.account.authLogin('a@b.ru', 'pw')).rejects.toThrow('no_cookie');
     expect(await repository.client.session.isAuthorized()).toBe(false);
   });
 
@@ -137,7 +139,7 @@ describe('sign-in session', () => {
       headers: { 'set-cookie': 'PHPSESSID=r; path=/' },
     }));
     await signedIn(repository);
-    await repository.authRecoverSendCode('a@b.ru');
+    await repository.account.authRecoverSendCode('a@b.ru');
     expect(await repository.client.session.getCookie()).toBeNull();
   });
 });
@@ -148,7 +150,7 @@ describe('silent re-sign-in', () => {
       path === '/rest/users/auth/' ? { json: { success: 0 } } : { json: NEED_AUTH },
     );
     await signedIn(repository);
-    const error = await repository.profileGet().catch((e: unknown) => e);
+    const error = await repository.account.profileGet().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(getErrorMessage(error)).toBe('Необходимо авторизоваться');
     expect(transport.sent).toEqual(['GET /rest/users/editprofile/', 'POST /rest/users/auth/']);
@@ -159,7 +161,7 @@ describe('silent re-sign-in', () => {
   test('need_auth answered to the sign-in itself does not sign in again', async () => {
     const { repository, transport } = repositoryWith(() => ({ json: NEED_AUTH }));
     await signedIn(repository);
-    await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
+    await expect(repository.account.profileGet()).rejects.toBeInstanceOf(ApiError);
     expect(transport.sent).toEqual(['GET /rest/users/editprofile/', 'POST /rest/users/auth/']);
     expect(await repository.client.session.isAuthorized()).toBe(false);
   });
@@ -176,7 +178,7 @@ describe('silent re-sign-in', () => {
         : { json: [], headers: { x_pagination_total_count: '0' } };
     });
     await signedIn(repository);
-    await expect(repository.userNewOrders(new Portion(20))).resolves.toEqual([]);
+    await expect(repository.orders.userNewOrders(new Portion(20))).resolves.toEqual([]);
     expect(transport.sent).toEqual([
       'GET /rest/users/?str=reforders&per-page=20&page=1',
       'POST /rest/users/auth/',
@@ -190,7 +192,7 @@ describe('silent re-sign-in', () => {
       json: { error: 'not_found', error_text_ru: 'Заказ не найден' },
     }));
     await signedIn(repository);
-    const error = await repository.userOrderDetails('5').catch((e: unknown) => e);
+    const error = await repository.orders.userOrderDetails('5').catch((e: unknown) => e);
     expect(getErrorMessage(error)).toBe('Заказ не найден');
     expect(transport.sent).toEqual(['GET /rest/orders/5/']);
     expect(await repository.client.session.isAuthorized()).toBe(true);
@@ -200,9 +202,9 @@ describe('silent re-sign-in', () => {
 describe('banners', () => {
   test('an empty list returns at once and keeps the aspect ratio', async () => {
     const { repository, measureImage } = repositoryWith(() => ({ json: [] }));
-    repository.bannerAspectRatio = 1.8;
-    await expect(repository.fetchBanners()).resolves.toEqual([]);
+    repository.catalog.bannerAspectRatio = 1.8;
+    await expect(repository.catalog.fetchBanners()).resolves.toEqual([]);
     expect(measureImage).not.toHaveBeenCalled();
-    expect(repository.bannerAspectRatio).toBe(1.8);
+    expect(repository.catalog.bannerAspectRatio).toBe(1.8);
   });
 });

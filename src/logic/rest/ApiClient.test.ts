@@ -12,11 +12,9 @@ import {
   startDemoBackend,
 } from '../../../testing/demoBackend';
 import { NodeHttpTransport } from './testing/NodeHttpTransport';
+import { sessionStore } from '../session/Session';
 
 jest.setTimeout(60_000);
-
-const { preferences } =
-  jest.requireActual<typeof import('../../utils/preferences')>('../../utils/preferences');
 
 let backend: DemoBackend;
 let repository: Repository;
@@ -48,10 +46,12 @@ beforeEach(async () => {
 
 describe('ApiClient headers', () => {
   test('api-key always; content headers only with a body; Cookie only with a session', async () => {
-    await repository.getSectionDetails(rootSection);
-    await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    await repository.catalog.getSectionDetails(rootSection);
+    await repository.account.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     // Only what was sent matters here, not whether the form was complete.
-    await repository.formSubmit(JSON.stringify({ form_name: 'reportarrival' })).catch(() => null);
+    await repository.content
+      .formSubmit(JSON.stringify({ form_name: 'reportarrival' }))
+      .catch(() => null);
     const [get, form, json] = await lastRequests(3);
 
     for (const request of [get, form, json]) {
@@ -69,7 +69,7 @@ describe('ApiClient headers', () => {
 
   test('sign-in stores only the trimmed PHPSESSID pair and the credentials', async () => {
     expect(await repository.client.session.isAuthorized()).toBe(false);
-    const answer = await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    const answer = await repository.account.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     expect(answer.success).toBe(1);
     expect(await repository.client.session.getCookie()).toMatch(/^PHPSESSID=[^;\s]+$/);
     expect(await repository.client.session.getLogin()).toBe(DEMO_LOGIN);
@@ -83,9 +83,9 @@ describe('ApiClient paging', () => {
     const portion = new Portion(2);
     portion.next();
     portion.next();
-    const [section] = await repository.getSections(rootSection, NoPortion);
+    const [section] = await repository.catalog.getSections(rootSection, NoPortion);
     await backend.server.clearRequests();
-    const products = await repository.getProducts(section.id, portion);
+    const products = await repository.catalog.getProducts(section.id, portion);
     const [request] = await lastRequests(1);
     expect(request.url).toBe(
       `/rest/catalog/?section=${section.id}&add_fields=hit,new,discount&per-page=2&page=3`,
@@ -96,7 +96,7 @@ describe('ApiClient paging', () => {
   });
 
   test('NoPortion asks for one page of 100 and stays unchanged', async () => {
-    await repository.getProducts(rootSection, NoPortion);
+    await repository.catalog.getProducts(rootSection, NoPortion);
     const [request] = await lastRequests(1);
     expect(request.url).toMatch(/&per-page=100&page=1$/);
     expect([NoPortion.page, NoPortion.totalCount, NoPortion.stopped]).toEqual([1, -1, true]);
@@ -105,12 +105,12 @@ describe('ApiClient paging', () => {
   test('a page past the end is an empty list and stops the cursor', async () => {
     const portion = new Portion(20);
     for (let i = 1; i < 1000; i++) portion.next();
-    await expect(repository.getProducts(rootSection, portion)).resolves.toEqual([]);
+    await expect(repository.catalog.getProducts(rootSection, portion)).resolves.toEqual([]);
     expect(portion.stopped).toBe(true);
   });
 
   test('a list without a cursor sends no paging query', async () => {
-    await repository.form();
+    await repository.content.form();
     const [request] = await lastRequests(1);
     expect(request.url).toBe('/rest/form/get-data-fields/?form_name=reportarrival');
   });
@@ -120,10 +120,10 @@ describe('ApiClient failures', () => {
   test.each([
     [
       'wrong password',
-      () => repository.authLogin(DEMO_LOGIN, 'wrong'),
+      () => repository.account.authLogin(DEMO_LOGIN, 'wrong'),
       'Неверный e-mail или пароль',
     ],
-    ['guest profile', () => repository.profileGet(), 'Необходимо авторизоваться'],
+    ['guest profile', () => repository.account.profileGet(), 'Необходимо авторизоваться'],
   ])('%s: an API error with status 501 and the server text', async (_name, call, text) => {
     const error = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
@@ -135,8 +135,10 @@ describe('ApiClient failures', () => {
   test('HTTP errors carry the status, the method part and the body', async () => {
     const base = backend.server.baseUrl;
     await backend.server.inject({ pathPrefix: '/rest/section/', kind: 'status500', count: 2 });
-    const object = await repository.getSectionDetails(rootSection).catch((e: unknown) => e);
-    const list = await repository.getSections(rootSection, NoPortion).catch((e: unknown) => e);
+    const object = await repository.catalog.getSectionDetails(rootSection).catch((e: unknown) => e);
+    const list = await repository.catalog
+      .getSections(rootSection, NoPortion)
+      .catch((e: unknown) => e);
     expect(object).toBeInstanceOf(HttpError);
     expect(object).not.toBeInstanceOf(ApiError);
     expect((object as HttpError).statusCode).toBe(500);
@@ -152,7 +154,9 @@ describe('ApiClient failures', () => {
 
   test('a malformed answer is passed on as it is', async () => {
     await backend.server.inject({ pathPrefix: '/rest/section/', kind: 'malformedJson' });
-    await expect(repository.getSectionDetails(rootSection)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(repository.catalog.getSectionDetails(rootSection)).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
   });
 
   test('a kind without a factory fails with its name and the body', async () => {
@@ -163,13 +167,13 @@ describe('ApiClient failures', () => {
   });
 
   test('a guest meeting need_auth fails at once, without a sign-in', async () => {
-    await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
+    await expect(repository.account.profileGet()).rejects.toBeInstanceOf(ApiError);
     expect((await lastRequests(5)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
   });
 
   test('a dropped connection reaches the caller as a network failure', async () => {
     await backend.server.inject({ pathPrefix: '/rest/section/', kind: 'drop' });
-    const error = await repository.getSectionDetails(rootSection).catch((e: unknown) => e);
+    const error = await repository.catalog.getSectionDetails(rootSection).catch((e: unknown) => e);
     expect(isNetworkError(error)).toBe(true);
     expect(getErrorMessage(error)).toBe('Произошла ошибка');
   });
@@ -187,12 +191,12 @@ describe('ApiClient failures', () => {
 
 describe('ApiClient silent re-sign-in', () => {
   test('an expired session signs in again once and repeats the request', async () => {
-    await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    await repository.account.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     const oldCookie = await repository.client.session.getCookie();
     await backend.server.setSessionLifetime(3600, { expireNow: true });
     await backend.server.clearRequests();
 
-    const profile = await repository.profileGet();
+    const profile = await repository.account.profileGet();
 
     expect(profile).toBeDefined();
     const paths = (await lastRequests(3)).map((r) => `${r.method} ${r.url}`);
@@ -207,11 +211,11 @@ describe('ApiClient silent re-sign-in', () => {
   });
 
   test('a second need_auth ends the session', async () => {
-    await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    await repository.account.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     await backend.server.setSessionLifetime(0, { expireNow: true });
     await backend.server.clearRequests();
 
-    const error = await repository.profileGet().catch((e: unknown) => e);
+    const error = await repository.account.profileGet().catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(ApiError);
     expect(getErrorMessage(error)).toBe('Необходимо авторизоваться');
@@ -225,54 +229,54 @@ describe('ApiClient silent re-sign-in', () => {
   });
 
   test("a guest's need_auth keeps the guest's cookie and signs in nobody", async () => {
-    await preferences.setCookie('PHPSESSID=guest-session');
+    await sessionStore.setCookie('PHPSESSID=guest-session');
     await backend.server.clearRequests();
 
-    await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
+    await expect(repository.account.profileGet()).rejects.toBeInstanceOf(ApiError);
 
     expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
     expect(await repository.client.session.getCookie()).toBe('PHPSESSID=guest-session');
   });
 
   test('stored credentials without a session cookie start no sign-in', async () => {
-    await preferences.setLogin(DEMO_LOGIN);
-    await preferences.setPassword(DEMO_PASSWORD);
+    await sessionStore.setLogin(DEMO_LOGIN);
+    await sessionStore.setPassword(DEMO_PASSWORD);
     await backend.server.clearRequests();
 
-    await expect(repository.profileGet()).rejects.toBeInstanceOf(ApiError);
+    await expect(repository.account.profileGet()).rejects.toBeInstanceOf(ApiError);
 
     expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
     expect(await repository.client.session.isAuthorized()).toBe(false);
   });
 
   test('a session without a stored password (a reloaded web page) ends without a sign-in', async () => {
-    await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
-    await preferences.setPassword(null);
+    await repository.account.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    await sessionStore.setPassword(null);
     await backend.server.setSessionLifetime(3600, { expireNow: true });
     await backend.server.clearRequests();
     const logout = jest.spyOn(repository.client.session, 'onLogout');
 
-    const error = await repository.profileGet().catch((e: unknown) => e);
+    const error = await repository.account.profileGet().catch((e: unknown) => e);
 
     expect(getErrorMessage(error)).toBe('Необходимо авторизоваться');
     expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
-    expect(await preferences.getCookie()).toBeNull();
+    expect(await sessionStore.getCookie()).toBeNull();
     // Signed out once, not again by the failure's own way out.
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
   test('a re-sign-in that fails ends the session and passes its own failure on', async () => {
-    await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
+    await repository.account.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     await repository.client.session.savePassword('changed-elsewhere');
     await backend.server.setSessionLifetime(3600, { expireNow: true });
     const logout = jest.spyOn(repository.client.session, 'onLogout');
 
-    const error = await repository.profileGet().catch((e: unknown) => e);
+    const error = await repository.account.profileGet().catch((e: unknown) => e);
 
     expect(logout).toHaveBeenCalledTimes(1);
     expect(error).toBeInstanceOf(ApiError);
     expect(getErrorMessage(error)).toBe('Неверный e-mail или пароль');
     expect(await repository.client.session.isAuthorized()).toBe(false);
-    expect(await preferences.getCookie()).toBeNull();
+    expect(await sessionStore.getCookie()).toBeNull();
   });
 });

@@ -227,26 +227,14 @@ export class ApiClient {
     const answer = json as Record<string, unknown>;
     if (answer.error === undefined || answer.error === null) return undefined;
     if (answer.error === 'need_auth' && !isRetry && (await this.session.isAuthorized())) {
-      const session = this.session;
-      let signedIn: SuccessResponse | undefined;
-      try {
-        const [login, password] = await Promise.all([session.getLogin(), session.getPassword()]);
-        // A web page resumed after a reload holds no credentials: the session cannot be renewed.
-        if (login !== null && password !== null) {
-          signedIn = await this.signIn(login, password, true);
-        }
-      } catch (error) {
-        await session.onLogout();
-        throw error;
-      }
-      if (signedIn?.success !== 1) {
-        await session.onLogout();
-        throw new ApiError(address, errorText(answer));
-      }
+      const renewed = await this.session.renew((login, password) =>
+        this.signIn(login, password, true),
+      );
+      if (!renewed) throw new ApiError(address, errorText(answer));
       try {
         return { result: await repeat() };
       } catch (error) {
-        await session.onLogout();
+        await this.session.onLogout();
         throw error;
       }
     }

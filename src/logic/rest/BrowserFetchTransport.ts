@@ -1,4 +1,4 @@
-import { type FetchFunction, fetchExchange } from './fetchExchange';
+import { type FetchFunction, fetchExchange, platformFetch } from './fetchExchange';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
 
 /** The requests whose answers start a session: sign-in, registration and password recovery. */
@@ -18,7 +18,7 @@ export const SESSION_START_PATHS: readonly string[] = [
  * answer itself (`receivedSetCookie` of the session's web form).
  */
 export class BrowserFetchTransport implements HttpTransport {
-  constructor(private readonly _fetch: FetchFunction = (input, init) => fetch(input, init)) {}
+  constructor(private readonly _fetch: FetchFunction = platformFetch) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const credentials: RequestCredentials =

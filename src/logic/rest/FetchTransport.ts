@@ -1,4 +1,4 @@
-import { type FetchFunction, fetchExchange } from './fetchExchange';
+import { type FetchFunction, fetchExchange, platformFetch } from './fetchExchange';
 import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
 
 /**
@@ -6,7 +6,7 @@ import type { HttpRequest, HttpResponse, HttpTransport } from './HttpTransport';
  * the platform's own cookie jar is kept out of the exchange.
  */
 export class FetchTransport implements HttpTransport {
-  constructor(private readonly _fetch: FetchFunction = (input, init) => fetch(input, init)) {}
+  constructor(private readonly _fetch: FetchFunction = platformFetch) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     return fetchExchange(this._fetch, request, request.headers, 'omit');

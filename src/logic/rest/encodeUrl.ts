@@ -2,3 +2,11 @@
 export function encodeUrl(text: string): string {
   return encodeURIComponent(text);
 }
+
+/** Replaces each "%s" of a path template, first to last, by the next value. */
+export function format(template: string, ...values: (string | number)[]): string {
+  let index = 0;
+  return template.replace(/%s/g, (match) =>
+    index < values.length ? String(values[index++]) : match,
+  );
+}

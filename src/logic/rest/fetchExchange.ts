@@ -13,6 +13,17 @@ export function readHeaders(headers: Headers): Record<string, string> {
   return result;
 }
 
+/** The platform's fetch, looked up at each call. */
+export const platformFetch: FetchFunction = (input, init) => fetch(input, init);
+
+/**
+ * A GET of a file the app ships (its own origin), as one exchange: a lost connection is a
+ * `NetworkError` as for every request.
+ */
+export function fetchAppFile(url: string): Promise<HttpResponse> {
+  return fetchExchange(platformFetch, { method: 'GET', url, headers: {} }, {}, 'same-origin');
+}
+
 /**
  * One exchange through a fetch function. Fetch reports every failure of the connection itself
  * (refused, reset, unresolvable host, lost network) as a TypeError, also while the body is read.

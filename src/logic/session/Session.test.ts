@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { preferences } from '../../utils/preferences';
 import { secureStorage } from '../../utils/secureStorage';
 import { Session } from './Session';
 import { extractSessionCookie } from './sessionCookie';
-import { clearStores, restart } from '../../utils/testing/memoryStores';
+import { clearStores, restart, secureItems } from '../../utils/testing/memoryStores';
+import { sessionStore } from './Session';
 
 jest.mock('../../utils/secureStorage', () =>
   (
@@ -32,7 +35,7 @@ describe('Session', () => {
   const card = { number: null as string | null };
   const make = () =>
     new Session({
-      ...preferences,
+      ...sessionStore,
       removeVirtualCardBarcode: async () => void (card.number = null),
     });
 
@@ -101,9 +104,9 @@ describe('Session', () => {
   );
 
   test('sign-out removes only the session entries; the card number and every other key survive', async () => {
-    void preferences.setCookie('PHPSESSID=1');
-    void preferences.setLogin('demo@brisa.shop');
-    void preferences.setPassword('demo12345');
+    void sessionStore.setCookie('PHPSESSID=1');
+    void sessionStore.setLogin('demo@brisa.shop');
+    void sessionStore.setPassword('demo12345');
     void preferences.saveStatisticSettings();
     void preferences.setConfig('{"root":1}');
     void preferences.setConfigDate(new Date(2024, 4, 31, 10, 0, 0));
@@ -122,9 +125,9 @@ describe('Session', () => {
     await restart();
 
     expect([
-      await preferences.getCookie(),
-      await preferences.getLogin(),
-      await preferences.getPassword(),
+      await sessionStore.getCookie(),
+      await sessionStore.getLogin(),
+      await sessionStore.getPassword(),
     ]).toEqual([null, null, null]);
     expect(secureStorage.removeItem).toHaveBeenCalledTimes(2);
     expect(await preferences.getStatisticSettings()).toBe(true);
@@ -137,4 +140,53 @@ describe('Session', () => {
     expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1);
     expect(await preferences.prefsGetChinaPhonesHandledDelayDateTime()).toBe(2);
   });
+});
+
+describe('the session store', () => {
+  test('keeps the cookie in the preference store, login and password in the secure storage', async () => {
+    void sessionStore.setCookie('PHPSESSID=abc');
+    void sessionStore.setLogin('demo@brisa.shop');
+    void sessionStore.setPassword('demo12345');
+    expect(await sessionStore.getCookie()).toBe('PHPSESSID=abc');
+    await restart();
+    expect(await AsyncStorage.getItem('prefs_key_cookie')).toBe('PHPSESSID=abc');
+    expect(await AsyncStorage.getItem('prefs_key_login')).toBeNull();
+    expect(secureItems.get('prefs_key_login')).toBe('demo@brisa.shop');
+    expect(secureItems.get('prefs_key_password')).toBe('demo12345');
+    expect(await sessionStore.getLogin()).toBe('demo@brisa.shop');
+  });
+});
+
+describe('signedIn', () => {
+  test('is unknown until read, then follows every sign-in and sign-out with one call each', async () => {
+    const session = new Session(sessionStore);
+    const heard = jest.fn(() => session.signedIn);
+    session.subscribe(() => void heard());
+    expect(session.signedIn).toBeUndefined();
+    expect(await session.read()).toBe(false);
+    expect(session.signedIn).toBe(false);
+    await session.onAuthorized('PHPSESSID=s1; path=/', 'a@b.ru', 'pw');
+    expect(session.signedIn).toBe(true);
+    // A cookie without a user on a device keeps the stored login signed in, as the store reads.
+    await session.saveCookie('PHPSESSID=s2');
+    expect(session.signedIn).toBe(await session.isAuthorized());
+    await session.onLogout();
+    expect(session.signedIn).toBe(false);
+    expect(heard.mock.results.map((result) => result.value)).toEqual([false, true, false]);
+  });
+
+  test('a second read answers the first one without asking the store again', async () => {
+    const getCookie = jest.spyOn(sessionStore, 'getCookie');
+    const session = new Session(sessionStore);
+    await Promise.all([session.read(), session.read()]);
+    expect(getCookie).toHaveBeenCalledTimes(1);
+    getCookie.mockRestore();
+  });
+});
+
+test('a read after a sign-in answers the signed-in state, not the first read', async () => {
+  const session = new Session(sessionStore);
+  expect(await session.read()).toBe(false);
+  await session.onAuthorized('PHPSESSID=s1; path=/', 'a@b.ru', 'pw');
+  expect(await session.read()).toBe(true);
 });

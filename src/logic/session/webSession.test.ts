@@ -53,15 +53,15 @@ test.each([
     }[request];
     const { repository, session, cookie, sent } = webPage({ [path]: answer, [PROFILE]: {} });
     const started = {
-      signIn: () => repository.authLogin('a@b.ru', 'secret1'),
-      register: () => repository.authRegister('a@b.ru', 'secret1', '&is_ref=0'),
-      recover: () => repository.authRecoverSendCode('a@b.ru'),
+      signIn: () => repository.account.authLogin('a@b.ru', 'secret1'),
+      register: () => repository.account.authRegister('a@b.ru', 'secret1', '&is_ref=0'),
+      recover: () => repository.account.authRecoverSendCode('a@b.ru'),
     }[request]();
     await started.catch(() => undefined);
 
     expect(await session.isAuthorized()).toBe(signedIn);
     expect(cookie()).toBe(kept);
-    await repository.profileGet();
+    await repository.account.profileGet();
     expect(sent.map((r) => [r.path, r.credentials])).toEqual([
       [path, 'same-origin'],
       [PROFILE, kept === null ? 'omit' : 'same-origin'],
@@ -75,7 +75,7 @@ test('on web a page resumed after a reload signs out at "need_auth": the browser
     { cookie: 'PHPSESSID=browser-user' },
   );
   expect(await session.isAuthorized()).toBe(true);
-  await expect(repository.profileGet()).rejects.toThrow();
+  await expect(repository.account.profileGet()).rejects.toThrow();
   expect(await session.isAuthorized()).toBe(false);
   expect(cookie()).toBeNull();
   // Without the credentials of the page before the reload there is no silent sign-in.

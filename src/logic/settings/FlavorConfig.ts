@@ -1,6 +1,6 @@
 import type { Config } from '../../entities/api/Config';
 import { readApiKeyPrefix } from './apiKeyPrefix';
-import { Feature } from '../../flavors/Feature';
+import type { Feature } from '../../flavors/Feature';
 import { resolveBaseUrl } from '../../flavors/baseUrl';
 import { buildFlavorSettings, type FlavorSettings } from '../../flavors/flavorSettings';
 import type { ShopSettings } from './ShopSettings';
@@ -64,9 +64,6 @@ export class FlavorConfig {
   get config(): Config {
     return setOnce(this._config, 'config');
   }
-  get hasConfig(): boolean {
-    return this._config !== undefined;
-  }
 
   setConfig(config: Config): void {
     this._config = config;
@@ -75,20 +72,22 @@ export class FlavorConfig {
 
   /** The frozen record handed to the screens, once the configuration is in. */
   get settings(): ShopSettings {
-    this._settings ??= Object.freeze({
+    this._settings ??= this._freezeSettings();
+    return this._settings;
+  }
+
+  private _freezeSettings(): ShopSettings {
+    const features = Object.freeze([...this.features]);
+    return Object.freeze({
       flavor: this.flavor,
       appName: this.appName,
       url: this.url,
       currency: this.currency,
       hotLine: this.hotLine,
-      features: Object.freeze([...this.features]),
-      hasCart: this.features.includes(Feature.cart),
-      hasSearch: this.features.includes(Feature.search),
-      hasLk: this.features.includes(Feature.lk),
-      hasFavorite: this.features.includes(Feature.favorite),
+      features,
+      has: (feature: Feature) => features.includes(feature),
       config: this.config,
     });
-    return this._settings;
   }
 
   /** The API key: the asset piece followed by the suffix read back to front, built afresh each call. */

@@ -14,11 +14,10 @@ describe('the shop settings handed to the screens', () => {
       url: TEST_BASE_URL,
       currency: 'руб',
       features: [Feature.cart, Feature.favorite],
-      hasCart: true,
-      hasSearch: false,
-      hasLk: false,
-      hasFavorite: true,
     });
+    expect(
+      [Feature.cart, Feature.search, Feature.lk, Feature.favorite].map((f) => settings.has(f)),
+    ).toEqual([true, false, false, true]);
     expect(settings.config.catalog).toBe('7');
     expect(Object.isFrozen(settings)).toBe(true);
     expect(Object.isFrozen(settings.features)).toBe(true);
@@ -39,6 +38,6 @@ describe('the shop settings handed to the screens', () => {
     const second = FlavorConfig.instance.settings;
 
     expect([first.config.catalog, second.config.catalog]).toEqual(['1', '2']);
-    expect(second.hasLk).toBe(true);
+    expect(second.has(Feature.lk)).toBe(true);
   });
 });

@@ -13,9 +13,7 @@ export interface ShopSettings {
   readonly currency: string;
   readonly hotLine: string;
   readonly features: readonly Feature[];
-  readonly hasCart: boolean;
-  readonly hasSearch: boolean;
-  readonly hasLk: boolean;
-  readonly hasFavorite: boolean;
+  /** Whether the flavor has the optional feature. */
+  has(feature: Feature): boolean;
   readonly config: Config;
 }

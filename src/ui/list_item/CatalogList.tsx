@@ -232,20 +232,6 @@ const rowKey = (row: GridRowItem) => row.key;
 // A row counts as shown once any of it is on screen.
 const SHOWN = { itemVisiblePercentThreshold: 1 };
 
-export const catalogList = (
-  entities: readonly Entity[],
-  listKey: string,
-  additionalWidget: ReactNode,
-  loadMore: () => void,
-) => (
-  <CatalogList
-    entities={entities}
-    listKey={listKey}
-    additionalWidget={additionalWidget}
-    loadMore={loadMore}
-  />
-);
-
 const styles = StyleSheet.create({
   column: { flex: 1 },
   grid: { flex: 1 },

@@ -1,4 +1,4 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { ArticleItem } from '../../entities/api/ArticleItem';
 import { CatalogSection } from '../../entities/api/CatalogSection';
@@ -9,6 +9,7 @@ import { RED } from '../theme/styles';
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 import { cleanShortDescription } from './commonItemTexts';
 import { CommonItem } from './CommonItem';
+import { renderInShop } from '../../../testing/renderInShop';
 
 jest.mock('../../logic/navigation/navigation', () => ({
   navigate: jest.fn(async () => undefined),
@@ -30,7 +31,7 @@ test.each([
 });
 
 test('a news row shows its title, date and cleaned description and opens the news', async () => {
-  await renderAsync(
+  await renderInShop(
     <CommonItem
       entity={new NewsItem('12', 'Открытие магазина', '2024-05-01 10:00:00', '<p>Ждём вас!</p>')}
     />,
@@ -47,14 +48,14 @@ test('a news row shows its title, date and cleaned description and opens the new
 });
 
 test('an article shows no description', async () => {
-  await renderAsync(
+  await renderInShop(
     <CommonItem entity={new ArticleItem('4', 'Как выбрать протеин', 'Длинный анонс статьи')} />,
   );
   expect(screen.queryByText('Длинный анонс статьи')).toBeNull();
 });
 
 test('a section row has an arrow, a red title for the marked sections, and opens the catalog', async () => {
-  await renderAsync(
+  await renderInShop(
     <CommonItem entity={CatalogSection.fromJson({ id: 339, title: 'Распродажа', visible: 1 })} />,
   );
   expect(screen.getByText('Распродажа')).toHaveStyle({ color: RED });

@@ -40,7 +40,10 @@ export const CommonItem = memo(function CommonItem({ entity }: CommonItemProps) 
         style={({ pressed }) => [styles.row, isIOS && pressed && styles.pressed]}
       >
         <View style={styles.texts}>
-          <Text numberOfLines={3} style={[styles.title, { color: selectTitleColor(entity.id) }]}>
+          <Text
+            numberOfLines={3}
+            style={[styles.title, { color: selectTitleColor(entity.id, palette) }]}
+          >
             {entity.title}
           </Text>
           {date !== null && (

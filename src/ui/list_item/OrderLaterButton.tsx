@@ -40,8 +40,3 @@ export function OrderLaterButton({ product, customFontSize }: OrderLaterButtonPr
     />
   );
 }
-
-export const orderLaterButton = (
-  product: Pick<CatalogProduct, 'id' | 'title'>,
-  customFontSize?: number,
-) => <OrderLaterButton product={product} customFontSize={customFontSize} />;

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import { Cart, CartProduct } from '../../logic/cart/Cart';
+import { CartProduct } from '../../logic/cart/Cart';
 import { navigate } from '../../logic/navigation/navigation';
-import { Repository } from '../../logic/repository/Repository';
 import { isIOS } from '../../utils/platform';
 import { WHITE } from '../theme/styles';
 import { usePalette } from '../theme/palette';
@@ -14,6 +13,7 @@ import { FavoriteMark } from '../widgets/FavoriteMark';
 import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';
 import { OrderLaterButton } from './OrderLaterButton';
 import { ProductTitleAndPrice } from './ProductTitleAndPrice';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 export const PRODUCT_NOT_AVAILABLE = 'Товар недоступен';
 
@@ -42,6 +42,7 @@ export const ProductRowBody = memo(function ProductRowBody({
   unavailable = false,
   onLongPress,
 }: ProductRowBodyProps): ReactElement {
+  const services = useShopServices();
   const palette = usePalette();
   const isCartRow = item instanceof CartProduct;
   const product = isCartRow ? item.product : item;
@@ -50,7 +51,7 @@ export const ProductRowBody = memo(function ProductRowBody({
   const open = () => openProductDetails(product.id);
 
   let controls: ReactNode;
-  if (unavailable || (isCartRow && product.isBuy && Cart.instance.getAmount(product.id) <= 0)) {
+  if (unavailable || (isCartRow && product.isBuy && services.cart.getAmount(product.id) <= 0)) {
     controls = (
       <>
         <Text
@@ -92,7 +93,7 @@ export const ProductRowBody = memo(function ProductRowBody({
         >
           <View style={[styles.pictureGround, unavailable && styles.greyed]}>
             <RemotePlaceholderImage
-              url={product.image ? Repository.instance.imageUrl(product.image) : ''}
+              url={product.image ? services.catalog.imageUrl(product.image) : ''}
               alt={product.title}
             />
           </View>

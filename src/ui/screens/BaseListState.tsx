@@ -8,6 +8,7 @@ import { usePalette } from '../theme/palette';
 import { CatalogList } from '../list_item/CatalogList';
 import type { ScaffoldKey } from '../widgets/CustomDrawerPanel';
 import { BaseScreen, useBaseState, type BaseState, type BaseStateOptions } from './BaseState';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 
 export const PAGE_SIZE = 20;
 export const DEFAULT_EMPTY_TEXT = 'Нет товаров';
@@ -147,7 +148,7 @@ export function BaseListBody<T extends Entity>({
 }
 
 export interface BaseListScreenProps<T extends Entity> extends BaseListBodyProps<T> {
-  route: string;
+  route: ScreenRoute;
   title?: string;
   hasAppBar?: boolean;
   resizeToAvoidBottomInset?: boolean;

@@ -51,7 +51,7 @@ function TestScreen({
   return (
     <BaseScreen
       state={state}
-      route="/test"
+      route="/news"
       title="Заголовок"
       buildBody={(data) => <Text onPress={state.load}>{`body ${data}`}</Text>}
     />

@@ -8,6 +8,7 @@ import { ProgressIndicator } from '../widgets/ProgressIndicator';
 import type { ScaffoldKey } from '../widgets/CustomDrawerPanel';
 import { ScreenErrorView } from './ScreenErrorView';
 import { ScreenFrame } from './ScreenFrame';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 
 /** The load cycle of a screen: its last result, its failure and the way to load again. */
 export interface BaseState<R> {
@@ -112,12 +113,12 @@ export interface BaseScreenProps<R> {
   state: BaseState<R>;
   /** The screen's content for a loaded result. */
   buildBody: (data: R) => ReactNode;
-  /** The screen's route name (`getRoute`): the side menu's highlight and the back rule. */
-  route: string;
-  /** Title bar text (`getTitle`). */
+  /** What the screen names itself by: the side menu's highlight and the back rule. */
+  route: ScreenRoute;
+  /** The title bar's text. */
   title?: string;
   hasAppBar?: boolean;
-  /** `isResizingToAvoidBottomInset`. */
+  /** The page shrinks above the on-screen keyboard. */
   resizeToAvoidBottomInset?: boolean;
   /** A title bar of the screen's own in place of `ShopAppBar`. */
   appBar?: (scaffoldKey: ScaffoldKey) => ReactNode;

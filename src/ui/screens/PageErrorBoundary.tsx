@@ -7,6 +7,7 @@ import type { Color } from '../../utils/colors';
 import { pageBackgroundColor } from '../theme/styles';
 import { EmptyAppBar } from '../widgets/EmptyAppBar';
 import { ScreenErrorView } from './ScreenErrorView';
+import { usePalette } from '../theme/palette';
 
 interface BoundaryProps {
   backgroundColor?: Color;
@@ -44,8 +45,9 @@ class Boundary extends Component<BoundaryProps, State> {
  * crash reporting and the page shows the error view.
  */
 export function PageErrorBoundary({ children }: { children: ReactNode }) {
+  const palette = usePalette();
   const background = usePage()?.page.background;
-  const backgroundColor = background && pageBackgroundColor(background);
+  const backgroundColor = background && pageBackgroundColor(background, palette);
   return <Boundary backgroundColor={backgroundColor}>{children}</Boundary>;
 }
 

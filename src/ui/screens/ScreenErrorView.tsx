@@ -12,7 +12,7 @@ export function ScreenErrorView() {
   const palette = usePalette();
   return (
     <View style={styles.column} testID="screen-error">
-      <Text style={[textColor(), { color: palette.color('common_input_field_text') }]}>
+      <Text style={[textColor(palette), { color: palette.color('common_input_field_text') }]}>
         {SCREEN_ERROR_TEXT}
       </Text>
       <View style={styles.gap} />

@@ -11,6 +11,7 @@ import { setUpShopForTests } from '../../../testing/shopForTests';
 import { BaseScreen, useBaseState } from './BaseState';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { SCREEN_ERROR_TEXT } from './ScreenErrorView';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 
 // The Android look and its back action.
 jest.mock('../../utils/platform', () => ({
@@ -44,7 +45,7 @@ async function pressBack(): Promise<boolean> {
   return handled;
 }
 
-function page(route: string, text: string) {
+function page(route: ScreenRoute, text: string) {
   return function Page() {
     const state = useBaseState(() => Promise.resolve(text));
     return <BaseScreen state={state} route={route} buildBody={(data) => <Text>{data}</Text>} />;

@@ -22,6 +22,7 @@ import { EmptyAppBar } from '../widgets/EmptyAppBar';
 import { HiddenHeading, ShopAppBar } from '../widgets/ShopAppBar';
 import { pressLandsOnTextField } from './pressLandsOnTextField';
 import { useDocumentTitle } from './useDocumentTitle';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 
 /** Closes the on-screen keyboard by taking the focus from the focused field. */
 export function clearFocus(): void {
@@ -37,7 +38,7 @@ export function clearFocusOutsideFields(event: GestureResponderEvent): void {
  * Android back rule: on a menu page other than home the back action opens "/" in place of the
  * page instead of closing it. Only the page on top listens.
  */
-export function useAndroidBackRule(route: string, isMain: boolean): void {
+export function useAndroidBackRule(route: ScreenRoute, isMain: boolean): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!isAndroid || !isMain || route === '/') return;
@@ -63,7 +64,7 @@ function HiddenAppBar({ title }: { title: string }) {
 
 export interface ScreenFrameProps {
   /** The screen's route name: the side menu's selected entry and the back rule. */
-  route: string;
+  route: ScreenRoute;
   title?: string;
   hasAppBar?: boolean;
   /** The load failed: the bare title bar with a back button replaces the shop's title bar. */
@@ -91,6 +92,7 @@ export function ScreenFrame({
   documentTitle,
   children,
 }: ScreenFrameProps) {
+  const palette = usePalette();
   const pageInfo = usePage();
   const isMain = pageInfo?.page.isMain ?? false;
   const isMenuEnabled = pageInfo?.page.isMenuEnabled ?? true;
@@ -125,7 +127,11 @@ export function ScreenFrame({
       <View
         style={[
           styles.frame,
-          { backgroundColor: pageInfo ? pageBackgroundColor(pageInfo.page.background) : undefined },
+          {
+            backgroundColor: pageInfo
+              ? pageBackgroundColor(pageInfo.page.background, palette)
+              : undefined,
+          },
         ]}
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}

@@ -1,7 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { COLOR_KEYS, ColorConfig } from '../../entities/api/ColorConfig';
-import { currentPalette, setPalette } from '../theme/palette';
 import type { Color } from '../../utils/colors';
 import type { PaletteKey } from '../theme/styles';
 
@@ -28,16 +27,15 @@ export interface DrawnNode {
 const styleOf = (node: DrawnNode): TextStyle =>
   StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
 
-/** Installs a palette whose every key is a colour of its own, so that drawn colours name their keys. */
-export function installTracingPalette(): void {
+/** A palette whose every key is a colour of its own, so that drawn colours name their keys. */
+export function tracingPalette(): ColorConfig {
   const palette: Record<string, string> = {};
   COLOR_KEYS.forEach((key, i) => (palette[key] = `#${(0x100000 + i * 7).toString(16)}`));
-  setPalette(ColorConfig.fromJson(palette));
+  return ColorConfig.fromJson(palette);
 }
 
-function keyOf(color: Color): Shade {
-  const config = currentPalette();
-  return COLOR_KEYS.find((key) => config.color(key) === color) ?? color;
+function keyOf(color: Color, palette: ColorConfig): Shade {
+  return COLOR_KEYS.find((key) => palette.color(key) === color) ?? color;
 }
 
 const normal = (color: unknown): Color | undefined => {
@@ -67,10 +65,14 @@ function gradientStops(node: DrawnNode): Color[] {
  * grounds behind it: the nearest painted ancestor, or a gradient filling the parent beneath it (each
  * of its ends). Texts inherit their colour from an enclosing text, as on a device.
  */
-export function drawnTextPairs(root: DrawnNode, ground: Shade): DrawnTextPair[] {
+export function drawnTextPairs(
+  root: DrawnNode,
+  ground: Shade,
+  palette: ColorConfig,
+): DrawnTextPair[] {
   const pairs = new Map<string, DrawnTextPair>();
   const record = (style: TextStyle, grounds: readonly Shade[]) => {
-    const text = keyOf(normal(style.color) ?? DEFAULT_TEXT);
+    const text = keyOf(normal(style.color) ?? DEFAULT_TEXT, palette);
     const size = style.fontSize ?? 14;
     const bold = style.fontWeight === 'bold' || Number(style.fontWeight) >= 700;
     const largeBold = size >= 24 || (bold && size >= 18.66);
@@ -90,7 +92,7 @@ export function drawnTextPairs(root: DrawnNode, ground: Shade): DrawnTextPair[] 
       const drawsText = child.findAll((inner) => inner.type === 'Text').length > 0;
       if (stops.length > 0 && !drawsText) {
         // A gradient painted beneath what follows it.
-        behind = stops.map(keyOf);
+        behind = stops.map((stop) => keyOf(stop, palette));
         continue;
       }
       visit(child, behind, inherited);
@@ -103,7 +105,7 @@ export function drawnTextPairs(root: DrawnNode, ground: Shade): DrawnTextPair[] 
     }
     const style = styleOf(node);
     const background = normal(style.backgroundColor);
-    const here = opaque(background) ? [keyOf(background)] : grounds;
+    const here = opaque(background) ? [keyOf(background, palette)] : grounds;
     const isText = node.type === 'Text' || node.type === 'TextInput';
     const textStyle = isText ? { ...inherited, ...style } : inherited;
     const hasOwnText =

@@ -1,39 +1,34 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 
 import type { ColorConfig, ColorKey } from '../../entities/api/ColorConfig';
 
 export type PaletteKey = ColorKey;
 
-let palette: ColorConfig | undefined;
-const listeners = new Set<() => void>();
+const PaletteContext = createContext<ColorConfig | undefined>(undefined);
 
-/** The shop's palette, once the loader has read it; set before any screen of the main application. */
-export function setPalette(colorConfig: ColorConfig): void {
-  palette = colorConfig;
-  for (const listener of listeners) listener();
+/**
+ * Hands the shop's palette to every screen, widget and host below: the loaded palette at the
+ * application's root, a flavor's or a test's own anywhere else. None while the start-up has not
+ * read it yet.
+ */
+export function ThemeProvider({
+  palette,
+  children,
+}: {
+  palette: ColorConfig | undefined;
+  children: ReactNode;
+}) {
+  return createElement(PaletteContext, { value: palette }, children);
 }
 
-export function hasPalette(): boolean {
-  return palette !== undefined;
-}
-
-/** The loaded palette; reading it before it is set is a programming error. */
-export function currentPalette(): ColorConfig {
-  if (palette === undefined) throw new Error('The palette was read before it was set');
+/** The palette handed in by the nearest `ThemeProvider`; drawing without one is a programming error. */
+export function usePalette(): ColorConfig {
+  const palette = useContext(PaletteContext);
+  if (palette === undefined) throw new Error('The palette was read before it was handed in');
   return palette;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** The palette, for a component: it draws again if the palette is set after it was first drawn. */
-export function usePalette(): ColorConfig {
-  return useSyncExternalStore(subscribe, currentPalette);
-}
-
-/** Forgets the palette; tests only. */
-export function resetPaletteForTests(): void {
-  palette = undefined;
+/** The palette, or none while the start-up has not read it yet (the start-up's own dialogs). */
+export function useLoadedPalette(): ColorConfig | undefined {
+  return useContext(PaletteContext);
 }

@@ -1,21 +1,8 @@
+import type { ColorConfig } from '../../entities/api/ColorConfig';
 import type { PageBackground } from '../../logic/navigation/Screen';
 import type { Color } from '../../utils/colors';
-import { currentPalette, hasPalette, type PaletteKey } from './palette';
 
 export type { PaletteKey } from './palette';
-
-/**
- * The shop palette's colour for a key, read at the moment of the call: for code outside components
- * (dialogs, snack bars, callbacks). Components read the palette with `usePalette()`.
- */
-export function paletteColor(key: PaletteKey): Color {
-  return currentPalette().color(key);
-}
-
-/** The palette's colour, or the fallback while no palette is loaded yet (the start-up dialogs). */
-export function paletteColorOr(key: PaletteKey, fallback: Color): Color {
-  return hasPalette() ? paletteColor(key) : fallback;
-}
 
 /** The same '#rrggbbaa' colour with another alpha (0-255). */
 export function withAlpha(color: Color, alpha: number): Color {
@@ -28,11 +15,7 @@ export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, opacity * 255);
 }
 
-export {
-  resetTextStylesForTests as resetSharedStylesForTests,
-  textColor,
-  underlineTextStyle,
-} from './textStyles';
+export { textColor, underlineTextStyle } from './textStyles';
 
 export const GREY: Color = '#9e9e9eff';
 export const RED: Color = '#f44336ff';
@@ -43,6 +26,6 @@ export const WHITE: Color = '#ffffffff';
 export const BLACK: Color = '#000000ff';
 
 /** The colour of a page's background: its palette colour, or white. */
-export function pageBackgroundColor(background: PageBackground): Color {
-  return background === 'white' ? WHITE : paletteColor(background);
+export function pageBackgroundColor(background: PageBackground, palette: ColorConfig): Color {
+  return background === 'white' ? WHITE : palette.color(background);
 }

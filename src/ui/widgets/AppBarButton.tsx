@@ -34,12 +34,6 @@ export function AppBarButton({ icon, onPress, accessibilityLabel, testID }: AppB
   );
 }
 
-export const appBarButton = (
-  icon: AppBarButtonProps['icon'],
-  onPress: () => void,
-  accessibilityLabel: string,
-) => <AppBarButton icon={icon} onPress={onPress} accessibilityLabel={accessibilityLabel} />;
-
 const styles = StyleSheet.create({
   button: {
     width: 48,

@@ -10,7 +10,3 @@ export function ArrowIconPlatformSelector({ color, size = 24 }: { color: Color; 
     <ArrowForwardIcon color={color} size={size} />
   );
 }
-
-export const arrowIconPlatformSelector = (color: Color) => (
-  <ArrowIconPlatformSelector color={color} />
-);

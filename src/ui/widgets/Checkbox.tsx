@@ -83,13 +83,6 @@ export function Checkbox({
   );
 }
 
-export const checkbox = (
-  label: string,
-  value: boolean,
-  onChanged: (value: boolean) => void,
-  options?: Pick<CheckboxProps, 'customTextDecoration' | 'onTapSecondAction'>,
-) => <Checkbox label={label} value={value} onChanged={onChanged} {...options} />;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: -16 },
   boxArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

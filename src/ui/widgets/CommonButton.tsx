@@ -81,20 +81,6 @@ export function FullWidthButton(props: Omit<CommonButtonProps, 'fullWidth'>): Re
   return <CommonButton {...props} fullWidth />;
 }
 
-type ButtonOptions = Omit<CommonButtonProps, 'text' | 'onPress' | 'fullWidth'>;
-
-export const commonButton = (
-  text: string,
-  onPress?: (() => void) | null,
-  options?: ButtonOptions,
-) => <CommonButton text={text} onPress={onPress} {...options} />;
-
-export const fullWidthButton = (
-  text: string,
-  onPress?: (() => void) | null,
-  options?: ButtonOptions,
-) => <CommonButton text={text} onPress={onPress} {...options} fullWidth />;
-
 const styles = StyleSheet.create({
   button: {
     padding: 8,

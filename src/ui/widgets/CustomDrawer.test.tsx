@@ -1,4 +1,4 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { renderInShop } from '../../../testing/renderInShop';
 
 import { CatalogSection } from '../../entities/api/CatalogSection';
@@ -12,11 +12,12 @@ import { AppModelsProvider } from '../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../logic/provider/PlumePlayerModel';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
 import type { IRemoteConfig } from '../../logic/remote_config/IRemoteConfig';
-import { Session } from '../../logic/session/Session';
+import { memorySession } from '../../logic/session/testing/memorySession';
 import { asHighlightColor } from '../../utils/colors';
-import { paletteColor } from '../theme/styles';
+import { paletteForTests } from '../../../testing/paletteForTests';
 import { CustomDrawer } from './CustomDrawer';
 import { buildSideMenuEntries, type SideMenuInput } from './CustomDrawerEntries';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 
 const sections = (count: number) =>
   Array.from(
@@ -179,7 +180,7 @@ describe('buildSideMenuEntries', () => {
     expect(titles(overrides)).toEqual(expected);
   });
 
-  it.each<[string, string]>([
+  it.each<[ScreenRoute, string]>([
     ['/', 'Главная'],
     ['/catalog', 'Каталог'],
     ['/news', 'Новости'],
@@ -275,40 +276,54 @@ describe('CustomDrawer', () => {
     FlavorConfig.resetForTests();
   });
 
-  async function drawMenu(selectedRoute: string, player = new PlumePlayerModel()) {
+  async function drawMenu(
+    selectedRoute: ScreenRoute,
+    player = new PlumePlayerModel(),
+    session = memorySession().session,
+  ) {
     await renderInShop(
       <AppModelsProvider plumePlayer={player}>
         <CustomDrawer selectedRoute={selectedRoute} />
       </AppModelsProvider>,
+      { services: { session } },
     );
   }
 
   it('reads the sign-in flag and the remote flags when it is created', async () => {
     setUpShopForTests(ALL_FEATURES);
     serviceRegistry.registerSingleton(IRemoteConfigToken, remoteConfig(false, true));
-    jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(true);
-    await drawMenu('/lk');
+    const { session } = memorySession({ cookie: 'PHPSESSID=s1', login: 'demo@brisa.shop' });
+    await drawMenu('/lk', undefined, session);
     expect(await screen.findByText('Личный кабинет')).toBeTruthy();
     expect(screen.queryByText('Статьи')).toBeNull();
     expect(screen.getByTestId('drawer-entry-account')).toHaveStyle({
-      backgroundColor: asHighlightColor(paletteColor('side_menu_item_selected')),
+      backgroundColor: asHighlightColor(paletteForTests().color('side_menu_item_selected')),
     });
+  });
+
+  it('follows a sign-in and a sign-out while it is shown', async () => {
+    setUpShopForTests(ALL_FEATURES);
+    const { session } = memorySession();
+    await drawMenu('/', undefined, session);
+    expect(await screen.findByText('Вход | Регистрация')).toBeTruthy();
+    await act(() => session.onAuthorized('PHPSESSID=s1; path=/', 'demo@brisa.shop', 'pw'));
+    expect(screen.getByText('Личный кабинет')).toBeTruthy();
+    await act(() => session.onLogout());
+    expect(screen.getByText('Вход | Регистрация')).toBeTruthy();
   });
 
   it('has no account entry without the personal-account feature', async () => {
     setUpShopForTests([Feature.cart]);
-    const isAuthorized = jest.spyOn(Session.prototype, 'isAuthorized');
-    await drawMenu('/');
+    const { session } = memorySession({ cookie: 'PHPSESSID=s1', login: 'demo@brisa.shop' });
+    await drawMenu('/', undefined, session);
     expect(screen.queryByText(ACCOUNT)).toBeNull();
     expect(screen.getByText('Главная')).toBeTruthy();
-    expect(isAuthorized).not.toHaveBeenCalled();
   });
 
   it('opens the section screen for a server section and the player for section 475', async () => {
     setUpShopForTests(ALL_FEATURES);
     serviceRegistry.registerSingleton(IRemoteConfigToken, remoteConfig(true, false));
-    jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(false);
-    const navigate = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
+    const navigate = jest.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
     additionalSideMenuItems.push(
       new CatalogSection({ id: '475', title: 'Plume Music', visible: '1' }),
       new CatalogSection({ id: '416', title: 'Доставка', visible: '1' }),
@@ -321,9 +336,12 @@ describe('CustomDrawer', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     await fireEventAsync.press(screen.getByText('Доставка'));
-    expect(navigate).toHaveBeenCalledWith('/html_section_main', {
-      argument: new NavigateArgument({ id: '416', title: 'Доставка' }),
-      replace: true,
-    });
+    expect(navigate).toHaveBeenCalledWith(
+      expect.objectContaining({
+        route: '/html_section_main',
+        argument: new NavigateArgument({ id: '416', title: 'Доставка' }),
+      }),
+      { replace: true },
+    );
   });
 });

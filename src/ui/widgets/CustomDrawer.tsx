@@ -1,11 +1,13 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
+
+import { Feature } from '../../flavors/Feature';
+import type { ScreenRoute } from '../../logic/navigation/routes';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../logic/crash/crashReporting';
-import { Repository } from '../../logic/repository/Repository';
-import { navigate } from '../../logic/navigation/navigation';
+import { navigateTo } from '../../logic/navigation/navigation';
 import { additionalSideMenuItems } from '../../logic/provider/additionalSideMenuItems';
 import { usePlumePlayerModel } from '../../logic/provider/AppModels';
 import { IRemoteConfigToken, serviceRegistry } from '../../logic/provider/serviceRegistry';
@@ -34,6 +36,7 @@ import {
   VideoIcon,
 } from './Icons';
 import { useScaffold } from './CustomDrawerPanel';
+import { useSignedIn } from '../../logic/services/ShopServices';
 
 export { additionalSideMenuItems };
 
@@ -94,12 +97,12 @@ function EntryIcon({ entry }: { entry: SideMenuEntry }) {
 
 export interface CustomDrawerProps {
   /** The route of the screen that shows the menu; marks the matching entry. */
-  selectedRoute: string;
+  selectedRoute: ScreenRoute;
 }
 
 /**
- * The side menu. Built afresh each time it opens: it reads the sign-in flag and the remote flags
- * then and does not watch them afterwards.
+ * The side menu. Built afresh each time it opens: it follows the session's sign-in state, and reads
+ * the remote flags then without watching them afterwards.
  */
 export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   const palette = usePalette();
@@ -107,27 +110,15 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
   const scaffold = useScaffold();
   const player = usePlumePlayerModel();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const [isAuthorized, setAuthorized] = useState(false);
+  const signedIn = useSignedIn();
+  const hasLk = settings.has(Feature.lk);
+  const isAuthorized = hasLk && signedIn === true;
   const [flags] = useState(readRemoteFlags);
-
-  useEffect(() => {
-    if (!settings.hasLk) return;
-    let shown = true;
-    Repository.instance.client.session
-      .isAuthorized()
-      .then((value) => {
-        if (shown) setAuthorized(value);
-      })
-      .catch((error: unknown) => reportError(error, 'side menu sign-in flag'));
-    return () => {
-      shown = false;
-    };
-  }, [settings]);
 
   const entries = buildSideMenuEntries({
     selectedRoute,
-    hasLk: settings.hasLk,
-    hasFavorite: settings.hasFavorite,
+    hasLk,
+    hasFavorite: settings.has(Feature.favorite),
     isAuthorized,
     isArticlesVisible: flags.isArticlesVisible,
     isPlumeMusicVisible: flags.isPlumeMusicVisible,
@@ -141,8 +132,8 @@ export function CustomDrawer({ selectedRoute }: CustomDrawerProps) {
       player.setIsPlayerEnable(true);
       return;
     }
-    navigate(action.route, { argument: action.argument, replace: action.replace }).catch(
-      (error: unknown) => reportError(error, 'side menu'),
+    navigateTo(action, { replace: action.replace }).catch((error: unknown) =>
+      reportError(error, 'side menu'),
     );
   };
 

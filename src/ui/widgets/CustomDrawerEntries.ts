@@ -1,6 +1,6 @@
 import type { CatalogSection } from '../../entities/api/CatalogSection';
 import { NavigateArgument } from '../../entities/NavigateArgument';
-import type { RouteName } from '../../logic/navigation/routes';
+import type { RouteRequest, ScreenRoute } from '../../logic/navigation/routes';
 
 export const MUSIC_SECTION_ID = '475';
 
@@ -21,8 +21,7 @@ export type SideMenuIcon =
   | 'none';
 
 export type SideMenuAction =
-  | { kind: 'navigate'; route: RouteName; argument?: NavigateArgument; replace: boolean }
-  | { kind: 'music' };
+  (RouteRequest & { kind: 'navigate'; replace: boolean }) | { kind: 'music' };
 
 export interface SideMenuEntry {
   key: string;
@@ -35,7 +34,7 @@ export interface SideMenuEntry {
 }
 
 export interface SideMenuInput {
-  selectedRoute: string;
+  selectedRoute: ScreenRoute;
   hasLk: boolean;
   hasFavorite: boolean;
   isAuthorized: boolean;
@@ -54,7 +53,7 @@ const SECTION_ICONS: Readonly<Record<string, SideMenuIcon>> = {
   '424': 'gift',
 };
 
-function sectionEntry(section: CatalogSection, selectedRoute: string): SideMenuEntry {
+function sectionEntry(section: CatalogSection, selectedRoute: ScreenRoute): SideMenuEntry {
   const action: SideMenuAction =
     section.id === MUSIC_SECTION_ID
       ? { kind: 'music' }
@@ -69,21 +68,95 @@ function sectionEntry(section: CatalogSection, selectedRoute: string): SideMenuE
     title: section.title,
     icon: SECTION_ICONS[section.id] ?? 'none',
     imageUrl: section.categoryImg,
-    selected: selectedRoute === '/html_section' + '/' + section.id,
+    selected: selectedRoute === `/html_section/${section.id}`,
     action,
   };
 }
 
-function fixed(
-  key: string,
+/**
+ * A fixed entry: its title and icon, what it opens, whether that takes the place of the shown page,
+ * and the screen on which it is marked as selected (the one it opens unless given).
+ */
+type FixedEntry = [
   title: string,
   icon: SideMenuIcon,
-  route: RouteName,
-  selected: boolean,
-  argument?: NavigateArgument,
-  replace = true,
-): SideMenuEntry {
-  return { key, title, icon, selected, action: { kind: 'navigate', route, argument, replace } };
+  opens: RouteRequest,
+  replace?: boolean,
+  marks?: ScreenRoute,
+];
+
+const entry = (...fields: FixedEntry): FixedEntry => fields;
+
+type FixedKey =
+  'account' | 'home' | 'catalog' | 'favorites' | 'news' | 'article' | 'video' | 'about';
+
+/** The fixed entries by key; none where the flavor or the remote flags leave an entry out. */
+const FIXED_ENTRIES: Readonly<Record<FixedKey, (input: SideMenuInput) => FixedEntry | undefined>> =
+  {
+    account: ({ hasLk, isAuthorized }) =>
+      !hasLk
+        ? undefined
+        : isAuthorized
+          ? entry(
+              'Личный кабинет',
+              'account',
+              { route: '/lk', argument: new NavigateArgument({ title: '', tabIndex: 0 }) },
+              false,
+            )
+          : entry(
+              'Вход | Регистрация',
+              'account',
+              {
+                route: '/auth_login',
+                argument: new NavigateArgument({ title: '', canSkipLogin: false }),
+              },
+              false,
+            ),
+    home: () => entry('Главная', 'home', { route: '/' }),
+    catalog: ({ catalogSection }) =>
+      entry(
+        'Каталог',
+        'catalog',
+        {
+          route: '/catalog_main',
+          argument: new NavigateArgument({ id: catalogSection, title: 'Каталог' }),
+        },
+        true,
+        '/catalog',
+      ),
+    favorites: ({ hasFavorite }) =>
+      hasFavorite ? entry('Избранное', 'favorites', { route: '/favorites' }) : undefined,
+    news: () =>
+      entry('Новости', 'news', {
+        route: '/news',
+        argument: new NavigateArgument({ title: 'Новости' }),
+      }),
+    article: ({ isArticlesVisible }) =>
+      isArticlesVisible
+        ? entry('Статьи', 'article', {
+            route: '/article',
+            argument: new NavigateArgument({ title: 'Статьи' }),
+          })
+        : undefined,
+    video: () =>
+      entry('Видео', 'video', {
+        route: '/video',
+        argument: new NavigateArgument({ title: 'Видео' }),
+      }),
+    about: () => entry('О приложении', 'about', { route: '/about' }, false),
+  };
+
+function fixed(key: FixedKey, input: SideMenuInput): SideMenuEntry | undefined {
+  const found = FIXED_ENTRIES[key](input);
+  if (found === undefined) return undefined;
+  const [title, icon, opens, replace = true, marks = opens.route] = found;
+  return {
+    key,
+    title,
+    icon,
+    selected: input.selectedRoute === marks,
+    action: { kind: 'navigate', ...opens, replace },
+  };
 }
 
 function insertAt(entries: SideMenuEntry[], index: number, entry: SideMenuEntry | undefined): void {
@@ -97,72 +170,8 @@ function insertAt(entries: SideMenuEntry[], index: number, entry: SideMenuEntry 
  */
 export function buildSideMenuEntries(input: SideMenuInput): SideMenuEntry[] {
   const { selectedRoute } = input;
-  const entries: SideMenuEntry[] = [];
-  if (input.hasLk) {
-    entries.push(
-      input.isAuthorized
-        ? fixed(
-            'account',
-            'Личный кабинет',
-            'account',
-            '/lk',
-            selectedRoute === '/lk',
-            new NavigateArgument({ title: '', tabIndex: 0 }),
-            false,
-          )
-        : fixed(
-            'account',
-            'Вход | Регистрация',
-            'account',
-            '/auth_login',
-            selectedRoute === '/auth_login',
-            new NavigateArgument({ title: '', canSkipLogin: false }),
-            false,
-          ),
-    );
-  }
-  entries.push(fixed('home', 'Главная', 'home', '/', selectedRoute === '/'));
-  entries.push(
-    fixed(
-      'catalog',
-      'Каталог',
-      'catalog',
-      '/catalog_main',
-      selectedRoute === '/catalog',
-      new NavigateArgument({ id: input.catalogSection, title: 'Каталог' }),
-    ),
-  );
-  entries.push(
-    fixed(
-      'news',
-      'Новости',
-      'news',
-      '/news',
-      selectedRoute === '/news',
-      new NavigateArgument({ title: 'Новости' }),
-    ),
-  );
-  if (input.isArticlesVisible) {
-    entries.push(
-      fixed(
-        'article',
-        'Статьи',
-        'article',
-        '/article',
-        selectedRoute === '/article',
-        new NavigateArgument({ title: 'Статьи' }),
-      ),
-    );
-  }
-  entries.push(
-    fixed(
-      'video',
-      'Видео',
-      'video',
-      '/video',
-      selectedRoute === '/video',
-      new NavigateArgument({ title: 'Видео' }),
-    ),
+  const entries = (['account', 'home', 'catalog', 'news', 'article', 'video'] as const).flatMap(
+    (key) => fixed(key, input) ?? [],
   );
 
   const s = input.sections.slice(0, 5).map((section) => sectionEntry(section, selectedRoute));
@@ -177,18 +186,9 @@ export function buildSideMenuEntries(input: SideMenuInput): SideMenuEntry[] {
   }
   insertAt(entries, entries.length, s[0]);
   insertAt(entries, entries.length, s[1]);
-  if (input.hasFavorite) {
-    // Right after "Каталог", wherever the sections put it.
-    const catalog = entries.findIndex((entry) => entry.key === 'catalog');
-    insertAt(
-      entries,
-      catalog + 1,
-      fixed('favorites', 'Избранное', 'favorites', '/favorites', selectedRoute === '/favorites'),
-    );
-  }
-
-  entries.push(
-    fixed('about', 'О приложении', 'about', '/about', selectedRoute === '/about', undefined, false),
-  );
+  // Right after "Каталог", wherever the sections put it.
+  const catalog = entries.findIndex((entry) => entry.key === 'catalog');
+  insertAt(entries, catalog + 1, fixed('favorites', input));
+  insertAt(entries, entries.length, fixed('about', input));
   return entries;
 }

@@ -1,8 +1,10 @@
-import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { DateTimeWidget, showDateTimePickerOnTap } from './DateTimeWidget';
 import { openPicker } from './openPicker';
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
+import { paletteForTests } from '../../../testing/paletteForTests';
+import { renderInShop } from '../../../testing/renderInShop';
 
 let mockIsIOS = false;
 jest.mock('../../utils/platform', () => ({
@@ -28,7 +30,7 @@ describe('DateTimeWidget on Android', () => {
   it('offers dates from the shown one on and passes a confirmed date at midnight', async () => {
     picker.mockResolvedValue(new Date(2024, 4, 23, 9, 15));
     const onChanged = jest.fn();
-    await renderAsync(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await renderInShop(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
     expect(screen.getByText('Дата')).toBeTruthy();
     expect(screen.getByText('20.05.2024')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('date'));
@@ -43,7 +45,7 @@ describe('DateTimeWidget on Android', () => {
   it('changes nothing when the date dialog is cancelled', async () => {
     picker.mockResolvedValue(null);
     const onChanged = jest.fn();
-    await renderAsync(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await renderInShop(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
     await fireEventAsync.press(screen.getByTestId('date'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
     expect(onChanged).not.toHaveBeenCalled();
@@ -56,7 +58,7 @@ describe('DateTimeWidget on Android', () => {
     picker.mockResolvedValue(answer);
     const onChanged = jest.fn();
     const before = new Date();
-    await renderAsync(
+    await renderInShop(
       <DateTimeWidget value={shown} isDate={false} onChanged={onChanged} testID="time" />,
     );
     expect(screen.getByText('14:30')).toBeTruthy();
@@ -78,7 +80,7 @@ describe('DateTimeWidget on iOS', () => {
     picker.mockResolvedValueOnce(new Date(2000, 0, 1, 8, 5, 42));
     const onChanged = jest.fn();
     const before = Date.now();
-    await renderAsync(
+    await renderInShop(
       <DateTimeWidget value={shown} isDate={false} onChanged={onChanged} testID="time" />,
     );
     await fireEventAsync.press(screen.getByTestId('time'));
@@ -97,7 +99,7 @@ describe('DateTimeWidget on iOS', () => {
   it('offers no date before the shown one and ignores "Отмена"', async () => {
     picker.mockResolvedValue(null);
     const onChanged = jest.fn();
-    await renderAsync(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
+    await renderInShop(<DateTimeWidget value={shown} isDate onChanged={onChanged} testID="date" />);
     await fireEventAsync.press(screen.getByTestId('date'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
     expect(picker.mock.calls[0][0]).toMatchObject({
@@ -117,7 +119,7 @@ describe('showDateTimePickerOnTap', () => {
     mockIsIOS = ios;
     picker.mockResolvedValue(null);
     const action = jest.fn();
-    showDateTimePickerOnTap(shown, action);
+    showDateTimePickerOnTap(shown, action, paletteForTests());
     await waitFor(() => expect(picker).toHaveBeenCalled());
     await new Promise((resolve) => setImmediate(resolve));
     const request = picker.mock.calls[0][0];
@@ -130,7 +132,7 @@ describe('showDateTimePickerOnTap', () => {
   it('passes the chosen date on', async () => {
     picker.mockResolvedValue(new Date(1990, 6, 15));
     const action = jest.fn();
-    showDateTimePickerOnTap(shown, action);
+    showDateTimePickerOnTap(shown, action, paletteForTests());
     await waitFor(() => expect(action).toHaveBeenCalledWith(new Date(1990, 6, 15)));
   });
 });

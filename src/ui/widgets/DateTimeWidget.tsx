@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ColorConfig } from '../../entities/api/ColorConfig';
 import {
   convertDurationToDateTime,
   convertTimeOfDayToDateTime,
@@ -23,10 +24,15 @@ export interface DateTimeWidgetProps {
 
 const minutesOfDay = (d: Date) => (d.getHours() * 60 + d.getMinutes()) * 60000;
 
-async function pickAndroid(value: Date, isDate: boolean): Promise<Date | null> {
+async function pickAndroid(
+  value: Date,
+  isDate: boolean,
+  palette: ColorConfig,
+): Promise<Date | null> {
   if (isDate) {
     const date = await openPicker({
       mode: 'date',
+      palette,
       value,
       minimumDate: startOfDay(value),
       maximumDate: MAX_PICKER_DATE,
@@ -34,7 +40,7 @@ async function pickAndroid(value: Date, isDate: boolean): Promise<Date | null> {
     return date && startOfDay(date);
   }
   // A cancelled time dialog counts as the current time of day.
-  const time = (await openPicker({ mode: 'time', value })) ?? new Date();
+  const time = (await openPicker({ mode: 'time', palette, value })) ?? new Date();
   return convertTimeOfDayToDateTime(value, { hour: time.getHours(), minute: time.getMinutes() });
 }
 
@@ -42,11 +48,17 @@ async function pickIos(
   value: Date,
   isDate: boolean,
   remembered: Date | null,
+  palette: ColorConfig,
 ): Promise<Date | null> {
   if (isDate) {
-    return openPicker({ mode: 'date', value: remembered ?? value, minimumDate: startOfDay(value) });
+    return openPicker({
+      mode: 'date',
+      palette,
+      value: remembered ?? value,
+      minimumDate: startOfDay(value),
+    });
   }
-  const wheel = await openPicker({ mode: 'time', value: remembered ?? new Date() });
+  const wheel = await openPicker({ mode: 'time', palette, value: remembered ?? new Date() });
   return wheel && convertDurationToDateTime(value, minutesOfDay(wheel));
 }
 
@@ -60,8 +72,8 @@ export function DateTimeWidget({ onChanged, value, isDate, testID }: DateTimeWid
 
   const open = async () => {
     const picked = isIOS
-      ? await pickIos(value, isDate, remembered.current)
-      : await pickAndroid(value, isDate);
+      ? await pickIos(value, isDate, remembered.current, palette)
+      : await pickAndroid(value, isDate, palette);
     if (picked === null) return;
     remembered.current = picked;
     onChanged(picked);
@@ -90,9 +102,14 @@ export function DateTimeWidget({ onChanged, value, isDate, testID }: DateTimeWid
 }
 
 /** A date chooser for birth dates; `action` gets the date, or null when the Android dialog was cancelled. */
-export function showDateTimePickerOnTap(value: Date, action: (date: Date | null) => void): void {
+export function showDateTimePickerOnTap(
+  value: Date,
+  action: (date: Date | null) => void,
+  palette: ColorConfig,
+): void {
   void openPicker({
     mode: 'date',
+    palette,
     value,
     minimumDate: isIOS ? firstOfYear(1) : firstOfYear(0),
     maximumDate: MAX_PICKER_DATE,

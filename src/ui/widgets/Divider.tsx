@@ -6,5 +6,3 @@ import type { Color } from '../../utils/colors';
 export function Divider({ color }: { color: Color }) {
   return <View style={{ height: 1, alignSelf: 'stretch', backgroundColor: color }} />;
 }
-
-export const divider = (color: Color) => <Divider color={color} />;

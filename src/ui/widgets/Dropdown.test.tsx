@@ -1,10 +1,11 @@
-import { fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { DialogHost } from './DialogHost';
 import { Dropdown, type DropdownChoice } from './Dropdown';
 import { closeAllModalsForTests } from './modalStore';
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
+import { renderInShop } from '../../../testing/renderInShop';
 
 let mockIsIOS = false;
 jest.mock('../../utils/platform', () => ({
@@ -43,7 +44,7 @@ describe('Dropdown', () => {
   it('on iOS runs the action with the picked record and shows only the record passed back', async () => {
     mockIsIOS = true;
     const onChanged = jest.fn();
-    await renderAsync(renderDropdown(null, onChanged));
+    await renderInShop(renderDropdown(null, onChanged));
     expect(screen.getByText('Способ доставки')).toBeTruthy();
 
     await fireEventAsync.press(screen.getByTestId('dropdown'));
@@ -63,7 +64,7 @@ describe('Dropdown', () => {
     [{ id: '3', title: undefined }, ''],
   ])('on Android with the record %p shows %p', async (value, text) => {
     mockIsIOS = false;
-    await renderAsync(renderDropdown(value as DropdownChoice | null, jest.fn()));
+    await renderInShop(renderDropdown(value as DropdownChoice | null, jest.fn()));
     expect(screen.getByTestId('dropdown')).toHaveTextContent(text, { exact: true });
   });
 
@@ -73,7 +74,7 @@ describe('Dropdown', () => {
   ])('on iOS closing the sheet with %s does not call the change action', async (_, dismiss) => {
     mockIsIOS = true;
     const onChanged = jest.fn();
-    await renderAsync(renderDropdown(choices[0], onChanged));
+    await renderInShop(renderDropdown(choices[0], onChanged));
     await fireEventAsync.press(screen.getByTestId('dropdown'));
     expect(screen.getAllByText('Самовывоз')).toHaveLength(1);
     await dismiss();
@@ -86,7 +87,7 @@ describe('Dropdown', () => {
     ['iOS', true],
   ])('on %s is a list opener named by its hint and the shown choice', async (_name, ios) => {
     mockIsIOS = ios;
-    await renderAsync(renderDropdown(null, jest.fn()));
+    await renderInShop(renderDropdown(null, jest.fn()));
     expect(screen.getByRole('combobox', { name: 'Способ доставки' })).toBeTruthy();
     await screen.rerenderAsync(renderDropdown(choices[0], jest.fn()));
     const field = screen.getByRole('combobox', { name: 'Способ доставки: Курьер' });

@@ -50,8 +50,6 @@ export function EmptyAppBar({ title = '', onBack, trailing }: EmptyAppBarProps) 
   );
 }
 
-export const emptyAppBar = (options?: { title?: string }) => <EmptyAppBar title={options?.title} />;
-
 const styles = StyleSheet.create({
   bar: { elevation: 4, zIndex: 1 },
   content: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

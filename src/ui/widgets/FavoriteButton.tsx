@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
-import { Favorites } from '../../logic/favorites/Favorites';
+import type { Favorites } from '../../logic/favorites/Favorites';
 import { pressedState } from '../../utils/pressedState';
 import { usePalette } from '../theme/palette';
 import { HeartIcon, HeartOutlineIcon } from './Icons';
 import { showTextSnackBar } from './snackBar';
 import { useIsFavorite } from './useFavorites';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 export const ADD_TO_FAVORITES = 'Добавить в избранное';
 export const REMOVE_FROM_FAVORITES = 'Убрать из избранного';
@@ -14,14 +15,15 @@ export const FAVORITE_ADDED = 'Товар добавлен в избранное
 export const FAVORITE_REMOVED = 'Товар удалён из избранного';
 
 /** Takes the product out of the favourites and says so. */
-export function removeFavorite(id: string): void {
-  Favorites.instance.remove(id);
+export function removeFavorite(favorites: Favorites, id: string): void {
+  favorites.remove(id);
   showTextSnackBar(FAVORITE_REMOVED);
 }
 
 /** The product screen's heart: keeps the product for later, or lets it go, and says which. */
 export function FavoriteButton({ product }: { product: CatalogProduct }) {
   const palette = usePalette();
+  const { favorites } = useShopServices();
   const isFavorite = useIsFavorite(product.id);
   const color = palette.color('detail_screen_favorite_icon');
   const Icon = isFavorite ? HeartIcon : HeartOutlineIcon;
@@ -33,7 +35,7 @@ export function FavoriteButton({ product }: { product: CatalogProduct }) {
       {...pressedState(isFavorite)}
       hitSlop={6}
       onPress={() =>
-        showTextSnackBar(Favorites.instance.toggle(product) ? FAVORITE_ADDED : FAVORITE_REMOVED)
+        showTextSnackBar(favorites.toggle(product) ? FAVORITE_ADDED : FAVORITE_REMOVED)
       }
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -25,7 +25,8 @@ const FRAME_ADDRESS = /^(https?:|about:)/i;
  */
 export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const [height, setHeight] = useState(1);
-  const { url: baseUrl } = useShopSettings();
+  const shop = useShopSettings();
+  const baseUrl = shop.url;
   const source = useMemo(
     () => ({
       html: htmlDocument(html, { baseUrl, style, post: 'ReactNativeWebView.postMessage', css }),
@@ -34,7 +35,8 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     [html, style, css, baseUrl],
   );
   const gate = useMemo(() => new LinkGate(html, baseUrl), [html, baseUrl]);
-  const onLink = onLinkPress ?? ((url: string) => void handleUrlClick(url).catch(() => undefined));
+  const onLink =
+    onLinkPress ?? ((url: string) => void handleUrlClick(url, shop).catch(() => undefined));
   return (
     <View style={[styles.view, { height }]} onTouchEnd={() => gate.noteTap()}>
       <WebView
@@ -73,8 +75,6 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     </View>
   );
 }
-
-export const html = (text: string, style?: TextStyle) => <HtmlView html={text} style={style} />;
 
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent', alignSelf: 'stretch' },

@@ -1,5 +1,4 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
-import type { TextStyle } from 'react-native';
 
 import { handleUrlClick } from '../../logic/navigation/urls';
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
@@ -15,13 +14,16 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(1);
-  const { url: baseUrl } = useShopSettings();
+  const shop = useShopSettings();
+  const baseUrl = shop.url;
   const doc = useMemo(
     () => htmlDocument(html, { baseUrl, style, post: null, css }),
     [html, style, css, baseUrl],
   );
   const onLink = useRef(onLinkPress);
   onLink.current = onLinkPress;
+  const shopRef = useRef(shop);
+  shopRef.current = shop;
   const [loaded, setLoaded] = useState(0);
   const [hasControls, setHasControls] = useState(false);
 
@@ -49,7 +51,8 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
       // Only the user's own taps: the frame cannot run scripts, and synthetic clicks are refused.
       if (!event.isTrusted) return;
       const open =
-        onLink.current ?? ((url: string) => void handleUrlClick(url).catch(() => undefined));
+        onLink.current ??
+        ((url: string) => void handleUrlClick(url, shopRef.current).catch(() => undefined));
       open(href);
     };
     inner.addEventListener('click', onClick, true);
@@ -79,5 +82,3 @@ export function HtmlView({ html, style, css, onLinkPress }: HtmlViewProps) {
     style: { border: 0, width: '100%', height, display: 'block', background: 'transparent' },
   });
 }
-
-export const html = (text: string, style?: TextStyle) => <HtmlView html={text} style={style} />;

@@ -1,14 +1,15 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { IncrementWidget, IncrementWidgetController } from './IncrementWidget';
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
+import { renderInShop } from '../../../testing/renderInShop';
 
 beforeEach(() => setUpFlavorForTests());
 
 async function stepper(start: number, withListener = true) {
   const controller = new IncrementWidgetController(start);
   const listener = { setValue: jest.fn() };
-  await renderAsync(
+  await renderInShop(
     <IncrementWidget controller={controller} listener={withListener ? listener : undefined} />,
   );
   return { controller, listener, field: () => screen.getByTestId('increment-field') };

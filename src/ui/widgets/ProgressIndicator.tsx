@@ -31,8 +31,6 @@ export function ProgressIndicator() {
   );
 }
 
-export const progressIndicator = () => <ProgressIndicator />;
-
 const styles = StyleSheet.create({
   android: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

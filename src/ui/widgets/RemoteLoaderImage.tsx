@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 
-import { CustomCacheManager } from './CustomCacheManager';
 import { flavorImage } from './flavorImages';
 import { ProgressIndicator } from './ProgressIndicator';
 import { RemotePicture } from './RemotePicture';
+import { useShopServices } from '../../logic/services/ShopServices';
 
 export interface RemoteLoaderImageProps {
   url: string;
@@ -19,9 +19,10 @@ type Load = { url: string; uri: string | null; failed: boolean };
 
 /** A banner or gallery picture fetched through the shop's own image cache. */
 export function RemoteLoaderImage({ url, alt, fit = 'cover', urgent }: RemoteLoaderImageProps) {
+  const { images } = useShopServices();
   const fresh = (): Load => ({
     url,
-    uri: CustomCacheManager.instance.immediateFile(url),
+    uri: images.immediateFile(url),
     failed: false,
   });
   const [load, setLoad] = useState<Load>(fresh);
@@ -33,16 +34,16 @@ export function RemoteLoaderImage({ url, alt, fit = 'cover', urgent }: RemoteLoa
   }
 
   useEffect(() => {
-    if (CustomCacheManager.instance.immediateFile(url) !== null) return;
+    if (images.immediateFile(url) !== null) return;
     let live = true;
-    CustomCacheManager.instance.getFile(url).then(
+    images.getFile(url).then(
       (uri) => live && setLoad({ url, uri, failed: false }),
       () => live && setLoad({ url, uri: null, failed: true }),
     );
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [images, url]);
 
   return (
     <View style={styles.box}>

@@ -1,13 +1,14 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { RemotePlaceholderImage } from './RemotePlaceholderImage';
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
+import { renderInShop } from '../../../testing/renderInShop';
 
 beforeEach(() => setUpFlavorForTests());
 
 describe('RemotePlaceholderImage', () => {
   it('shows the placeholder box without any image request for an empty address', async () => {
-    await renderAsync(<RemotePlaceholderImage url="" alt="Протеин" />);
+    await renderInShop(<RemotePlaceholderImage url="" alt="Протеин" />);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('remote-image')).toBeNull();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
@@ -17,7 +18,7 @@ describe('RemotePlaceholderImage', () => {
     ['loads', 'onLoad', null],
     ['fails', 'onError', 'image-placeholder'],
   ])('shows the indicator until the picture %s', async (_, event, after) => {
-    await renderAsync(
+    await renderInShop(
       <RemotePlaceholderImage url="https://shop.example/upload/a.jpg" alt="Протеин" />,
     );
     const image = screen.getByTestId('remote-image');

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Feature } from '../../flavors/Feature';
 import { useShopSettings } from '../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../logic/crash/crashReporting';
 import { navigate, navigateBack } from '../../logic/navigation/navigation';
@@ -68,7 +69,7 @@ function Actions({ customOnTap, hideCart }: Pick<ShopAppBarProps, 'customOnTap' 
   const barcodeEnabled = useBarcodeEnabled();
   return (
     <View style={styles.actions}>
-      {settings.hasSearch && (
+      {settings.has(Feature.search) && (
         <AppBarButton
           testID="app-bar-search"
           accessibilityLabel="Поиск"
@@ -76,7 +77,7 @@ function Actions({ customOnTap, hideCart }: Pick<ShopAppBarProps, 'customOnTap' 
           icon={(color) => <SearchIcon color={color} />}
         />
       )}
-      {settings.hasCart && !hideCart && <CartWidget customOnTap={customOnTap} />}
+      {settings.has(Feature.cart) && !hideCart && <CartWidget customOnTap={customOnTap} />}
       <AppBarButton
         testID="app-bar-phone"
         accessibilityLabel="Позвонить"

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { usePalette } from '../theme/palette';
 import { USE_NATIVE_DRIVER } from './CustomDrawerPanelDriver';
 import {
   hideSnackBar,
@@ -21,13 +22,18 @@ function Bar({ message }: { message: ShownSnackBar }) {
     }).start();
   }, [shift]);
   const { action } = message;
+  const palette = usePalette();
+  const ground =
+    message.backgroundKey !== undefined
+      ? palette.color(message.backgroundKey)
+      : (message.backgroundColor ?? SNACK_BAR_GROUND);
   return (
     <Animated.View
       testID="snack-bar"
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,
-        { backgroundColor: message.backgroundColor ?? SNACK_BAR_GROUND },
+        { backgroundColor: ground },
         // It slides in at full strength: a half-faded message is hard to read.
         { transform: [{ translateY: Animated.multiply(shift, 24) }] },
       ]}

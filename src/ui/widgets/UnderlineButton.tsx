@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { underlineTextStyle } from '../theme/styles';
+import { usePalette } from '../theme/palette';
 
 export interface UnderlineButtonProps {
   text: string;
@@ -19,6 +20,7 @@ export function UnderlineButton({
   style,
   testID,
 }: UnderlineButtonProps) {
+  const palette = usePalette();
   return (
     <Pressable
       testID={testID}
@@ -28,7 +30,9 @@ export function UnderlineButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={[styles.text, style ?? underlineTextStyle(), disabled && styles.disabled]}>
+      <Text
+        style={[styles.text, style ?? underlineTextStyle(palette), disabled && styles.disabled]}
+      >
         {text}
       </Text>
     </Pressable>

@@ -1,21 +1,15 @@
 import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { navigate } from '../../logic/navigation/navigation';
 import type { Color } from '../../utils/colors';
-import { paletteColor } from '../theme/styles';
-import { showSnackBar } from './snackBar';
+import { showSnackBar, SnackBarText } from './snackBar';
 
 const ORANGE_ACCENT: Color = '#ffab40ff';
 
 /** Tells that a product went into the cart and offers to open the cart. */
 export function showCartSnackBar(): void {
   showSnackBar({
-    content: createElement(
-      Text,
-      { style: { fontSize: 18, color: paletteColor('snackbar_button_text') } },
-      'Товар добавлен в корзину',
-    ),
+    content: createElement(SnackBarText, null, 'Товар добавлен в корзину'),
     durationMs: 1500,
     action: { label: 'Открыть', color: ORANGE_ACCENT, onPress: () => void navigate('/cart') },
   });

@@ -1,36 +1,38 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Cart } from '../../logic/cart/Cart';
-import { EventBus } from '../../logic/events/EventBus';
 import { CartTotalChanged } from '../../logic/events/events';
 import { navigate } from '../../logic/navigation/navigation';
 import { usePalette } from '../theme/palette';
 import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
-
-const onCartTotalChanged = (changed: () => void) => {
-  let live = true;
-  void Cart.instance.loaded
-    .catch(() => undefined)
-    .then(() => {
-      if (live) changed();
-    });
-  const stop = EventBus.instance.on(CartTotalChanged, () => changed());
-  return () => {
-    live = false;
-    stop();
-  };
-};
-const cartTotalText = () => {
-  const cart = Cart.instance;
-  return cart.isLoaded ? cart.getPriceFormatted() : '';
-};
+import { useShopServices } from '../../logic/services/ShopServices';
 
 /**
  * The cart's formatted total once the stored cart has been read (nothing before), read again on every `CartTotalChanged`; a change between the draw and the
  * subscription (a screen drawn ahead of time) is caught as it subscribes.
  */
 export function useCartTotal(): string {
+  const services = useShopServices();
+  const onCartTotalChanged = useCallback(
+    (changed: () => void) => {
+      let live = true;
+      void services.cart.loaded
+        .catch(() => undefined)
+        .then(() => {
+          if (live) changed();
+        });
+      const stop = services.events.on(CartTotalChanged, () => changed());
+      return () => {
+        live = false;
+        stop();
+      };
+    },
+    [services],
+  );
+  const cartTotalText = () => {
+    const { cart } = services;
+    return cart.isLoaded ? cart.getPriceFormatted() : '';
+  };
   return useSyncExternalStore(onCartTotalChanged, cartTotalText);
 }
 

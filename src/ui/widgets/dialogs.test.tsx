@@ -1,4 +1,4 @@
-import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { closeAllModalsForTests, modalStore } from './modalStore';
 import { hideSnackBar, showSnackBar, showTextSnackBar } from './snackBar';
 import { SnackBarHost } from './SnackBarHost';
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
+import { renderInShop } from '../../../testing/renderInShop';
 
 beforeEach(() => setUpFlavorForTests());
 afterEach(() => {
@@ -43,7 +44,7 @@ describe('errorDialogMessage', () => {
 
 describe('dialogs', () => {
   it('answers the confirmation: yes is true, no is false, dismissal is false', async () => {
-    await renderAsync(<DialogHost />);
+    await renderInShop(<DialogHost />);
     const cases: [() => Promise<void>, boolean][] = [
       [() => fireEventAsync.press(screen.getByText('Подтвердить')), true],
       [() => fireEventAsync.press(screen.getByText('Отменить')), false],
@@ -63,7 +64,7 @@ describe('dialogs', () => {
   });
 
   it('uses the given action texts', async () => {
-    await renderAsync(<DialogHost />);
+    await renderInShop(<DialogHost />);
     let result: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       result = showConfirmDialog('Выйти?', { no: 'Нет', yes: 'Да' });
@@ -73,7 +74,7 @@ describe('dialogs', () => {
   });
 
   it('answers the information dialog with true on "Закрыть" and false when dismissed', async () => {
-    await renderAsync(<DialogHost />);
+    await renderInShop(<DialogHost />);
     let result: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       result = showInfoDialog('Заказ оформлен');
@@ -89,7 +90,7 @@ describe('dialogs', () => {
   });
 
   it('keeps the error dialog until "Повторить", which closes it and then retries', async () => {
-    await renderAsync(<DialogHost />);
+    await renderInShop(<DialogHost />);
     // The dialog is gone from the open modals by the time the retry runs.
     const onRetry = jest.fn(() => expect(modalStore.snapshot()).toHaveLength(0));
     await act(async () =>
@@ -112,7 +113,7 @@ describe('bottom messages', () => {
   afterEach(() => jest.useRealTimers());
 
   it('replaces the shown message at once and hides it after its time', async () => {
-    await renderAsync(<SnackBarHost />);
+    await renderInShop(<SnackBarHost />);
     await act(async () => {
       showTextSnackBar('Первое');
       showTextSnackBar('Второе');
@@ -127,7 +128,7 @@ describe('bottom messages', () => {
   });
 
   it('runs a message action and hides the message', async () => {
-    await renderAsync(<SnackBarHost />);
+    await renderInShop(<SnackBarHost />);
     const onPress = jest.fn();
     await act(async () =>
       showSnackBar({

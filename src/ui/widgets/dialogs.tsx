@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isNetworkError } from '../../logic/rest/HttpTransport';
 import { isIOS } from '../../utils/platform';
-import { BLACK, paletteColorOr, withAlpha } from '../theme/styles';
+import { useLoadedPalette } from '../theme/palette';
+import { BLACK, withAlpha } from '../theme/styles';
 import { openModal } from './modalStore';
 
 export const NETWORK_ERROR_MESSAGE = 'Ошибка интернет-соединения';
@@ -33,7 +34,7 @@ function DialogCard({
   rounded?: number;
 }) {
   // Start-up failures can come before the palette.
-  const actionColor = paletteColorOr('common_button', BLACK);
+  const actionColor = useLoadedPalette()?.color('common_button') ?? BLACK;
   if (isIOS) {
     return (
       <View style={styles.iosCard} accessibilityRole="alert">

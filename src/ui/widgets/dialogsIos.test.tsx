@@ -1,9 +1,10 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
 import { DialogHost } from './DialogHost';
 import { showConfirmDialog } from './dialogs';
 import { closeAllModalsForTests } from './modalStore';
+import { renderInShop } from '../../../testing/renderInShop';
 
 jest.mock('../../utils/platform', () => ({
   ...jest.requireActual('../../utils/platform'),
@@ -15,7 +16,7 @@ beforeEach(() => setUpFlavorForTests());
 afterEach(() => act(() => closeAllModalsForTests()));
 
 it('draws the confirmation\'s "yes" in the iOS destructive red, "no" in the shop colour', async () => {
-  await renderAsync(<DialogHost />);
+  await renderInShop(<DialogHost />);
   await act(async () => {
     void showConfirmDialog('Удалить товар?');
   });

@@ -1,4 +1,4 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -9,6 +9,8 @@ import { InputField } from './InputField';
 import { RadioButton } from './RadioButton';
 import { selectTitleColor } from './selectTitleColor';
 import { setUpFlavorForTests } from '../../../testing/flavorForTests';
+import { paletteForTests } from '../../../testing/paletteForTests';
+import { renderInShop } from '../../../testing/renderInShop';
 
 beforeEach(() => setUpFlavorForTests());
 
@@ -29,7 +31,7 @@ function Field({ errorText, maxLines }: { errorText?: string; maxLines?: number 
 
 describe('InputField', () => {
   it('shows its error until the first keystroke and applies its masks', async () => {
-    await renderAsync(<Field errorText="Это поле необходимо заполнить" />);
+    await renderInShop(<Field errorText="Это поле необходимо заполнить" />);
     expect(screen.getByText('Это поле необходимо заполнить')).toBeTruthy();
     await fireEventAsync.changeText(screen.getByTestId('field'), '9');
     expect(screen.queryByText('Это поле необходимо заполнить')).toBeNull();
@@ -37,7 +39,7 @@ describe('InputField', () => {
   });
 
   it('shows a new error text the screen passes after validating again', async () => {
-    const { rerenderAsync } = await renderAsync(<Field errorText="Ошибка 1" />);
+    const { rerenderAsync } = await renderInShop(<Field errorText="Ошибка 1" />);
     await fireEventAsync.changeText(screen.getByTestId('field'), '9');
     await rerenderAsync(<Field errorText="Ошибка 2" />);
     expect(screen.getByText('Ошибка 2')).toBeTruthy();
@@ -55,7 +57,7 @@ describe('InputField', () => {
         />
       );
     }
-    const { rerenderAsync } = await renderAsync(<Form errorText="Ошибка" value="" />);
+    const { rerenderAsync } = await renderInShop(<Form errorText="Ошибка" value="" />);
     await fireEventAsync.changeText(screen.getByTestId('field'), '9');
     await rerenderAsync(<Form errorText="Ошибка" value="9" />);
     expect(screen.queryByText('Ошибка')).toBeNull();
@@ -67,7 +69,7 @@ describe('InputField', () => {
     [1, false],
     [3, true],
   ])('with maxLines %p is multi-line: %p', async (maxLines, multiline) => {
-    await renderAsync(<Field maxLines={maxLines} />);
+    await renderInShop(<Field maxLines={maxLines} />);
     expect(screen.getByTestId('field').props.multiline).toBe(multiline);
   });
 });
@@ -79,14 +81,14 @@ describe('InputField options', () => {
     [{ readOnly: true }, { editable: false }],
     [{}, { secureTextEntry: false, autoCorrect: false, autoCapitalize: 'sentences' }],
   ])('with %p the text field has %p', async (options, expected) => {
-    await renderAsync(
+    await renderInShop(
       <InputField testID="field" value="" onChangeText={jest.fn()} title="Пароль" {...options} />,
     );
     expect(screen.getByTestId('field').props).toMatchObject({ placeholder: 'Пароль', ...expected });
   });
 
   it('offers nothing that reveals a hidden password', async () => {
-    await renderAsync(
+    await renderInShop(
       <InputField
         testID="field"
         value="secret1"
@@ -100,7 +102,7 @@ describe('InputField options', () => {
   });
 
   it('keeps an error-less field free of errors while typing', async () => {
-    await renderAsync(<Field />);
+    await renderInShop(<Field />);
     await fireEventAsync.changeText(screen.getByTestId('field'), '9');
     expect(screen.getByTestId('field').props.value).toBe('+7 (9');
     expect(screen.queryByText(/./, { exact: false })).toBeNull();
@@ -110,7 +112,7 @@ describe('InputField options', () => {
 describe('CommonButton', () => {
   it('puts the trailing icon 16 points after the text, in the text colour', async () => {
     const icon = jest.fn((color: string) => <Text>{color}</Text>);
-    await renderAsync(
+    await renderInShop(
       <CommonButton text="Далее" onPress={jest.fn()} trailingIcon={icon} testID="b" />,
     );
     expect(icon).toHaveBeenCalledWith('#222222ff');
@@ -121,7 +123,7 @@ describe('CommonButton', () => {
   });
 
   it('is drawn in the faded fill and ignores taps without an action', async () => {
-    await renderAsync(<CommonButton text="Назад" testID="button" />);
+    await renderInShop(<CommonButton text="Назад" testID="button" />);
     const button = screen.getByTestId('button');
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#ff660096');
     expect(screen.getByText('НАЗАД')).toBeTruthy();
@@ -130,7 +132,7 @@ describe('CommonButton', () => {
 
   it('runs its action', async () => {
     const onPress = jest.fn();
-    await renderAsync(<CommonButton text="В корзину" onPress={onPress} testID="button" />);
+    await renderInShop(<CommonButton text="В корзину" onPress={onPress} testID="button" />);
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(
       '#ff6600ff',
     );
@@ -146,7 +148,7 @@ describe('Checkbox', () => {
     ['a second action giving a pending result', () => Promise.resolve(), []],
   ])('a label tap with %s toggles as %p', async (_, second, changes) => {
     const onChanged = jest.fn();
-    await renderAsync(
+    await renderInShop(
       <Checkbox label="Согласие" value={false} onChanged={onChanged} onTapSecondAction={second} />,
     );
     await fireEventAsync.press(screen.getByText('Согласие'));
@@ -161,7 +163,7 @@ describe('Checkbox box', () => {
   ])('with value %p reports %p on a tap on the box', async (value, next) => {
     const onChanged = jest.fn();
     const second = jest.fn(() => Promise.resolve());
-    await renderAsync(
+    await renderInShop(
       <Checkbox
         testID="agree"
         label="Согласие"
@@ -182,7 +184,7 @@ describe('RadioButton', () => {
     ['chocolate', false],
   ])('chosen %p: marked %p, a tap reports the row value', async (chosen, marked) => {
     const onChanged = jest.fn();
-    await renderAsync(
+    await renderInShop(
       <RadioButton
         testID="row"
         title="Ваниль"
@@ -204,6 +206,6 @@ describe('selectTitleColor', () => {
     ['369', '#f44336ff'],
     ['340', '#123456ff'],
   ])('of %p is %p', (id, color) => {
-    expect(selectTitleColor(id)).toBe(color);
+    expect(selectTitleColor(id, paletteForTests())).toBe(color);
   });
 });

@@ -2,7 +2,6 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 
 import { isIOS } from '../../utils/platform';
-import { paletteColor } from '../theme/styles';
 import { openModal } from './modalStore';
 import { PickerSheet } from './PickerSheet';
 import type { PickerRequest } from './pickerTypes';
@@ -45,11 +44,11 @@ export function openPicker(request: PickerRequest): Promise<Date | null> {
       maximumDate: request.maximumDate,
       positiveButton: {
         label: request.mode === 'time' ? 'Готово' : undefined,
-        textColor: paletteColor('accent'),
+        textColor: request.palette.color('accent'),
       },
       negativeButton: {
         label: request.mode === 'time' ? 'Отмена' : undefined,
-        textColor: paletteColor('common_button'),
+        textColor: request.palette.color('common_button'),
       },
       onValueChange: (_, date) => resolve(date),
       onDismiss: () => resolve(null),

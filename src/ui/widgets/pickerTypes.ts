@@ -1,5 +1,9 @@
+import type { ColorConfig } from '../../entities/api/ColorConfig';
+
 export interface PickerRequest {
   mode: 'date' | 'time';
+  /** The palette of the screen that opens it: the Android dialog's buttons take its colours. */
+  palette: ColorConfig;
   /** Where the picker starts. */
   value: Date;
   minimumDate?: Date;

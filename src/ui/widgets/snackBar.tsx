@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { Color } from '../../utils/colors';
-import { paletteColor } from '../theme/styles';
+import { type PaletteKey, usePalette } from '../theme/palette';
 
 export interface SnackBarAction {
   label: string;
@@ -15,6 +15,8 @@ export interface SnackBarMessage {
   /** How long it stays; 4 seconds by default. */
   durationMs?: number;
   backgroundColor?: Color;
+  /** The ground as a palette colour, in place of `backgroundColor`. */
+  backgroundKey?: PaletteKey;
   action?: SnackBarAction;
 }
 
@@ -85,12 +87,18 @@ export function setSnackBarClearance(height: number): void {
   for (const listener of clearanceListeners) listener();
 }
 
+/** A message's text in the palette's `snackbar_button_text`. */
+export function SnackBarText({ children }: { children: string }) {
+  const palette = usePalette();
+  return (
+    <Text style={{ fontSize: 18, color: palette.color('snackbar_button_text') }}>{children}</Text>
+  );
+}
+
 /** A two-second text message. */
 export function showTextSnackBar(text: string): void {
   showSnackBar({
-    content: (
-      <Text style={{ fontSize: 18, color: paletteColor('snackbar_button_text') }}>{text}</Text>
-    ),
+    content: <SnackBarText>{text}</SnackBarText>,
     durationMs: 2000,
     backgroundColor: SNACK_BAR_GROUND,
   });

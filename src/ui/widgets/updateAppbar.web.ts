@@ -1,9 +1,9 @@
-import { paletteColor } from '../theme/styles';
+import type { ColorConfig } from '../../entities/api/ColorConfig';
 
 /** The browser's bar colour follows the toolbar colour. */
-export function updateAppbar(): void {
+export function updateAppbar(palette: ColorConfig): void {
   if (typeof document === 'undefined') return;
-  const color = paletteColor('toolbar_background').slice(0, 7);
+  const color = palette.color('toolbar_background').slice(0, 7);
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');

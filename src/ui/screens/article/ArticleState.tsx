@@ -1,9 +1,8 @@
-import { Repository } from '../../../logic/repository/Repository';
 import { contentListState } from '../news/ContentListScreen';
 
 /** The shop's articles, page by page. */
 export const ArticleState = contentListState({
-  request: (portion) => Repository.instance.getArticleItems(portion),
+  request: ({ content }, portion) => content.getArticleItems(portion),
   listKey: 'article_list',
   route: '/article',
   testID: 'article-screen',

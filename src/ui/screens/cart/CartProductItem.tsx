@@ -1,18 +1,17 @@
 import { memo, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Cart, type CartProduct } from '../../../logic/cart/Cart';
-import { EventBus } from '../../../logic/events/EventBus';
+import type { Cart, CartProduct } from '../../../logic/cart/Cart';
 import { CartTotalChanged } from '../../../logic/events/events';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { CartIncrementWidgetListener } from '../../widgets/CartIncrementWidgetListener';
 import { IncrementWidget, IncrementWidgetController } from '../../widgets/IncrementWidget';
 import { RowDeleteButton } from '../../widgets/RowDeleteButton';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** Takes the line out of the cart; an emptied cart needs no reminder any more. */
-export function removeFromCart(item: CartProduct): void {
-  const cart = Cart.instance;
+export function removeFromCart(cart: Cart, item: CartProduct): void {
   cart.removeProduct(item);
   if (cart.isEmpty()) void unScheduleCartNotification();
 }
@@ -25,20 +24,21 @@ export interface CartProductItemProps {
 export const CartProductItem = memo(function CartProductItem({
   item,
 }: CartProductItemProps): ReactElement {
+  const { cart, events } = useShopServices();
   const id = item.product.id;
   const [stepper, setStepper] = useState(() => ({
-    controller: new IncrementWidgetController(Cart.instance.getAmount(id)),
+    controller: new IncrementWidgetController(cart.getAmount(id)),
     generation: 0,
   }));
   // Follows the line, so an amount set after a price correction keeps the corrected price.
-  const listener = useMemo(() => new CartIncrementWidgetListener(item), [item]);
+  const listener = useMemo(() => new CartIncrementWidgetListener(cart, item), [cart, item]);
   // The line total follows every cart change; an amount set from outside the stepper (the server's
   // count) gives the stepper a fresh start at that amount.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
-      EventBus.instance.on(CartTotalChanged, () => {
-        const amount = Cart.instance.getAmount(id);
+      events.on(CartTotalChanged, () => {
+        const amount = cart.getAmount(id);
         setStepper((shown) =>
           amount > 0 && amount !== shown.controller.value
             ? {
@@ -49,14 +49,14 @@ export const CartProductItem = memo(function CartProductItem({
         );
         redraw();
       }),
-    [id],
+    [cart, events, id],
   );
 
   const deleteButton = (
     <RowDeleteButton
       testID={`cart-delete-${id}`}
       label="Удалить из корзины"
-      onPress={() => removeFromCart(item)}
+      onPress={() => removeFromCart(cart, item)}
     />
   );
   return (

@@ -2,7 +2,6 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import { renderInShop } from '../../../../testing/renderInShop';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setPalette } from '../../theme/palette';
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { ColorConfig } from '../../../entities/api/ColorConfig';
 import { OrderArgument } from '../../../entities/api/OrderArgument';
@@ -33,6 +32,7 @@ import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../testing/flavorFo
 import { CartState } from './CartState';
 import { registerListItem } from '../../list_item/listItemRegistry';
 import { CartProductItem } from './CartProductItem';
+import { setPaletteForTests } from '../../../../testing/paletteForTests';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
@@ -80,7 +80,7 @@ let transport: FakeTransport;
 
 async function startShop({ signedIn = true } = {}) {
   setUpFlavorForTests(undefined, [Feature.cart, Feature.search]);
-  setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
+  setPaletteForTests(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   EventBus.resetForTests();
   installMemoryCartDatabase();
   await Cart.instance.loaded;

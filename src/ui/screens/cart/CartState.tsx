@@ -2,8 +2,7 @@ import { useCallback, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Cart, CartProduct } from '../../../logic/cart/Cart';
-import { EventBus } from '../../../logic/events/EventBus';
+import { CartProduct } from '../../../logic/cart/Cart';
 import { CartTotalChanged } from '../../../logic/events/events';
 import { BLACK, textColor } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
@@ -17,8 +16,8 @@ import { BaseScreen } from '../BaseState';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { useCartState, type CartStateModel } from './useCartState';
 import { useScreenSize } from '../../../utils/useScreenSize';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-export const CART_ROUTE = '/cart';
 export const CART_LIST_KEY = 'cart';
 export const EMPTY_CART_TEXT = 'Ваша корзина пуста';
 
@@ -27,9 +26,9 @@ export const EMPTY_CART_TEXT = 'Ваша корзина пуста';
  * the stored cart is still being read waits for it, so it never shows a cart that only looks empty.
  */
 export function useCartListState(): BaseListState<CartProduct> {
+  const { cart } = useShopServices();
   return useBaseListState<CartProduct>(async (portion) => {
     portion.stop();
-    const cart = Cart.instance;
     await cart.ready();
     return cart.getProducts();
   });
@@ -47,7 +46,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
       <View style={styles.list}>
         {isEmpty ? (
           <View style={styles.center}>
-            <Text style={[styles.emptyText, textColor()]}>{EMPTY_CART_TEXT}</Text>
+            <Text style={[styles.emptyText, textColor(palette)]}>{EMPTY_CART_TEXT}</Text>
           </View>
         ) : (
           <CatalogList entities={entities} listKey={CART_LIST_KEY} loadMore={list.loadMore} />
@@ -101,36 +100,37 @@ export function CartState() {
     clear();
     load();
   }, [clear, load]);
-  const cart = useCartState(reload);
+  const model = useCartState(reload);
+  const { cart, events } = useShopServices();
   const { getEntities } = list;
   // Another tab may put products into the shared cart: the list then reads the cart again.
   useEffect(
     () =>
-      EventBus.instance.on(CartTotalChanged, () => {
+      events.on(CartTotalChanged, () => {
         const listed = new Set(
           getEntities().flatMap((entity) => (entity instanceof CartProduct ? [entity.id] : [])),
         );
-        if (Cart.instance.getProducts().some((product) => !listed.has(product.id))) reload();
+        if (cart.getProducts().some((product) => !listed.has(product.id))) reload();
       }),
-    [getEntities, reload],
+    [cart, events, getEntities, reload],
   );
 
   return (
     <View testID="cart-screen" style={styles.root}>
       <BaseScreen
         state={list}
-        route={CART_ROUTE}
+        route={'/cart'}
         appBar={(scaffoldKey) => (
           <ShopAppBar
             scaffoldKey={scaffoldKey}
             title=""
             isMain={false}
             isMenuEnabled
-            customOnTap={cart.clearCart}
-            hideCart={Cart.instance.isEmpty()}
+            customOnTap={model.clearCart}
+            hideCart={cart.isEmpty()}
           />
         )}
-        buildBody={() => <CartBody list={list} cart={cart} />}
+        buildBody={() => <CartBody list={list} cart={model} />}
       />
     </View>
   );

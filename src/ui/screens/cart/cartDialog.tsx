@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../logic/navigation/navigation';
-import { BLACK, paletteColor, WHITE } from '../../theme/styles';
+import { usePalette } from '../../theme/palette';
+import { BLACK, WHITE } from '../../theme/styles';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { flavorImage } from '../../widgets/flavorImages';
 import { dialogName } from '../../widgets/dialogs';
@@ -15,36 +16,36 @@ export const CART_DIALOG_TEXT = 'Товары ждут вас в коризне.
  * over the current screen) or to keep shopping. Resolves when the dialog has closed.
  */
 export async function cartDialog(): Promise<void> {
-  const toCart = await openModal<boolean>(
-    (close) => (
-      <View style={styles.card} testID="cart-dialog">
-        <Image
-          source={flavorImage('placeholder.png')}
-          style={styles.picture}
-          resizeMode="contain"
-        />
-        <Text style={styles.text}>{CART_DIALOG_TEXT}</Text>
-        <View style={styles.button}>
-          <FullWidthButton
-            text="Оформить заказ"
-            onPress={() => close(true)}
-            color={paletteColor('common_button')}
-            textColor={paletteColor('common_text_color')}
-            customFontSize={13}
-            testID="cart-dialog-checkout"
-          />
-        </View>
-        <UnderlineButton
-          text="Продолжить покупки"
-          onPress={() => close(false)}
-          style={[styles.continue, { color: paletteColor('common_button') }]}
-          testID="cart-dialog-continue"
+  const toCart = await openModal<boolean>((close) => <CartDialog close={close} />, {
+    label: dialogName(CART_DIALOG_TEXT),
+  });
+  if (toCart === true) void navigate('/cart');
+}
+
+function CartDialog({ close }: { close: (toCart: boolean) => void }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.card} testID="cart-dialog">
+      <Image source={flavorImage('placeholder.png')} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.text}>{CART_DIALOG_TEXT}</Text>
+      <View style={styles.button}>
+        <FullWidthButton
+          text="Оформить заказ"
+          onPress={() => close(true)}
+          color={palette.color('common_button')}
+          textColor={palette.color('common_text_color')}
+          customFontSize={13}
+          testID="cart-dialog-checkout"
         />
       </View>
-    ),
-    { label: dialogName(CART_DIALOG_TEXT) },
+      <UnderlineButton
+        text="Продолжить покупки"
+        onPress={() => close(false)}
+        style={[styles.continue, { color: palette.color('common_button') }]}
+        testID="cart-dialog-continue"
+      />
+    </View>
   );
-  if (toCart === true) void navigate('/cart');
 }
 
 const styles = StyleSheet.create({

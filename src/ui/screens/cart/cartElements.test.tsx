@@ -1,4 +1,4 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate } from '../../../logic/navigation/navigation';
@@ -9,6 +9,7 @@ import { SnackBarHost } from '../../widgets/SnackBarHost';
 import { setUpFlavorForTests } from '../../../../testing/flavorForTests';
 import { cartDialog } from './cartDialog';
 import { showCartSnackBar } from '../../widgets/cartSnackBar';
+import { renderInShop } from '../../../../testing/renderInShop';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
@@ -21,7 +22,7 @@ const metrics = {
 };
 
 async function showHosts(): Promise<void> {
-  await renderAsync(
+  await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <DialogHost />
       <SnackBarHost />

@@ -3,16 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CalcTotalRequest } from '../../../entities/api/CalcTotalRequest';
 import { OrderArgument } from '../../../entities/api/OrderArgument';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
-import { Cart } from '../../../logic/cart/Cart';
-import { EventBus } from '../../../logic/events/EventBus';
 import { CartProductRemoved, CartTotalChanged } from '../../../logic/events/events';
 import { navigate } from '../../../logic/navigation/navigation';
 import { unScheduleCartNotification } from '../../../logic/notifications/cartReminder';
-import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { productsChanged } from './productsChanged';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CART_CHANGED_TEXT = 'Продукты в корзине изменились, проверьте ее';
 export const CLEAR_CART_QUESTION = 'Удалить все товары из корзины?';
@@ -35,7 +33,8 @@ export interface CartStateModel {
  * `reload` empties the list and loads it again from the cart.
  */
 export function useCartState(reload: () => void): CartStateModel {
-  const [total, setTotal] = useState(() => Cart.instance.getPriceFormatted());
+  const { cart, events, orders, session } = useShopServices();
+  const [total, setTotal] = useState(() => cart.getPriceFormatted());
   const [calculating, setCalculating] = useState(false);
   const [promocode, setPromocodeText] = useState('');
   const promocodeRef = useRef('');
@@ -53,22 +52,21 @@ export function useCartState(reload: () => void): CartStateModel {
 
   useEffect(() => {
     shown.current = true;
-    const totalListener = EventBus.instance.on(CartTotalChanged, (event) => setTotal(event.total));
-    const removeListener = EventBus.instance.on(CartProductRemoved, () => reloadRef.current());
+    const totalListener = events.on(CartTotalChanged, (event) => setTotal(event.total));
+    const removeListener = events.on(CartProductRemoved, () => reloadRef.current());
     return () => {
       shown.current = false;
       totalListener();
       removeListener();
     };
-  }, []);
+  }, [events]);
 
   const calcTotal = useCallback(async () => {
-    const cart = Cart.instance;
     const promo = promocodeRef.current;
     setCalculating(true);
     let answer;
     try {
-      answer = await Repository.instance.cartCalcTotal(CalcTotalRequest.fromCart(cart, promo));
+      answer = await orders.cartCalcTotal(CalcTotalRequest.fromCart(cart, promo));
     } catch (error) {
       if (!shown.current) return;
       setCalculating(false);
@@ -81,20 +79,20 @@ export function useCartState(reload: () => void): CartStateModel {
       await showInfoDialog(CART_CHANGED_TEXT);
       if (!shown.current) return;
       reloadRef.current();
-      EventBus.instance.fire(new CartTotalChanged(cart.getPriceFormatted()));
+      events.fire(new CartTotalChanged(cart.getPriceFormatted()));
     } else {
       void navigate('/place_order', {
         argument: new OrderArgument(answer, promo === '' ? undefined : promo),
       });
     }
-  }, []);
+  }, [cart, events, orders]);
 
   const checkout = useCallback(() => {
     if (running.current) return;
     running.current = true;
     void (async () => {
       try {
-        if (!(await Repository.instance.client.session.isAuthorized())) {
+        if (!(await session.read())) {
           await navigate('/auth_login', {
             argument: new NavigateArgument({ title: '', canSkipLogin: true }),
           });
@@ -104,16 +102,16 @@ export function useCartState(reload: () => void): CartStateModel {
         running.current = false;
       }
     })();
-  }, [calcTotal]);
+  }, [calcTotal, session]);
 
   const clearCart = useCallback(() => {
     void showConfirmDialog(CLEAR_CART_QUESTION).then((confirmed) => {
       if (!confirmed || !shown.current) return;
-      Cart.instance.clear();
+      cart.clear();
       void unScheduleCartNotification();
       reloadRef.current();
     });
-  }, []);
+  }, [cart]);
 
   return { total, calculating, promocode, setPromocode, checkout, clearCart };
 }

@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import type { CatalogSection } from '../../../entities/api/CatalogSection';
 import type { RouteProps } from '../../../logic/navigation/routes';
-import { Repository } from '../../../logic/repository/Repository';
 import { BaseListScreen, useBaseListState } from '../BaseListState';
 import { catalogListKey, catalogPortionRequest } from './catalogRequests';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** The paged list of a section: its subsections once at the top, then its products page by page. */
 export function useCatalogState(sectionId: string) {
+  const { catalog } = useShopServices();
   return useBaseListState<CatalogSection | CatalogProduct>((portion) =>
-    catalogPortionRequest(Repository.instance, sectionId, portion),
+    catalogPortionRequest(catalog, sectionId, portion),
   );
 }
 

@@ -26,7 +26,7 @@ describe('catalogPortionRequest', () => {
   test('the first page holds the visible subsections, then the products', async () => {
     const { transport, repository } = setUpFakeShop(answer, { ignore_sections: [53] });
     const portion = new Portion();
-    const page = await catalogPortionRequest(repository, '5', portion);
+    const page = await catalogPortionRequest(repository.catalog, '5', portion);
     expect(titles(page)).toEqual(['Протеины', 'Протеин 11', 'Протеин 12']);
     expect(transport.requests).toEqual([
       '/rest/section/?parent=5&sort=position&per-page=100&page=1',
@@ -39,7 +39,7 @@ describe('catalogPortionRequest', () => {
     const { transport, repository } = setUpFakeShop(answer);
     const portion = new Portion();
     portion.next();
-    const page = await catalogPortionRequest(repository, '5', portion);
+    const page = await catalogPortionRequest(repository.catalog, '5', portion);
     expect(titles(page)).toEqual(['Протеин 21', 'Протеин 22']);
     expect(transport.requests).toEqual([
       '/rest/catalog/?section=5&add_fields=hit,new,discount&per-page=20&page=2',
@@ -50,7 +50,9 @@ describe('catalogPortionRequest', () => {
     const { repository } = setUpFakeShop((path) =>
       path.startsWith('/rest/section/') ? { json: [] } : { status: 500, json: {} },
     );
-    await expect(catalogPortionRequest(repository, '5', new Portion())).rejects.toMatchObject({
+    await expect(
+      catalogPortionRequest(repository.catalog, '5', new Portion()),
+    ).rejects.toMatchObject({
       statusCode: 500,
     });
   });

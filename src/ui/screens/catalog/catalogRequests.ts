@@ -1,6 +1,6 @@
 import type { CatalogSection } from '../../../entities/api/CatalogSection';
 import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
-import type { Repository } from '../../../logic/repository/Repository';
+import type { CatalogRepository } from '../../../logic/repository/CatalogRepository';
 import { NoPortion, type Portion } from '../../../logic/rest/Portion';
 
 /** The list key of a catalog section. */
@@ -10,12 +10,12 @@ export const RANK_LIST_KEY = 'rank_list';
 
 /** One page of a section: its subsections on the first page only, then the page's products. */
 export async function catalogPortionRequest(
-  repository: Repository,
+  catalog: CatalogRepository,
   sectionId: string,
   portion: Portion,
 ): Promise<(CatalogSection | CatalogProduct)[]> {
-  const sections = portion.page === 1 ? await repository.getSections(sectionId, NoPortion) : [];
-  const products = await repository.getProducts(sectionId, portion);
+  const sections = portion.page === 1 ? await catalog.getSections(sectionId, NoPortion) : [];
+  const products = await catalog.getProducts(sectionId, portion);
   return [...sections, ...products];
 }
 

@@ -9,6 +9,7 @@ import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
 import { setUpShop } from '../catalog/details/testing/productDetailsFixtures';
 import { FavoriteProductItem } from './FavoriteProductItem';
+import { setPaletteForTests } from '../../../../testing/paletteForTests';
 
 jest.mock('../../../logic/notifications/cartReminder', () => ({
   scheduleCartNotification: jest.fn(async () => undefined),
@@ -29,7 +30,7 @@ const product = (id: string, isBuy = true) =>
   });
 
 async function showKept(id: string, gone = false) {
-  setUpShop(ALL_FEATURES);
+  setPaletteForTests(setUpShop(ALL_FEATURES));
   const favorites = new Favorites(DBProvider.db);
   Favorites.setForTests(favorites);
   await favorites.loaded;

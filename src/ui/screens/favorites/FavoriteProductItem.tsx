@@ -8,6 +8,7 @@ import { ProductRowBody } from '../../list_item/commonItemProductBody';
 import { removeFavorite } from '../../widgets/FavoriteButton';
 import { NATIVE_ANIMATIONS } from '../../widgets/nativeDriver';
 import { RowDeleteButton } from '../../widgets/RowDeleteButton';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const REMOVE_LABEL = 'Удалить';
 export const KEEP_LABEL = 'Отмена';
@@ -26,6 +27,7 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
   favorite: FavoriteProduct;
 }): ReactElement {
   const { product } = favorite;
+  const { favorites } = useShopServices();
   const [offered, setOffered] = useState(false);
   const shift = useRef(new Animated.Value(0)).current;
   const swipe = useMemo(() => {
@@ -57,7 +59,7 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
               <RowDeleteButton
                 testID={`favorite-delete-${product.id}`}
                 label={REMOVE_LABEL}
-                onPress={() => removeFavorite(product.id)}
+                onPress={() => removeFavorite(favorites, product.id)}
               />
             }
           />
@@ -70,7 +72,7 @@ export const FavoriteProductItem = memo(function FavoriteProductItem({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={REMOVE_LABEL}
-            onPress={() => removeFavorite(product.id)}
+            onPress={() => removeFavorite(favorites, product.id)}
             style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
           >
             <Text style={styles.removeText}>{REMOVE_LABEL}</Text>

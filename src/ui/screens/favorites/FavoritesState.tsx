@@ -5,17 +5,16 @@ import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
-import { Favorites } from '../../../logic/favorites/Favorites';
 import { readFavoritesFirst, refreshFavorites } from '../../../logic/favorites/refreshFavorites';
 import { navigate } from '../../../logic/navigation/navigation';
-import { Repository } from '../../../logic/repository/Repository';
+import { usePalette } from '../../theme/palette';
 import { textColor } from '../../theme/styles';
 import { CatalogList } from '../../list_item/CatalogList';
 import { CommonButton } from '../../widgets/CommonButton';
 import { useFavorites } from '../../widgets/useFavorites';
 import { BaseScreen, useBaseState } from '../BaseState';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-export const FAVORITES_ROUTE = '/favorites';
 export const FAVORITES_TITLE = 'Избранное';
 export const FAVORITES_LIST_KEY = 'favorites';
 export const EMPTY_FAVORITES_TEXT = 'В избранном пока ничего нет';
@@ -31,15 +30,17 @@ function openCatalog(catalog: string): void {
 function FavoritesBody() {
   const favorites = useFavorites();
   const { config } = useShopSettings();
+  const services = useShopServices();
+  const palette = usePalette();
   // Each opening reads the products again, so that prices and availability are current: the rows
   // in view first, the others after them.
   useEffect(() => {
-    void refreshFavorites(Favorites.instance, (id) => Repository.instance.getProductDetails(id));
-  }, []);
+    void refreshFavorites(services.favorites, (id) => services.catalog.getProductDetails(id));
+  }, [services]);
   if (favorites.length === 0) {
     return (
       <View testID="favorites-empty" style={styles.center}>
-        <Text style={[styles.emptyText, textColor()]}>{EMPTY_FAVORITES_TEXT}</Text>
+        <Text style={[styles.emptyText, textColor(palette)]}>{EMPTY_FAVORITES_TEXT}</Text>
         <CommonButton
           testID="favorites-to-catalog"
           text={TO_CATALOG_LABEL}
@@ -55,7 +56,7 @@ function FavoritesBody() {
       loadMore={() => undefined}
       onShown={(shown) =>
         readFavoritesFirst(
-          Favorites.instance,
+          services.favorites,
           shown.flatMap((entity) => (entity instanceof FavoriteProduct ? [entity.id] : [])),
         )
       }
@@ -65,16 +66,17 @@ function FavoritesBody() {
 
 /** The favourites screen of "/favorites": the kept products, newest first, with current prices. */
 export function FavoritesState() {
+  const { favorites } = useShopServices();
   // The stored list is read once per run; a screen opened before it arrived waits for it.
   const state = useBaseState<null>(async () => {
-    await Favorites.instance.ready();
+    await favorites.ready();
     return null;
   });
   return (
     <View testID="favorites-screen" style={styles.root}>
       <BaseScreen
         state={state}
-        route={FAVORITES_ROUTE}
+        route="/favorites"
         title={FAVORITES_TITLE}
         buildBody={() => <FavoritesBody />}
       />

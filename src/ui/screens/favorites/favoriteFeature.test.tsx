@@ -7,7 +7,6 @@ import { DBProvider } from '../../../logic/db/DBProvider';
 import { Favorites } from '../../../logic/favorites/Favorites';
 import { AppModelsProvider } from '../../../logic/provider/AppModels';
 import { PlumePlayerModel } from '../../../logic/provider/PlumePlayerModel';
-import { Session } from '../../../logic/session/Session';
 import { CatalogProductItem } from '../../list_item/CatalogProductItem';
 import { ProductDetailsBody } from '../catalog/details/ProductDetailsBody';
 import { productDetails, setUpShop } from '../catalog/details/testing/productDetailsFixtures';
@@ -15,6 +14,7 @@ import { CustomDrawer } from '../../widgets/CustomDrawer';
 import { IncrementWidgetController } from '../../widgets/IncrementWidget';
 import { hideSnackBar } from '../../widgets/snackBar';
 import { SnackBarHost } from '../../widgets/SnackBarHost';
+import { setPaletteForTests } from '../../../../testing/paletteForTests';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -28,13 +28,12 @@ const metrics = {
 
 /** The flavor's features; a product already kept as a favourite; the product screen, its list row and the menu. */
 async function showShop(features: Feature[]) {
-  setUpShop(features);
+  setPaletteForTests(setUpShop(features));
   const favorites = new Favorites(DBProvider.db);
   Favorites.setForTests(favorites);
   await favorites.loaded;
   const details = productDetails();
   favorites.add(details.toProduct());
-  jest.spyOn(Session.prototype, 'isAuthorized').mockResolvedValue(false);
   await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppModelsProvider plumePlayer={new PlumePlayerModel()}>

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FormItem } from '../../../entities/api/FormItem';
 import { reportError } from '../../../logic/crash/crashReporting';
 import type { RouteProps } from '../../../logic/navigation/routes';
-import { Repository } from '../../../logic/repository/Repository';
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage } from '../../../logic/rest/HttpError';
 import { BLACK, LIGHT_RED } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
@@ -26,6 +25,7 @@ import {
   validateForm,
 } from './formFields';
 import { FormItemInputField } from './FormItemInputField';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const REPORT_ARRIVAL_FORM_NAME = 'reportarrival';
 
@@ -37,6 +37,7 @@ interface FormBodyProps {
 
 function FormBody({ title, productTitle, items }: FormBodyProps) {
   const palette = usePalette();
+  const { content } = useShopServices();
   const [consent, setConsent] = useState(false);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
@@ -50,7 +51,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
     setValidationRound((round) => round + 1);
     if (!values) return;
     setSending(true);
-    Repository.instance
+    content
       .formSubmit(formBody(values, REPORT_ARRIVAL_FORM_NAME))
       .then((answer) => {
         if (answer.isSuccess) {
@@ -137,10 +138,11 @@ export function FormState({
   title,
   productTitle,
 }: Pick<RouteProps['/form'], 'id' | 'title' | 'productTitle'>) {
+  const { content } = useShopServices();
   const state = useBaseListState<FormItem>(
     (portion) => {
       portion.stop();
-      return Repository.instance.form();
+      return content.form();
     },
     { onLoaded: (items) => prefillForm(items, { id, title: productTitle }) },
   );

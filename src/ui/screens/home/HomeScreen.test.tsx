@@ -5,7 +5,7 @@ import { Repository } from '../../../logic/repository/Repository';
 import { ROUTE_SCREENS } from '../routeScreens';
 import { HomeScreen } from './HomeScreen';
 import { registerHomeListItems } from './items/registerHomeListItems';
-import { bannerJson, productJson, setUpHomeShop } from './testing/fakeHomeShop';
+import { bannerJson, productJson, setUpHomeShop } from '../../../../testing/fakeHomeShop';
 
 jest.mock('../../../utils/secureStorage', () => ({
   secureStorage: {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseListScreen } from '../BaseListState';
-import { HOME_LIST_KEY, HOME_ROUTE } from './homeTexts';
+import { HOME_LIST_KEY } from './homeTexts';
 import { ChinaPhonesNotice } from './items/ChinaPhonesNotice';
 import { useHomeState } from './useHomeState';
 
@@ -13,7 +13,7 @@ export function HomeScreen(): ReactElement {
     <View testID="home-screen" style={styles.root}>
       <BaseListScreen
         state={state}
-        route={HOME_ROUTE}
+        route={'/'}
         listKey={HOME_LIST_KEY}
         additionalWidget={<ChinaPhonesNotice />}
       />

@@ -1,4 +1,3 @@
-export const HOME_ROUTE = '/';
 export const HOME_LIST_KEY = 'home_list';
 
 export const CATALOG_TITLE = 'Каталог';

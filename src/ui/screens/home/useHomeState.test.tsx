@@ -33,8 +33,9 @@ import {
   productJson,
   setUpHomeShop,
   type HomeShopOptions,
-} from './testing/fakeHomeShop';
+} from '../../../../testing/fakeHomeShop';
 import { useHomeState } from './useHomeState';
+import { sessionStore } from '../../../logic/session/Session';
 
 const mockSecureItems = new Map<string, string>();
 jest.mock('../../../utils/secureStorage', () => ({
@@ -81,14 +82,14 @@ function renderHome() {
 }
 
 async function signIn(): Promise<void> {
-  await preferences.setCookie('PHPSESSID=abc');
-  await preferences.setLogin('demo@brisa.shop');
+  await sessionStore.setCookie('PHPSESSID=abc');
+  await sessionStore.setLogin('demo@brisa.shop');
 }
 
 beforeEach(async () => {
   mockSecureItems.clear();
   preferences.resetForTests();
-  await preferences.setCookie(null);
+  await sessionStore.setCookie(null);
   EventBus.resetForTests();
   appBar = new AppBarChangeProvider();
   navigateSpy = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
@@ -217,7 +218,7 @@ describe('home blocks', () => {
       const asked = await requestsWhenAskedByTheScreen(shop);
       resetHomePreloadForTests();
       const { transport } = setUpHomeShop(shop);
-      preloadHome(Repository.instance, shop.mainProducts ?? ['hit,new', 'discount']);
+      preloadHome(Repository.instance.catalog, shop.mainProducts ?? ['hit,new', 'discount']);
       await settle();
       const beforeScreen = [...transport.requests];
       const { result } = await renderHome();
@@ -240,7 +241,7 @@ describe('home blocks', () => {
         products: { 'hit,new': hits, discount: sales },
         holdPaths: allIn ? [] : ['hit,new'],
       });
-      preloadHome(Repository.instance, ['hit,new', 'discount']);
+      preloadHome(Repository.instance.catalog, ['hit,new', 'discount']);
       await settle();
       const firstRender: { blocks: string[]; hasData: boolean }[] = [];
       const wrapper = ({ children }: { children: ReactNode }) => (
@@ -277,7 +278,7 @@ describe('home blocks', () => {
       products: { 'hit,new': hits, discount: sales },
       holdPaths: ['hit,new'],
     });
-    preloadHome(Repository.instance, ['hit,new', 'discount']);
+    preloadHome(Repository.instance.catalog, ['hit,new', 'discount']);
     await settle();
     let mode: 'hidden' | 'visible' = 'hidden';
     // As the app's root does: it watches the run and hands the count of answers down.
@@ -320,12 +321,12 @@ describe('home blocks', () => {
 
   test('only the first load takes the preloaded answers; a reload and a late preload ask again', async () => {
     const { transport } = setUpHomeShop({ banners: twoBanners, products: { 'hit,new': hits } });
-    preloadHome(Repository.instance, ['hit,new', 'discount']);
+    preloadHome(Repository.instance.catalog, ['hit,new', 'discount']);
     await settle();
     const { result } = await renderHome();
     await settle();
     expect(transport.requests).toHaveLength(3);
-    preloadHome(Repository.instance, ['hit,new', 'discount']);
+    preloadHome(Repository.instance.catalog, ['hit,new', 'discount']);
     await settle();
     expect(transport.requests).toHaveLength(3);
     await settle(() => EventBus.instance.fire(new UserAuthorized()));
@@ -459,7 +460,7 @@ describe('start and close', () => {
       handleMessage: jest.fn(),
     });
     const spies = {
-      load: jest.spyOn(repository, 'fetchBannerList'),
+      load: jest.spyOn(repository.catalog, 'fetchBannerList'),
       signInState: jest.spyOn(repository.client.session, 'isAuthorized'),
       launchMessage: getInitialMessage,
       listener: jest.spyOn(EventBus.instance, 'on'),

@@ -9,7 +9,6 @@ import type { Entity } from '../../../entities/interfaces/Entity';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { EventBus } from '../../../logic/events/EventBus';
 import {
   HomeLoad,
   peekPreloadedHome,
@@ -23,13 +22,13 @@ import type { RoutesTaking } from '../../../logic/navigation/routes';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import { scheduleCartNotification } from '../../../logic/notifications/cartReminder';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
-import { Repository } from '../../../logic/repository/Repository';
 import { getVirtualCardFastClick } from '../../../logic/account/getVirtualCardFastClick';
 import type { Portion } from '../../../logic/rest/Portion';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { createStrip } from './homeStrips';
 import { PreloadedHomeProgress } from './preloadedHomeProgress';
 import { CATALOG_TITLE, LK_REFERRAL_TAB } from './homeTexts';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** The home screen's list state: its own blocks in place of paged records. */
 export interface HomeState extends BaseListState<Entity> {
@@ -109,9 +108,9 @@ function drawAhead(openers: HomeOpeners): DrawnAhead | undefined {
  * it is shown); its first load then goes on from there.
  */
 export function useHomeState(): HomeState {
+  const { account, catalog, events, session } = useShopServices();
   const appBar = useAppBarChangeProvider();
   const run = useRef(0);
-  const isAuth = useRef(false);
   const started = useRef(false);
   const remindersStarted = useRef(false);
   const stateRef = useRef<BaseListState<Entity> | null>(null);
@@ -126,14 +125,14 @@ export function useHomeState(): HomeState {
           true,
         ),
       openReferral: () => {
-        if (isAuth.current) {
+        if (session.signedIn === true) {
           open('/lk', new NavigateArgument({ title: '', tabIndex: LK_REFERRAL_TAB }));
         } else {
           open('/learn_more_screen', new NavigateArgument({ title: '', isAuthorized: false }));
         }
       },
     }),
-    [config],
+    [config, session],
   );
   const [ahead, setAhead] = useState(() => drawAhead(openers));
   const [blocks, setBlocks] = useState<readonly Entity[]>(ahead?.blocks ?? []);
@@ -158,7 +157,7 @@ export function useHomeState(): HomeState {
   };
 
   const setUpBarcodeButton = async (id: number) => {
-    const enabled = await getVirtualCardFastClick();
+    const enabled = await getVirtualCardFastClick(session);
     if (isCurrent(id)) appBar.setBarcodeEnabled(enabled);
   };
 
@@ -173,7 +172,7 @@ export function useHomeState(): HomeState {
   // (pull to refresh, after sign-in) asks again.
   const createPortionRequest = async (portion: Portion): Promise<Entity[]> => {
     const id = run.current;
-    const homeLoad = takePreloadedHome() ?? new HomeLoad(Repository.instance, config.mainProducts);
+    const homeLoad = takePreloadedHome() ?? new HomeLoad(catalog, config.mainProducts);
     if (homeLoad === ahead?.load) blocksRef.current = ahead.blocks;
     homeLoad.attach(
       (event, seen) => onEvent(id, event, seen),
@@ -207,10 +206,7 @@ export function useHomeState(): HomeState {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    Repository.instance.client.session.isAuthorized().then(
-      (signedIn) => (isAuth.current = signedIn),
-      (error: unknown) => reportError(error, 'home sign-in state'),
-    );
+    session.read().catch((error: unknown) => reportError(error, 'home sign-in state'));
     const messaging = pushMessaging();
     messaging.getInitialMessage().then(
       (message) => {
@@ -218,19 +214,21 @@ export function useHomeState(): HomeState {
       },
       (error: unknown) => reportError(error, 'initial push message'),
     );
-  }, []);
+  }, [session]);
 
   useEffect(() => {
-    const authListener = EventBus.instance.on(UserAuthorized, () => load());
+    const authListener = events.on(UserAuthorized, () => load());
     return authListener;
-  }, [load]);
+  }, [events, load]);
 
   useEffect(() => {
     if (remindersStarted.current) return;
     remindersStarted.current = true;
-    handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+    handleBirthdayNotification({ account, session }).catch((error: unknown) =>
+      reportError(error, 'birthday reminder'),
+    );
     scheduleCartNotification().catch((error: unknown) => reportError(error, 'cart reminder'));
-  }, []);
+  }, [account, session]);
 
   const getEntities = useCallback(() => blocksRef.current as Entity[], []);
   const snapshot = useCallback(() => blocks, [blocks]);

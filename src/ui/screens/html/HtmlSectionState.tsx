@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogSection } from '../../../entities/api/CatalogSection';
 import { reportError } from '../../../logic/crash/crashReporting';
 import type { RouteProps } from '../../../logic/navigation/routes';
-import { Repository } from '../../../logic/repository/Repository';
-import { handleSectionLink } from '../../../logic/navigation/urls';
+import { handleSectionLink, type LinkShop } from '../../../logic/navigation/urls';
+import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { HtmlView } from '../../widgets/HtmlView';
 import { BaseScreen, useBaseState } from '../BaseState';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-function openLink(url: string): void {
-  handleSectionLink(url).catch((error: unknown) => reportError(error, url));
+function openLink(url: string, shop: LinkShop): void {
+  handleSectionLink(url, shop).catch((error: unknown) => reportError(error, url));
 }
 
 /**
@@ -17,12 +18,14 @@ function openLink(url: string): void {
  * decided by the app (dialler, mail, in-app section, outside browser, or refused).
  */
 export function HtmlSectionState({ id }: Pick<RouteProps['/html_section'], 'id'>) {
-  const state = useBaseState<CatalogSection>(() => Repository.instance.getSectionDetails(id));
+  const { catalog } = useShopServices();
+  const shop = useShopSettings();
+  const state = useBaseState<CatalogSection>(() => catalog.getSectionDetails(id));
   return (
     <View testID="html-section-screen" style={styles.root}>
       <BaseScreen
         state={state}
-        route={'/html_section' + '/' + id}
+        route={`/html_section/${id}`}
         buildBody={(section) => (
           <ScrollView
             testID={`html-section-${id}`}
@@ -30,7 +33,7 @@ export function HtmlSectionState({ id }: Pick<RouteProps['/html_section'], 'id'>
             // Keyboard users scroll it too: its content is a frame.
             focusable
           >
-            <HtmlView html={section.text ?? ''} onLinkPress={openLink} />
+            <HtmlView html={section.text ?? ''} onLinkPress={(url) => openLink(url, shop)} />
           </ScrollView>
         )}
       />

@@ -3,13 +3,13 @@ import { renderInShop } from '../../../../testing/renderInShop';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setPalette } from '../../theme/palette';
 import { ColorConfig } from '../../../entities/api/ColorConfig';
 import { navigateBack } from '../../../logic/navigation/navigation';
 import { hideSnackBar, snackBarStore } from '../../widgets/snackBar';
 import { setUpFlavorForTests } from '../../../../testing/flavorForTests';
 import { PHONE_METRICS } from '../../widgets/testing/phoneMetrics';
 import { WebState } from './WebState';
+import { setPaletteForTests } from '../../../../testing/paletteForTests';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -26,7 +26,7 @@ const snackText = () =>
 
 async function showPage(isPayment: boolean) {
   setUpFlavorForTests();
-  setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
+  setPaletteForTests(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   await renderInShop(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <WebState url="https://shop.example/pay.php?order=5" isPayment={isPayment} />

@@ -15,8 +15,6 @@ import { EmptyAppBar } from '../../widgets/EmptyAppBar';
 import { ScreenFrame } from '../ScreenFrame';
 import { PageWebView } from './PageWebView';
 
-export const WEB_ROUTE = '/html_web';
-
 export interface WebStateProps {
   url: string;
   /** Payment mode: the screen closes itself once the payment's result address has loaded. */
@@ -68,7 +66,7 @@ export function WebState({ url, isPayment }: WebStateProps) {
 
   return (
     <View style={styles.root} testID="web-screen">
-      <ScreenFrame route={WEB_ROUTE} appBar={() => <EmptyAppBar />}>
+      <ScreenFrame route={'/html_web'} appBar={() => <EmptyAppBar />}>
         <View style={styles.root}>
           <PageWebView url={url} onPageStarted={onPageStarted} onPageFinished={onPageFinished} />
           {loading && (

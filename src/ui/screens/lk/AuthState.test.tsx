@@ -59,7 +59,7 @@ function startShop(signIn: () => FakeAnswer) {
     return { json: { success: 1 } };
   });
   Repository.setInstanceForTests(new Repository({ transport, token: async () => 'key', session }));
-  Repository.instance.pushTokenSource = async () => 'token-1';
+  Repository.instance.account.pushTokenSource = async () => 'token-1';
 }
 
 async function showAuth(canSkipLogin: boolean, appBarChange = new AppBarChangeProvider()) {

@@ -4,14 +4,12 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { FormRegister } from '../../../entities/api/FormRegister';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { takeReturnAfterSignIn } from '../../../logic/account/afterSignIn';
-import { EventBus } from '../../../logic/events/EventBus';
 import { UserAuthorized } from '../../../logic/events/events';
 import { registerDeviceForPush } from '../../../logic/messaging/registerDevice';
 import { navigate, navigateBack, navigateTo } from '../../../logic/navigation/navigation';
 import { handleBirthdayNotification } from '../../../logic/notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
-import { Repository } from '../../../logic/repository/Repository';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { preferences } from '../../../utils/preferences';
 import { ERROR_RED, textColor } from '../../theme/styles';
@@ -20,8 +18,9 @@ import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
 import { useFieldErrors } from '../../widgets/useFormFields';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
+import { type ShopServices, useShopServices } from '../../../logic/services/ShopServices';
+import { usePalette } from '../../theme/palette';
 
-export const AUTH_LOGIN_ROUTE = '/auth_login';
 export const AUTH_TITLE = 'Вход | Регистрация';
 export const LOGIN_ERROR = 'Некорректный email';
 export const PASSWORD_ERROR = 'Не менее 6 символов';
@@ -47,12 +46,17 @@ export function validateLogin(login: string, password: string): AuthErrors | nul
 }
 
 /** Announces a new session to the app, in this order, then opens the personal account. */
-export function onSignedIn(appBarChange: AppBarChangeProvider): void {
-  void registerDeviceForPush();
-  EventBus.instance.fire(new UserAuthorized());
+export function onSignedIn(
+  services: Pick<ShopServices, 'account' | 'session' | 'events'>,
+  appBarChange: AppBarChangeProvider,
+): void {
+  void registerDeviceForPush(services.account);
+  services.events.fire(new UserAuthorized());
   void preferences.saveVirtualCardFastClick(true);
   appBarChange.setBarcodeEnabled(true);
-  handleBirthdayNotification().catch((error: unknown) => reportError(error, 'birthday reminder'));
+  handleBirthdayNotification(services).catch((error: unknown) =>
+    reportError(error, 'birthday reminder'),
+  );
   // The account page that sent the user here, else the account's first tab.
   const back = takeReturnAfterSignIn();
   navigateTo(
@@ -66,6 +70,8 @@ export interface AuthStateProps {
 
 /** The sign-in screen of "/auth_login". */
 export function AuthState({ canSkipLogin }: AuthStateProps) {
+  const palette = usePalette();
+  const { account, events, session } = useShopServices();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -91,7 +97,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     if (loadingRef.current) return;
     loadingRef.current = true;
     try {
-      await Repository.instance.client.session.saveCookie(null);
+      await session.saveCookie(null);
     } catch (error) {
       loadingRef.current = false;
       throw error;
@@ -109,10 +115,10 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     setLoading(true);
     let failure: string;
     try {
-      const answer = await Repository.instance.authLogin(typedLogin, typedPassword);
+      const answer = await account.authLogin(typedLogin, typedPassword);
       if (answer.isSuccess) {
         // The screen stays disabled below the account screen.
-        onSignedIn(appBarChange);
+        onSignedIn({ account, session, events }, appBarChange);
         return;
       }
       failure = answerErrorText(answer);
@@ -122,7 +128,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     loadingRef.current = false;
     setLoading(false);
     setGeneral(failure);
-  }, [appBarChange, showFieldErrors]);
+  }, [account, appBarChange, events, session, showFieldErrors]);
 
   const run = useCallback(() => {
     attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'));
@@ -176,7 +182,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
       />
       <View style={styles.gap} />
       {AUTH_TEXT_LINES.map((line) => (
-        <Text key={line} style={[styles.line, textColor()]}>
+        <Text key={line} style={[styles.line, textColor(palette)]}>
           {line}
         </Text>
       ))}
@@ -194,9 +200,7 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     </View>
   );
 
-  return (
-    <BaseAuthScreen route={AUTH_LOGIN_ROUTE} title={AUTH_TITLE} buildAuthBody={buildAuthBody} />
-  );
+  return <BaseAuthScreen route={'/auth_login'} title={AUTH_TITLE} buildAuthBody={buildAuthBody} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,19 +7,20 @@ import { Code128Barcode } from '../../widgets/Code128Barcode';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { LoyaltyCard } from './LoyaltyCard';
 import { useScreenSize } from '../../../utils/useScreenSize';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-export const BARCODE_ROUTE = '/barcode';
 export const NO_CARD_TEXT = 'У вас пока нет виртуальной карты';
 
 /** The card's barcode for the till, turned a quarter turn so that the card lies across the screen. */
 export function BarcodeScreen() {
   const palette = usePalette();
-  const state = useBaseState(() => getBarcode());
+  const { account } = useShopServices();
+  const state = useBaseState(() => getBarcode(account));
   const { width: w, height: h } = useScreenSize();
   return (
     <BaseScreen
       state={state}
-      route={BARCODE_ROUTE}
+      route={'/barcode'}
       title="Штрих-код"
       buildBody={(number) =>
         number === null || number === '' ? (

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
 import type { SuccessResponse } from '../../../entities/api/SuccessResponse';
-import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { BaseScreen, useBaseState } from '../BaseState';
+import { useShopServices } from '../../../logic/services/ShopServices';
+import type { ScreenRoute } from '../../../logic/navigation/routes';
 
 export const DEFAULT_AUTH_ERROR = 'Произошла ошибка';
 
@@ -19,7 +20,7 @@ export const failureText = (error: unknown): string => getErrorMessage(error);
 
 export interface BaseAuthScreenProps {
   /** The screen's route name, e.g. "/auth_login". */
-  route: string;
+  route: ScreenRoute;
   /** Title bar text. */
   title: string;
   /** The screen's own body, given the loaded field captions (`form.login.title`, `form.password.title`). */
@@ -32,7 +33,8 @@ export interface BaseAuthScreenProps {
  * and puts the loaded body in a scrolling column with 16 points on every side.
  */
 export function BaseAuthScreen({ route, title, buildAuthBody }: BaseAuthScreenProps) {
-  const state = useBaseState(() => Repository.instance.getFormRegister());
+  const { account } = useShopServices();
+  const state = useBaseState(() => account.getFormRegister());
   return (
     <BaseScreen
       state={state}

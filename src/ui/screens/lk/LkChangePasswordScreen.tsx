@@ -9,7 +9,6 @@ import {
 } from '../../../logic/account/accountForms';
 import { sessionPassword } from '../../../logic/account/sessionPassword';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { usePalette } from '../../theme/palette';
 import { FullWidthButton } from '../../widgets/CommonButton';
@@ -17,6 +16,7 @@ import { FormErrorText } from '../../widgets/FormErrorText';
 import { InputField } from '../../widgets/InputField';
 import { clearFocus } from '../ScreenFrame';
 import { showSavedSnackBar } from './savedSnackBar';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 const EMPTY: PasswordChange = { oldPassword: '', newPassword: '', confirmation: '' };
 
@@ -30,6 +30,7 @@ const FIELDS: readonly [PasswordChangeField, string][] = [
 
 /** The password change tab of the personal account. */
 export function LkChangePasswordScreen() {
+  const { account, session } = useShopServices();
   const palette = usePalette();
   const [form, setForm] = useState<PasswordChange>(EMPTY);
   const [loading, setLoading] = useState(false);
@@ -53,21 +54,21 @@ export function LkChangePasswordScreen() {
     const own = checkNewPassword(typed);
     if (own) return refuse(own.field, own.text);
     setLoading(true);
-    const stored = await sessionPassword(typed.oldPassword);
+    const stored = await sessionPassword(typed.oldPassword, { account, session });
     const againstStored = checkAgainstStored(typed, stored);
     if (againstStored) {
       setLoading(false);
       return refuse(againstStored.field, againstStored.text);
     }
     try {
-      await Repository.instance.profileUpdate({ password: typed.newPassword });
+      await account.profileUpdate({ password: typed.newPassword });
     } catch (failure) {
       setLoading(false);
       setErrors({ general: getErrorMessage(failure) });
       reportError(failure, 'password change');
       return;
     }
-    await Repository.instance.client.session.savePassword(typed.newPassword);
+    await session.savePassword(typed.newPassword);
     setForm(EMPTY);
     setLoading(false);
     clearFocus();

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../entities/api/Order';
-import { Repository } from '../../../logic/repository/Repository';
 import type { Portion } from '../../../logic/rest/Portion';
 import { usePalette } from '../../theme/palette';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { useShownAgain } from '../useShownAgain';
 import { EmbeddedState } from './EmbeddedState';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const NO_ORDERS_TEXT = 'У вас пока нет заказов';
 export const EMPTY_ORDERS_TEXT = 'Нет заказов';
@@ -40,20 +40,19 @@ function OrdersList({
 
 /** The account's current orders, page by page. */
 export function LkOrdersState() {
+  const { orders } = useShopServices();
   return (
-    <OrdersList
-      listKey="lk_orders_list"
-      request={(portion) => Repository.instance.userNewOrders(portion)}
-    />
+    <OrdersList listKey="lk_orders_list" request={(portion) => orders.userNewOrders(portion)} />
   );
 }
 
 /** The account's previous orders, page by page. */
 export function LkRecentOrdersState() {
+  const { orders } = useShopServices();
   return (
     <OrdersList
       listKey="lk_recent_orders_list"
-      request={(portion) => Repository.instance.userRecentOrders(portion)}
+      request={(portion) => orders.userRecentOrders(portion)}
     />
   );
 }

@@ -6,7 +6,6 @@ import { reportError } from '../../../logic/crash/crashReporting';
 import { signOut } from '../../../logic/account/signOut';
 import { navigate } from '../../../logic/navigation/navigation';
 import { useAppBarChangeProvider } from '../../../logic/provider/AppModels';
-import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { formatDateOnly, parseDateForProfile } from '../../../utils/dates';
 import { phoneFormatter } from '../../../utils/masks';
@@ -22,6 +21,7 @@ import { clearFocus } from '../ScreenFrame';
 import { useBaseState } from '../BaseState';
 import { EmbeddedState } from './EmbeddedState';
 import { showSavedSnackBar } from './savedSnackBar';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const LOGOUT_QUESTION = 'Вы точно хотите выйти из аккаунта?';
 
@@ -48,6 +48,8 @@ export function birthDateChooserStart(text: string): Date {
 
 /** The profile tab: contact data, its save, and the sign-out. */
 export function LkProfileState() {
+  const services = useShopServices();
+  const { account } = services;
   const palette = usePalette();
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [loading, setLoading] = useState(false);
@@ -57,7 +59,7 @@ export function LkProfileState() {
   current.current = fields;
   const appBar = useAppBarChangeProvider();
 
-  const state = useBaseState<Profile>(() => Repository.instance.profileGet(), {
+  const state = useBaseState<Profile>(() => account.profileGet(), {
     onLoaded: (profile) => {
       const birthDate = profile.dateBirth ?? '';
       setFields({
@@ -78,7 +80,7 @@ export function LkProfileState() {
     setError(null);
     setLoading(true);
     try {
-      await Repository.instance.profileUpdate({ name, address, phone, dateOfBirth: birthDate });
+      await account.profileUpdate({ name, address, phone, dateOfBirth: birthDate });
     } catch (failure) {
       setLoading(false);
       setError(getErrorMessage(failure));
@@ -99,16 +101,20 @@ export function LkProfileState() {
 
   const chooseBirthDate = () => {
     if (birthDateLocked || loading) return;
-    showDateTimePickerOnTap(birthDateChooserStart(current.current.birthDate), (date) => {
-      const text = formatDateOnly(date);
-      if (text !== null) set('birthDate')(text);
-    });
+    showDateTimePickerOnTap(
+      birthDateChooserStart(current.current.birthDate),
+      (date) => {
+        const text = formatDateOnly(date);
+        if (text !== null) set('birthDate')(text);
+      },
+      palette,
+    );
   };
 
   const logout = async () => {
     const confirmed = await showConfirmDialog(LOGOUT_QUESTION, { yes: 'Выйти' });
     if (!confirmed) return;
-    await signOut(appBar);
+    await signOut(appBar, services);
     void navigate('/', { replaceAll: true });
   };
 
@@ -156,7 +162,7 @@ export function LkProfileState() {
               logout().catch((failure: unknown) => reportError(failure, 'sign-out'));
             }}
             disabled={loading}
-            style={[underlineTextStyle(), styles.logout]}
+            style={[underlineTextStyle(palette), styles.logout]}
           />
         </ScrollView>
       )}

@@ -12,8 +12,6 @@ import { LkVirtualCardScreen } from './LkVirtualCardScreen';
 import { SignedInOnly } from './SignedInOnly';
 import { registeredLkClubTab } from './clubParts';
 
-export const LK_ROUTE = '/lk';
-
 /** Stands in for the referral club's tab until the club's screens are registered. */
 function ClubTabPlaceholder() {
   const palette = usePalette();
@@ -72,7 +70,7 @@ function validTab(index: number | undefined): number {
 /** The personal account, for a signed-in user only. */
 export function LkState({ tabIndex }: LkStateProps) {
   return (
-    <SignedInOnly route={LK_ROUTE} argument={new NavigateArgument({ title: '', tabIndex })}>
+    <SignedInOnly route={'/lk'} argument={new NavigateArgument({ title: '', tabIndex })}>
       <LkTabs tabIndex={tabIndex} />
     </SignedInOnly>
   );
@@ -97,7 +95,7 @@ function LkTabs({ tabIndex }: LkStateProps) {
   }, [selected]);
 
   return (
-    <ScreenFrame route={LK_ROUTE} title="">
+    <ScreenFrame route={'/lk'} title="">
       <View style={styles.ground}>
         <View style={{ backgroundColor: palette.color('lk_screen_tab_color') }}>
           <ScrollView

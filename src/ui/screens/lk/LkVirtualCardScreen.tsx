@@ -17,6 +17,7 @@ import { BarcodeViewfinderIcon, ChevronForwardIcon, ExpandIcon } from '../../wid
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { LoyaltyCard } from './LoyaltyCard';
 import { useScreenSize } from '../../../utils/useScreenSize';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CARD_TEXT_PARAGRAPHS = [
   'Виртуальная накопительная дисконтная карта даёт скидку на покупки в магазинах Brisa и на абонемент в партнёрском фитнес-клубе «Атлетика». Карту получает каждый зарегистрированный пользователь приложения.',
@@ -34,6 +35,7 @@ interface CardState {
 
 /** The card tab: the card with its barcode, its number, the quick-access switch and the card's page. */
 export function LkVirtualCardScreen() {
+  const { account, session } = useShopServices();
   const palette = usePalette();
   const [card, setCard] = useState<CardState | null>(null);
   const [version, setVersion] = useState(0);
@@ -43,7 +45,7 @@ export function LkVirtualCardScreen() {
 
   useEffect(() => {
     let shown = true;
-    Promise.all([getBarcode(), getVirtualCardFastClick()])
+    Promise.all([getBarcode(account), getVirtualCardFastClick(session)])
       .then(([number, fastClick]) => {
         if (shown) setCard({ number, fastClick });
       })
@@ -51,7 +53,7 @@ export function LkVirtualCardScreen() {
     return () => {
       shown = false;
     };
-  }, [version]);
+  }, [account, session, version]);
 
   const openBarcode = useCallback(() => {
     navigate('/barcode').catch((error: unknown) => reportError(error, 'open barcode'));

@@ -6,7 +6,6 @@ import type { PaymentType } from '../../../entities/api/PaymentType';
 import { convertPaymentIdToTypePayment } from '../../../logic/account/paymentTypes';
 import { getPaymentsList } from '../../../logic/order/paymentTypes';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { Repository } from '../../../logic/repository/Repository';
 import { usePalette } from '../../theme/palette';
 import { Divider } from '../../widgets/Divider';
 import { Dropdown } from '../../widgets/Dropdown';
@@ -16,8 +15,7 @@ import { clearFocus } from '../ScreenFrame';
 import { OrderGoodItem, OrderHeader } from './OrderViews';
 import { usePayOrder } from './payOrder';
 import { SignedInOnly } from './SignedInOnly';
-
-export const ORDER_DETAILS_ROUTE = '/order_details';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** The order's data lines: each only when its value is there and not empty. */
 export function orderDataLines(order: Order): string[] {
@@ -43,7 +41,7 @@ export interface OrderDetailsStateProps {
 /** An order's details, for a signed-in user only. */
 export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
   return (
-    <SignedInOnly route={ORDER_DETAILS_ROUTE} argument={orderId}>
+    <SignedInOnly route="/order_details" argument={orderId}>
       <OrderDetails orderId={orderId} />
     </SignedInOnly>
   );
@@ -51,9 +49,10 @@ export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
 
 /** An order's details; a new order's payment type can still be changed here. */
 function OrderDetails({ orderId }: OrderDetailsStateProps) {
+  const { orders } = useShopServices();
   const palette = usePalette();
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
-  const state = useBaseState<Order>(() => Repository.instance.userOrderDetails(orderId), {
+  const state = useBaseState<Order>(() => orders.userOrderDetails(orderId), {
     onLoaded: (order) => {
       setPaymentType(convertPaymentIdToTypePayment(order.typePaymentId));
     },
@@ -69,7 +68,7 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
   const dropdownOnChanged = (choice: PaymentType) => {
     setPaymentType(choice);
     clearFocus();
-    Repository.instance.changePaymentTypeForOrder(orderId, choice.id).then(
+    orders.changePaymentTypeForOrder(orderId, choice.id).then(
       () => {
         if (state.isShown()) state.load();
       },
@@ -126,7 +125,7 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
   return (
     <BaseScreen
       state={state}
-      route={ORDER_DETAILS_ROUTE}
+      route="/order_details"
       appBar={() => <EmptyAppBar />}
       buildBody={buildBody}
     />

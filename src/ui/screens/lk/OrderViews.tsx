@@ -6,10 +6,10 @@ import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../logic/navigation/navigation';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { Repository } from '../../../logic/repository/Repository';
 import { usePalette } from '../../theme/palette';
 import { PriceText } from '../../widgets/PriceText';
 import { RemotePlaceholderImage } from '../../widgets/RemotePlaceholderImage';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const ONLINE_PAYMENT_TEXT = 'Оплата онлайн';
 
@@ -96,16 +96,14 @@ export function OrderItem({ order, onPay }: OrderItemProps) {
 
 /** One line of an order: the product picture, its title, unit price, quantity and line total. */
 export function OrderGoodItem({ good }: { good: OrderGood }) {
+  const { catalog } = useShopServices();
   const palette = usePalette();
   const color = { color: palette.color('common_text_color') };
   const price = (amount: number) => formatPrice(amount, '').trim();
   return (
     <View style={styles.good}>
       <View style={styles.goodImage}>
-        <RemotePlaceholderImage
-          url={Repository.instance.imageUrl(good.imageUrl)}
-          alt={good.title}
-        />
+        <RemotePlaceholderImage url={catalog.imageUrl(good.imageUrl)} alt={good.title} />
       </View>
       <View style={styles.goodText}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.text, color]}>

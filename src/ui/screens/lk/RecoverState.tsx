@@ -4,19 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FormRegister } from '../../../entities/api/FormRegister';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigateBack } from '../../../logic/navigation/navigation';
-import { Repository } from '../../../logic/repository/Repository';
 import { ERROR_RED } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
 import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-export const RECOVER_ROUTE = '/auth_recover';
 export const RECOVER_SENT_TEXT =
   'На указанный e-mail отправлено письмо с инструкциями по восстановлению пароля';
 
 /** The password recovery screen of "/auth_recover"; after a sending it only confirms it. */
 export function RecoverState() {
+  const { account } = useShopServices();
   const palette = usePalette();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
@@ -31,7 +31,7 @@ export function RecoverState() {
     let text: string;
     let success = false;
     try {
-      const answer = await Repository.instance.authRecoverSendCode(typed.current.trim());
+      const answer = await account.authRecoverSendCode(typed.current.trim());
       success = answer.isSuccess;
       text = success ? RECOVER_SENT_TEXT : answerErrorText(answer);
     } catch (error) {
@@ -89,7 +89,7 @@ export function RecoverState() {
 
   return (
     <BaseAuthScreen
-      route={RECOVER_ROUTE}
+      route={'/auth_recover'}
       title="Восстановить пароль"
       buildAuthBody={buildAuthBody}
     />

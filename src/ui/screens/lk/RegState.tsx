@@ -10,7 +10,6 @@ import {
 } from '../../../logic/account/accountForms';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
-import { Repository } from '../../../logic/repository/Repository';
 import { usePalette } from '../../theme/palette';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
@@ -19,8 +18,8 @@ import { showTitledDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 import { registeredStageOneForm } from './clubParts';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-export const REG_ROUTE = '/auth_reg';
 export const REG_DIALOG_TEXT =
   'На указанный вами e-mail отправлено письмо с инструкциями для активации аккаунта';
 
@@ -51,6 +50,7 @@ async function authRegDialog(): Promise<void> {
 
 /** The registration screen of "/auth_reg". */
 export function RegState() {
+  const { account } = useShopServices();
   const palette = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -87,7 +87,7 @@ export function RegState() {
     const part = referralPart(extraBody !== undefined, extraBody);
     let general: string | undefined;
     try {
-      const answer = await Repository.instance.authRegister(
+      const answer = await account.authRegister(
         typed.current.email.trim(),
         typed.current.password.trim(),
         part,
@@ -171,7 +171,7 @@ export function RegState() {
     </View>
   );
 
-  return <BaseAuthScreen route={REG_ROUTE} title="Регистрация" buildAuthBody={buildAuthBody} />;
+  return <BaseAuthScreen route={'/auth_reg'} title="Регистрация" buildAuthBody={buildAuthBody} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Order } from '../../../entities/api/Order';
 import { getBarcode } from '../../../logic/account/getBarcode';
 import { EventBus } from '../../../logic/events/EventBus';
+import { createShopServices } from '../../../logic/services/ShopServices';
 import { UserAuthorized } from '../../../logic/events/events';
 import { navigate, navigateTo } from '../../../logic/navigation/navigation';
 import { AppBarChangeProvider } from '../../../logic/provider/AppBarChangeProvider';
@@ -126,9 +127,9 @@ afterEach(async () => {
 describe('the card number', () => {
   test('is read from the profile once and then taken from storage', async () => {
     const repository = await startShop(() => ({ json: PROFILE }));
-    expect(await getBarcode(repository)).toBe('2000000012345');
+    expect(await getBarcode(repository.account)).toBe('2000000012345');
     expect(await preferences.getVirtualCardBarcode()).toBe('2000000012345');
-    expect(await getBarcode(repository)).toBe('2000000012345');
+    expect(await getBarcode(repository.account)).toBe('2000000012345');
     expect(transport.requests).toEqual(['/rest/users/editprofile/']);
   });
 
@@ -138,7 +139,7 @@ describe('the card number', () => {
   ])('%s', async (_name, stored, profile, expected) => {
     const repository = await startShop(() => ({ json: profile }));
     if (stored !== null) await preferences.saveVirtualCardBarcode(stored);
-    expect(await getBarcode(repository)).toBe(expected);
+    expect(await getBarcode(repository.account)).toBe(expected);
   });
 
   test('the quick-access switch moves the barcode button of every title bar', async () => {
@@ -326,13 +327,13 @@ describe('account addresses opened by a guest', () => {
     expect(transport.requests).toEqual([]);
 
     jest.mocked(navigateTo).mockClear();
-    onSignedIn(appBar);
+    onSignedIn(createShopServices(), appBar);
     expect(navigateTo).toHaveBeenCalledWith(
       argument === undefined ? { route } : { route, argument },
     );
     // Only once: the next sign-in opens the account's first tab.
     jest.mocked(navigateTo).mockClear();
-    onSignedIn(appBar);
+    onSignedIn(createShopServices(), appBar);
     expect(navigateTo).toHaveBeenCalledWith({
       route: '/lk',
       argument: new NavigateArgument({ title: '', tabIndex: 0 }),

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { paletteColor, WHITE } from '../../theme/styles';
+import { WHITE } from '../../theme/styles';
 import { showSnackBar } from '../../widgets/snackBar';
 
 export const SAVED_TEXT = 'Данные успешно сохранены';
@@ -9,6 +9,6 @@ export const SAVED_TEXT = 'Данные успешно сохранены';
 export function showSavedSnackBar(): void {
   showSnackBar({
     content: <Text style={{ color: WHITE }}>{SAVED_TEXT}</Text>,
-    backgroundColor: paletteColor('lk_screen_tab_color'),
+    backgroundKey: 'lk_screen_tab_color',
   });
 }

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CommonDetails } from '../../../entities/api/CommonDetails';
-import type { RouteProps } from '../../../logic/navigation/routes';
-import { Repository } from '../../../logic/repository/Repository';
+import type { RouteProps, ScreenRoute } from '../../../logic/navigation/routes';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { DetailsScreenBody } from './DetailsScreenBody';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export interface ContentDetailsScreenProps {
   id: string;
   title: string;
   /** The record's address, "%s" standing for its id. */
   template: string;
-  route: string;
+  route: ScreenRoute;
   testID: string;
 }
 
@@ -23,9 +23,8 @@ export function ContentDetailsScreen({
   route,
   testID,
 }: ContentDetailsScreenProps) {
-  const state = useBaseState<CommonDetails>(() =>
-    Repository.instance.getCommonDetails(id, template),
-  );
+  const { content } = useShopServices();
+  const state = useBaseState<CommonDetails>(() => content.getCommonDetails(id, template));
   return (
     <View testID={testID} style={styles.root}>
       <BaseScreen

@@ -2,19 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../../entities/api/NewsItem';
 import type { Portion } from '../../../logic/rest/Portion';
+import { type ShopServices, useShopServices } from '../../../logic/services/ShopServices';
 import { BaseListScreen, useBaseListState } from '../BaseListState';
+import type { ScreenRoute } from '../../../logic/navigation/routes';
 
 export interface ContentListOptions {
-  /** The page request for the cursor. */
-  request: (portion: Portion) => Promise<NewsItem[]>;
+  /** The page request for the cursor, made with the shop's services. */
+  request: (services: ShopServices, portion: Portion) => Promise<NewsItem[]>;
   listKey: string;
-  route: string;
+  route: ScreenRoute;
   testID: string;
 }
 
 /** A paged list of news items, articles or video posts; a tap on a row opens its details. */
 export function ContentListScreen({ request, listKey, route, testID }: ContentListOptions) {
-  const state = useBaseListState<NewsItem>(request);
+  const services = useShopServices();
+  const state = useBaseListState<NewsItem>((portion) => request(services, portion));
   return (
     <View testID={testID} style={styles.root}>
       <BaseListScreen state={state} route={route} listKey={listKey} />

@@ -1,9 +1,8 @@
-import { Repository } from '../../../logic/repository/Repository';
 import { contentListState } from './ContentListScreen';
 
 /** The shop's news, newest first, page by page. */
 export const NewsState = contentListState({
-  request: (portion) => Repository.instance.getNewsItems(portion),
+  request: ({ content }, portion) => content.getNewsItems(portion),
   listKey: 'news_list',
   route: '/news',
   testID: 'news-screen',

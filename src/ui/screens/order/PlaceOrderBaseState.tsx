@@ -10,13 +10,14 @@ import { FullWidthButton } from '../../widgets/CommonButton';
 import { EmptyAppBar } from '../../widgets/EmptyAppBar';
 import { useKeyboardShown } from '../../widgets/useKeyboardShown';
 import { ScreenFrame } from '../ScreenFrame';
+import type { ScreenRoute } from '../../../logic/navigation/routes';
 
 export const NEXT_TEXT = 'Далее';
 export const PLACE_ORDER_TEXT = 'Оформить заказ';
 
 export interface PlaceOrderBaseProps {
   /** The step's route name. */
-  route: string;
+  route: ScreenRoute;
   /** The step's elements, top to bottom. */
   content: ReactNode;
   /** Validates the step and, when valid, opens the next one. */

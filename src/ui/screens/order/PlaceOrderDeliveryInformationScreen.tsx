@@ -23,8 +23,6 @@ import { CourierBlock } from './CourierBlock';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
 import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
 
-export const DELIVERY_ROUTE = '/place_order_delivery_information';
-
 const FIELDS = ['city', 'street', 'house', 'entrance', 'floor', 'intercome', 'appartment'] as const;
 type FieldKey = (typeof FIELDS)[number];
 
@@ -178,7 +176,7 @@ export function PlaceOrderDeliveryInformationScreen({
   return (
     <PlaceOrderBaseState
       testID="delivery-screen"
-      route={DELIVERY_ROUTE}
+      route={'/place_order_delivery_information'}
       content={content}
       goForward={goForward}
       isLastStep={false}

@@ -6,14 +6,13 @@ import type { Order } from '../../../entities/api/Order';
 import type { PaymentType } from '../../../entities/api/PaymentType';
 import { formatPrice } from '../../../entities/interfaces/IPrice';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
-import { Cart } from '../../../logic/cart/Cart';
+import type { Cart } from '../../../logic/cart/Cart';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { navigate } from '../../../logic/navigation/navigation';
 import type { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
-import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
 import { isNetworkError } from '../../../logic/rest/HttpTransport';
 import { ERROR_RED, textColor, underlineTextStyle } from '../../theme/styles';
@@ -29,8 +28,8 @@ import { clearFocus } from '../ScreenFrame';
 import { agreementDialog, termsDetailsDialog } from './documentDialogs';
 import { payForOrder } from './payForOrder';
 import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-export const FINAL_ROUTE = '/place_order_final';
 export const CONSENT_TEXT = 'Я согласен на обработку предоставленных данных';
 export const SAVED_CARD_TEXT =
   'Использовать сохраненные ранее данные карты (только для online оплаты)';
@@ -48,11 +47,12 @@ export function orderPlacedMessage(order: Order): string {
  * for the home screen.
  */
 export async function onOrderPlaced(
+  cart: Cart,
   order: Order,
   paymentTypeId: string,
   baseUrl: string,
 ): Promise<void> {
-  Cart.instance.clear();
+  cart.clear();
   const message = orderPlacedMessage(order);
   if (paymentTypeId === ONLINE_PAYMENT) {
     const pay = await showConfirmDialog(message, { yes: 'Перейти к оплате', no: 'Закрыть' });
@@ -85,6 +85,7 @@ function usePlaceOrder(
   // Set at the first accepted press, cleared only when the request fails: one order per press.
   const placingRef = useRef(false);
   const { url: baseUrl } = useShopSettings();
+  const { cart, orders } = useShopServices();
   const placeOrder = useCallback(
     function place() {
       if (placingRef.current) return;
@@ -96,15 +97,15 @@ function usePlaceOrder(
       placingRef.current = true;
       setConsentError(false);
       setPlacing(true);
-      const body = buildOrderBody(Cart.instance, details, {
+      const body = buildOrderBody(cart, details, {
         comment: choices.comment,
         paymentTypeId: choices.paymentType.id,
         promocode: choices.promocode,
         useSavedCard: choices.useSavedCard,
       });
-      Repository.instance.cartPlaceOrder(body).then(
+      orders.cartPlaceOrder(body).then(
         (order) => {
-          onOrderPlaced(order, choices.paymentType.id, baseUrl).catch((error: unknown) =>
+          onOrderPlaced(cart, order, choices.paymentType.id, baseUrl).catch((error: unknown) =>
             reportError(error, 'order placed'),
           );
         },
@@ -119,7 +120,7 @@ function usePlaceOrder(
         },
       );
     },
-    [details, latest, baseUrl],
+    [cart, orders, details, latest, baseUrl],
   );
   return { placing, consentError, placeOrder };
 }
@@ -128,6 +129,7 @@ function usePlaceOrder(
 function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
   const palette = usePalette();
   const { currency } = useShopSettings();
+  const { catalog } = useShopServices();
   const totalStyle = [styles.total, { color: palette.color('common_text_color') }];
   return (
     <>
@@ -144,8 +146,8 @@ function OrderTotals({ calculation }: { calculation: CalcTotalResponse }) {
         {'Прежде, чем продолжить оформление заказа, ознакомьтесь с '}
         <Text
           accessibilityRole="link"
-          style={underlineTextStyle()}
-          onPress={() => void termsDetailsDialog()}
+          style={underlineTextStyle(palette)}
+          onPress={() => void termsDetailsDialog(catalog)}
         >
           Условиями оплаты и доставки
         </Text>
@@ -172,12 +174,13 @@ export function PlaceOrderFinalScreen({
   const latest = useRef<FinalChoices>({ promocode, comment, paymentType, useSavedCard, agreed });
   latest.current = { promocode, comment, paymentType, useSavedCard, agreed };
   const { placing, consentError, placeOrder } = usePlaceOrder(details, latest);
+  const { cart, orders } = useShopServices();
 
   const applyPromocode = useCallback(() => {
     const code = latest.current.promocode;
     if (code !== '') {
-      Repository.instance
-        .cartCalcTotal(CalcTotalRequest.fromCart(Cart.instance, code))
+      orders
+        .cartCalcTotal(CalcTotalRequest.fromCart(cart, code))
         .then((answer: CalcTotalResponse) => {
           setCalculation(answer);
           setPaymentType(getPaymentsList(details.deliveryType, answer.checkPromocode)[0]);
@@ -185,7 +188,7 @@ export function PlaceOrderFinalScreen({
         .catch(() => undefined);
     }
     redraw((n) => n + 1);
-  }, [details]);
+  }, [cart, orders, details]);
 
   const contentColor = palette.color('common_input_field_text');
   const content = (
@@ -217,7 +220,10 @@ export function PlaceOrderFinalScreen({
       {promocode !== '' && calculation.promocodeMessage !== '' && (
         <>
           <View style={styles.gap} />
-          <Text testID="promo-message" style={[styles.text, textColor(), { color: contentColor }]}>
+          <Text
+            testID="promo-message"
+            style={[styles.text, textColor(palette), { color: contentColor }]}
+          >
             {calculation.promocodeMessage}
           </Text>
         </>
@@ -264,7 +270,7 @@ export function PlaceOrderFinalScreen({
   return (
     <PlaceOrderBaseState
       testID="final-screen"
-      route={FINAL_ROUTE}
+      route="/place_order_final"
       content={content}
       goForward={placeOrder}
       isLastStep

@@ -11,7 +11,6 @@ import {
   validateContacts,
   type ContactFields,
 } from '../../../logic/order/checkoutValidation';
-import { Repository } from '../../../logic/repository/Repository';
 import { phoneFormatter } from '../../../utils/masks';
 import { preferences } from '../../../utils/preferences';
 import { usePalette } from '../../theme/palette';
@@ -19,8 +18,8 @@ import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
 import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
-export const PLACE_ORDER_ROUTE = '/place_order';
 const FIELDS = ['name', 'phone', 'email'] as const;
 const PHONE_MASK = [phoneFormatter];
 
@@ -47,6 +46,7 @@ export async function contactPrefill(preferred: Preferred = {}): Promise<Contact
 
 /** The contact step of "/place_order": name, phone and e-mail. */
 export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArgument }) {
+  const { account, session } = useShopServices();
   const palette = usePalette();
   const [details] = useState(() => {
     const created = new DeliveryDetails();
@@ -63,15 +63,14 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
   useEffect(() => {
     let shown = true;
     const load = async () => {
-      const repository = Repository.instance;
-      if (!(await repository.client.session.isAuthorized())) {
+      if (!(await session.read())) {
         const prefill = await contactPrefill();
         if (shown) fill(prefill);
         return;
       }
       let profile;
       try {
-        profile = await repository.profileGet();
+        profile = await account.profileGet();
       } catch {
         return;
       }
@@ -95,7 +94,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
     return () => {
       shown = false;
     };
-  }, [fill]);
+  }, [account, fill, session]);
 
   const goForward = useCallback(() => {
     const values = fields.current();
@@ -164,7 +163,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
   return (
     <PlaceOrderBaseState
       testID="place-order-screen"
-      route={PLACE_ORDER_ROUTE}
+      route={'/place_order'}
       content={content}
       goForward={goForward}
       isLastStep={false}

@@ -4,7 +4,6 @@ import { renderInShop } from '../../../../testing/renderInShop';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setPalette } from '../../theme/palette';
 import { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
 import { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { ColorConfig } from '../../../entities/api/ColorConfig';
@@ -33,6 +32,7 @@ import { COURIER_BLOCK_MS } from './CourierBlock';
 import { PlaceOrderDeliveryInformationScreen } from './PlaceOrderDeliveryInformationScreen';
 import { CONSENT_TEXT, PlaceOrderFinalScreen } from './PlaceOrderFinalScreen';
 import { PlaceOrderPersonalInformation } from './PlaceOrderPersonalInformation';
+import { setPaletteForTests } from '../../../../testing/paletteForTests';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -59,7 +59,7 @@ let answers: Record<string, () => FakeAnswer | Promise<FakeAnswer>>;
 
 async function startShop({ signedIn = false } = {}) {
   setUpFlavorForTests();
-  setPalette(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
+  setPaletteForTests(ColorConfig.fromJson(require('../../../../assets/color_config.json')));
   EventBus.resetForTests();
   await AsyncStorage.clear();
   preferences.resetForTests();

@@ -17,12 +17,13 @@ jest.mock('react-native-webview', () => {
 });
 
 let transport: FakeTransport;
+let repository: Repository;
 
 async function start(answer: (path: string) => FakeAnswer) {
   setUpFlavorForTests();
   transport = new FakeTransport(TEST_BASE_URL, answer);
   const { session } = memorySession();
-  Repository.setInstanceForTests(new Repository({ transport, token: async () => 'key', session }));
+  repository = new Repository({ transport, token: async () => 'key', session });
   await renderInShop(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <DialogHost />
@@ -34,19 +35,24 @@ const shownPage = () => screen.getByTestId('document-view');
 
 afterEach(async () => {
   await act(async () => closeAllModalsForTests());
-  Repository.setInstanceForTests(undefined);
 });
 
 test.each([
   [
     'terms',
-    termsDetailsDialog,
+    () => termsDetailsDialog(repository.catalog),
     '/rest/section/416/',
     { id: 416, title: 'Условия', text: '<p>Доставка</p>' },
     DOCUMENT_HEAD + '<p>Доставка</p>',
   ],
   // The fake back end answers in JSON, so the offer's raw text is the JSON text of the string.
-  ['offer', offerDialog, '/rest/users/getofferta/', 'Оферта', DOCUMENT_HEAD + '"Оферта"'],
+  [
+    'offer',
+    () => offerDialog(repository.orders),
+    '/rest/users/getofferta/',
+    'Оферта',
+    DOCUMENT_HEAD + '"Оферта"',
+  ],
 ])(
   'the %s dialog shows its page after the fixed head and closes',
   async (_, open, path, json, html) => {
@@ -65,7 +71,7 @@ test.each([
 
 test('a failed request opens no dialog', async () => {
   await start(() => ({ status: 500, json: {} }));
-  await act(async () => termsDetailsDialog());
+  await act(async () => termsDetailsDialog(repository.catalog));
   expect(screen.queryByTestId('document-dialog')).toBeNull();
 });
 

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../../../logic/crash/crashReporting';
-import { Repository } from '../../../logic/repository/Repository';
+import type { CatalogRepository } from '../../../logic/repository/CatalogRepository';
+import type { OrdersRepository } from '../../../logic/repository/OrdersRepository';
 import { readAgreementPage } from '../../../utils/agreementPage';
-import type { Color } from '../../../utils/colors';
-import { paletteColor, WHITE } from '../../theme/styles';
+import { type PaletteKey, usePalette } from '../../theme/palette';
+import { WHITE } from '../../theme/styles';
 import { DocumentView } from '../../widgets/DocumentView';
 import { withPageStyle } from '../../widgets/htmlDocument';
 import { openModal } from '../../widgets/modalStore';
@@ -16,7 +17,7 @@ export const DOCUMENT_HEAD = withPageStyle(
 
 interface DocumentDialogOptions {
   /** The bar under the page: its colour and whether it spans the dialog or the whole screen. */
-  bar?: { color: Color; screenWide: boolean };
+  bar?: { color: PaletteKey; screenWide: boolean };
   fixedScale?: boolean;
   title: string;
 }
@@ -31,6 +32,7 @@ function DocumentDialog({
   options: DocumentDialogOptions;
 }) {
   const { bar } = options;
+  const palette = usePalette();
   return (
     <View
       accessibilityRole="none"
@@ -41,7 +43,7 @@ function DocumentDialog({
       <View style={styles.page}>
         <DocumentView html={html} fixedScale={options.fixedScale} />
       </View>
-      <View style={[styles.bar, bar && { backgroundColor: bar.color }]}>
+      <View style={[styles.bar, bar && { backgroundColor: palette.color(bar.color) }]}>
         <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
           <Text style={styles.closeText}>Закрыть</Text>
         </Pressable>
@@ -73,15 +75,15 @@ async function openWhenLoaded(
 }
 
 /** The terms of payment and delivery: the section "416" after the fixed head. */
-export function termsDetailsDialog(): Promise<void> {
+export function termsDetailsDialog(catalog: CatalogRepository): Promise<void> {
   return openWhenLoaded(
     async () => {
-      const section = await Repository.instance.getSectionDetails(TERMS_SECTION_ID);
+      const section = await catalog.getSectionDetails(TERMS_SECTION_ID);
       return DOCUMENT_HEAD + (section.text ?? '');
     },
     {
       title: 'Условия оплаты и доставки',
-      bar: { color: paletteColor('common_button'), screenWide: false },
+      bar: { color: 'common_button', screenWide: false },
     },
   );
 }
@@ -95,10 +97,10 @@ export function agreementDialog(): Promise<void> {
 }
 
 /** The public offer: the server's text after the fixed head. */
-export function offerDialog(): Promise<void> {
-  return openWhenLoaded(async () => DOCUMENT_HEAD + (await Repository.instance.userOfferta()), {
+export function offerDialog(orders: OrdersRepository): Promise<void> {
+  return openWhenLoaded(async () => DOCUMENT_HEAD + (await orders.userOfferta()), {
     title: 'Публичная оферта',
-    bar: { color: paletteColor('toolbar_background'), screenWide: true },
+    bar: { color: 'toolbar_background', screenWide: true },
   });
 }
 

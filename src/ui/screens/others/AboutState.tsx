@@ -1,4 +1,4 @@
-import { PackageInfoManager } from 'library_nori_plus_plugins';
+import type { PackageInfoManager } from 'library_nori_plus_plugins';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
@@ -7,15 +7,16 @@ import { BLACK } from '../../theme/styles';
 import { flavorImage } from '../../widgets/flavorImages';
 import { BaseScreen, useBaseState } from '../BaseState';
 import { copyPushToken } from './copyPushToken';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /** "v.1.2.3(45)" from the installed package's version and build number. */
-export function versionText(): string {
-  const info = PackageInfoManager.instance;
+export function versionText(info: PackageInfoManager): string {
   return 'v.' + info.getVersion() + '(' + info.getBuildNumber() + ')';
 }
 
 function AboutBody() {
   const { appName } = useShopSettings();
+  const { packageInfo } = useShopServices();
   return (
     <ScrollView testID="about-body" contentContainerStyle={styles.column}>
       <Pressable
@@ -30,7 +31,7 @@ function AboutBody() {
         <Image source={flavorImage('about.png')} style={styles.picture} resizeMode="contain" />
       </Pressable>
       <Text style={styles.name}>{'Интернет-магазин «' + appName + '»'}</Text>
-      <Text style={styles.version}>{versionText()}</Text>
+      <Text style={styles.version}>{versionText(packageInfo)}</Text>
     </ScrollView>
   );
 }

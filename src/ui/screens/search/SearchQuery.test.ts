@@ -10,17 +10,17 @@ test('a new text clears the list and starts from page 1; the same text pages on'
   const portion = new Portion();
   const clear = jest.fn();
 
-  await query.request(repository, 'whey протеин', portion, clear);
+  await query.request(repository.catalog, 'whey протеин', portion, clear);
   expect(clear).toHaveBeenCalledTimes(1);
   expect(query.lastSearchedText).toBe('whey протеин');
   expect(query.shouldLoad('whey протеин')).toBe(false);
 
   portion.next();
-  await query.request(repository, 'whey протеин', portion, clear);
+  await query.request(repository.catalog, 'whey протеин', portion, clear);
   expect(clear).toHaveBeenCalledTimes(1);
 
   portion.next();
-  await query.request(repository, 'bcaa', portion, clear);
+  await query.request(repository.catalog, 'bcaa', portion, clear);
   expect(clear).toHaveBeenCalledTimes(2);
   expect(
     transport.requests.map((path) => [searched(path), /[?&]page=(\d+)/.exec(path)?.[1]]),
@@ -39,8 +39,8 @@ test('an empty text asks nothing, stops paging and keeps the list and the last t
   const query = new SearchQuery();
   const portion = new Portion();
   const clear = jest.fn();
-  await query.request(repository, 'ab', portion, clear);
-  expect(await query.request(repository, '', portion, clear)).toEqual([]);
+  await query.request(repository.catalog, 'ab', portion, clear);
+  expect(await query.request(repository.catalog, '', portion, clear)).toEqual([]);
   expect(portion.stopped).toBe(true);
   expect(clear).toHaveBeenCalledTimes(1);
   expect(query.lastSearchedText).toBe('ab');
@@ -54,15 +54,15 @@ test('a slow answer for an older text is dropped and leaves the cursor alone', a
       ? { json: [productJson(1)], total: 300 }
       : { json: [productJson(2)], total: 1 },
   );
-  const slow = repository.search.bind(repository);
-  jest.spyOn(repository, 'search').mockImplementation(async (text, portion) => {
+  const slow = repository.catalog.search.bind(repository.catalog);
+  jest.spyOn(repository.catalog, 'search').mockImplementation(async (text, portion) => {
     if (text === 'a') await new Promise<void>((resolve) => (release = resolve));
     return slow(text, portion);
   });
   const query = new SearchQuery();
   const portion = new Portion();
-  const older = query.request(repository, 'a', portion, jest.fn());
-  const newer = await query.request(repository, 'ab', portion, jest.fn());
+  const older = query.request(repository.catalog, 'a', portion, jest.fn());
+  const newer = await query.request(repository.catalog, 'ab', portion, jest.fn());
   release?.();
   expect(await older).toEqual([]);
   expect(newer.map((p) => p.id)).toEqual(['2']);
@@ -90,7 +90,7 @@ describe('a text that finds nothing', () => {
     const { transport, repository } = shop();
     const query = new SearchQuery();
     const portion = new Portion();
-    const products = await query.request(repository, typed, portion, jest.fn());
+    const products = await query.request(repository.catalog, typed, portion, jest.fn());
     expect(transport.requests.map(searched)).toEqual(requests);
     expect(query.shownText).toBe(shown);
     expect(products.map((p) => p.id)).toEqual(ids);
@@ -103,9 +103,9 @@ describe('a text that finds nothing', () => {
     );
     const query = new SearchQuery();
     const portion = new Portion();
-    await query.request(repository, 'ghjntby', portion, jest.fn());
+    await query.request(repository.catalog, 'ghjntby', portion, jest.fn());
     portion.next();
-    await query.request(repository, 'ghjntby', portion, jest.fn());
+    await query.request(repository.catalog, 'ghjntby', portion, jest.fn());
     expect(transport.requests.map(searched)).toEqual(['ghjntby', 'протеин', 'протеин']);
   });
 
@@ -113,14 +113,14 @@ describe('a text that finds nothing', () => {
     const { transport, repository } = shop();
     const query = new SearchQuery();
     const clear = jest.fn();
-    await query.request(repository, 'ghjntby', new Portion(), clear);
+    await query.request(repository.catalog, 'ghjntby', new Portion(), clear);
     query.searchAsTyped();
     expect(query.shouldLoad('ghjntby')).toBe(true);
-    expect(await query.request(repository, 'ghjntby', new Portion(), clear)).toEqual([]);
+    expect(await query.request(repository.catalog, 'ghjntby', new Portion(), clear)).toEqual([]);
     expect(query.shownText).toBe('ghjntby');
     expect(clear).toHaveBeenCalledTimes(2);
-    await query.request(repository, 'ab', new Portion(), clear);
-    await query.request(repository, 'ghjntby', new Portion(), clear);
+    await query.request(repository.catalog, 'ab', new Portion(), clear);
+    await query.request(repository.catalog, 'ghjntby', new Portion(), clear);
     expect(transport.requests.map(searched)).toEqual([
       'ghjntby',
       'протеин',

@@ -1,5 +1,5 @@
 import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
-import type { Repository } from '../../../logic/repository/Repository';
+import type { CatalogRepository } from '../../../logic/repository/CatalogRepository';
 import { Portion } from '../../../logic/rest/Portion';
 import { searchAlternatives } from '../../../utils/searchAlternatives';
 
@@ -35,7 +35,7 @@ export class SearchQuery {
    * something; a text that finds something sends no further request.
    */
   async request(
-    repository: Repository,
+    catalog: CatalogRepository,
     text: string,
     portion: Portion,
     clear: () => void,
@@ -56,12 +56,12 @@ export class SearchQuery {
     // The answer's paging headers go to a cursor of this request's own until it is known to be current.
     let own = new Portion(portion.pageSize);
     own.page = portion.page;
-    let products = await repository.search(shown, own);
+    let products = await catalog.search(shown, own);
     if (portion.page === 1 && products.length === 0 && !asTyped) {
       for (const alternative of searchAlternatives(text)) {
         if (text !== this.lastSearchedText) return [];
         own = new Portion(portion.pageSize);
-        products = await repository.search(alternative, own);
+        products = await catalog.search(alternative, own);
         if (products.length > 0) {
           if (text === this.lastSearchedText) this.shownText = alternative;
           break;

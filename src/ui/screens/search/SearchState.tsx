@@ -5,7 +5,6 @@ import type { CatalogProduct } from '../../../entities/api/CatalogProduct';
 import { Loader } from '../../../entities/api/Loader';
 import { navigateBack, setPageArgument } from '../../../logic/navigation/navigation';
 import { usePage } from '../../../logic/navigation/PageContext';
-import { Repository } from '../../../logic/repository/Repository';
 import { usePalette } from '../../theme/palette';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { BaseListBody, useBaseListState } from '../BaseListState';
@@ -29,12 +28,14 @@ const typedOn = (a: string, b: string) => {
   const [x, y] = [a.toLowerCase(), b.toLowerCase()];
   return x.startsWith(y) || y.startsWith(x);
 };
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 /**
  * The search screen's state: the field's text, the 500 ms wait after the last change and the paged
  * results of the last searched text, which the page's address holds and the history keeps.
  */
 export function useSearchState(initialText = '') {
+  const { catalog } = useShopServices();
   const [text, setText] = useState(initialText);
   const textRef = useRef(initialText);
   const [query] = useState(() => new SearchQuery());
@@ -67,7 +68,7 @@ export function useSearchState(initialText = '') {
       const text = textRef.current;
       const firstPage = portion.page === 1;
       return query
-        .request(Repository.instance, text, portion, () => clearRef.current())
+        .request(catalog, text, portion, () => clearRef.current())
         .then(
           (page) => {
             answeredText.current = text;

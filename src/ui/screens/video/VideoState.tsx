@@ -1,9 +1,8 @@
-import { Repository } from '../../../logic/repository/Repository';
 import { contentListState } from '../news/ContentListScreen';
 
 /** The shop's video posts, page by page. */
 export const VideoState = contentListState({
-  request: (portion) => Repository.instance.getVideoItems(portion),
+  request: ({ content }, portion) => content.getVideoItems(portion),
   listKey: 'video_list',
   route: '/video',
   testID: 'video-screen',

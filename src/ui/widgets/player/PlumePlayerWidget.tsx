@@ -12,7 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { reportError } from '../../../logic/crash/crashReporting';
 import { usePlumePlayerModel } from '../../../logic/provider/AppModels';
-import { Repository } from '../../../logic/repository/Repository';
 import { WHITE } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
 import { CloseIcon, MinimizeIcon } from '../Icons';
@@ -20,6 +19,7 @@ import { ProgressIndicator } from '../ProgressIndicator';
 import { musicPageHtml, MUSIC_SECTION_ID } from './musicPage';
 import { panelController } from './panelController';
 import { PlayerWebView } from './PlayerWebView';
+import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const PLUME_MUSIC_TITLE = 'Plume Music';
 
@@ -53,6 +53,7 @@ function controlButton({ icon, label, onPress, style }: ControlButtonProps) {
 
 /** The shop's music page under a title row with the close and minimize buttons. */
 export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWidgetProps) {
+  const { catalog } = useShopServices();
   const palette = usePalette();
   const model = usePlumePlayerModel();
   const [html, setHtml] = useState<string>();
@@ -62,7 +63,7 @@ export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWi
 
   useEffect(() => {
     let shown = true;
-    Repository.instance.getSectionDetails(MUSIC_SECTION_ID).then(
+    catalog.getSectionDetails(MUSIC_SECTION_ID).then(
       (section) => {
         if (shown) setHtml(musicPageHtml(section.text, baseUrl));
       },
@@ -72,7 +73,7 @@ export function PlumePlayerWidget({ width, height, dragHandlers }: PlumePlayerWi
     return () => {
       shown = false;
     };
-  }, [baseUrl]);
+  }, [baseUrl, catalog]);
 
   const color = palette.color('common_text_color');
   const iconSize = 0.03 * height;

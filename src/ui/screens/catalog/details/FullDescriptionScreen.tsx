@@ -3,15 +3,13 @@ import type { RouteProps } from '../../../../logic/navigation/routes';
 import { BaseScreen, useBaseState } from '../../BaseState';
 import { FullDescriptionBody } from './FullDescriptionBody';
 
-export const FULL_DESCRIPTION_ROUTE = '/full_description';
-
 /** The full description screen ("/full_description") of the product it was opened with. */
 export function FullDescriptionScreen({ product }: RouteProps['/full_description']) {
   const state = useBaseState<ProductDetails>(async () => product);
   return (
     <BaseScreen
       state={state}
-      route={FULL_DESCRIPTION_ROUTE}
+      route={'/full_description'}
       buildBody={(details) => <FullDescriptionBody details={details} />}
     />
   );

@@ -15,6 +15,7 @@ import { SnackBarHost } from '../../../widgets/SnackBarHost';
 import { ProductDetailsBody } from './ProductDetailsBody';
 import { productDetails, setUpShop } from './testing/productDetailsFixtures';
 import { useProductDetailsState } from './useProductDetailsState';
+import { setPaletteForTests } from '../../../../../testing/paletteForTests';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -67,7 +68,7 @@ async function show(details: ProductDetails | Record<string, ProductDetails>) {
 }
 
 beforeEach(() => {
-  setUpShop();
+  setPaletteForTests(setUpShop());
   jest.mocked(navigate).mockClear();
 });
 
@@ -155,7 +156,7 @@ describe('ProductDetailsBody', () => {
   });
 
   it('has no cart row without the cart feature', async () => {
-    setUpShop([Feature.search]);
+    setPaletteForTests(setUpShop([Feature.search]));
     await show(productDetails());
     expect(screen.queryByTestId('cart-row')).toBeNull();
     expect(screen.queryByTestId('add-to-cart')).toBeNull();

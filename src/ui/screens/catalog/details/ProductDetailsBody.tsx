@@ -3,9 +3,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
+import { Feature } from '../../../../flavors/Feature';
 import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { Repository } from '../../../../logic/repository/Repository';
 import { GREY } from '../../../theme/styles';
 import { usePalette } from '../../../theme/palette';
 import { OrderLaterButton } from '../../../list_item/OrderLaterButton';
@@ -28,6 +28,7 @@ import { productShareContent, SHARE_LABEL } from './productShareContent';
 import { shareProduct } from './shareProduct';
 import { TasteChooser } from './TasteChooser';
 import { useScreenSize } from '../../../../utils/useScreenSize';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const LINK_COPIED_MESSAGE = 'Ссылка скопирована';
 
@@ -82,16 +83,17 @@ export function ProductDetailsBody({
   onGalleryIndexChanged,
   onBack,
 }: ProductDetailsBodyProps) {
+  const { catalog } = useShopServices();
   const { width, height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const rootRef = useRef<View>(null);
-  const { hasCart } = useShopSettings();
+  const hasCart = useShopSettings().has(Feature.cart);
   const gallery = useCollapsingGallery(width, height, insets.top);
 
   const images = (details.gallery ?? [])
     .map((item) => item.imageUrl)
     .filter((url): url is string => url !== undefined && url !== '')
-    .map((url) => Repository.instance.imageUrl(url));
+    .map((url) => catalog.imageUrl(url));
 
   const share = useCallback(() => {
     void shareProduct(productShareContent(details), rootRef).then((outcome) => {
@@ -165,7 +167,7 @@ function ProductSummary({
   const palette = usePalette();
   const textColor = palette.color('detail_screen_description_text');
   const shareColor = palette.color('detail_screen_share_button');
-  const { hasFavorite } = useShopSettings();
+  const hasFavorite = useShopSettings().has(Feature.favorite);
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>

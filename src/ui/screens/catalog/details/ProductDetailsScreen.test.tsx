@@ -17,6 +17,7 @@ import { closeAllModalsForTests } from '../../../widgets/modalStore';
 import { FullDescriptionScreen } from './FullDescriptionScreen';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { productDetails, productDetailsJson, setUpShop } from './testing/productDetailsFixtures';
+import { setPaletteForTests } from '../../../../../testing/paletteForTests';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -67,7 +68,7 @@ async function openProduct(id: string) {
   );
 }
 
-beforeEach(() => setUpShop());
+beforeEach(() => setPaletteForTests(setUpShop()));
 
 afterEach(async () => {
   await act(async () => closeAllModalsForTests());

@@ -1,21 +1,20 @@
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { navigateBack } from '../../../../logic/navigation/navigation';
 import type { RouteProps } from '../../../../logic/navigation/routes';
-import { Repository } from '../../../../logic/repository/Repository';
 import { EmptyAppBar } from '../../../widgets/EmptyAppBar';
 import { BaseScreen, useBaseState } from '../../BaseState';
 import { ProductDetailsBody } from './ProductDetailsBody';
 import { useProductDetailsState, type ProductDetailsStateModel } from './useProductDetailsState';
-
-export const PRODUCT_DETAILS_ROUTE = '/product_details';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 /** One load of one product id; every new load mounts a new one, so the progress shows again. */
 function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
-  const state = useBaseState<ProductDetails>(() => Repository.instance.getProductDetails(model.id));
+  const { catalog } = useShopServices();
+  const state = useBaseState<ProductDetails>(() => catalog.getProductDetails(model.id));
   return (
     <BaseScreen
       state={state}
-      route={PRODUCT_DETAILS_ROUTE}
+      route={'/product_details'}
       // The loaded page draws its own bar over the gallery; until then a plain bar keeps the way back.
       hasAppBar={!state.hasData || state.hasError}
       appBar={() => <EmptyAppBar />}

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '../../../../entities/api/Banner';
 import { reportError } from '../../../../logic/crash/crashReporting';
-import { Repository } from '../../../../logic/repository/Repository';
 import { handleUrlClick } from '../../../../logic/navigation/urls';
 import { usePalette } from '../../../theme/palette';
 import { RemoteLoaderImage } from '../../../widgets/RemoteLoaderImage';
+import { useShopServices } from '../../../../logic/services/ShopServices';
+import { useShopSettings } from '../../../../logic/settings/ShopSettingsContext';
 
 export interface BannerItemProps {
   banner: Banner;
@@ -35,12 +36,14 @@ export function BannerItem({
   isCopy = false,
   testID,
 }: BannerItemProps): ReactElement {
+  const { catalog } = useShopServices();
+  const shop = useShopSettings();
   const palette = usePalette();
   const link = banner.link;
   // A linked banner is named by its link; the picture inside then only decorates it.
   const picture = (
     <RemoteLoaderImage
-      url={Repository.instance.imageUrl(banner.imageUrl)}
+      url={catalog.imageUrl(banner.imageUrl)}
       fit="cover"
       urgent={urgent}
       alt={link ? '' : title}
@@ -64,7 +67,7 @@ export function BannerItem({
       accessibilityLabel={title}
       focusable={!isCopy}
       importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
-      onPress={() => handleUrlClick(link).catch((error: unknown) => reportError(error, link))}
+      onPress={() => handleUrlClick(link, shop).catch((error: unknown) => reportError(error, link))}
       // The browser reports keyboard focus; devices have none to show.
       style={(state) => [
         styles.box,

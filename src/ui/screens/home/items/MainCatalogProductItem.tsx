@@ -5,7 +5,6 @@ import type { MainCatalogProduct } from '../../../../entities/api/MainCatalogPro
 import { checkProductAmountAndAddToCart } from '../../../../logic/cart/Cart';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { scheduleCartNotification } from '../../../../logic/notifications/cartReminder';
-import { Repository } from '../../../../logic/repository/Repository';
 import { isTabletSize } from '../../../../utils/platform';
 import { WHITE, withAlpha } from '../../../theme/styles';
 import { usePalette } from '../../../theme/palette';
@@ -20,6 +19,7 @@ import { RemotePlaceholderImage } from '../../../widgets/RemotePlaceholderImage'
 import { RippleTap } from '../../../widgets/RippleTap';
 import { showCartSnackBar } from '../../../widgets/cartSnackBar';
 import { useScreenSize } from '../../../../utils/useScreenSize';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const PRODUCT_CARD_HEIGHT = 330;
 /** Space on each side of a card in its strip. */
@@ -48,6 +48,7 @@ export interface MainCatalogProductItemProps {
 export const MainCatalogProductItem = memo(function MainCatalogProductItem({
   product,
 }: MainCatalogProductItemProps): ReactElement {
+  const { catalog } = useShopServices();
   const palette = usePalette();
   const { width, height } = useScreenSize();
   const controller = useRef<IncrementWidgetController | null>(null);
@@ -75,7 +76,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
     >
       <View style={styles.picture}>
         <RemotePlaceholderImage
-          url={product.image ? Repository.instance.imageUrl(product.image) : ''}
+          url={product.image ? catalog.imageUrl(product.image) : ''}
           alt={product.title}
         />
         <FavoriteMark productId={product.id} />

@@ -17,7 +17,7 @@ import { Repository } from '../../../../logic/repository/Repository';
 import { itemRouter } from '../../../list_item/itemRouter';
 import { snackBarStore } from '../../../widgets/snackBar';
 import { createStrip } from '../homeStrips';
-import { productJson, setUpHomeShop } from '../testing/fakeHomeShop';
+import { productJson, setUpHomeShop } from '../../../../../testing/fakeHomeShop';
 import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from './BannerListItem';
 import { registerHomeListItems } from './registerHomeListItems';
 
@@ -45,7 +45,7 @@ const selectedDots = () =>
 
 describe('banners', () => {
   test('one banner is a single picture of the banner ratio, without dots', async () => {
-    Repository.instance.bannerAspectRatio = 3;
+    Repository.instance.catalog.bannerAspectRatio = 3;
     await renderInShop(itemRouter(new BannerList([banner(1)])));
     expect(screen.getByTestId('home-banners')).toHaveStyle({ aspectRatio: 3 });
     expect(screen.queryAllByTestId(/^home-banner-dot-/)).toHaveLength(0);
@@ -55,7 +55,7 @@ describe('banners', () => {
   test('two banners make a looping carousel that turns by itself and stops its timers when closed', async () => {
     jest.useFakeTimers();
     try {
-      Repository.instance.bannerAspectRatio = 2.7;
+      Repository.instance.catalog.bannerAspectRatio = 2.7;
       const { unmountAsync } = await renderInShop(
         itemRouter(new BannerList([banner(1), banner(2)])),
       );

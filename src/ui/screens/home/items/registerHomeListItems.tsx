@@ -1,5 +1,4 @@
 import type { BannerList } from '../../../../entities/api/BannerList';
-import { Repository } from '../../../../logic/repository/Repository';
 import { registerListItem } from '../../../list_item/listItemRegistry';
 import { stripShowType } from '../homeStrips';
 import { BannerItem, bannerTitle } from './BannerItem';
@@ -10,9 +9,11 @@ import { ItemListHeader } from './ItemListHeader';
 import { MainCatalogProductItem } from './MainCatalogProductItem';
 import { ReferralButton } from './ReferralButton';
 import { ReferralStoryWidget } from './ReferralStoryWidget';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
-function bannerListItem(list: BannerList) {
-  const ratio = Repository.instance.bannerAspectRatio;
+/** The banners at the ratio of the first banner's picture. */
+function BannerBlock({ list }: { list: BannerList }) {
+  const ratio = useShopServices().catalog.bannerAspectRatio;
   if (list.banners.length === 1) {
     return (
       <BannerItem
@@ -28,7 +29,7 @@ function bannerListItem(list: BannerList) {
 
 /** The list items of the home blocks, for `itemRouter`. */
 export function registerHomeListItems(): void {
-  registerListItem('BannerList', bannerListItem);
+  registerListItem('BannerList', (list) => <BannerBlock list={list} />);
   registerListItem('CatalogButtonEntity', (entity) => (
     <CatalogButton title={entity.title} onPress={entity.onTap} />
   ));

@@ -5,23 +5,23 @@ import type { RankList } from '../../../../entities/api/RankList';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { Repository } from '../../../../logic/repository/Repository';
 import { BLACK } from '../../../theme/styles';
 import { FullWidthButton } from '../../../widgets/CommonButton';
 import { DocumentView } from '../../../widgets/DocumentView';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { ScreenFrame } from '../../ScreenFrame';
 import { DOCUMENT_HEAD } from '../../order/documentDialogs';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
-export const LEARN_MORE_ROUTE = '/learn_more_screen';
 export const SIGN_IN_TO_JOIN = 'Войдите в личный кабинет, чтобы зарегестрироваться';
 
 /** The club's instruction page; a guest also gets the way to sign in. */
 export function LearnMoreScreen({ isAuthorized }: { isAuthorized: boolean }) {
+  const { club: clubRepository } = useShopServices();
   const [club, setClub] = useState<RankList | null>(null);
   useEffect(() => {
     let shown = true;
-    Repository.instance
+    clubRepository
       .rankList()
       .then((answer) => {
         if (shown) setClub(answer);
@@ -30,10 +30,10 @@ export function LearnMoreScreen({ isAuthorized }: { isAuthorized: boolean }) {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [clubRepository]);
 
   return (
-    <ScreenFrame route={LEARN_MORE_ROUTE} title="">
+    <ScreenFrame route={'/learn_more_screen'} title="">
       <View style={styles.root} testID="learn-more-screen">
         {club === null ? (
           <View style={styles.loading}>

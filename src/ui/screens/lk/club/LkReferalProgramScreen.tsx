@@ -4,12 +4,12 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-
 import type { RankList } from '../../../../entities/api/RankList';
 import { isFullMember } from '../../../../logic/club/clubInfo';
 import { reportError } from '../../../../logic/crash/crashReporting';
-import { Repository } from '../../../../logic/repository/Repository';
 import { usePalette } from '../../../theme/palette';
 import { ProgressIndicator } from '../../../widgets/ProgressIndicator';
 import { CashBackBlock } from './CashBackBlock';
 import { PlumeBusinessInfo } from './PlumeBusinessInfo';
 import { PlumeBusinessRegistration } from './PlumeBusinessRegistration';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 /** Holds the registration page's scroll position. */
 export class RefRegistrationModel {
@@ -77,14 +77,15 @@ function RegistrationView({ club, onComplete }: { club: RankList; onComplete: ()
 
 /** The account's club tab: a loading indicator, the member layout or the registration view. */
 export function LkReferalProgramScreen() {
+  const { club: clubRepository } = useShopServices();
   const [club, setClub] = useState<RankList | null>(null);
 
   const read = useCallback(() => {
-    Repository.instance
+    clubRepository
       .rankList()
       .then(setClub)
       .catch((error: unknown) => reportError(error, 'club state'));
-  }, []);
+  }, [clubRepository]);
   useEffect(read, [read]);
 
   if (club === null) {

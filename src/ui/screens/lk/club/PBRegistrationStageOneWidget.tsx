@@ -27,6 +27,7 @@ import { InputField } from '../../../widgets/InputField';
 import { offerDialog } from '../../order/documentDialogs';
 import { birthDateChooserStart } from '../LkProfileState';
 import type { StageOneFormProps } from '../RegState';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 const TITLES: Record<StageOneField, string> = {
   first_name: 'Имя',
@@ -87,6 +88,7 @@ function BirthDateChoice({
 
 /** The club's stage-one form: the person's data, the offer agreement and "Отправить". */
 export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOneFormProps) {
+  const { orders } = useShopServices();
   const palette = usePalette();
   const [fields, setFields] = useState<StageOneFields>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<StageOneField, string>>>({});
@@ -127,11 +129,15 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
   };
 
   const chooseBirthDate = () => {
-    showDateTimePickerOnTap(birthDateChooserStart(current.current.birth_date), (date) => {
-      if (!date) return;
-      change('birth_date')(formatDateOnly(date) ?? '');
-      setErrors(({ birth_date: _cleared, ...others }) => others);
-    });
+    showDateTimePickerOnTap(
+      birthDateChooserStart(current.current.birth_date),
+      (date) => {
+        if (!date) return;
+        change('birth_date')(formatDateOnly(date) ?? '');
+        setErrors(({ birth_date: _cleared, ...others }) => others);
+      },
+      palette,
+    );
   };
 
   const fill = palette.color('form_screen_background');
@@ -170,7 +176,7 @@ export function PBRegistrationStageOneWidget({ generalError, onSubmit }: StageOn
           accessibilityRole="link"
           accessibilityLabel="Условия оферты"
           onPress={() => {
-            offerDialog().catch((error: unknown) => reportError(error, 'offer'));
+            offerDialog(orders).catch((error: unknown) => reportError(error, 'offer'));
           }}
           style={styles.switchTitle}
         >

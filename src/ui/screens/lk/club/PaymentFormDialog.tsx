@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RankList } from '../../../../entities/api/RankList';
 import { reportError } from '../../../../logic/crash/crashReporting';
-import { Repository } from '../../../../logic/repository/Repository';
+import type { ClubRepository } from '../../../../logic/repository/ClubRepository';
 import { WHITE } from '../../../theme/styles';
 import { usePalette } from '../../../theme/palette';
 import { openModal } from '../../../widgets/modalStore';
@@ -78,11 +78,15 @@ export function openPaymentForm(url: string, onClose: PaymentFormClose): Promise
  * Opens the payment form; its "Закрыть" reads the club state again and hands it on. A failed read
  * leaves the form open.
  */
-export function openClubForm(url: string, onState: (club: RankList) => void): Promise<void> {
+export function openClubForm(
+  clubRepository: ClubRepository,
+  url: string,
+  onState: (club: RankList) => void,
+): Promise<void> {
   return openPaymentForm(url, async () => {
     let club: RankList;
     try {
-      club = await Repository.instance.rankList();
+      club = await clubRepository.rankList();
     } catch (error) {
       reportError(error, 'club state after a payment form');
       return false;

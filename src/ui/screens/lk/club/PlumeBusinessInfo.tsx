@@ -16,7 +16,6 @@ import {
 } from '../../../../logic/club/clubInfo';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
-import { Repository } from '../../../../logic/repository/Repository';
 import { ApiError } from '../../../../logic/rest/HttpError';
 import type { Color } from '../../../../utils/colors';
 import { isTabletDevice } from '../../../../utils/platform';
@@ -34,6 +33,7 @@ import { ClubRow } from './ClubRow';
 import { openClubForm } from './PaymentFormDialog';
 import { sharePromoCode } from './sharePromoCode';
 import { useScreenSize } from '../../../../utils/useScreenSize';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const COPIED_TEXT = 'Скопировано';
 export const SMS_SENT_TEXT = 'Данные отправлены';
@@ -258,6 +258,7 @@ function MoneyActions({
   onClubChanged: (club: RankList) => void;
 }) {
   const palette = usePalette();
+  const { club: clubRepository } = useShopServices();
   const [amount, setAmount] = useState('');
   const sending = useRef(false);
   const textColor = palette.color('common_text_color');
@@ -272,9 +273,9 @@ function MoneyActions({
     }
     sending.current = true;
     try {
-      const form = await Repository.instance.sendMoneyToCard(checked.amount);
+      const form = await clubRepository.sendMoneyToCard(checked.amount);
       setAmount('');
-      await openClubForm(paymentFormAddress(form), onClubChanged);
+      await openClubForm(clubRepository, paymentFormAddress(form), onClubChanged);
     } catch (error) {
       // The shop's own refusal (not enough money, no card) is its answer to show; nothing else is.
       if (error instanceof ApiError && error.message) showTextSnackBar(error.message);
@@ -286,7 +287,7 @@ function MoneyActions({
 
   const sendSms = async () => {
     try {
-      const answer = await Repository.instance.sendCardInfoBySMS();
+      const answer = await clubRepository.sendCardInfoBySMS();
       if (answer.isSuccess) showTextSnackBar(SMS_SENT_TEXT);
       else if (answer.error) showTextSnackBar(answer.error);
     } catch (error) {

@@ -6,7 +6,6 @@ import type { RankList } from '../../../../entities/api/RankList';
 import { isFullMember, openStage, paymentFormAddress } from '../../../../logic/club/clubInfo';
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { getErrorMessage } from '../../../../logic/rest/HttpError';
-import { Repository } from '../../../../logic/repository/Repository';
 import type { Color } from '../../../../utils/colors';
 import { usePalette } from '../../../theme/palette';
 import { textColor } from '../../../theme/textStyles';
@@ -14,6 +13,7 @@ import { FullWidthButton } from '../../../widgets/CommonButton';
 import { ArrowForwardIcon } from '../../../widgets/Icons';
 import { openClubForm } from './PaymentFormDialog';
 import { PBRegistrationStageOneWidget } from './PBRegistrationStageOneWidget';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const STAGE_TWO_TEXT =
   'Это необходимо для того, чтобы привязать вашу карту к номеру телефона. Вы сможете получать данные карты по SMS, а также выводить деньги на другие платежные карты!';
@@ -90,7 +90,7 @@ function Stage({ title, open, children }: { title: string; open: boolean; childr
   return (
     <View accessibilityRole="none" accessibilityLabel={title}>
       <View style={styles.header} accessibilityRole="header">
-        <Text style={[textColor(), styles.title]}>{title}</Text>
+        <Text style={[textColor(palette), styles.title]}>{title}</Text>
         <View style={styles.arrowGap} />
         <ArrowForwardIcon color={arrow} size={20} />
       </View>
@@ -114,6 +114,7 @@ export function PlumeBusinessRegistration({
   scrollToTop,
 }: PlumeBusinessRegistrationProps) {
   const palette = usePalette();
+  const { club: clubRepository } = useShopServices();
   const [club, setClub] = useState(given);
   const [stageOneError, setStageOneError] = useState('');
   const stage = openStage(club);
@@ -130,10 +131,10 @@ export function PlumeBusinessRegistration({
     if (sending.current) return;
     sending.current = true;
     try {
-      const answer = await Repository.instance.registerUserToRef(extraBody);
+      const answer = await clubRepository.registerUserToRef(extraBody);
       if (answer.isSuccess) {
         setStageOneError('');
-        store(await Repository.instance.rankList());
+        store(await clubRepository.rankList());
         scrollToTop();
       } else {
         setStageOneError(answer.errorTextRu ?? answer.error ?? '');
@@ -146,7 +147,7 @@ export function PlumeBusinessRegistration({
   };
 
   const openForm = (form: DataForForm, isLast: boolean) => {
-    openClubForm(paymentFormAddress(form), (next) => {
+    openClubForm(clubRepository, paymentFormAddress(form), (next) => {
       store(next);
       if (isLast && isFullMember(next)) onComplete();
     }).catch((error: unknown) => reportError(error, 'payment form'));

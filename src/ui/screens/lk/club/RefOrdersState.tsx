@@ -1,15 +1,19 @@
 import type { Order } from '../../../../entities/api/Order';
 import { ReferralStoryEntity } from '../../../../entities/api/ReferralStoryEntity';
-import { Repository } from '../../../../logic/repository/Repository';
+import type { ClubRepository } from '../../../../logic/repository/ClubRepository';
 import type { Portion } from '../../../../logic/rest/Portion';
 import { BaseListScreen, useBaseListState } from '../../BaseListState';
 import { SignedInOnly } from '../SignedInOnly';
+import { useShopServices } from '../../../../logic/services/ShopServices';
 
 export const REF_ORDERS_KEY = 'ref_orders_widget_state';
 
 /** A page of referral orders; a page without any carries the referral story instead. */
-export async function refOrdersPage(portion: Portion): Promise<(Order | ReferralStoryEntity)[]> {
-  const orders = await Repository.instance.userRefOrders(portion);
+export async function refOrdersPage(
+  club: ClubRepository,
+  portion: Portion,
+): Promise<(Order | ReferralStoryEntity)[]> {
+  const orders = await club.userRefOrders(portion);
   return orders.length > 0 ? orders : [new ReferralStoryEntity()];
 }
 
@@ -23,6 +27,9 @@ export function RefOrdersState() {
 }
 
 function RefOrders() {
-  const state = useBaseListState<Order | ReferralStoryEntity>(refOrdersPage);
+  const { club } = useShopServices();
+  const state = useBaseListState<Order | ReferralStoryEntity>((portion) =>
+    refOrdersPage(club, portion),
+  );
   return <BaseListScreen state={state} route="/referral_orders" listKey={REF_ORDERS_KEY} />;
 }

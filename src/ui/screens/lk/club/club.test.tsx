@@ -8,6 +8,7 @@ import { FORM_REGISTER_ENTRIES } from '../../../../entities/api/FormRegister';
 import { NavigateArgument } from '../../../../entities/NavigateArgument';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
+import { createShopServices } from '../../../../logic/services/ShopServices';
 import { Portion } from '../../../../logic/rest/Portion';
 import { FakeTransport, type FakeAnswer } from '../../../../logic/rest/testing/FakeTransport';
 import { preferences } from '../../../../utils/preferences';
@@ -70,6 +71,7 @@ const MEMBER = {
 const GUEST = { sum: 0, is_ref: 0, phone_connected: 0, card_connected: 0, data_ranks: RANKS };
 
 let transport: FakeTransport;
+let repository: Repository;
 let club: Record<string, unknown>;
 
 type ClubAnswer = (path: string) => FakeAnswer | Promise<FakeAnswer> | null;
@@ -83,8 +85,7 @@ async function show(element: React.ReactElement, answer: ClubAnswer = () => null
     if (path.startsWith('/rest/users/ranklist/')) return { json: club };
     return { json: { success: 1 } };
   });
-  const repository = new Repository({ transport, token: async () => 'key' });
-  Repository.setInstanceForTests(repository);
+  repository = new Repository({ transport, token: async () => 'key' });
   await repository.client.session.onAuthorized('PHPSESSID=s1', 'new@brisa.shop', 'secret1');
   await renderInShop(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -92,6 +93,7 @@ async function show(element: React.ReactElement, answer: ClubAnswer = () => null
       <DialogHost />
       <SnackBarHost />
     </SafeAreaProvider>,
+    { services: createShopServices(repository) },
   );
 }
 
@@ -119,7 +121,6 @@ afterEach(async () => {
     closeAllModalsForTests();
     hideSnackBar();
   });
-  Repository.setInstanceForTests(undefined);
 });
 
 describe('club tab', () => {
@@ -515,7 +516,7 @@ describe('referral orders', () => {
     await show(<View />, (path) =>
       path.startsWith('/rest/users/reforders') ? { json: orders } : null,
     );
-    const page = await refOrdersPage(new Portion(20));
+    const page = await refOrdersPage(repository.club, new Portion(20));
     expect(page.map((entity) => entity.constructor.name)).toEqual(kinds);
     expect(sentTo('/rest/users/reforders')).toHaveLength(1);
   });

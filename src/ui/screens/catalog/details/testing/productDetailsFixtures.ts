@@ -6,18 +6,21 @@ import { FlavorConfig } from '../../../../../logic/settings/FlavorConfig';
 import { Cart } from '../../../../../logic/cart/Cart';
 import { DBProvider } from '../../../../../logic/db/DBProvider';
 import { memoryCartDatabaseOpener } from '../../../../../logic/db/testing/betterSqliteCartDatabase';
-import { setPalette } from '../../../../theme/palette';
 import { EventBus } from '../../../../../logic/events/EventBus';
 
-/** A flavor with the given features, a distinct colour per palette key, and two extra product fields. */
-export function setUpShop(features: Feature[] = [Feature.cart, Feature.search, Feature.lk]): void {
+/**
+ * A flavor with the given features and two extra product fields; answers a palette with a distinct
+ * colour per key, for the screens to be drawn with.
+ */
+export function setUpShop(
+  features: Feature[] = [Feature.cart, Feature.search, Feature.lk],
+): ColorConfig {
   FlavorConfig.resetForTests();
   EventBus.resetForTests();
   const flavor = FlavorConfig.instance;
   flavor.init(features);
   const palette: Record<string, string> = {};
   COLOR_KEYS.forEach((key, i) => (palette[key] = `#${(0x100000 + i).toString(16)}`));
-  setPalette(ColorConfig.fromJson(palette));
   flavor.setConfig(
     Config.fromJson({
       catalog: '1',
@@ -29,6 +32,7 @@ export function setUpShop(features: Feature[] = [Feature.cart, Feature.search, F
   const db = new DBProvider(memoryCartDatabaseOpener);
   DBProvider.setForTests(db);
   Cart.setForTests(new Cart(db));
+  return ColorConfig.fromJson(palette);
 }
 
 const origin = (value: unknown) => ({ origin: value });

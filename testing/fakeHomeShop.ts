@@ -1,6 +1,7 @@
-import { Repository } from '../../../../logic/repository/Repository';
-import { FakeTransport, type FakeAnswer } from '../../../../logic/rest/testing/FakeTransport';
-import { setUpFlavorForTests, TEST_BASE_URL } from '../../../../../testing/flavorForTests';
+import { Repository } from '../src/logic/repository/Repository';
+import { FakeTransport, type FakeAnswer } from '../src/logic/rest/testing/FakeTransport';
+import { productJson as catalogProductJson } from './fakeShop';
+import { setUpFlavorForTests, TEST_BASE_URL } from './flavorForTests';
 
 export const BANNERS_PATH = '/mobile_app/banner/banner.json';
 
@@ -37,19 +38,9 @@ export function showTypeOf(path: string): string | undefined {
   return match ? decodeURIComponent(match[1]) : undefined;
 }
 
-export const productJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `Протеин ${id}`,
-  price: 1990,
-  old_price: 2490,
-  currency: 'руб',
-  image_url: `/upload/${id}.jpg`,
-  hit: 1,
-  new: 0,
-  discount: 0,
-  buy: 1,
-  ...extra,
-});
+/** A home strip's product: the catalog's, marked a hit and with an old price. */
+export const productJson = (id: number, extra: Record<string, unknown> = {}) =>
+  catalogProductJson(id, { old_price: 2490, hit: 1, new: 0, discount: 0, ...extra });
 
 export const bannerJson = (n: number) => ({
   image_url: `/upload/banner${n}.jpg`,
