@@ -18,6 +18,7 @@ import { normalLogin } from './fields';
 import { buildOrders, buildUsers, outsideClub } from './seed/users';
 import { pictureFile } from './pictureFile';
 import type { Random } from './seed/random';
+import { shopDate } from './shopTime';
 import type { Banner, ContentItem, Order, Product, Section, User } from './seed/types';
 
 export interface Session {
@@ -188,7 +189,7 @@ export class ShopState {
       postcode: '',
       dateBirth: '',
       barcode: String(2000000000000 + this.nextUserId),
-      regDate: new Date().toLocaleDateString('ru-RU'),
+      regDate: shopDate(new Date()),
       lastLogin: '',
       club: outsideClub(),
       deviceIds: [],
