@@ -91,7 +91,8 @@ export const checkbox = (
 ) => <Checkbox label={label} value={value} onChanged={onChanged} {...options} />;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -16 },
+  // The 48-point touch area's inset, taken back: the box starts where the fields above it do.
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -14 },
   boxArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 20,
