@@ -113,6 +113,8 @@ function LkTabs({ tabIndex }: LkStateProps) {
                   key={tab.key}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: isSelected }}
+                  // The browser's tab role tells its state this way.
+                  aria-selected={isSelected}
                   accessibilityLabel={tab.caption}
                   onPress={() => showTab(index)}
                   onLayout={(event) => {
