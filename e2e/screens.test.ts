@@ -116,7 +116,7 @@ const shownTab = (page: Page) =>
   page.getByRole('tab', { selected: true }).last().getAttribute('aria-label');
 
 describe.each(DEVICES)('moving around on a $name', (device) => {
-  test('the side menu closes as the device closes things, the home strips move, the account tabs have addresses', async () => {
+  test('the side menu closes as the device closes things, the home strips move, the account tabs have addresses, filled fields keep their names', async () => {
     const { context, page } = await openPage(device);
     try {
       await page.goto(server.baseUrl);
@@ -180,6 +180,22 @@ describe.each(DEVICES)('moving around on a $name', (device) => {
         (name) => name === 'Контактные данные',
         20000,
       );
+      // A filled field keeps its name above its value, and a screen reader reads it as the name.
+      const fullName = page.getByRole('textbox', { name: 'ФИО', exact: true }).last();
+      await eventually(
+        () => fullName.inputValue(),
+        (value) => value !== '',
+      );
+      const label = top(page, 'lk-tab-route_lk_profile').getByText('ФИО', { exact: true });
+      const labelBox = (await label.boundingBox())!;
+      const fieldBox = (await fullName.boundingBox())!;
+      const valueTop = await fullName.evaluate(
+        (field) =>
+          field.getBoundingClientRect().top + parseFloat(getComputedStyle(field).paddingTop),
+      );
+      expect(labelBox.y).toBeGreaterThanOrEqual(fieldBox.y);
+      expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(valueTop + 1);
+      expect(labelBox.x).toBeGreaterThanOrEqual(fieldBox.x);
       await press(page.getByRole('tab', { name: 'Изменить пароль', exact: true }).last());
       await eventually(tabAddress, (index) => index === '5');
       await expect(shownTab(page)).resolves.toBe('Изменить пароль');

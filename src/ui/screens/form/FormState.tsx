@@ -6,7 +6,7 @@ import { reportError } from '../../../logic/crash/crashReporting';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { Repository } from '../../../logic/repository/Repository';
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage } from '../../../logic/rest/HttpError';
-import { BLACK, LIGHT_RED } from '../../theme/styles';
+import { BLACK, ERROR_RED, LIGHT_RED } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
@@ -119,7 +119,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
         return null;
       })}
       {consentHintShown && !consent && (
-        <Text testID="form-consent-hint" accessibilityRole="alert" style={styles.error}>
+        <Text testID="form-consent-hint" accessibilityRole="alert" style={styles.hint}>
           {CONSENT_HINT}
         </Text>
       )}
@@ -192,6 +192,7 @@ const styles = StyleSheet.create({
   },
   field: { padding: 8 },
   error: { color: LIGHT_RED, fontSize: 14, padding: 8 },
+  hint: { color: ERROR_RED, fontSize: 14, padding: 8 },
   button: { padding: 8 },
   sent: { fontSize: 16, paddingTop: 8 },
 });
