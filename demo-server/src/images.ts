@@ -156,6 +156,13 @@ const RULES: FileRule[] = [
     },
   },
   {
+    pattern: /^\/files\/videos\/(v\d{1,6})_poster\.png$/,
+    render: (m, seed) =>
+      shopNames().covers.has(`videos/${m[1]}`)
+        ? png(drawCover(800, 450, { title: '', hue: seed % 360, play: true }))
+        : null,
+  },
+  {
     pattern: /^\/files\/pages\/([a-z]+)_\d{1,3}\.png$/,
     render: (m, seed) => {
       const title = PAGE_TITLES.get(m[1]);
