@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../demo-server/testing';
 import { setUpAppSession } from './support/browser';
 import { expectOneWindowTall } from './support/layout';
-import { shopPaymentPage } from './support/shop';
+import { madeByTheApp, shopPaymentPage } from './support/shop';
 import { buttonNamed, cartButton, control, eventually, testIdsWithPrefix, top } from './support/ui';
 import {
   typeInto,
@@ -34,7 +34,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     if ((await cartTotal(page)) === 0) return;
     await press(cartButton(page));
     await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();
-    await press(control(page, 'button', 'Очистить корзину'));
+    await press(page.getByRole('button', { name: /^Очистить корзину, / }).last());
     await press(page.getByRole('button', { name: /^подтвердить$/i }));
     await top(page, 'cart-screen').getByText('Ваша корзина пуста').waitFor();
     await app.openHome();
@@ -386,7 +386,9 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     await placeConfirmedOrder(page);
     const sent = await server.requests();
     expect(sent.filter((r) => r.url.startsWith('/rest/users/logout'))).toEqual([]);
-    expect(sent.filter((r) => r.headers.cookie !== undefined).map((r) => r.url)).toEqual([]);
+    // The browser's own requests (its icon, say) carry the cookie it holds; the app's never do.
+    const withCookie = madeByTheApp(sent).filter((r) => r.headers.cookie !== undefined);
+    expect(withCookie.map((r) => r.url)).toEqual([]);
     expect(sent.filter(isOrderRequest)).toHaveLength(1);
   });
 });

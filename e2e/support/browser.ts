@@ -30,6 +30,16 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
+// A crash report the page logs ("[crash]") of an answer of the shop: an HTTP status, the API's own
+// error, or no answer at all. Those are no faults of the app and must never be reported as one.
+const SHOP_ANSWER_CRASH = /^\[crash\][\s\S]*\b(HttpError|ApiError|NetworkError)\b/;
+const shopAnswerCrashes = new WeakMap<Page, string[]>();
+
+/** The shop's answers the page has reported as crashes since the last call. */
+export function takeShopAnswerCrashes(page: Page): string[] {
+  return shopAnswerCrashes.get(page)?.splice(0) ?? [];
+}
+
 /** A fresh browser context of the set-up and its page, where presses and typing act as its user's. */
 export async function openDevicePage(
   browser: Browser,
@@ -38,6 +48,12 @@ export async function openDevicePage(
   const context = await browser.newContext(contextOptions(device));
   const page = await context.newPage();
   registerDevice(page, device);
+  const crashes: string[] = [];
+  shopAnswerCrashes.set(page, crashes);
+  page.on('console', (message) => {
+    const text = message.text();
+    if (SHOP_ANSWER_CRASH.test(text)) crashes.push(text.split('\n')[0]);
+  });
   return { context, page };
 }
 
@@ -91,6 +107,10 @@ export function setUpAppSession({
 
   afterAll(async () => {
     await session?.close();
+  });
+
+  afterEach(() => {
+    if (session) expect(takeShopAnswerCrashes(session.page)).toEqual([]);
   });
 
   if (openHomeEachTest) {

@@ -96,14 +96,19 @@ describe('route addresses', () => {
     expect(locationOfAddress(address)).toEqual(opens ?? { name: route, argument });
   });
 
-  it('the in-app web page takes an address of the shop only', () => {
+  it('the in-app web page takes an address of the shop', () => {
     const payment = arg({ url: `${shop}/pay.php?order=5001`, isPayment: true });
     const address = addressOf('/html_web', payment);
     expect(locationOfAddress(address)).toEqual({ name: '/html_web', argument: payment });
-    const outside = addressOf(
-      '/html_web',
-      arg({ url: 'https://elsewhere.test/x', isPayment: false }),
-    );
+  });
+
+  // Addresses that begin with the shop's text but lead elsewhere.
+  it.each<[string, () => string]>([
+    ['another site', () => 'https://elsewhere.test/x'],
+    ['a host that extends the shop', () => `${shop}.evil.test/pay.php`],
+    ['the shop as a user name', () => `${shop}@evil.test/`],
+  ])('the in-app web page opens the home screen for %s', (_case, url) => {
+    const outside = addressOf('/html_web', arg({ url: url(), isPayment: false }));
     expect(locationOfAddress(outside)).toEqual(HOME);
   });
 

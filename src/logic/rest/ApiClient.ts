@@ -228,20 +228,18 @@ export class ApiClient {
     if (answer.error === undefined || answer.error === null) return undefined;
     if (answer.error === 'need_auth' && !isRetry && (await this.session.isAuthorized())) {
       const session = this.session;
-      let signedIn: SuccessResponse;
+      let signedIn: SuccessResponse | undefined;
       try {
         const [login, password] = await Promise.all([session.getLogin(), session.getPassword()]);
         // A web page resumed after a reload holds no credentials: the session cannot be renewed.
-        if (login === null || password === null) {
-          await session.onLogout();
-          throw new ApiError(address, errorText(answer));
+        if (login !== null && password !== null) {
+          signedIn = await this.signIn(login, password, true);
         }
-        signedIn = await this.signIn(login, password, true);
       } catch (error) {
         await session.onLogout();
         throw error;
       }
-      if (signedIn.success !== 1) {
+      if (signedIn?.success !== 1) {
         await session.onLogout();
         throw new ApiError(address, errorText(answer));
       }

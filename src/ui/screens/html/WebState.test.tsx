@@ -74,18 +74,29 @@ test('without payment mode the result addresses are ordinary pages', async () =>
   expect(navigateBack).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  ['the result page itself', 'https://shop.example/payment_success?order=5'],
-  ['the page it leads to', 'https://shop.example/thanks'],
+type PageEvent = ['onLoadStart' | 'onLoadEnd', string];
+const SUCCESS = 'https://shop.example/payment_success?order=5';
+const THANKS = 'https://shop.example/thanks';
+
+test.each<[string, PageEvent[]]>([
+  ['the result page itself', [['onLoadEnd', SUCCESS]]],
+  ['the page it leads to', [['onLoadEnd', THANKS]]],
+  [
+    'the page it leads to, started and finished',
+    [
+      ['onLoadStart', THANKS],
+      ['onLoadEnd', THANKS],
+    ],
+  ],
 ])(
   'in payment mode a result address seen at a page start waits until %s has loaded',
-  async (_name, finished) => {
+  async (_name, after) => {
     const page = await showPage(true);
     await page('onLoadEnd', 'https://shop.example/pay.php?order=5');
-    await page('onLoadStart', 'https://shop.example/payment_success?order=5');
+    await page('onLoadStart', SUCCESS);
     expect(navigateBack).not.toHaveBeenCalled();
     expect(snackText()).toBeUndefined();
-    await page('onLoadEnd', finished);
+    for (const [event, url] of after) await page(event, url);
     expect(snackText()).toBe('Успешная оплата');
     expect(navigateBack).toHaveBeenCalledTimes(1);
   },
