@@ -288,6 +288,34 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     );
   });
 
+  test('offline the order is not placed and the form stays; "Повторить" back online places one', async () => {
+    const { page, server, context } = app;
+    await reachFinalStep(page, 'Самовывоз');
+    const screen = top(page, 'final-screen');
+    await typeInto(screen.getByPlaceholder('Дополнительные пожелания'), 'Позвонить заранее');
+    await server.clearRequests();
+    await context.setOffline(true);
+    try {
+      await agreeAndPlace(page);
+      await page.getByText(/^Ошибка интернет-соединения\s+Заказ не оформлен$/).waitFor();
+    } finally {
+      await context.setOffline(false);
+    }
+    expect(await orderRequests()).toEqual([]);
+    await expect(screen.getByPlaceholder('Дополнительные пожелания').inputValue()).resolves.toBe(
+      'Позвонить заранее',
+    );
+    await expect(screen.getByRole('checkbox', { name: CONSENT }).isChecked()).resolves.toBe(true);
+
+    await press(buttonNamed(page, 'Повторить'));
+    await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+    const sent = await orderRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toContain(
+      '&user[text]=%D0%9F%D0%BE%D0%B7%D0%B2%D0%BE%D0%BD%D0%B8%D1%82%D1%8C%20%D0%B7%D0%B0%D1%80%D0%B0%D0%BD%D0%B5%D0%B5',
+    );
+  });
+
   test('a double press and a press while the request runs send one order', async () => {
     const { page, server } = app;
     await reachFinalStep(page, 'Самовывоз');

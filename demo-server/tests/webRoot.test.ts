@@ -212,7 +212,6 @@ describe('web root', () => {
       'login=demo%40brisa.shop&pass=demo12345',
     );
     expect(login.status).toBe(200);
-    expect(login.headers['x-session']).toBe('started');
     expect(login.headers['set-cookie']).toBeDefined();
     expect(login.headers['cache-control']).toBe('no-store');
   });

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type DemoServerHandle, startDemoServer } from '../../demo-server/testing';
+import { startApiOnlyProxy } from './apiOnlyProxy';
 import { findChromium } from './chromium';
 import { contextOptions, type Device, PHONE, registerDevice } from './devices';
 import { webRoot } from './webBuild';
@@ -57,8 +58,41 @@ export async function openDevicePage(
   return { context, page };
 }
 
-export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
-  const server = await startDemoServer({ testMode: true, webRoot });
+/** Every browser test through the API-only proxy: `E2E_API_ONLY=1 npm test`. */
+const API_ONLY_SUITE = process.env.E2E_API_ONLY === '1';
+
+/**
+ * The demo shop; with `apiOnly` the browser reaches it through a proxy that answers only what the
+ * shop's API defines. The handle's `baseUrl` is where the browser opens the shop.
+ */
+async function startShop(apiOnly: boolean): Promise<DemoServerHandle> {
+  if (!apiOnly) return startDemoServer({ testMode: true, webRoot });
+  const proxy = await startApiOnlyProxy();
+  // The shop's own pages and forms name the proxy as the shop's address.
+  const server = await startDemoServer({
+    testMode: true,
+    webRoot,
+    env: { DEMO_BASE_URL: proxy.baseUrl },
+  }).catch(async (error: unknown) => {
+    await proxy.stop();
+    throw error;
+  });
+  proxy.forwardTo(server.baseUrl);
+  return {
+    ...server,
+    baseUrl: proxy.baseUrl,
+    async stop() {
+      await proxy.stop();
+      await server.stop();
+    },
+  };
+}
+
+export async function startAppSession(
+  device: Device = PHONE,
+  apiOnly = API_ONLY_SUITE,
+): Promise<AppSession> {
+  const server = await startShop(apiOnly);
   const browser = await launchBrowser();
   const { context, page } = await openDevicePage(browser, device);
   return {
@@ -84,6 +118,8 @@ export interface AppSessionOptions {
   signedOut?: boolean;
   /** The browser set-up: the touch phone unless given. */
   device?: Device;
+  /** Through a proxy that removes every answer header the shop's API does not define. */
+  apiOnly?: boolean;
 }
 
 /**
@@ -94,6 +130,7 @@ export function setUpAppSession({
   openHomeEachTest = true,
   signedOut = false,
   device = PHONE,
+  apiOnly = API_ONLY_SUITE,
 }: AppSessionOptions = {}): AppSession {
   let session: AppSession | undefined;
   const current = (): AppSession => {
@@ -102,7 +139,7 @@ export function setUpAppSession({
   };
 
   beforeAll(async () => {
-    session = await startAppSession(device);
+    session = await startAppSession(device, apiOnly);
   });
 
   afterAll(async () => {

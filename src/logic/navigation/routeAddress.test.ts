@@ -45,7 +45,7 @@ const ADDRESSES: { [R in RouteName]: [argument: unknown, address: string, opens?
       { name: '/product_details', argument: arg({ id: '1021' }) },
     ],
     '/cart': ['', '/cart'],
-    '/search': ['', '/search'],
+    '/search': ['whey протеин', '/search?text=whey+%D0%BF%D1%80%D0%BE%D1%82%D0%B5%D0%B8%D0%BD'],
     '/rank_list': [
       brands,
       '/rank_list?sections=' +
@@ -78,8 +78,8 @@ const ADDRESSES: { [R in RouteName]: [argument: unknown, address: string, opens?
     '/html_section_main': [arg({ id: '381' }), '/html_section_main?id=381'],
     '/html_section': [arg({ id: '416' }), '/html_section?id=416'],
     '/html_web': [
-      arg({ url: 'http://127.0.0.1:8080/pay.php', isPayment: true }),
-      '/html_web?url=http%3A%2F%2F127.0.0.1%3A8080%2Fpay.php&isPayment=true',
+      arg({ url: 'http://127.0.0.1:8080/pay.php', isPayment: false }),
+      '/html_web?url=http%3A%2F%2F127.0.0.1%3A8080%2Fpay.php',
     ],
     '/about': ['', '/about'],
     '/favorites': ['', '/favorites'],
@@ -96,10 +96,19 @@ describe('route addresses', () => {
     expect(locationOfAddress(address)).toEqual(opens ?? { name: route, argument });
   });
 
-  it('the in-app web page takes an address of the shop', () => {
-    const payment = arg({ url: `${shop}/pay.php?order=5001`, isPayment: true });
-    const address = addressOf('/html_web', payment);
-    expect(locationOfAddress(address)).toEqual({ name: '/html_web', argument: payment });
+  it('the in-app web page takes an address of the shop only, and never in payment mode', () => {
+    const url = `${shop}/pay.php?order=5001`;
+    const address = addressOf('/html_web', arg({ url, isPayment: true }));
+    expect(address).not.toContain('isPayment');
+    expect(locationOfAddress(address)).toEqual({
+      name: '/html_web',
+      argument: arg({ url, isPayment: false }),
+    });
+    const forged = `/html_web?url=${encodeURIComponent(`${shop}/?payment_success`)}&isPayment=true`;
+    expect(locationOfAddress(forged)).toEqual({
+      name: '/html_web',
+      argument: arg({ url: `${shop}/?payment_success`, isPayment: false }),
+    });
   });
 
   // Addresses that begin with the shop's text but lead elsewhere.
@@ -110,6 +119,11 @@ describe('route addresses', () => {
   ])('the in-app web page opens the home screen for %s', (_case, url) => {
     const outside = addressOf('/html_web', arg({ url: url(), isPayment: false }));
     expect(locationOfAddress(outside)).toEqual(HOME);
+  });
+
+  it('the empty search has the bare address', () => {
+    expect(addressOf('/search', '')).toBe('/search');
+    expect(locationOfAddress('/search')).toEqual({ name: '/search', argument: '' });
   });
 
   it('the brand list carries its sections as their records', () => {

@@ -207,11 +207,17 @@ const navigateArgumentCodec: AddressCodec = {
   },
 };
 
-/** The in-app web page: as the general argument, for pages of the shop's own origin only. */
+/**
+ * The in-app web page: as the general argument, for pages of the shop's own origin only. Payment
+ * mode is never in the address: only the app's own payment action opens the page in it.
+ */
 const shopPageCodec: AddressCodec = {
-  toQuery: navigateArgumentCodec.toQuery,
+  toQuery(argument) {
+    const { isPayment: _never, ...query } = navigateArgumentCodec.toQuery(argument);
+    return query;
+  },
   fromQuery(query, route) {
-    const location = navigateArgumentCodec.fromQuery(query, route);
+    const location = navigateArgumentCodec.fromQuery({ ...query, isPayment: 'false' }, route);
     const url = (location?.argument as NavigateArgument | undefined)?.url;
     return url !== undefined && isShopAddress(url) ? location : undefined;
   },
@@ -229,6 +235,13 @@ function isShopAddress(url: string): boolean {
 const orderIdCodec: AddressCodec = {
   toQuery: (argument): Query => (typeof argument === 'string' ? { id: argument } : {}),
   fromQuery: (query, route) => (query.id ? { name: route, argument: query.id } : undefined),
+};
+
+/** The search: its text as "text"; none while the field is empty. */
+const searchTextCodec: AddressCodec = {
+  toQuery: (argument): Query =>
+    typeof argument === 'string' && argument !== '' ? { text: argument } : {},
+  fromQuery: (query, route) => ({ name: route, argument: query.text ?? '' }),
 };
 
 /** The brand list: its sections as their JSON records. */
@@ -298,6 +311,10 @@ const details = navigateArgument((argument) => ({
   title: argument.title,
 }));
 const justChecked = navigateArgument(() => ({}));
+/** The search opens empty; its address (or its own page, as the text changes) may give a text. */
+const searchText: ArgumentRule<undefined, { initialText: string }> = {
+  take: (argument) => ({ initialText: typeof argument === 'string' ? argument : '' }),
+};
 const orderStep = checked<
   OrderNavigateArgument<DeliveryDetails>,
   Pick<OrderNavigateArgument<DeliveryDetails>, 'calcTotalResponse' | 'deliveryDetails'>
@@ -345,8 +362,8 @@ export const ROUTES = {
   '/cart': { background: 'cart_screen_background', argument: ignored, address: noArgument },
   '/search': {
     background: 'search_screen_background',
-    argument: ignored,
-    address: noArgument,
+    argument: searchText,
+    address: searchTextCodec,
   },
   '/rank_list': {
     background: 'form_screen_background',

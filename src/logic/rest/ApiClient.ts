@@ -14,7 +14,7 @@ import {
   TEXT,
 } from './recordFactories';
 import { Session } from '../session/Session';
-import { sessionHeaders } from '../session/sessionForm';
+import { receivedSetCookie, sessionHeaders } from '../session/sessionForm';
 import { encodeUrl } from './encodeUrl';
 
 export type OnResponse<T> = (response: HttpResponse, record: T) => void | Promise<void>;
@@ -168,7 +168,7 @@ export class ApiClient {
       body: `login=${encodeUrl(login)}&pass=${encodeUrl(password)}`,
       isRetry,
       onResponse: async (response, answer) => {
-        const setCookie = response.headers['set-cookie'];
+        const setCookie = receivedSetCookie(response.headers);
         if (answer.success === 1 && setCookie !== undefined) {
           await this.session.onAuthorized(setCookie, login, password);
         }
