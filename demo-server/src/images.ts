@@ -180,9 +180,9 @@ const RULES: FileRule[] = [
   },
   {
     pattern: /^\/files\/videos\/(v\d{1,6})_poster\.png$/,
-    render: (m, seed) =>
+    render: (m, seed, format) =>
       shopNames().covers.has(`videos/${m[1]}`)
-        ? png(drawCover(800, 450, { title: '', hue: seed % 360, play: true }))
+        ? picture(drawCover(800, 450, { title: '', hue: seed % 360, play: true }), format)
         : null,
   },
   {

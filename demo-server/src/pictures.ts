@@ -225,7 +225,7 @@ export function drawCover(
   }
   const textHeight = cover.play ? 0.4 : 0.66;
   // A video's poster is the ground and the play sign alone.
-  if (cover.title === '') return canvas.toBuffer('image/png');
+  if (cover.title === '') return canvas;
   centredText(
     g,
     cover.title,
