@@ -128,6 +128,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-e2e/',
       '.expo/',
       'demo-server/dist/',
       'dist-native/',

@@ -29,9 +29,21 @@ async function openFromHome(page: Page, index: number): Promise<number> {
   return amountOf(await details.getByTestId('price').first().innerText());
 }
 
+/**
+ * The title bar's total once the tab has read the stored cart: until then it shows none, which is
+ * no total of 0 (on a busy machine a reloaded tab may still be reading it).
+ */
+async function shownTotal(page: Page): Promise<number> {
+  const text = await eventually(
+    () => top(page, 'cart-widget-total').innerText(),
+    (shown) => shown.trim() !== '',
+  );
+  return amountOf(text);
+}
+
 /** Adds one unit of the open product; the cart total grows by its price. */
 async function addOne(page: Page, price: number): Promise<void> {
-  const before = await cartTotal(page);
+  const before = await shownTotal(page);
   await top(page, 'add-to-cart').click();
   await eventually(
     () => cartTotal(page),

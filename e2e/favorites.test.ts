@@ -108,17 +108,16 @@ async function keepFromItsScreen(hand: Hand, id: string): Promise<void> {
   await hand.press(control(page, 'button', 'Добавить в избранное'));
   const message = page.getByText('Товар добавлен в избранное');
   await message.waitFor();
+  // The message, once it has slid in, keeps clear of "В корзину". Watched from inside the page: it
+  // stays 1.5 s, which a busy machine can spend on a few round trips of the test.
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="snack-bar"]');
+    const addToCart = Array.from(document.querySelectorAll('[data-testid="add-to-cart"]')).pop();
+    if (!bar || !addToCart) return false;
+    return bar.getBoundingClientRect().bottom <= addToCart.getBoundingClientRect().top + 0.5;
+  });
   const heart = control(page, 'button', 'Убрать из избранного');
   await expect(heart.getAttribute('aria-pressed')).resolves.toBe('true');
-  // The message, once it has slid in, keeps clear of "В корзину".
-  const addToCart = (await top(page, 'add-to-cart').boundingBox())!;
-  await eventually(
-    async () => {
-      const bar = (await page.getByTestId('snack-bar').boundingBox())!;
-      return bar.y + bar.height;
-    },
-    (bottom) => bottom <= addToCart.y + 0.5,
-  );
   await message.waitFor({ state: 'detached' });
   await hand.press(control(page, 'button', 'Назад'));
   await page.getByTestId(STRIP).getByTestId(`favorite-mark-${id}`).waitFor();

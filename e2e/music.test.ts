@@ -68,8 +68,18 @@ describeOnDevices(PHONE_AND_DESKTOP, 'music player', (device) => {
     await maximize.waitFor();
     await expect(close.count()).resolves.toBe(0);
 
+    // The side menu ends where the minimized panel's header begins.
+    await press(control(page, 'button', 'Меню'));
+    const menu = page.getByTestId('drawer-panel');
+    await menu.waitFor();
+    const headerTop = (await page.getByTestId('player-header').boundingBox())!.y;
+    await eventually(
+      async () => (await menu.boundingBox())!,
+      (box) => box.x === 0 && Math.abs(box.y + box.height - headerTop) < 1,
+    );
+
     // Two screen changes under the minimized panel: the page and its sound go on.
-    await openFromMenu(page, 'Каталог');
+    await press(control(page, 'menuitem', 'Каталог'));
     await page.getByTestId('catalog-screen').last().waitFor();
     const before = await playing(frame);
     await openFromMenu(page, 'Новости');
@@ -100,6 +110,39 @@ describeOnDevices(PHONE_AND_DESKTOP, 'music player', (device) => {
       (time) => time > 0,
     );
     await page.getByRole('button', { name: 'Пауза', exact: true }).waitFor();
+
+    // A track that has ended leaves "Продолжить" on the header, which plays it again.
+    await frame.evaluate(() => {
+      const audio = document.querySelector('audio')!;
+      audio.loop = false;
+      audio.currentTime = Math.max(0, audio.duration - 0.1);
+    });
+    const again = page.getByRole('button', { name: 'Продолжить', exact: true });
+    await again.waitFor();
+    await frame.evaluate(() => {
+      document.querySelector('audio')!.loop = true;
+    });
+    await press(again);
+    await eventually(
+      () => playing(frame),
+      (time) => time > 0,
+    );
+
+    // Opened, the panel gives way to the side menu, which would lie under it.
+    await press(maximize);
+    await close.waitFor();
+    await press(control(page, 'button', 'Меню'));
+    await maximize.waitFor();
+    await control(page, 'menuitem', 'О приложении').waitFor();
+    // A tap beside the menu on a phone, Escape on a desktop.
+    if (device.hasTouch) {
+      await control(page, 'button', 'Закрыть меню').tap({
+        position: { x: device.viewport.width - 24, y: device.viewport.height / 4 },
+      });
+    } else {
+      await page.keyboard.press('Escape');
+    }
+    await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
 
     await press(maximize);
     await close.waitFor();

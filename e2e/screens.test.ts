@@ -6,8 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { type DemoServerHandle, startDemoServer } from '../demo-server/testing';
 import { NOTICEABLE, violations } from './support/axe';
 import { launchBrowser, openDevicePage } from './support/browser';
-import { DESKTOP, type Device, PHONE } from './support/devices';
-import { eventually, top } from './support/ui';
+import { DESKTOP, type Device, PHONE, press } from './support/devices';
+import { control, eventually, top } from './support/ui';
 import { webRoot } from './support/webBuild';
 import { checkOutFirstStripProduct, signIn, walkPickupCheckout } from './support/flows';
 
@@ -88,6 +88,135 @@ async function checkScreen(page: Page, name: string, size: { width: number; heig
 }
 
 const openPage = (device: Device) => openDevicePage(browser, device);
+
+/** How far the strip is scrolled sideways. */
+const stripOffset = (page: Page, showType: string) =>
+  top(page, `home-strip-${showType}`).evaluate((strip) => {
+    const scroller = [strip, ...Array.from(strip.querySelectorAll('*'))].find(
+      (el) => el.scrollWidth > el.clientWidth + 1,
+    );
+    return scroller?.scrollLeft ?? 0;
+  });
+
+/** The strip's offset once it has stopped moving (the browser brings a focused card into view). */
+async function restingOffset(page: Page, showType: string): Promise<number> {
+  let last = -1;
+  return eventually(
+    async () => {
+      const previous = last;
+      last = await stripOffset(page, showType);
+      return { previous, now: last };
+    },
+    ({ previous, now }) => previous === now,
+  ).then(({ now }) => now);
+}
+
+/** The account's tab that is shown, by its name. */
+const shownTab = (page: Page) =>
+  page.getByRole('tab', { selected: true }).last().getAttribute('aria-label');
+
+describe.each(DEVICES)('moving around on a $name', (device) => {
+  test('the side menu closes as the device closes things, the home strips move, the account tabs have addresses, filled fields keep their names', async () => {
+    const { context, page } = await openPage(device);
+    try {
+      await page.goto(server.baseUrl);
+      await settled(page, 'home-screen');
+
+      // The side menu: a tap beside it on a phone, Escape on a desktop, as for a dialog.
+      await press(control(page, 'button', 'Меню'));
+      const menu = page.getByTestId('drawer-panel');
+      await menu.waitFor();
+      if (device.hasTouch) {
+        await control(page, 'button', 'Закрыть меню').tap({
+          position: { x: device.viewport.width - 24, y: device.viewport.height / 2 },
+        });
+      } else {
+        await page.keyboard.press('Escape');
+      }
+      await menu.waitFor({ state: 'detached' });
+
+      // A strip: a phone swipes it; a mouse has its previous and next buttons, and the arrow keys.
+      const strip = 'hit,new';
+      const next = control(page, 'button', 'Следующие товары: Хиты продаж и новинки');
+      const previous = control(page, 'button', 'Предыдущие товары: Хиты продаж и новинки');
+      await top(page, `home-strip-${strip}`).waitFor();
+      if (device.hasTouch) {
+        await expect(next.count()).resolves.toBe(0);
+        await expect(previous.count()).resolves.toBe(0);
+      } else {
+        const card = (await top(page, `home-strip-${strip}`)
+          .locator('[data-testid^="home-product-"]')
+          .first()
+          .boundingBox())!;
+        await press(next);
+        await eventually(
+          () => stripOffset(page, strip),
+          (offset) => offset > card.width,
+        );
+        // The focus goes back from the next button onto the strip's cards, where the arrows work.
+        await page.keyboard.press('Shift+Tab');
+        const before = await restingOffset(page, strip);
+        await page.keyboard.press('ArrowLeft');
+        await eventually(
+          () => stripOffset(page, strip),
+          (offset) => offset <= before - 0.9 * card.width,
+        );
+        const beforeBack = await restingOffset(page, strip);
+        await press(previous);
+        await eventually(
+          () => stripOffset(page, strip),
+          (offset) => offset < beforeBack - card.width,
+        );
+      }
+
+      // The account's tabs: the address follows the tab, a reload keeps it, back and forward step.
+      await signIn(page);
+      const tabAddress = async () => new URL(page.url()).searchParams.get('tabIndex');
+      await press(page.getByRole('tab', { name: 'Контактные данные', exact: true }).last());
+      await eventually(tabAddress, (index) => index === '4');
+      await page.reload();
+      await eventually(
+        () => shownTab(page),
+        (name) => name === 'Контактные данные',
+        20000,
+      );
+      // A filled field keeps its name above its value, and a screen reader reads it as the name.
+      const fullName = page.getByRole('textbox', { name: 'ФИО', exact: true }).last();
+      await eventually(
+        () => fullName.inputValue(),
+        (value) => value !== '',
+      );
+      const label = top(page, 'lk-tab-route_lk_profile').getByText('ФИО', { exact: true });
+      const labelBox = (await label.boundingBox())!;
+      const fieldBox = (await fullName.boundingBox())!;
+      const valueTop = await fullName.evaluate(
+        (field) =>
+          field.getBoundingClientRect().top + parseFloat(getComputedStyle(field).paddingTop),
+      );
+      expect(labelBox.y).toBeGreaterThanOrEqual(fieldBox.y);
+      expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(valueTop + 1);
+      expect(labelBox.x).toBeGreaterThanOrEqual(fieldBox.x);
+      await press(page.getByRole('tab', { name: 'Изменить пароль', exact: true }).last());
+      await eventually(tabAddress, (index) => index === '5');
+      await expect(shownTab(page)).resolves.toBe('Изменить пароль');
+      await page.goBack();
+      await eventually(
+        () => shownTab(page),
+        (name) => name === 'Контактные данные',
+      );
+      await expect(tabAddress()).resolves.toBe('4');
+      await page.goForward();
+      await eventually(
+        () => shownTab(page),
+        (name) => name === 'Изменить пароль',
+      );
+      await expect(tabAddress()).resolves.toBe('5');
+      expect(await violations(page, NOTICEABLE)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 describe.each(DEVICES)('every screen on a $name', (device) => {
   test('the account screens: screenshots, no accessibility findings, tab titles', async () => {

@@ -179,6 +179,13 @@ const RULES: FileRule[] = [
     },
   },
   {
+    pattern: /^\/files\/videos\/(v\d{1,6})_poster\.png$/,
+    render: (m, seed, format) =>
+      shopNames().covers.has(`videos/${m[1]}`)
+        ? picture(drawCover(800, 450, { title: '', hue: seed % 360, play: true }), format)
+        : null,
+  },
+  {
     pattern: /^\/files\/pages\/([a-z]+)_\d{1,3}\.png$/,
     render: (m, seed, format) => {
       const title = PAGE_TITLES.get(m[1]);

@@ -190,7 +190,7 @@ export function drawBanner(
   return canvas;
 }
 
-/** A cover or a tile: the title on a coloured ground, with a play sign for videos. */
+/** A cover or a tile: the title on a coloured ground, with a play sign for videos; a poster without a title. */
 export function drawCover(
   width: number,
   height: number,
@@ -224,6 +224,8 @@ export function drawCover(
     );
   }
   const textHeight = cover.play ? 0.4 : 0.66;
+  // A video's poster is the ground and the play sign alone.
+  if (cover.title === '') return canvas;
   centredText(
     g,
     cover.title,

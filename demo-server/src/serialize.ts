@@ -164,7 +164,7 @@ export function productDetailsJson(
 export function contentListJson(item: ContentItem, withDate: boolean): Json {
   const json: Json = { id: looseId(item.id), title: item.title, announce: item.announce };
   if (withDate) json.date = item.date;
-  json.preview_img = item.fullText.match(/src="([^"]+)"/)?.[1];
+  json.preview_img = item.picture;
   return json;
 }
 

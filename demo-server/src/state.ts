@@ -21,6 +21,7 @@ import { STATE_LIMITS, type StateLimits, storeFull } from './limits';
 import { buildOrders, buildUsers, outsideClub } from './seed/users';
 import { pictureFile } from './pictureFile';
 import type { Random } from './seed/random';
+import { shopDate } from './shopTime';
 import type { Banner, ContentItem, Order, Product, Section, User } from './seed/types';
 
 export interface Session {
@@ -207,7 +208,7 @@ export class ShopState {
       postcode: '',
       dateBirth: '',
       barcode: String(2000000000000 + id + 1),
-      regDate: new Date().toLocaleDateString('ru-RU'),
+      regDate: shopDate(new Date()),
       lastLogin: '',
       club: outsideClub(),
       deviceIds: [],

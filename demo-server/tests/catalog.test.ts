@@ -386,6 +386,24 @@ describe('videos and embedded frames', () => {
     expect(article.full_text).toContain('<iframe src="/files/embed/video_2.html"');
   });
 
+  it('opens a video post with its clip, whose poster does not repeat the title the app shows', async () => {
+    const details = obj((await api.get('/rest/contest/news/3/')).json);
+    const text = String(details.full_text);
+    expect(text.startsWith('<p><video')).toBe(true);
+    // Shown text only: the embedded player's frame is named after the post.
+    expect(text.replace(/<[^>]*>/g, '')).not.toContain(String(details.title));
+    const poster = /poster="([^"]+)"/.exec(text)?.[1] ?? '';
+    // The list row keeps the cover with the title on it.
+    const cover = String(details.preview_img);
+    expect(cover).toBe('/files/videos/v3.png');
+    const [posterFile, coverFile] = await Promise.all([fileBytes(poster), fileBytes(cover)]);
+    for (const file of [posterFile, coverFile]) {
+      expect(file.response.headers.get('content-type')).toBe('image/png');
+    }
+    expect(pngSize(new Uint8Array(posterFile.bytes).buffer)).toEqual({ width: 800, height: 450 });
+    expect(posterFile.bytes.equals(coverFile.bytes)).toBe(false);
+  });
+
   it('serves the clip as an MP4 file with an H.264 track', async () => {
     const { response, bytes } = await fileBytes('/files/videos/clip_3.mp4');
     expect(response.status).toBe(200);

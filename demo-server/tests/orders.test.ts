@@ -120,9 +120,9 @@ describe('cart price calculation', () => {
   });
 });
 
-describe('placing orders', () => {
-  const contact = `&user[person]=${encodeURIComponent('Анна')}&user[phone]=${encodeURIComponent('+7 (903) 555-0101')}`;
+const contact = `&user[person]=${encodeURIComponent('Анна')}&user[phone]=${encodeURIComponent('+7 (903) 555-0101')}`;
 
+describe('placing orders', () => {
   it('places a guest order re-priced on the server', async () => {
     const id = await findProduct((p) => p.buy && !p.discounts);
     const { price } = await product(id);
@@ -199,5 +199,30 @@ describe('placing orders', () => {
     await server.setProduct({ id: 1001, buy: false });
     const body = `objid[]=1001&count[]=1&${contact}&user[tp_deliv]=4&user[tp_pay]=8`;
     expect(obj((await api.post('/rest/orders/', body)).json).error).toBe('product_unavailable');
+  });
+});
+
+describe('order times', () => {
+  let elsewhere: DemoServerHandle;
+
+  // A machine set to another zone than the shop's.
+  beforeAll(async () => {
+    elsewhere = await startDemoServer({ env: { TZ: 'America/New_York' } });
+  });
+
+  afterAll(() => elsewhere?.stop());
+
+  it("writes a placed order's time in the shop's time, Moscow (UTC+3 all year)", async () => {
+    const moscow = (moment: number) => {
+      const d = new Date(moment + 3 * 3600000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${pad(d.getUTCDate())}.${pad(d.getUTCMonth() + 1)}.${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+    };
+    const before = moscow(Date.now());
+    const body = `objid[]=1001&count[]=1&${contact}&user[tp_deliv]=4&user[tp_pay]=8&user_token=0`;
+    await elsewhere.setProduct({ id: 1001, buy: true });
+    const order = obj((await new ApiClient(elsewhere).post('/rest/orders/', body)).json);
+    const after = moscow(Date.now());
+    expect([before, after]).toContain(order.date);
   });
 });

@@ -3,7 +3,9 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
-export const webRoot = join(root, 'dist');
+// A folder of its own: `dist/` is what a running `npm run demo` serves.
+const OUTPUT_DIR = 'dist-e2e';
+export const webRoot = join(root, OUTPUT_DIR);
 const stamp = join(webRoot, '.build-stamp');
 const inputs = [
   'src',
@@ -37,12 +39,12 @@ function newestChange(path: string): number {
 // them, so a build for users has none.
 const STAMP_TEXT = 'test hooks';
 
-/** Whether dist/ is this suite's own export (with the test hooks) and newer than every source. */
+/** Whether the folder holds this suite's own export (with the test hooks), newer than every source. */
 function isFresh(sources: number): boolean {
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== STAMP_TEXT) return false;
   const built = statSync(stamp).mtimeMs;
   const index = join(webRoot, 'index.html');
-  // An export made since (such as `npm run demo`) replaced the one the stamp speaks of.
+  // An export made since into the same folder replaced the one the stamp speaks of.
   return built > sources && existsSync(index) && statSync(index).mtimeMs <= built;
 }
 
@@ -50,13 +52,13 @@ function isFresh(sources: number): boolean {
 export function ensureWebBuild(): void {
   const sources = Math.max(...inputs.map((name) => newestChange(join(root, name))));
   if (isFresh(sources)) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT_DIR], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', SHOP_TEST_HOOKS: '1' },
   });
   // As `npm run build:web` does.
-  execFileSync('node', ['scripts/webExport/finishWebExport.js', 'dist'], {
+  execFileSync('node', ['scripts/webExport/finishWebExport.js', OUTPUT_DIR], {
     cwd: root,
     stdio: 'inherit',
   });

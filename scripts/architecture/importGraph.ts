@@ -19,7 +19,7 @@ function sourceFiles(): string[] {
   for (const file of ts.sys.readDirectory(
     ROOT,
     ['.js', '.mjs', '.cjs'],
-    ['node_modules', 'dist', 'dist-native', '.expo'],
+    ['node_modules', 'dist', 'dist-e2e', 'dist-native', '.expo'],
     ['**/*'],
   )) {
     files.add(file);

@@ -17,6 +17,7 @@ import type { ShopState } from '../state';
 import { DELIVERY_TYPES, NEW_STATUS, PAYMENT_TYPES } from '../seed/users';
 import type { OrderLine } from '../seed/types';
 import { looseId, loosePrice, orderJson } from '../serialize';
+import { shopDateTime } from '../shopTime';
 
 const MAX_LINES = 500;
 
@@ -138,12 +139,6 @@ function readCalcRequest(request: FastifyRequest): {
   }
   const promocode = (body.promocode as string | null | undefined) ?? '';
   return { goods, promocode: limited(promocode, 'promocode', 'Промокод') };
-}
-
-function nowText(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 export function ordersRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -270,7 +265,7 @@ function placeOrder(ctx: AppContext, request: FastifyRequest): unknown {
     promocode: priced.promoAccepted ? promocode : '',
     deliveryTypeId,
     paymentTypeId,
-    date: nowText(),
+    date: shopDateTime(new Date()),
     dateDelivery: field('date_delivery'),
     timeDelivery: field('time_delivery'),
     text: field('text'),

@@ -16,6 +16,7 @@ import { OFFER_TEXT } from '../seed/content';
 import { isCurrentStatus } from '../seed/users';
 import type { User } from '../seed/types';
 import { orderJson, profileJson } from '../serialize';
+import { shopDateTime } from '../shopTime';
 
 const BIRTH_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
@@ -98,7 +99,7 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw invalid('wrong_credentials', 'Неверный e-mail или пароль');
     }
     ctx.state.clearLoginFailures(login);
-    user.lastLogin = new Date().toLocaleString('ru-RU');
+    user.lastLogin = shopDateTime(new Date());
     setSessionCookie(reply, ctx.state.createSession(user.id));
     return { success: 1 };
   });

@@ -383,6 +383,8 @@ function buildItems(
   prefix: string,
   folder: string,
   stories: Story[],
+  // A heading and the cover picture (with the title on it) before the text.
+  withCover = true,
 ): ContentItem[] {
   const seasons = ['', ' — весенний выпуск', ' — летний выпуск', ' — осенний выпуск'];
   return Array.from({ length: count }, (_, i) => {
@@ -399,8 +401,11 @@ function buildItems(
       title,
       date: isoDaysAgo(days, random.int(0, 8)),
       announce: `<p>${story.announce}</p>`,
+      picture,
       fullText:
-        `<h1>${title}</h1><p><img src="${picture}" width="100%" alt="${story.title}"/></p>` +
+        (withCover
+          ? `<h1>${title}</h1><p><img src="${picture}" width="100%" alt="${story.title}"/></p>`
+          : '') +
         story.paragraphs.map((text) => `<p>${text}</p>`).join('') +
         points +
         '<p>Условия — на странице <a href="/delivery/">доставки и оплаты</a>.</p>',
@@ -430,12 +435,14 @@ export function buildArticles(random: Random): ContentItem[] {
 }
 
 export function buildVideos(random: Random): ContentItem[] {
-  return buildItems(random, VIDEO_COUNT, 'v', 'videos', VIDEOS).map((item) => ({
+  // A video post opens with its clip: the app shows the title above it, the list row the cover.
+  return buildItems(random, VIDEO_COUNT, 'v', 'videos', VIDEOS, false).map((item) => ({
     ...item,
     fullText:
-      item.fullText +
-      `<p><video controls playsinline preload="metadata" poster="/files/videos/v${item.id}.png" ` +
+      // The poster is a still of the clip, not another copy of the post's title.
+      `<p><video controls playsinline preload="metadata" poster="/files/videos/v${item.id}_poster.png" ` +
       `src="/files/videos/clip_${item.id}.mp4" width="100%"></video></p>` +
+      item.fullText +
       embeddedPlayer(item.id, `Плеер «${item.title}»`),
   }));
 }

@@ -44,6 +44,8 @@ export interface ContentItem {
   /** ISO 8601 text as the back end sends it. */
   date: string;
   announce: string;
+  /** The list row's picture. */
+  picture: string;
   fullText: string;
 }
 

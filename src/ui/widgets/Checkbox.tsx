@@ -84,7 +84,8 @@ export function Checkbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -16 },
+  // The 48-point touch area's inset, taken back: the box starts where the fields above it do.
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: -14 },
   boxArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 20,

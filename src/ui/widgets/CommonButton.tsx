@@ -11,6 +11,8 @@ export interface CommonButtonProps {
   text: string;
   /** Without an action the button is disabled. */
   onPress?: (() => void) | null;
+  /** Runs on a press of the disabled button, to say why it is disabled; it stays disabled. */
+  onDisabledPress?: () => void;
   color?: Color;
   textColor?: Color;
   customFontSize?: number;
@@ -26,6 +28,7 @@ export interface CommonButtonProps {
 export function CommonButton({
   text,
   onPress,
+  onDisabledPress,
   color,
   textColor,
   customFontSize,
@@ -40,7 +43,7 @@ export function CommonButton({
     ? (color ?? palette.color('common_button'))
     : withAlpha(palette.color('common_button'), 150);
   const labelColor = textColor ?? palette.color('common_text_color');
-  return (
+  const button = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -73,6 +76,19 @@ export function CommonButton({
           </View>
         )}
       </View>
+    </Pressable>
+  );
+  if (enabled || onDisabledPress === undefined) return button;
+  // The disabled button takes no press, so it reaches this layer, which is no control of its own.
+  return (
+    <Pressable
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={onDisabledPress}
+      style={fullWidth ? styles.fullWidth : undefined}
+    >
+      {button}
     </Pressable>
   );
 }

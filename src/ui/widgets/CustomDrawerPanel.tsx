@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -10,9 +9,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './CustomDrawerPanelDriver';
+import { useCloseOnBack } from './useCloseOnBack';
+import { panelController } from './player/panelController';
+import { PLAYER_PAGE_OVERLAP } from './player/playerOverlap';
+import { usePlayerEnabled } from '../../logic/provider/AppModels';
 import { useScreenSize } from '../../utils/useScreenSize';
 
 /** The screen frame as the title bar sees it: the side menu opens and closes through it. */
@@ -49,9 +52,12 @@ export function DrawerPanel({ scaffoldKey, renderDrawer, children }: DrawerPanel
   const { width } = useScreenSize();
   const panelWidth = Math.max(0, Math.min(MAX_PANEL_WIDTH, width - 56));
   const hasDrawer = renderDrawer !== undefined;
+  const playerShown = usePlayerEnabled();
 
   const openDrawer = useCallback(() => {
     if (!hasDrawer) return;
+    // An open music player would cover the menu: it gives way to its header.
+    panelController.close();
     setShown(true);
     Animated.timing(progress, {
       toValue: 1,
@@ -76,14 +82,7 @@ export function DrawerPanel({ scaffoldKey, renderDrawer, children }: DrawerPanel
   );
   useImperativeHandle(scaffoldKey, () => scaffold, [scaffold]);
 
-  useEffect(() => {
-    if (!shown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeDrawer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [shown, closeDrawer]);
+  useCloseOnBack(shown, closeDrawer);
 
   return (
     <ScaffoldContext.Provider value={scaffold}>
@@ -105,6 +104,8 @@ export function DrawerPanel({ scaffoldKey, renderDrawer, children }: DrawerPanel
               style={[
                 styles.panel,
                 {
+                  // Ends where the music player's header begins, not under it.
+                  bottom: playerShown ? PLAYER_PAGE_OVERLAP : 0,
                   width: panelWidth,
                   transform: [
                     {
@@ -129,5 +130,5 @@ export function DrawerPanel({ scaffoldKey, renderDrawer, children }: DrawerPanel
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: '#0000008a' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
+  panel: { position: 'absolute', top: 0, left: 0, elevation: 16 },
 });

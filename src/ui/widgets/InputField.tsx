@@ -45,6 +45,8 @@ export interface InputFieldProps {
 }
 
 const LINE_HEIGHT = 22;
+// The text's distance from the field's edges, also of the label and the error under it.
+const INSET = 8;
 
 /** The app's text field: an underlined input with hint, optional label, error and masks. */
 export function InputField(props: InputFieldProps) {
@@ -102,6 +104,9 @@ export function InputField(props: InputFieldProps) {
     lineColor = isReferral ? textColor : shownError ? ERROR_RED : palette.color('cursor');
   const plainKeyboard = keyboardType ?? 'default';
   const noCapitals = isPassword || plainKeyboard === 'email-address';
+  // A field with text or the focus keeps its hint above the text, as a small label; the referral
+  // variant has its label above the field instead.
+  const floating = !isReferral && (focused || value !== '');
 
   return (
     <View style={styles.column}>
@@ -113,15 +118,28 @@ export function InputField(props: InputFieldProps) {
           focused && styles.focused,
         ]}
       >
+        {floating && (
+          // The field itself is named by the title: the label is only drawn.
+          <Text
+            aria-hidden
+            importantForAccessibility="no"
+            style={[styles.floatingLabel, { color: textColor }]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+        )}
         <TextInput
           testID={testID}
           ref={inputRef}
           value={value}
           onChangeText={change}
           placeholder={title}
-          placeholderTextColor={GREY}
+          // Moved up as the label, the hint is not drawn twice.
+          placeholderTextColor={floating ? 'transparent' : GREY}
           style={[
             styles.input,
+            !isReferral && styles.belowLabel,
             multiline && {
               minHeight: (minLines ?? 1) * LINE_HEIGHT + 16,
               maxHeight: maxLines > 1 ? maxLines * LINE_HEIGHT + 16 : undefined,
@@ -168,7 +186,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: INSET,
+  },
+  floatingLabel: {
+    position: 'absolute',
+    top: 4,
+    left: INSET,
+    right: INSET,
+    fontSize: 12,
+    lineHeight: 16,
   },
   focused: { borderBottomWidth: 2 },
   input: {
@@ -180,6 +206,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     textAlign: 'left',
   },
+  // Room above the text for the label; the field keeps its height whether the label shows or not.
+  belowLabel: { paddingTop: 20, paddingBottom: 6 },
   trailing: { marginLeft: 8 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: 4, marginLeft: INSET },
 });

@@ -74,6 +74,39 @@ describe('InputField', () => {
   });
 });
 
+describe('InputField label', () => {
+  // The label is drawn text; the hint inside the field is the input's placeholder.
+  const label = () => screen.queryByText('Телефон', { includeHiddenElements: true });
+  const hintColor = () => screen.getByTestId('field').props.placeholderTextColor as unknown;
+  const hidden = 'transparent';
+
+  it('keeps the hint above the text, as a small label, while the field has text or the focus', async () => {
+    await renderInShop(<Field />);
+    const field = screen.getByTestId('field');
+    expect(label()).toBeNull();
+    expect(hintColor()).not.toBe(hidden);
+    await fireEventAsync(field, 'focus');
+    expect(label()).not.toBeNull();
+    expect(hintColor()).toBe(hidden);
+    await fireEventAsync.changeText(field, '9');
+    await fireEventAsync(field, 'blur');
+    expect(label()).not.toBeNull();
+    expect(StyleSheet.flatten(label()!.props.style).fontSize).toBeLessThan(16);
+    // A screen reader reads the title as the field's name, not the drawn label as a text of its own.
+    expect(screen.getByLabelText('Телефон')).toBe(field);
+    expect(screen.queryByText('Телефон')).toBeNull();
+    await fireEventAsync.changeText(field, '');
+    expect(label()).toBeNull();
+  });
+
+  it('is not added to the referral variant, whose label stands above the field', async () => {
+    await renderInShop(
+      <InputField testID="field" value="Анна" onChangeText={jest.fn()} title="Имя" isReferral />,
+    );
+    expect(screen.getAllByText('Имя')).toHaveLength(1);
+  });
+});
+
 describe('InputField options', () => {
   it.each([
     [{ isPassword: true }, { secureTextEntry: true, multiline: false, editable: true }],

@@ -232,6 +232,21 @@ test.each([
   expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(300)}`);
 });
 
+test('a typed promo code is answered at once below the field: it is checked when the order is priced', async () => {
+  await startShop();
+  Cart.instance.addProduct(product(1, 100), 2);
+  await showCart();
+  const note = 'Промокод будет проверен и применён при оформлении заказа';
+  expect(screen.queryByText(note)).toBeNull();
+  await fireEventAsync.changeText(screen.getByTestId('promo-input'), 'SALE10');
+  await fireEventAsync(screen.getByTestId('promo-input'), 'submitEditing');
+  expect(screen.getByText(note)).toBeOnTheScreen();
+  // Nothing is asked of the shop before the checkout.
+  expect(calcRequests()).toHaveLength(0);
+  await fireEventAsync.changeText(screen.getByTestId('promo-input'), ' ');
+  expect(screen.queryByText(note)).toBeNull();
+});
+
 test('a double press sends one calculation; an unchanged cart opens the first checkout step with the promo code', async () => {
   await startShop();
   Cart.instance.addProduct(product(1, 100), 2);

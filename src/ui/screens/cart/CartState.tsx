@@ -20,6 +20,7 @@ import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CART_LIST_KEY = 'cart';
 export const EMPTY_CART_TEXT = 'Ваша корзина пуста';
+export const PROMO_NOTE = 'Промокод будет проверен и применён при оформлении заказа';
 
 /**
  * The list of the cart screen: the cart's products, as one page, from memory. A screen opened while
@@ -70,6 +71,17 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
           style={styles.promoText}
           returnKeyType="done"
         />
+        {cart.promocode.trim() !== '' && (
+          // The cart is priced with the code only on the way to the checkout: say so at once.
+          <Text
+            testID="promo-note"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={[styles.promoNote, { color: palette.color('cart_screen_total_text') }]}
+          >
+            {PROMO_NOTE}
+          </Text>
+        )}
         <View style={styles.totalRow}>
           <Text
             testID="cart-total"
@@ -144,6 +156,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 16, textAlign: 'center' },
   panel: { paddingHorizontal: 16, paddingTop: 8 },
   promoText: { color: BLACK },
+  promoNote: { fontSize: 14, marginTop: 4, marginLeft: 8 },
   totalRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   total: { flex: 1, fontSize: 16, fontWeight: '500', marginRight: 12 },
 });

@@ -21,10 +21,17 @@ export interface FormItemInputFieldProps {
   /** A submission is under way: the field is read-only. */
   sending: boolean;
   productTitle: string;
+  /** Runs on every change of the text. */
+  onEdited?: () => void;
 }
 
 /** A text field of the form, or the read-only box with the product's name for the field "good". */
-export function FormItemInputField({ item, sending, productTitle }: FormItemInputFieldProps) {
+export function FormItemInputField({
+  item,
+  sending,
+  productTitle,
+  onEdited,
+}: FormItemInputFieldProps) {
   const palette = usePalette();
   const [text, setText] = useState(item.value ?? '');
   const inputRef = useRef<TextInput>(null);
@@ -41,6 +48,7 @@ export function FormItemInputField({ item, sending, productTitle }: FormItemInpu
     item.value = next;
     item.error = undefined;
     setText(next);
+    onEdited?.();
   };
   return (
     <InputField

@@ -116,13 +116,31 @@ test.each([
     expect(screen.getByPlaceholderText('Ваше имя*').props.value).toBe('Анна');
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(screen.getByPlaceholderText('Ваше имя*').props.editable).toBe(true);
+    // It spoke of the values as sent: the next edit takes it away.
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Телефон'), '9');
+    expect(screen.queryByText(text)).toBeNull();
   },
 );
+
+test('a press on the disabled button says that the consent is missing, until it is given', async () => {
+  const { transport } = setUpForm(FIELDS);
+  await openForm();
+  const hint = 'Отметьте согласие на обработку предоставленных данных, чтобы отправить';
+  expect(screen.queryByText(hint)).toBeNull();
+  await fireEventAsync.press(sendButton());
+  expect(screen.getByRole('alert')).toHaveTextContent(hint);
+  expect(sendButton()).toBeDisabled();
+  expect(submissions(transport)).toHaveLength(0);
+  await fireEventAsync.press(consentBox());
+  expect(screen.queryByText(hint)).toBeNull();
+});
 
 test('a form without a consent field keeps the button disabled', async () => {
   setUpForm(FIELDS.filter((field) => field.type !== 5));
   await openForm();
   expect(sendButton()).toBeDisabled();
+  await fireEventAsync.press(sendButton());
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('a tap on the consent text opens the agreement and leaves the box as it was', async () => {

@@ -5,7 +5,7 @@ import { FormItem } from '../../../entities/api/FormItem';
 import { reportError } from '../../../logic/crash/crashReporting';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage } from '../../../logic/rest/HttpError';
-import { BLACK, LIGHT_RED } from '../../theme/styles';
+import { BLACK, ERROR_RED, LIGHT_RED } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
@@ -15,6 +15,7 @@ import { BaseScreen } from '../BaseState';
 import { clearFocus } from '../ScreenFrame';
 import { agreementDialog } from '../order/documentDialogs';
 import {
+  CONSENT_HINT,
   CONSENT_LABEL,
   formBody,
   formFieldKind,
@@ -42,6 +43,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [consentHintShown, setConsentHintShown] = useState(false);
   const [, setValidationRound] = useState(0);
 
   const submit = () => {
@@ -69,6 +71,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
   };
 
   const textColor = palette.color('form_screen_text');
+  const hasConsentField = items.some((item) => formFieldKind(item) === 'consent');
   return (
     <ScrollView
       testID="form-body"
@@ -83,7 +86,13 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
         if (kind === 'product' || kind === 'text') {
           return (
             <View key={`${index}_${item.name}`} style={styles.field}>
-              <FormItemInputField item={item} sending={sending} productTitle={productTitle} />
+              <FormItemInputField
+                item={item}
+                sending={sending}
+                productTitle={productTitle}
+                // The last answer's error speaks of the text as it was sent.
+                onEdited={() => setErrorText(null)}
+              />
             </View>
           );
         }
@@ -96,6 +105,7 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
                 value={consent}
                 onChanged={(value) => {
                   setConsent(value);
+                  if (value) setConsentHintShown(false);
                   markConsentChanged(item);
                 }}
                 onTapSecondAction={() =>
@@ -109,6 +119,11 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
         }
         return null;
       })}
+      {consentHintShown && !consent && (
+        <Text testID="form-consent-hint" accessibilityRole="alert" style={styles.hint}>
+          {CONSENT_HINT}
+        </Text>
+      )}
       {errorText !== null && (
         <Text testID="form-error" accessibilityRole="alert" style={styles.error}>
           {errorText}
@@ -125,6 +140,9 @@ function FormBody({ title, productTitle, items }: FormBodyProps) {
             testID="form-send"
             text={SEND_BUTTON_TEXT}
             onPress={consent && !sending ? submit : null}
+            onDisabledPress={
+              consent || !hasConsentField ? undefined : () => setConsentHintShown(true)
+            }
           />
         </View>
       )}
@@ -166,9 +184,17 @@ export function FormState({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { padding: 8 },
-  heading: { color: BLACK, fontSize: 18, fontWeight: 'bold', marginBottom: 24 },
+  // The heading and the messages start where the fields do.
+  heading: {
+    color: BLACK,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginBottom: 24,
+    paddingHorizontal: 8,
+  },
   field: { padding: 8 },
   error: { color: LIGHT_RED, fontSize: 14, padding: 8 },
+  hint: { color: ERROR_RED, fontSize: 14, padding: 8 },
   button: { padding: 8 },
   sent: { fontSize: 16, paddingTop: 8 },
 });

@@ -2,6 +2,8 @@ import type { FormItem } from '../../../entities/api/FormItem';
 
 export const REQUIRED_FIELD_ERROR = 'Это поле необходимо заполнить';
 export const CONSENT_LABEL = 'Я согласен на обработку предоставленных данных';
+export const CONSENT_HINT =
+  'Отметьте согласие на обработку предоставленных данных, чтобы отправить';
 export const SENT_TEXT = 'Данные успешно отправлены';
 export const SEND_BUTTON_TEXT = 'Отправить';
 

@@ -10,6 +10,7 @@ import { LkOrdersState, LkRecentOrdersState } from './LkOrdersState';
 import { LkProfileState } from './LkProfileState';
 import { LkVirtualCardScreen } from './LkVirtualCardScreen';
 import { SignedInOnly } from './SignedInOnly';
+import { useLkTab } from './useLkTab';
 import { registeredLkClubTab } from './clubParts';
 
 /** Stands in for the referral club's tab until the club's screens are registered. */
@@ -79,20 +80,19 @@ export function LkState({ tabIndex }: LkStateProps) {
 /** The personal account: six tabs whose contents keep their state while the account is open. */
 function LkTabs({ tabIndex }: LkStateProps) {
   const palette = usePalette();
-  const [selected, setSelected] = useState(() => validTab(tabIndex));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([validTab(tabIndex)]));
+  const [selected, showTab] = useLkTab(validTab(tabIndex));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const bar = useRef<ScrollView>(null);
   const tabX = useRef<number[]>([]);
 
-  const select = (index: number) => {
-    setSelected(index);
-    setVisited((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
-  };
+  // A tab once shown stays drawn, so that its content keeps its state.
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
 
-  useEffect(() => {
-    const x = tabX.current[selected];
-    if (x !== undefined) bar.current?.scrollTo({ x: Math.max(0, x - 32), animated: true });
-  }, [selected]);
+  const scrollToTab = (index: number, animated: boolean) => {
+    const x = tabX.current[index];
+    if (x !== undefined) bar.current?.scrollTo({ x: Math.max(0, x - 32), animated });
+  };
+  useEffect(() => scrollToTab(selected, true), [selected]);
 
   return (
     <ScreenFrame route={'/lk'} title="">
@@ -111,10 +111,14 @@ function LkTabs({ tabIndex }: LkStateProps) {
                   key={tab.key}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: isSelected }}
+                  // The browser's tab role tells its state this way.
+                  aria-selected={isSelected}
                   accessibilityLabel={tab.caption}
-                  onPress={() => select(index)}
+                  onPress={() => showTab(index)}
                   onLayout={(event) => {
                     tabX.current[index] = event.nativeEvent.layout.x;
+                    // A hub opened on a tab further along shows that tab in the bar.
+                    if (index === selected) scrollToTab(index, false);
                   }}
                   style={[
                     styles.tab,

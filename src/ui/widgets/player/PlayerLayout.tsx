@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePlayerEnabled } from '../../../logic/provider/AppModels';
 import { panelController } from './panelController';
 import { PlayerSlidePanelWidget } from './PlayerSlidePanelWidget';
+import { PLAYER_PAGE_OVERLAP } from './playerOverlap';
 import { CLIP_CONTENT } from '../../../utils/clipContent';
 import { useScreenSize } from '../../../utils/useScreenSize';
 
@@ -27,7 +28,7 @@ export function PlayerLayout({ children }: { children: ReactNode }) {
       <View
         testID="app-content"
         // A fixed height, no flex: on web a flex basis would win over the height.
-        style={shown ? { height: 0.9 * height + 16 } : styles.content}
+        style={shown ? { height: 0.9 * height + PLAYER_PAGE_OVERLAP } : styles.content}
       >
         {children}
       </View>

@@ -117,6 +117,7 @@ export function PlayerSlidePanelWidget({ width, height }: PlayerSlidePanelWidget
         <PlumePlayerWidget width={width} height={height} dragHandlers={drag.panHandlers} />
       </Animated.View>
       <Animated.View
+        testID="player-header"
         style={[styles.header, { height: 0.1 * height, opacity: headerOpacity }]}
         pointerEvents={maximized ? 'none' : 'auto'}
         aria-hidden={maximized}

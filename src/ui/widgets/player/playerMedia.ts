@@ -13,7 +13,8 @@ export const MEDIA_MESSAGE_KEY = 'brisaMedia';
 
 /**
  * The app's script in the music page: it reports whether a sound plays and pauses or resumes the
- * page's sounds on the app's command. `post` is an expression of a function that sends a text to the app.
+ * page's sounds on the app's command; a track that has ended counts as paused, so that it can be
+ * played again. `post` is an expression of a function that sends a text to the app.
  */
 export function mediaBridgeScript(post: string): string {
   return `(function(){
@@ -21,6 +22,7 @@ var key=${JSON.stringify(MEDIA_MESSAGE_KEY)};var paused=[];
 function media(){return Array.prototype.slice.call(document.querySelectorAll('audio,video'));}
 function report(){var m={};m[key]=media().some(function(e){return !e.paused;})?'playing':(paused.length?'paused':'idle');try{${post}(JSON.stringify(m));}catch(e){}}
 document.addEventListener('play',report,true);document.addEventListener('pause',report,true);
+document.addEventListener('ended',function(e){if(paused.indexOf(e.target)<0)paused.push(e.target);report();},true);
 function run(command){if(command==='pause'){paused=media().filter(function(e){return !e.paused;});paused.forEach(function(e){e.pause();});}
 else if(command==='resume'){var again=paused;paused=[];again.forEach(function(e){e.play();});}report();}
 window.__brisaMedia=run;

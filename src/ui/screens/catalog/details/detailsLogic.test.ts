@@ -1,6 +1,7 @@
 import { ExtraProductDetails } from '../../../../entities/api/ExtraProductDetails';
 import { currentTaste, pickedTasteId } from './currentTaste';
 import { discountRows } from './discountRows';
+import { PAGE_CSS } from '../../../widgets/htmlDocument';
 import { fullDescriptionDocument, fullDescriptionHtml } from './fullDescriptionHtml';
 import {
   galleryLoops,
@@ -206,10 +207,12 @@ describe('fullDescriptionHtml', () => {
     expect(fullDescriptionHtml(html, base)).toBe(expected);
   });
 
-  it('wraps the description in a page that does not zoom', () => {
+  it('wraps the description in a page of the app’s page style that does not zoom', () => {
     const page = fullDescriptionDocument('<p>a</p>', base);
     expect(page).toContain('maximum-scale=1');
     expect(page).toContain('minimum-scale=1');
     expect(page).toContain('<body><p>a</p></body>');
+    // The app's face and margins, not the browser's serif with its 8 points.
+    expect(page).toContain(`<head><style>${PAGE_CSS}</style>`);
   });
 });

@@ -1,4 +1,5 @@
 import type { BannerList } from '../../../../entities/api/BannerList';
+import { ListHeader } from '../../../../entities/api/ListHeader';
 import { registerListItem } from '../../../list_item/listItemRegistry';
 import { stripShowType } from '../homeStrips';
 import { BannerItem, bannerTitle } from './BannerItem';
@@ -36,12 +37,16 @@ export function registerHomeListItems(): void {
   registerListItem('ListHeader', (header) => (
     <ItemListHeader title={header.getTitle()} testID={`home-header-${header.showType}`} />
   ));
-  registerListItem('HorizontalList', (strip) => (
-    <HorizontalListItem
-      products={strip.products}
-      testID={`home-strip-${stripShowType(strip) ?? ''}`}
-    />
-  ));
+  registerListItem('HorizontalList', (strip) => {
+    const showType = stripShowType(strip);
+    return (
+      <HorizontalListItem
+        products={strip.products}
+        title={showType === undefined ? undefined : new ListHeader(showType).getTitle()}
+        testID={`home-strip-${showType ?? ''}`}
+      />
+    );
+  });
   registerListItem('MainCatalogProduct', (product) => <MainCatalogProductItem product={product} />);
   registerListItem('ReferralButtonEntity', (entity) => <ReferralButton onPress={entity.onTap} />);
   registerListItem('ReferralStoryEntity', () => <ReferralStoryWidget />);
