@@ -303,7 +303,7 @@ const details = navigateArgument((argument) => ({
   id: castText(argument.id),
   title: argument.title,
 }));
-const justChecked = navigateArgument(() => ({}));
+const titled = navigateArgument((argument) => ({ title: argument.title }));
 const orderStep = checked<
   OrderNavigateArgument<DeliveryDetails>,
   Pick<OrderNavigateArgument<DeliveryDetails>, 'calcTotalResponse' | 'deliveryDetails'>
@@ -330,12 +330,12 @@ export const ROUTES = {
   '/catalog_main': {
     menu: true,
     background: 'catalog_screen_background',
-    argument: sectionId,
+    argument: details,
     address: navigateArgumentCodec,
   },
   '/catalog': {
     background: 'catalog_screen_background',
-    argument: sectionId,
+    argument: details,
     address: navigateArgumentCodec,
   },
   '/product_details': {
@@ -422,7 +422,7 @@ export const ROUTES = {
   '/news': {
     menu: true,
     background: 'news_screen_background',
-    argument: justChecked,
+    argument: titled,
     address: navigateArgumentCodec,
   },
   '/news_details': {
@@ -433,7 +433,7 @@ export const ROUTES = {
   '/article': {
     menu: true,
     background: 'article_screen_background',
-    argument: justChecked,
+    argument: titled,
     address: navigateArgumentCodec,
   },
   '/article_details': {
@@ -444,7 +444,7 @@ export const ROUTES = {
   '/video': {
     menu: true,
     background: 'video_screen_background',
-    argument: justChecked,
+    argument: titled,
     address: navigateArgumentCodec,
   },
   '/video_details': {

@@ -8,7 +8,8 @@ import { navigate } from '../../logic/navigation/navigation';
 import { usePalette } from '../theme/palette';
 import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
 
-const onCartTotalChanged = (changed: () => void) => {
+/** Calls back once the stored cart is in and on every `CartTotalChanged`; answers the unsubscribe. */
+export const onCartTotalChanged = (changed: () => void) => {
   let live = true;
   void Cart.instance.loaded
     .catch(() => undefined)

@@ -6,5 +6,6 @@ export const ArticleState = contentListState({
   request: (portion) => Repository.instance.getArticleItems(portion),
   listKey: 'article_list',
   route: '/article',
+  title: 'Статьи',
   testID: 'article-screen',
 });

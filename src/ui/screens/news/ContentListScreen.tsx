@@ -9,23 +9,25 @@ export interface ContentListOptions {
   request: (portion: Portion) => Promise<NewsItem[]>;
   listKey: string;
   route: string;
+  /** The heading when the menu gave none (an address typed in). */
+  title: string;
   testID: string;
 }
 
 /** A paged list of news items, articles or video posts; a tap on a row opens its details. */
-export function ContentListScreen({ request, listKey, route, testID }: ContentListOptions) {
+export function ContentListScreen({ request, listKey, route, title, testID }: ContentListOptions) {
   const state = useBaseListState<NewsItem>(request);
   return (
     <View testID={testID} style={styles.root}>
-      <BaseListScreen state={state} route={route} listKey={listKey} />
+      <BaseListScreen state={state} route={route} title={title} listKey={listKey} />
     </View>
   );
 }
 
 /** The screen component of one content list. */
 export function contentListState(options: ContentListOptions) {
-  return function ContentListState() {
-    return <ContentListScreen {...options} />;
+  return function ContentListState({ title }: { title?: string }) {
+    return <ContentListScreen {...options} title={title || options.title} />;
   };
 }
 

@@ -6,5 +6,6 @@ export const NewsState = contentListState({
   request: (portion) => Repository.instance.getNewsItems(portion),
   listKey: 'news_list',
   route: '/news',
+  title: 'Новости',
   testID: 'news-screen',
 });

@@ -6,5 +6,6 @@ export const VideoState = contentListState({
   request: (portion) => Repository.instance.getVideoItems(portion),
   listKey: 'video_list',
   route: '/video',
+  title: 'Видео',
   testID: 'video-screen',
 });
