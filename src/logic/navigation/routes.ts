@@ -326,7 +326,9 @@ const details = navigateArgument<WithId, { id: string; title: string }>((argumen
   id: castText(argument.id),
   title: argument.title,
 }));
-const justChecked = navigateArgument<Titled, object>(() => ({}));
+const titled = navigateArgument<Titled, { title: string }>((argument) => ({
+  title: argument.title,
+}));
 /** The search opens empty; its address (or its own page, as the text changes) may give a text. */
 const searchText: ArgumentRule<undefined, { initialText: string }> = {
   take: (argument) => ({ initialText: typeof argument === 'string' ? argument : '' }),
@@ -357,12 +359,12 @@ export const ROUTES = {
   '/catalog_main': {
     menu: true,
     background: 'catalog_screen_background',
-    argument: sectionId,
+    argument: details,
     address: navigateArgumentCodec,
   },
   '/catalog': {
     background: 'catalog_screen_background',
-    argument: sectionId,
+    argument: details,
     address: navigateArgumentCodec,
   },
   '/product_details': {
@@ -455,7 +457,7 @@ export const ROUTES = {
   '/news': {
     menu: true,
     background: 'news_screen_background',
-    argument: justChecked,
+    argument: titled,
     address: navigateArgumentCodec,
   },
   '/news_details': {
@@ -466,7 +468,7 @@ export const ROUTES = {
   '/article': {
     menu: true,
     background: 'article_screen_background',
-    argument: justChecked,
+    argument: titled,
     address: navigateArgumentCodec,
   },
   '/article_details': {
@@ -477,7 +479,7 @@ export const ROUTES = {
   '/video': {
     menu: true,
     background: 'video_screen_background',
-    argument: justChecked,
+    argument: titled,
     address: navigateArgumentCodec,
   },
   '/video_details': {

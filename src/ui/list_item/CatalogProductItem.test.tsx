@@ -52,6 +52,7 @@ test('the basket adds the chosen amount, offers the cart and arms the reminder',
     await DBProvider.db.whenIdle();
   });
   expect(Cart.instance.getAmount('5')).toBe(3);
+  expect(screen.getByText('В корзине: 3')).toBeOnTheScreen();
   expect(snackBarStore.snapshot()?.action?.label).toBe('Открыть');
   expect(reminderSpy).toHaveBeenCalledTimes(1);
 });

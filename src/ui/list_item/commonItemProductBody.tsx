@@ -10,6 +10,7 @@ import { WHITE } from '../theme/styles';
 import { usePalette } from '../theme/palette';
 import { chooseIcon } from '../widgets/chooseIcon';
 import { FavoriteMark } from '../widgets/FavoriteMark';
+import { InCartBadge } from '../widgets/InCartBadge';
 import { RemotePlaceholderImage } from '../widgets/RemotePlaceholderImage';
 import { OrderLaterButton } from './OrderLaterButton';
 import { ProductTitleAndPrice } from './ProductTitleAndPrice';
@@ -114,6 +115,7 @@ export const ProductRowBody = memo(function ProductRowBody({
             style={({ pressed }) => [styles.texts, isIOS && pressed && styles.pressed]}
           >
             <ProductTitleAndPrice title={product.title} price={item} titleStyle={styles.title} />
+            {!isCartRow && <InCartBadge productId={product.id} />}
           </Pressable>
           <View style={styles.controls}>{controls}</View>
         </View>

@@ -8,32 +8,35 @@ import { RemoveShoppingCartIcon, ShoppingBasketIcon } from './Icons';
 import { useShopServices } from '../../logic/services/ShopServices';
 
 /**
- * The cart's formatted total once the stored cart has been read (nothing before), read again on every `CartTotalChanged`; a change between the draw and the
- * subscription (a screen drawn ahead of time) is caught as it subscribes.
+ * Subscribes to the cart: calls back once the stored cart is in and on every `CartTotalChanged`; a
+ * change between the draw and the subscription (a screen drawn ahead of time) is caught as it
+ * subscribes.
  */
-export function useCartTotal(): string {
-  const services = useShopServices();
-  const onCartTotalChanged = useCallback(
+export function useCartChanges(): (changed: () => void) => () => void {
+  const { cart, events } = useShopServices();
+  return useCallback(
     (changed: () => void) => {
       let live = true;
-      void services.cart.loaded
+      void cart.loaded
         .catch(() => undefined)
         .then(() => {
           if (live) changed();
         });
-      const stop = services.events.on(CartTotalChanged, () => changed());
+      const stop = events.on(CartTotalChanged, () => changed());
       return () => {
         live = false;
         stop();
       };
     },
-    [services],
+    [cart, events],
   );
-  const cartTotalText = () => {
-    const { cart } = services;
-    return cart.isLoaded ? cart.getPriceFormatted() : '';
-  };
-  return useSyncExternalStore(onCartTotalChanged, cartTotalText);
+}
+
+/** The cart's formatted total once the stored cart has been read (nothing before). */
+export function useCartTotal(): string {
+  const { cart } = useShopServices();
+  const subscribe = useCartChanges();
+  return useSyncExternalStore(subscribe, () => (cart.isLoaded ? cart.getPriceFormatted() : ''));
 }
 
 const CART_BUTTON_NAME = 'Корзина';

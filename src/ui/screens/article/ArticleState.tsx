@@ -5,5 +5,6 @@ export const ArticleState = contentListState({
   request: ({ content }, portion) => content.getArticleItems(portion),
   listKey: 'article_list',
   route: '/article',
+  title: 'Статьи',
   testID: 'article-screen',
 });

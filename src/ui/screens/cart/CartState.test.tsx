@@ -229,6 +229,8 @@ test.each([
   expect(checkoutButton()).toBeEnabled();
   expect(calcRequests()).toHaveLength(1);
   expect(Cart.instance.getAmount('1')).toBe(3);
+  // A cart row has its own amount control: no "В корзине" under the price.
+  expect(screen.queryByText(/В корзине/)).toBeNull();
   expect(screen.getByTestId('cart-total')).toHaveTextContent(`Итого: ${rub(300)}`);
 });
 

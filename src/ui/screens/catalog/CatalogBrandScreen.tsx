@@ -4,6 +4,8 @@ import type { CatalogSection } from '../../../entities/api/CatalogSection';
 import { BaseListScreen, useBaseListState } from '../BaseListState';
 import { brandPortionRequest, RANK_LIST_KEY } from './catalogRequests';
 
+export const BRANDS_TITLE = 'Бренды, участвующие в программе';
+
 /** The brands of the referral club, shown once as a plain list of sections. */
 export function CatalogBrandScreen({ sections }: { sections: CatalogSection[] }) {
   const state = useBaseListState<CatalogSection>((portion) =>
@@ -11,7 +13,12 @@ export function CatalogBrandScreen({ sections }: { sections: CatalogSection[] })
   );
   return (
     <View testID="brand-screen" style={styles.root}>
-      <BaseListScreen state={state} route="/rank_list" listKey={RANK_LIST_KEY} />
+      <BaseListScreen
+        state={state}
+        route="/rank_list"
+        title={BRANDS_TITLE}
+        listKey={RANK_LIST_KEY}
+      />
     </View>
   );
 }

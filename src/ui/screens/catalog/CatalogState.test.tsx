@@ -6,6 +6,9 @@ import { CatalogSection } from '../../../entities/api/CatalogSection';
 import { CatalogBrandScreen } from './CatalogBrandScreen';
 import { CatalogState } from './CatalogState';
 import { productJson, sectionJson, setUpFakeShop } from '../../../../testing/fakeShop';
+import { useDocumentTitle } from '../useDocumentTitle';
+
+jest.mock('../useDocumentTitle', () => ({ useDocumentTitle: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -78,4 +81,25 @@ test('the brand list shows its three brands once, without a loading row', async 
   expect(screen.getAllByTestId(/^common-item-/)).toHaveLength(3);
   expect(screen.queryByTestId('loader-item')).toBeNull();
   expect(transport.requests).toEqual([]);
+});
+
+test.each([
+  ['a section names itself after the argument it was opened with', 'Протеины', 'Протеины'],
+  ['a section opened without a title falls back to the shop name', undefined, ''],
+])('%s', async (_, title, shown) => {
+  setUpFakeShop(() => ({ json: [] }));
+  await renderInShop(inFrame(<CatalogState id="8" title={title} />));
+  await screen.findByText('Нет товаров');
+  if (title) expect(screen.getByRole('heading', { name: title })).toBeVisible();
+  expect(jest.mocked(useDocumentTitle)).toHaveBeenLastCalledWith(shown);
+});
+
+test('the brand list is headed by what opened it, in the title bar and the tab', async () => {
+  setUpFakeShop(() => ({ status: 500 }));
+  const brands = [CatalogSection.fromJson(sectionJson(1, 'Nordvika'))];
+  await renderInShop(inFrame(<CatalogBrandScreen sections={brands} />));
+  await screen.findByText('Nordvika');
+  const title = 'Бренды, участвующие в программе';
+  expect(screen.getByRole('heading', { name: title })).toBeVisible();
+  expect(jest.mocked(useDocumentTitle)).toHaveBeenLastCalledWith(title);
 });

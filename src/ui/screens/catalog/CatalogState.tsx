@@ -16,11 +16,14 @@ export function useCatalogState(sectionId: string) {
 }
 
 /** The catalog screen of "/catalog" and "/catalog_main". */
-export function CatalogState({ id }: Pick<RouteProps['/catalog'], 'id'>) {
+export function CatalogState({
+  id,
+  title = '',
+}: Pick<RouteProps['/catalog'], 'id'> & { title?: string }) {
   const state = useCatalogState(id);
   return (
     <View testID="catalog-screen" style={styles.root}>
-      <BaseListScreen state={state} route="/catalog" listKey={catalogListKey(id)} />
+      <BaseListScreen state={state} route="/catalog" title={title} listKey={catalogListKey(id)} />
     </View>
   );
 }

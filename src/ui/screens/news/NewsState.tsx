@@ -5,5 +5,6 @@ export const NewsState = contentListState({
   request: ({ content }, portion) => content.getNewsItems(portion),
   listKey: 'news_list',
   route: '/news',
+  title: 'Новости',
   testID: 'news-screen',
 });

@@ -92,17 +92,27 @@ describe('content lists', () => {
 
   test('video rows open the video details and show no short description', async () => {
     const { transport } = shop(() => ({
-      json: [{ id: 4, title: 'Обзор шейкеров', announce: '<p>Видео</p>' }],
+      json: [{ id: 4, title: 'Обзор шейкеров', announce: '<p>Ролик</p>' }],
       total: 1,
     }));
     await show(<VideoState />);
     await fireEventAsync.press(await screen.findByText('Обзор шейкеров'));
     expect(transport.requests).toEqual(['/rest/contest/news/?&per-page=20&page=1']);
-    expect(screen.queryByText('Видео')).toBeNull();
+    expect(screen.queryByText('Ролик')).toBeNull();
     expect(navigate).toHaveBeenCalledWith('/video_details', {
       argument: new NavigateArgument({ id: '4', title: 'Обзор шейкеров' }),
     });
   });
+});
+
+test.each([
+  ['the news list, opened from the menu', NewsState, 'Свежее', 'Свежее'],
+  ['the news list, opened by its address alone', NewsState, undefined, 'Новости'],
+  ['the video list, opened by its address alone', VideoState, undefined, 'Видео'],
+])('%s is headed by its title', async (_, List, title, heading) => {
+  shop(() => ({ json: [], total: 0 }));
+  await show(<List title={title} />);
+  expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
 });
 
 describe('details', () => {

@@ -64,6 +64,7 @@ test('one search 500 ms after the last keystroke, then the results; emptying the
     </SafeAreaProvider>,
   );
   expect(screen.getByTestId('search-screen')).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Поиск' })).toBeVisible();
   expect(await screen.findByText('Начните поиск')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Начните вводить текст')).toBeOnTheScreen();
 

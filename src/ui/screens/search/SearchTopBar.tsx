@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import {
   StyleSheet,
+  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -14,7 +15,7 @@ import { WHITE, withAlpha } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
 import { AppBarButton } from '../../widgets/AppBarButton';
 import { ArrowBackIcon, ChevronBackIcon, CloseIcon, SearchIcon } from '../../widgets/Icons';
-import { HiddenHeading } from '../../widgets/ShopAppBar';
+import { useTitleHeading } from '../../widgets/ShopAppBar';
 import { CLEAR_SEARCH, SEARCH_HINT } from './searchTexts';
 
 export interface SearchTopBarProps {
@@ -31,7 +32,7 @@ export interface SearchTopBarProps {
   inputRef: Ref<TextInput>;
 }
 
-/** The screen's name for screen readers and the browser tab: its bar holds the search field. */
+/** The screen's heading beside the search field, and the browser tab's title. */
 export const SEARCH_TITLE = 'Поиск';
 
 /** The search screen's own title bar: back, a search icon and the one-line search field. */
@@ -50,6 +51,7 @@ export function SearchTopBar({
   const top = useSafeAreaInsets().top;
   const background = palette.color('toolbar_background');
   const icon = palette.color('toolbar_icon');
+  const heading = useTitleHeading(SEARCH_TITLE);
   return (
     <View
       style={[
@@ -58,7 +60,6 @@ export function SearchTopBar({
         { backgroundColor: background, paddingTop: top },
       ]}
     >
-      <HiddenHeading title={SEARCH_TITLE} />
       <View style={[styles.content, isIOS && styles.iosContent]}>
         <AppBarButton
           testID="search-back"
@@ -68,6 +69,13 @@ export function SearchTopBar({
             isIOS ? <ChevronBackIcon color={color} size={26} /> : <ArrowBackIcon color={color} />
           }
         />
+        <Text
+          {...heading}
+          numberOfLines={1}
+          style={[styles.title, { color: palette.color('toolbar_text') }]}
+        >
+          {SEARCH_TITLE}
+        </Text>
         <View style={styles.searchIcon}>
           <SearchIcon color={icon} />
         </View>
@@ -112,6 +120,7 @@ const styles = StyleSheet.create({
   elevated: { elevation: 4 },
   content: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iosContent: { height: 44 },
+  title: { fontSize: 20, fontWeight: '500', marginLeft: 8 },
   searchIcon: { width: 32, alignItems: 'center' },
   input: {
     flex: 1,

@@ -5,5 +5,6 @@ export const VideoState = contentListState({
   request: ({ content }, portion) => content.getVideoItems(portion),
   listKey: 'video_list',
   route: '/video',
+  title: 'Видео',
   testID: 'video-screen',
 });

@@ -12,6 +12,7 @@ import { openProductDetails } from '../../../list_item/commonItemProductBody';
 import { ProductTitleAndPrice } from '../../../list_item/ProductTitleAndPrice';
 import { chooseIcon } from '../../../widgets/chooseIcon';
 import { FavoriteMark } from '../../../widgets/FavoriteMark';
+import { InCartBadge } from '../../../widgets/InCartBadge';
 import { ShoppingBasketIcon } from '../../../widgets/Icons';
 import { addToCartLabel } from '../../../widgets/CommonIconButton';
 import { IncrementWidget, IncrementWidgetController } from '../../../widgets/IncrementWidget';
@@ -83,6 +84,7 @@ export const MainCatalogProductItem = memo(function MainCatalogProductItem({
       </View>
       <View style={styles.texts}>
         <ProductTitleAndPrice title={product.title} price={product} titleStyle={styles.title} />
+        <InCartBadge productId={product.id} />
       </View>
       <RippleTap
         testID={`home-open-${product.id}`}

@@ -156,6 +156,8 @@ describe('product cards', () => {
       await DBProvider.db.whenIdle();
     });
     expect(Cart.instance.getAmount('5')).toBe(2);
+    expect(screen.getByText('В корзине: 2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('in-cart-6')).toBeNull();
     expect(snackBarStore.snapshot()?.action?.label).toBe('Открыть');
   });
 
