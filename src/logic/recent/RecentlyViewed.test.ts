@@ -4,9 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
+import { ProductDetails } from '../../entities/api/ProductDetails';
+import { setUpShopForTests } from '../../../testing/shopForTests';
+import { HttpError } from '../rest/HttpError';
 import { DBProvider } from '../db/DBProvider';
 import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
-import { RECENTLY_VIEWED_LIMIT, RecentlyViewed } from './RecentlyViewed';
+import { RECENTLY_VIEWED_LIMIT, RecentlyViewed, viewedThrough } from './RecentlyViewed';
 
 let directory: string;
 let clock: number;
@@ -133,4 +136,50 @@ test('products opened while the stored list is read are kept before it', async (
   second.viewed(product('b'));
   await second.loaded;
   expect(ids(second)).toEqual(['b', 'a']);
+});
+
+describe('viewedThrough', () => {
+  const origin = (value: unknown) => ({ origin: value });
+  // The shop's answer for a product, every value wrapped as the server sends it.
+  const details = (id: string) =>
+    ProductDetails.fromJson({
+      id: origin(id),
+      title: origin(`Товар ${id}`),
+      price: origin(300),
+      old_price: origin(0),
+      announce: origin(''),
+      obj_description: origin(''),
+      hit: origin(0),
+      new: origin(0),
+      discount: origin(0),
+      gallery: origin([{ images_data: { medium: { file: `/upload/${id}.jpg` } } }]),
+      currency: origin('руб'),
+      buy: origin(1),
+      canonical_url: origin(''),
+      info_block: origin(''),
+    });
+  const url = 'https://shop.example/rest/catalog/b/';
+
+  beforeEach(() => setUpShopForTests());
+
+  test('an answered request puts the product in front with its first picture', async () => {
+    const viewed = await open();
+    viewed.viewed(product('a'));
+    await expect(viewedThrough(viewed, 'b', Promise.resolve(details('b')))).resolves.toBeTruthy();
+    expect(ids(viewed)).toEqual(['b', 'a']);
+    expect(viewed.getViewed()[0].product).toMatchObject({ price: 300, image: '/upload/b.jpg' });
+  });
+
+  test.each([
+    { failure: new HttpError(url, 'Not Found', 404), listed: ['c', 'a'] },
+    { failure: new HttpError(url, 'Bad Gateway', 502), listed: ['c', 'b', 'a'] },
+    { failure: new Error('offline'), listed: ['c', 'b', 'a'] },
+  ])('a failed request ($failure.message) keeps the failure; listed: $listed', async (c) => {
+    const viewed = await open();
+    for (const id of ['a', 'b', 'c']) viewed.viewed(product(id));
+    await expect(viewedThrough(viewed, 'b', Promise.reject(c.failure))).rejects.toBe(c.failure);
+    expect(ids(viewed)).toEqual(c.listed);
+    await settled();
+    expect(storedIds()).toEqual(c.listed);
+  });
 });

@@ -1,4 +1,5 @@
 import type { CatalogProduct } from '../../entities/api/CatalogProduct';
+import type { ProductDetails } from '../../entities/api/ProductDetails';
 import type { CartDatabase } from '../db/CartDatabase';
 import { DBProvider } from '../db/DBProvider';
 import { debugLog } from '../log';
@@ -8,6 +9,7 @@ import {
   favoriteFromRow,
   favoriteRow,
 } from '../favorites/FavoriteProduct';
+import { shopHasNoSuchProduct } from '../favorites/refreshFavorites';
 
 /** How many products the list keeps. */
 export const RECENTLY_VIEWED_LIMIT = 20;
@@ -131,4 +133,25 @@ export class RecentlyViewed {
     this._items = items;
     for (const listener of this._listeners) listener();
   }
+}
+
+/**
+ * The product request of a screen that opens the product: its answer puts the product in front of
+ * the list, and the shop's answer that it has no such product takes it out.
+ */
+export function viewedThrough(
+  viewed: RecentlyViewed,
+  id: string,
+  request: Promise<ProductDetails>,
+): Promise<ProductDetails> {
+  return request.then(
+    (details) => {
+      viewed.viewed(details.toProduct());
+      return details;
+    },
+    (error: unknown) => {
+      if (shopHasNoSuchProduct(error)) viewed.markGone(id);
+      throw error;
+    },
+  );
 }

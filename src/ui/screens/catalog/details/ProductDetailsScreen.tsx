@@ -1,6 +1,7 @@
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { navigateBack } from '../../../../logic/navigation/navigation';
 import type { RouteProps } from '../../../../logic/navigation/routes';
+import { RecentlyViewed, viewedThrough } from '../../../../logic/recent/RecentlyViewed';
 import { Repository } from '../../../../logic/repository/Repository';
 import { EmptyAppBar } from '../../../widgets/EmptyAppBar';
 import { BaseScreen, useBaseState } from '../../BaseState';
@@ -11,7 +12,13 @@ export const PRODUCT_DETAILS_ROUTE = '/product_details';
 
 /** One load of one product id; every new load mounts a new one, so the progress shows again. */
 function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
-  const state = useBaseState<ProductDetails>(() => Repository.instance.getProductDetails(model.id));
+  const state = useBaseState<ProductDetails>(() =>
+    viewedThrough(
+      RecentlyViewed.instance,
+      model.id,
+      Repository.instance.getProductDetails(model.id),
+    ),
+  );
   return (
     <BaseScreen
       state={state}
