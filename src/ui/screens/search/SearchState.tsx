@@ -9,6 +9,7 @@ import { usePalette } from '../../theme/palette';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { BaseScreen } from '../BaseState';
+import { RecentlyViewedStrip } from '../recent/RecentlyViewedStrip';
 import { Debouncer } from './Debouncer';
 import { SearchQuery, SEARCH_LIST_KEY } from './SearchQuery';
 import { SEARCH_DEBOUNCE_MS, searchPlaceholderText } from './searchTexts';
@@ -130,10 +131,13 @@ export function SearchState() {
             );
           }
           return (
-            <View style={styles.center}>
-              <Text style={[styles.placeholder, { color: palette.color('toolbar_search_text') }]}>
-                {placeholder}
-              </Text>
+            <View style={styles.root}>
+              <View style={styles.center}>
+                <Text style={[styles.placeholder, { color: palette.color('toolbar_search_text') }]}>
+                  {placeholder}
+                </Text>
+              </View>
+              {search.text === '' && <RecentlyViewedStrip />}
             </View>
           );
         }}
