@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { ProductDetails } from '../../entities/api/ProductDetails';
+import { productJson } from '../../../testing/fakeShop';
 import { setUpShopForTests } from '../../../testing/shopForTests';
 import { HttpError } from '../rest/HttpError';
 import { DBProvider } from '../db/DBProvider';
@@ -15,20 +16,9 @@ let directory: string;
 let clock: number;
 const providers: DBProvider[] = [];
 
-function product(id: string, price = 100): CatalogProduct {
-  return new CatalogProduct({
-    id,
-    title: `Товар ${id}`,
-    price,
-    oldPrice: 0,
-    currency: 'руб',
-    image: `/upload/${id}.jpg`,
-    isNew: false,
-    isHit: false,
-    isDiscount: false,
-    isBuy: true,
-  });
-}
+// The tests' products under names that read as letters.
+const product = (id: string, price = 100) =>
+  CatalogProduct.fromJson(productJson(0, { id, price, image_url: `/upload/${id}.jpg` }));
 
 /** A new process over the same file: a new connection and a new list. */
 async function open(): Promise<RecentlyViewed> {

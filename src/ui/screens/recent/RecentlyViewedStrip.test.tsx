@@ -8,6 +8,7 @@ import { DBProvider } from '../../../logic/db/DBProvider';
 import { betterSqliteOpener } from '../../../logic/db/testing/betterSqliteCartDatabase';
 import * as navigation from '../../../logic/navigation/navigation';
 import { RecentlyViewed } from '../../../logic/recent/RecentlyViewed';
+import { productJson } from '../../../../testing/fakeShop';
 import { renderInShop } from '../../../../testing/renderInShop';
 import { setUpHomeShop } from '../home/testing/fakeHomeShop';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
@@ -17,19 +18,7 @@ let db: DBProvider;
 let viewed: RecentlyViewed;
 let navigateSpy: jest.SpyInstance;
 
-const product = (id: string) =>
-  new CatalogProduct({
-    id,
-    title: `Протеин ${id}`,
-    price: 1200,
-    oldPrice: 0,
-    currency: 'руб',
-    image: `/upload/${id}.jpg`,
-    isNew: false,
-    isHit: false,
-    isDiscount: false,
-    isBuy: true,
-  });
+const product = (id: number) => CatalogProduct.fromJson(productJson(id));
 
 const cards = () =>
   within(screen.getByTestId('recently-viewed-strip'))
@@ -60,24 +49,24 @@ test('draws nothing while no product was opened', async () => {
 });
 
 test('shows the opened products newest first and follows each opening', async () => {
-  viewed.viewed(product('a'));
-  viewed.viewed(product('b'));
+  viewed.viewed(product(1));
+  viewed.viewed(product(2));
   await renderInShop(<RecentlyViewedStrip />);
   expect(screen.getByRole('header', { name: 'Вы смотрели' })).toBeOnTheScreen();
-  expect(cards()).toEqual(['home-open-b', 'home-open-a']);
+  expect(cards()).toEqual(['home-open-2', 'home-open-1']);
 
-  await act(() => viewed.viewed(product('a')));
-  expect(cards()).toEqual(['home-open-a', 'home-open-b']);
+  await act(() => viewed.viewed(product(1)));
+  expect(cards()).toEqual(['home-open-1', 'home-open-2']);
 
-  await fireEventAsync.press(screen.getByTestId('home-open-b'));
+  await fireEventAsync.press(screen.getByTestId('home-open-2'));
   expect(navigateSpy).toHaveBeenCalledWith(
     '/product_details',
-    expect.objectContaining({ argument: expect.objectContaining({ id: 'b' }) }),
+    expect.objectContaining({ argument: expect.objectContaining({ id: '2' }) }),
   );
 });
 
 test('"Очистить" empties the list, and the strip goes', async () => {
-  viewed.viewed(product('a'));
+  viewed.viewed(product(1));
   await renderInShop(<RecentlyViewedStrip />);
   await fireEventAsync.press(screen.getByRole('button', { name: 'Очистить' }));
   expect(screen.queryByTestId('recently-viewed')).toBeNull();
