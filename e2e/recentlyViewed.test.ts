@@ -72,18 +72,22 @@ test.each([
       // Only the product requests of the screens opened reached the shop: the list is the device's.
       const asked = madeByTheApp(await app.server.requests())
         .map((request) => new URL(request.url, 'http://x'))
-        .filter((url) => url.pathname.startsWith('/rest/catalog/') && url.pathname !== '/rest/catalog/')
+        .filter(
+          (url) => url.pathname.startsWith('/rest/catalog/') && url.pathname !== '/rest/catalog/',
+        )
         .map((url) => url.pathname);
-      expect(asked).toEqual(
-        [first, second, first, second].map((id) => `/rest/catalog/${id}/`),
-      );
+      expect(asked).toEqual([first, second, first, second].map((id) => `/rest/catalog/${id}/`));
 
       await press(control(page, 'button', 'Поиск'));
       await top(page, 'search-screen').waitFor();
       expect(await stripCards(page, 'search-screen')).toEqual(order);
 
-      await press(top(page, 'search-screen').getByRole('button', { name: 'Очистить', exact: true }));
-      await top(page, 'search-screen').getByTestId('recently-viewed').waitFor({ state: 'detached' });
+      await press(
+        top(page, 'search-screen').getByRole('button', { name: 'Очистить', exact: true }),
+      );
+      await top(page, 'search-screen')
+        .getByTestId('recently-viewed')
+        .waitFor({ state: 'detached' });
 
       // Forgotten on the device: after a reload, a product opened again is all the list holds.
       await page.reload();
