@@ -8,7 +8,7 @@ import { ProductDetails } from '../../entities/api/ProductDetails';
 import { productJson } from '../../../testing/fakeShop';
 import { setUpShopForTests } from '../../../testing/shopForTests';
 import { HttpError } from '../rest/HttpError';
-import { DBProvider } from '../db/DBProvider';
+import { DB_FILE_NAME, DBProvider } from '../db/DBProvider';
 import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
 import { RECENTLY_VIEWED_LIMIT, RecentlyViewed, viewedThrough } from './RecentlyViewed';
 
@@ -126,6 +126,16 @@ test('products opened while the stored list is read are kept before it', async (
   second.viewed(product('b'));
   await second.loaded;
   expect(ids(second)).toEqual(['b', 'a']);
+});
+
+test('an opened product is written at once, before the file would be opened otherwise', async () => {
+  const opener = betterSqliteOpener(directory);
+  const db = new DBProvider(opener, DB_FILE_NAME, new Promise<void>(() => undefined));
+  providers.push(db);
+  const viewed = new RecentlyViewed(db, () => clock);
+  viewed.viewed(product('a'));
+  await db.whenIdle();
+  expect(storedIds()).toEqual(['a']);
 });
 
 describe('viewedThrough', () => {

@@ -124,6 +124,8 @@ export class RecentlyViewed {
 
   private _write(write: (db: CartDatabase) => Promise<void>): void {
     this._changes += 1;
+    // The user acted: the write must not wait for the moment the file would be opened anyway.
+    this._db.openNow();
     this._db
       .enqueue(write)
       .catch((error: unknown) => debugLog(`Viewed products not saved: ${String(error)}`));
