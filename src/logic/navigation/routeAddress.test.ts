@@ -45,7 +45,7 @@ const ADDRESSES: { [R in RouteName]: [argument: unknown, address: string, opens?
       { name: '/product_details', argument: arg({ id: '1021' }) },
     ],
     '/cart': ['', '/cart'],
-    '/search': ['', '/search'],
+    '/search': ['whey протеин', '/search?text=whey+%D0%BF%D1%80%D0%BE%D1%82%D0%B5%D0%B8%D0%BD'],
     '/rank_list': [
       brands,
       '/rank_list?sections=' +
@@ -119,6 +119,11 @@ describe('route addresses', () => {
   ])('the in-app web page opens the home screen for %s', (_case, url) => {
     const outside = addressOf('/html_web', arg({ url: url(), isPayment: false }));
     expect(locationOfAddress(outside)).toEqual(HOME);
+  });
+
+  it('the empty search has the bare address', () => {
+    expect(addressOf('/search', '')).toBe('/search');
+    expect(locationOfAddress('/search')).toEqual({ name: '/search', argument: '' });
   });
 
   it('the brand list carries its sections as their records', () => {

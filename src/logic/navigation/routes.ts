@@ -237,6 +237,13 @@ const orderIdCodec: AddressCodec = {
   fromQuery: (query, route) => (query.id ? { name: route, argument: query.id } : undefined),
 };
 
+/** The search: its text as "text"; none while the field is empty. */
+const searchTextCodec: AddressCodec = {
+  toQuery: (argument): Query =>
+    typeof argument === 'string' && argument !== '' ? { text: argument } : {},
+  fromQuery: (query, route) => ({ name: route, argument: query.text ?? '' }),
+};
+
 /** The brand list: its sections as their JSON records. */
 const sectionsCodec: AddressCodec = {
   toQuery: (argument): Query =>
@@ -304,6 +311,10 @@ const details = navigateArgument((argument) => ({
   title: argument.title,
 }));
 const justChecked = navigateArgument(() => ({}));
+/** The search opens empty; its address (or its own page, as the text changes) may give a text. */
+const searchText: ArgumentRule<undefined, { initialText: string }> = {
+  take: (argument) => ({ initialText: typeof argument === 'string' ? argument : '' }),
+};
 const orderStep = checked<
   OrderNavigateArgument<DeliveryDetails>,
   Pick<OrderNavigateArgument<DeliveryDetails>, 'calcTotalResponse' | 'deliveryDetails'>
@@ -351,8 +362,8 @@ export const ROUTES = {
   '/cart': { background: 'cart_screen_background', argument: ignored, address: noArgument },
   '/search': {
     background: 'search_screen_background',
-    argument: ignored,
-    address: noArgument,
+    argument: searchText,
+    address: searchTextCodec,
   },
   '/rank_list': {
     background: 'form_screen_background',

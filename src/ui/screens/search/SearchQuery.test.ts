@@ -68,3 +68,68 @@ test('a slow answer for an older text is dropped and leaves the cursor alone', a
   expect(newer.map((p) => p.id)).toEqual(['2']);
   expect(portion.totalCount).toBe(1);
 });
+
+describe('a text that finds nothing', () => {
+  const catalog: Record<string, number[]> = { протеин: [7, 8], whey: [9] };
+  const shop = () =>
+    setUpFakeShop((path) => {
+      const ids = catalog[searched(path)] ?? [];
+      return { json: ids.map((id) => productJson(id)), total: ids.length };
+    });
+
+  test.each([
+    // Found as typed: no further request.
+    ['протеин', ['протеин'], 'протеин', ['7', '8']],
+    // Typed on the Latin layout: one more request, on the Russian one.
+    ['ghjntby', ['ghjntby', 'протеин'], 'протеин', ['7', '8']],
+    ['црун', ['црун', 'whey'], 'whey', ['9']],
+    // Spelt in Latin letters: the layout finds nothing, the Russian spelling does.
+    ['protein', ['protein', 'зкщеушт', 'протеин'], 'протеин', ['7', '8']],
+    ['xyz', ['xyz', 'чня', 'ксйз'], 'xyz', []],
+  ])('%p searches %p and shows the results of %p', async (typed, requests, shown, ids) => {
+    const { transport, repository } = shop();
+    const query = new SearchQuery();
+    const portion = new Portion();
+    const products = await query.request(repository, typed, portion, jest.fn());
+    expect(transport.requests.map(searched)).toEqual(requests);
+    expect(query.shownText).toBe(shown);
+    expect(products.map((p) => p.id)).toEqual(ids);
+    expect(portion.totalCount).toBe(ids.length);
+  });
+
+  test('the next pages come from the text that found something', async () => {
+    const { transport, repository } = setUpFakeShop((path) =>
+      searched(path) === 'протеин' ? { json: [productJson(1)], total: 30 } : { json: [], total: 0 },
+    );
+    const query = new SearchQuery();
+    const portion = new Portion();
+    await query.request(repository, 'ghjntby', portion, jest.fn());
+    portion.next();
+    await query.request(repository, 'ghjntby', portion, jest.fn());
+    expect(transport.requests.map(searched)).toEqual(['ghjntby', 'протеин', 'протеин']);
+  });
+
+  test('asked for as typed, it is searched once, without alternatives, until another text comes', async () => {
+    const { transport, repository } = shop();
+    const query = new SearchQuery();
+    const clear = jest.fn();
+    await query.request(repository, 'ghjntby', new Portion(), clear);
+    query.searchAsTyped();
+    expect(query.shouldLoad('ghjntby')).toBe(true);
+    expect(await query.request(repository, 'ghjntby', new Portion(), clear)).toEqual([]);
+    expect(query.shownText).toBe('ghjntby');
+    expect(clear).toHaveBeenCalledTimes(2);
+    await query.request(repository, 'ab', new Portion(), clear);
+    await query.request(repository, 'ghjntby', new Portion(), clear);
+    expect(transport.requests.map(searched)).toEqual([
+      'ghjntby',
+      'протеин',
+      'ghjntby',
+      'ab',
+      'фи',
+      'аб',
+      'ghjntby',
+      'протеин',
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import {
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,15 +13,21 @@ import { isIOS } from '../../../utils/platform';
 import { WHITE, withAlpha } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
 import { AppBarButton } from '../../widgets/AppBarButton';
-import { ArrowBackIcon, ChevronBackIcon, SearchIcon } from '../../widgets/Icons';
+import { ArrowBackIcon, ChevronBackIcon, CloseIcon, SearchIcon } from '../../widgets/Icons';
 import { HiddenHeading } from '../../widgets/ShopAppBar';
-import { SEARCH_HINT } from './searchTexts';
+import { CLEAR_SEARCH, SEARCH_HINT } from './searchTexts';
 
 export interface SearchTopBarProps {
   text: string;
   onChangeText: (text: string) => void;
   onSelectionChange: () => void;
   onBack: () => void;
+  /** Empties the field; its button shows while the field holds text. */
+  onClear: () => void;
+  /** A key pressed in the field (arrows, Enter and Escape on a keyboard). */
+  onKey?: (key: string) => void;
+  onSubmit?: () => void;
+  onFocus?: () => void;
   inputRef: Ref<TextInput>;
 }
 
@@ -33,6 +40,10 @@ export function SearchTopBar({
   onChangeText,
   onSelectionChange,
   onBack,
+  onClear,
+  onKey,
+  onSubmit,
+  onFocus,
   inputRef,
 }: SearchTopBarProps) {
   const palette = usePalette();
@@ -68,6 +79,11 @@ export function SearchTopBar({
           onSelectionChange={(_: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
             onSelectionChange()
           }
+          onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) =>
+            onKey?.(event.nativeEvent.key)
+          }
+          onSubmitEditing={onSubmit}
+          onFocus={onFocus}
           placeholder={SEARCH_HINT}
           placeholderTextColor={withAlpha(WHITE, 179)}
           selectionColor={WHITE}
@@ -78,6 +94,14 @@ export function SearchTopBar({
           numberOfLines={1}
           style={[styles.input, { color: WHITE, borderBottomColor: background }]}
         />
+        {text !== '' && (
+          <AppBarButton
+            testID="search-clear"
+            accessibilityLabel={CLEAR_SEARCH}
+            onPress={onClear}
+            icon={(color) => <CloseIcon color={color} />}
+          />
+        )}
       </View>
     </View>
   );

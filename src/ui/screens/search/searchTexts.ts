@@ -8,3 +8,11 @@ export function searchPlaceholderText(text: string, hasResults: boolean): string
   if (text === '') return SEARCH_START;
   return hasResults ? null : SEARCH_NOTHING_FOUND;
 }
+
+export const CLEAR_SEARCH = 'Очистить поиск';
+export const RECENT_SEARCHES = 'Недавние запросы';
+export const CLEAR_HISTORY = 'Очистить историю';
+export const removeSearchLabel = (text: string) => `Удалить запрос: ${text}`;
+export const foundText = (count: number) => `Найдено: ${count}`;
+export const shownForText = (text: string) => `Показаны результаты по запросу «${text}»`;
+export const searchAsTypedText = (text: string) => `Искать «${text}»`;
