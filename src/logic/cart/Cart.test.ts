@@ -5,7 +5,13 @@ import { join } from 'node:path';
 
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { formatPrice } from '../../entities/interfaces/IPrice';
-import { CREATE_CATALOG_PRODUCT, CREATE_FAVORITE_PRODUCT, DBProvider } from '../db/DBProvider';
+import {
+  CREATE_CATALOG_PRODUCT,
+  CREATE_FAVORITE_PRODUCT,
+  CREATE_VIEWED_PRODUCT,
+  DB_VERSION,
+  DBProvider,
+} from '../db/DBProvider';
 import { betterSqliteOpener } from '../db/testing/betterSqliteCartDatabase';
 import {
   InstrumentedCartDatabase,
@@ -420,8 +426,9 @@ describe('Cart and its database', () => {
     expect(tables.map((t) => `${t.sql};`)).toEqual([
       CREATE_CATALOG_PRODUCT,
       CREATE_FAVORITE_PRODUCT,
+      CREATE_VIEWED_PRODUCT,
     ]);
-    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    expect(db.pragma('user_version', { simple: true })).toBe(DB_VERSION);
     db.close();
   });
 

@@ -9,7 +9,7 @@ import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { Cart } from '../cart/Cart';
 import * as log from '../log';
 import type { CartDatabase } from './CartDatabase';
-import { DB_FILE_NAME, DBProvider } from './DBProvider';
+import { DB_FILE_NAME, DB_VERSION, DBProvider } from './DBProvider';
 import { betterSqliteCartDatabase, betterSqliteOpener } from './testing/betterSqliteCartDatabase';
 import { TabOrigin } from './testing/TabOrigin';
 
@@ -56,7 +56,7 @@ const damages: [string, () => void][] = [
     () => {
       const db = new Database(path());
       db.exec(
-        'CREATE TABLE catalog_product (id TEXT PRIMARY KEY, amount TEXT); PRAGMA user_version = 2;',
+        `CREATE TABLE catalog_product (id TEXT PRIMARY KEY, amount TEXT); PRAGMA user_version = ${DB_VERSION};`,
       );
       db.close();
     },

@@ -4,16 +4,21 @@ import type { CartDatabase, CartDatabaseOpener, SqlValue } from './CartDatabase'
 import { cartDatabaseMoment } from './openMoment';
 
 export const DB_FILE_NAME = 'shop.db';
-export const DB_VERSION = 2;
+export const DB_VERSION = 3;
 export const CREATE_CATALOG_PRODUCT =
   'CREATE TABLE catalog_product (id TEXT PRIMARY KEY, title TEXT, price REAL, old_price REAL, currency TEXT, image_url TEXT, article TEXT, new INT, hit INT, discount INT, buy INT, availability INT, amount INT);';
 export const CREATE_FAVORITE_PRODUCT =
   'CREATE TABLE favorite_product (id TEXT PRIMARY KEY, title TEXT, price REAL, old_price REAL, currency TEXT, image_url TEXT, buy INT, added_at INT);';
 
+// The products opened last, laid out as the favourites; "added_at" is when one was last opened.
+export const CREATE_VIEWED_PRODUCT =
+  'CREATE TABLE viewed_product (id TEXT PRIMARY KEY, title TEXT, price REAL, old_price REAL, currency TEXT, image_url TEXT, buy INT, added_at INT);';
+
 // The statements that bring a file of each older version to the current one.
 const SCHEMA_STEPS: Readonly<Record<number, string>> = {
-  0: `${CREATE_CATALOG_PRODUCT} ${CREATE_FAVORITE_PRODUCT}`,
-  1: CREATE_FAVORITE_PRODUCT,
+  0: `${CREATE_CATALOG_PRODUCT} ${CREATE_FAVORITE_PRODUCT} ${CREATE_VIEWED_PRODUCT}`,
+  1: `${CREATE_FAVORITE_PRODUCT} ${CREATE_VIEWED_PRODUCT}`,
+  2: CREATE_VIEWED_PRODUCT,
 };
 
 // The written columns, in the order of the row's JSON form; "availability" is never written.
@@ -114,7 +119,7 @@ const openCartDatabase: CartDatabaseOpener = (fileName) =>
   (require('./openCartDatabase') as typeof import('./openCartDatabase')).openCartDatabase(fileName);
 
 /**
- * The database "shop.db" of the cart and the favourites. Every operation runs on one connection,
+ * The database "shop.db" of the cart, the favourites and the products viewed. Every operation runs on one connection,
  * strictly in the order it was issued; the connection is opened at the first operation and kept for
  * the life of the process. The
  * app's own provider opens it at the moment `cartDatabaseMoment` gives (on a first visit to the web

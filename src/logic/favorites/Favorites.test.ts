@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { ProductDetails } from '../../entities/api/ProductDetails';
 import { Cart } from '../cart/Cart';
-import { CREATE_CATALOG_PRODUCT, DBProvider } from '../db/DBProvider';
+import { CREATE_CATALOG_PRODUCT, DB_VERSION, DBProvider } from '../db/DBProvider';
 import {
   betterSqliteCartDatabase,
   betterSqliteOpener,
@@ -223,7 +223,7 @@ test('a file of the cart-only schema gets the favourites table and keeps the car
   expect(rows().map((r) => r.id)).toEqual(['a']);
   expect([...(await provider.getProducts()).values()]).toEqual([2]);
   const check = file();
-  expect(check.pragma('user_version', { simple: true })).toBe(2);
+  expect(check.pragma('user_version', { simple: true })).toBe(DB_VERSION);
   check.close();
 });
 

@@ -8,7 +8,7 @@ export const REFRESH_AT_ONCE = 3;
 export const SHOWN_AT_ONCE = 6;
 
 /** The shop answered for the product and refused it (its own error, or "not found"). */
-function shopHasNoSuchProduct(error: unknown): boolean {
+export function shopHasNoSuchProduct(error: unknown): boolean {
   return error instanceof ApiError || (error instanceof HttpError && error.statusCode === 404);
 }
 

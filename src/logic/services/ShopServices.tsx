@@ -7,6 +7,7 @@ import { Cart } from '../cart/Cart';
 import { reportError } from '../crash/crashReporting';
 import { EventBus } from '../events/EventBus';
 import { Favorites } from '../favorites/Favorites';
+import { RecentlyViewed } from '../recent/RecentlyViewed';
 import { CustomCacheManager } from '../images/CustomCacheManager';
 import type { AccountRepository } from '../repository/AccountRepository';
 import type { CatalogRepository } from '../repository/CatalogRepository';
@@ -31,6 +32,8 @@ export interface ShopServices {
   readonly session: Session;
   readonly cart: Cart;
   readonly favorites: Favorites;
+  /** The products opened last, newest first. */
+  readonly recentlyViewed: RecentlyViewed;
   readonly events: EventBus;
   readonly images: CustomCacheManager;
   readonly packageInfo: PackageInfoManager;
@@ -39,8 +42,8 @@ export interface ShopServices {
 }
 
 /**
- * The services over a repository (the process's own by default). The cart and the favourites are
- * reached when first asked for, as their database opens only then.
+ * The services over a repository (the process's own by default). The cart, the favourites and the
+ * products viewed are reached when first asked for, as their database opens only then.
  */
 export function createShopServices(repository: Repository = Repository.instance): ShopServices {
   return {
@@ -55,6 +58,9 @@ export function createShopServices(repository: Repository = Repository.instance)
     },
     get favorites() {
       return Favorites.instance;
+    },
+    get recentlyViewed() {
+      return RecentlyViewed.instance;
     },
     events: EventBus.instance,
     images: CustomCacheManager.instance,

@@ -36,6 +36,8 @@ export interface CatalogListProps {
   /** Names the list; its scroll position is kept under this key while the app runs. */
   listKey: string;
   additionalWidget?: ReactNode;
+  /** Drawn after the last row, scrolling with the list. */
+  footer?: ReactElement;
   /** Runs when the list first lays out a `Loader` that has not asked for its page yet. */
   loadMore: () => void;
   /** Runs with the records of the rows in view whenever they change (scrolled to, or laid out). */
@@ -150,6 +152,7 @@ export function CatalogList({
   entities,
   listKey,
   additionalWidget,
+  footer,
   loadMore,
   onShown,
 }: CatalogListProps): ReactElement {
@@ -222,6 +225,7 @@ export function CatalogList({
         keyboardShouldPersistTaps="handled"
         onViewableItemsChanged={onShown ? onViewableItemsChanged : undefined}
         viewabilityConfig={onShown ? SHOWN : undefined}
+        ListFooterComponent={footer}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../../entities/api/Loader';
@@ -119,6 +119,8 @@ export interface BaseListBodyProps<T extends Entity> {
   emptyText?: string;
   /** Shown above the list (`additionalWidget`). */
   additionalWidget?: ReactNode;
+  /** Shown after the list's last row. */
+  footer?: ReactElement;
 }
 
 /** The list body: the records with a `Loader` while more may follow, or the empty text. */
@@ -127,6 +129,7 @@ export function BaseListBody<T extends Entity>({
   listKey,
   emptyText = DEFAULT_EMPTY_TEXT,
   additionalWidget,
+  footer,
 }: BaseListBodyProps<T>) {
   const palette = usePalette();
   const entities = state.snapshot();
@@ -142,6 +145,7 @@ export function BaseListBody<T extends Entity>({
       entities={entities}
       listKey={listKey}
       additionalWidget={additionalWidget}
+      footer={footer}
       loadMore={state.loadMore}
     />
   );
@@ -161,6 +165,7 @@ export function BaseListScreen<T extends Entity>({
   listKey,
   emptyText,
   additionalWidget,
+  footer,
   ...frame
 }: BaseListScreenProps<T>) {
   return (
@@ -173,6 +178,7 @@ export function BaseListScreen<T extends Entity>({
           listKey={listKey}
           emptyText={emptyText}
           additionalWidget={additionalWidget}
+          footer={footer}
         />
       )}
     />

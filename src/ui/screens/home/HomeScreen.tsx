@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseListScreen } from '../BaseListState';
+import { RecentlyViewedStrip } from '../recent/RecentlyViewedStrip';
 import { HOME_LIST_KEY } from './homeTexts';
 import { ChinaPhonesNotice } from './items/ChinaPhonesNotice';
 import { useHomeState } from './useHomeState';
@@ -16,6 +17,7 @@ export function HomeScreen(): ReactElement {
         route={'/'}
         listKey={HOME_LIST_KEY}
         additionalWidget={<ChinaPhonesNotice />}
+        footer={<RecentlyViewedStrip />}
       />
     </View>
   );

@@ -9,6 +9,7 @@ import { usePalette } from '../../theme/palette';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { BaseListBody, useBaseListState } from '../BaseListState';
 import { BaseScreen } from '../BaseState';
+import { RecentlyViewedStrip } from '../recent/RecentlyViewedStrip';
 import { Debouncer } from './Debouncer';
 import { RecentSearches } from './RecentSearches';
 import { SearchQuery, SEARCH_LIST_KEY } from './SearchQuery';
@@ -252,18 +253,24 @@ export function SearchState({ initialText = '' }: SearchStateProps) {
           }
           if (recent.length > 0 && keys.open) {
             return (
-              <RecentSearches
-                texts={recent}
-                highlighted={keys.highlighted}
-                onSearch={search.searchNow}
-                onRemove={search.history.remove}
-                onClear={search.history.clear}
-              />
+              <View style={styles.root}>
+                <RecentSearches
+                  texts={recent}
+                  highlighted={keys.highlighted}
+                  onSearch={search.searchNow}
+                  onRemove={search.history.remove}
+                  onClear={search.history.clear}
+                />
+                <RecentlyViewedStrip />
+              </View>
             );
           }
           return (
-            <View style={styles.center}>
-              <Text style={[styles.placeholder, { color: textColor }]}>{placeholder}</Text>
+            <View style={styles.root}>
+              <View style={styles.center}>
+                <Text style={[styles.placeholder, { color: textColor }]}>{placeholder}</Text>
+              </View>
+              {search.text === '' && <RecentlyViewedStrip />}
             </View>
           );
         }}

@@ -1,6 +1,7 @@
 import type { ProductDetails } from '../../../../entities/api/ProductDetails';
 import { navigateBack } from '../../../../logic/navigation/navigation';
 import type { RouteProps } from '../../../../logic/navigation/routes';
+import { viewedThrough } from '../../../../logic/recent/RecentlyViewed';
 import { EmptyAppBar } from '../../../widgets/EmptyAppBar';
 import { BaseScreen, useBaseState } from '../../BaseState';
 import { ProductDetailsBody } from './ProductDetailsBody';
@@ -9,8 +10,10 @@ import { useShopServices } from '../../../../logic/services/ShopServices';
 
 /** One load of one product id; every new load mounts a new one, so the progress shows again. */
 function ProductDetailsLoad({ model }: { model: ProductDetailsStateModel }) {
-  const { catalog } = useShopServices();
-  const state = useBaseState<ProductDetails>(() => catalog.getProductDetails(model.id));
+  const { catalog, recentlyViewed } = useShopServices();
+  const state = useBaseState<ProductDetails>(() =>
+    viewedThrough(recentlyViewed, model.id, catalog.getProductDetails(model.id)),
+  );
   return (
     <BaseScreen
       state={state}
