@@ -21,6 +21,7 @@ import { setPalette } from './theme/palette';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
+import { OfflineNotices } from './widgets/OfflineNotices';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
 export interface AppRootProps {
@@ -123,6 +124,7 @@ export function AppRoot({ startup, retryStartup, flavor }: AppRootProps) {
           ) : failure ? (
             <StartupFailure error={failure.error} canRetry={flavor.initialized} onRetry={retry} />
           ) : null}
+          {started ? <OfflineNotices /> : null}
           <SnackBarHost />
           <NotificationBannerHost />
           <DialogHost />

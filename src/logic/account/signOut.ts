@@ -2,6 +2,7 @@ import { EventBus } from '../events/EventBus';
 import { UserAuthorized } from '../events/events';
 import { unScheduleBirthdayNotification } from '../notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../provider/AppBarChangeProvider';
+import { forgetPersonalAnswers } from '../offline/forgetPersonalAnswers';
 import { Repository } from '../repository/Repository';
 import { endServerSession } from './endServerSession';
 
@@ -16,6 +17,7 @@ export async function signOut(
 ): Promise<void> {
   await endServerSession(repository);
   await repository.client.session.onLogout();
+  await forgetPersonalAnswers();
   appBar.setBarcodeEnabled(false);
   await unScheduleBirthdayNotification();
   EventBus.instance.fire(new UserAuthorized(false));

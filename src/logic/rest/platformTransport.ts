@@ -1,6 +1,7 @@
+import { ConnectionAwareTransport } from '../offline/ConnectionAwareTransport';
 import { FetchTransport } from './FetchTransport';
 import type { HttpTransport } from './HttpTransport';
 
 export function createPlatformTransport(): HttpTransport {
-  return new FetchTransport();
+  return new ConnectionAwareTransport(new FetchTransport());
 }

@@ -57,6 +57,7 @@ export function useBaseListState<T extends Entity>(
   const onLoadedRef = useRef(options.onLoaded);
   onLoadedRef.current = options.onLoaded;
   const replaceOnFirstPage = useRef(false);
+  const reloadRef = useRef<() => void>(() => undefined);
 
   const state = useBaseState<T[]>(
     async () => {
@@ -71,6 +72,7 @@ export function useBaseListState<T extends Entity>(
     },
     {
       initialData: options.initialData,
+      readAgain: () => reloadRef.current(),
       onLoaded: (page) => {
         entities.current = entities.current.filter((entity) => !(entity instanceof Loader));
         entities.current.push(...page);
@@ -91,6 +93,7 @@ export function useBaseListState<T extends Entity>(
     replaceOnFirstPage.current = true;
     load();
   }, [portion, load]);
+  reloadRef.current = reload;
   const loadMore = useCallback(() => {
     portion.next();
     load();

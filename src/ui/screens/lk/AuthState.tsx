@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
@@ -19,6 +19,7 @@ import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
 import { useFieldErrors } from '../../widgets/useFormFields';
+import { whenOnline } from '../../widgets/whenOnline';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 
 export const AUTH_LOGIN_ROUTE = '/auth_login';
@@ -124,9 +125,10 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     setGeneral(failure);
   }, [appBarChange, showFieldErrors]);
 
-  const run = useCallback(() => {
-    attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'));
-  }, [attemptLogin]);
+  const run = useMemo(
+    () => whenOnline(() => attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'))),
+    [attemptLogin],
+  );
 
   const open = (route: '/auth_recover' | '/auth_reg') => () => {
     navigate(route).catch((error: unknown) => reportError(error, 'open ' + route));

@@ -1,0 +1,2 @@
+/** Devices: exchanges alone tell the connection's state. */
+export function watchConnection(): void {}
