@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { afterFirstScreen } from '../../logic/home/afterFirstScreen';
@@ -20,29 +20,51 @@ const showingSaved = () => connection.current().showingSaved;
  * screen is shown, so that its download of the app's files never competes with that screen.
  */
 export function OfflineNotices() {
-  const palette = usePalette();
   const saved = useSyncExternalStore(connection.subscribe, showingSaved);
   const update = useSyncExternalStore(appUpdate.subscribe, appUpdate.isAvailable);
   useEffect(() => {
     watchConnection();
     void afterFirstScreen().then(startServiceWorker);
   }, []);
-  const strip = [styles.strip, { backgroundColor: palette.color('toolbar_background') }];
-  const text = [styles.text, { color: palette.color('toolbar_text') }];
   return (
     <>
-      {saved ? (
-        <View style={strip} testID="offline-notice" accessibilityRole="alert">
-          <Text style={text}>{SAVED_DATA_TEXT}</Text>
-        </View>
-      ) : null}
+      {saved ? <NoticeStrip testID="offline-notice" text={SAVED_DATA_TEXT} /> : null}
       {update ? (
-        <View style={strip} testID="update-offer">
-          <Text style={[text, styles.grow]}>{UPDATE_TEXT}</Text>
+        <NoticeStrip testID="update-offer" text={UPDATE_TEXT}>
           <CommonButton text="Обновить" onPress={appUpdate.apply} />
-        </View>
+        </NoticeStrip>
       ) : null}
     </>
+  );
+}
+
+function NoticeStrip({
+  testID,
+  text,
+  children,
+}: {
+  testID: string;
+  text: string;
+  children?: ReactNode;
+}) {
+  const palette = usePalette();
+  return (
+    <View
+      style={[styles.strip, { backgroundColor: palette.color('toolbar_background') }]}
+      testID={testID}
+      accessibilityRole={children ? undefined : 'alert'}
+    >
+      <Text
+        style={[
+          styles.text,
+          children ? styles.grow : null,
+          { color: palette.color('toolbar_text') },
+        ]}
+      >
+        {text}
+      </Text>
+      {children}
+    </View>
   );
 }
 
