@@ -36,13 +36,13 @@ it.each<[string, ConnectionState, Exchange, ConnectionState]>([
     'a kept answer shows saved data',
     { offline: false, showingSaved: false },
     async () => answer({ [SAVED_ANSWER_HEADER]: '1' }),
-    { offline: true, showingSaved: true },
+    { offline: false, showingSaved: true },
   ],
   [
-    'a lost connection keeps what is shown',
+    'a failed exchange alone does not cut the connection',
     { offline: false, showingSaved: false },
     () => Promise.reject(new NetworkError(REQUEST.url, new TypeError('Failed to fetch'))),
-    { offline: true, showingSaved: false },
+    { offline: false, showingSaved: false },
   ],
   [
     'a server failure says nothing of the connection',
@@ -52,7 +52,7 @@ it.each<[string, ConnectionState, Exchange, ConnectionState]>([
   ],
 ])('%s', async (_name, before, exchange, after) => {
   if (before.showingSaved) connection.savedAnswer();
-  else if (before.offline) connection.lost();
+  if (before.offline) connection.lost();
   const transport = new ConnectionAwareTransport(transportOf(exchange));
   await transport.send(REQUEST).catch(() => undefined);
   expect(connection.current()).toEqual(after);

@@ -1,6 +1,6 @@
 /** What the app knows of its connection to the shop. */
 export interface ConnectionState {
-  /** The browser or the device says it is offline, or the last exchange failed for the connection. */
+  /** The browser or the device says it has no network (and no live answer came since). */
   offline: boolean;
   /** An answer kept from an earlier visit is shown, since no live answer came after it. */
   showingSaved: boolean;
@@ -25,19 +25,21 @@ function publish(next: ConnectionState): void {
 }
 
 /**
- * The connection as exchanges and the platform report it: a kept answer shows saved data, a live
- * answer or the platform's "online" ends the offline state, and those who read while it lasted
- * hear `onBackOnline`.
+ * The connection as exchanges and the platform report it: a kept answer shows saved data, the
+ * platform's "offline" cuts the connection; a live answer or the platform's "online" ends both, and
+ * those who read meanwhile hear `onBackOnline`. A single failed exchange says nothing: the network
+ * may be there and the shop away for a moment.
  */
 export const connection = {
   current: (): ConnectionState => state,
   isOffline: (): boolean => state.offline,
   savedAnswer(): void {
-    publish({ offline: true, showingSaved: true });
+    publish({ ...state, showingSaved: true });
   },
   liveAnswer(): void {
     publish(ONLINE);
   },
+  /** The platform reports no network. */
   lost(): void {
     publish({ ...state, offline: true });
   },
