@@ -1,4 +1,10 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { type DemoServerHandle, startDemoServer } from '../../demo-server/testing';
 import { findChromium } from './chromium';
@@ -34,17 +40,21 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openDevicePage(
   browser: Browser,
   device: Device,
+  { serviceWorkers = 'allow' }: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(contextOptions(device));
+  const context = await browser.newContext({ ...contextOptions(device), serviceWorkers });
   const page = await context.newPage();
   registerDevice(page, device);
   return { context, page };
 }
 
-export async function startAppSession(device: Device = PHONE): Promise<AppSession> {
+export async function startAppSession(
+  device: Device = PHONE,
+  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
+): Promise<AppSession> {
   const server = await startDemoServer({ testMode: true, webRoot });
   const browser = await launchBrowser();
-  const { context, page } = await openDevicePage(browser, device);
+  const { context, page } = await openDevicePage(browser, device, options);
   return {
     server,
     browser,
@@ -68,6 +78,11 @@ export interface AppSessionOptions {
   signedOut?: boolean;
   /** The browser set-up: the touch phone unless given. */
   device?: Device;
+  /**
+   * The test rewrites the shop's answers with `page.route`, which never sees the requests of the app's
+   * service worker: the page then runs without one.
+   */
+  rewritesAnswers?: boolean;
 }
 
 /**
@@ -78,6 +93,7 @@ export function setUpAppSession({
   openHomeEachTest = true,
   signedOut = false,
   device = PHONE,
+  rewritesAnswers = false,
 }: AppSessionOptions = {}): AppSession {
   let session: AppSession | undefined;
   const current = (): AppSession => {
@@ -86,7 +102,9 @@ export function setUpAppSession({
   };
 
   beforeAll(async () => {
-    session = await startAppSession(device);
+    session = await startAppSession(device, {
+      serviceWorkers: rewritesAnswers ? 'block' : 'allow',
+    });
   });
 
   afterAll(async () => {
