@@ -3,6 +3,7 @@ import './bench/nodeStubs';
 
 import type { Benchmark } from './bench/Benchmark';
 import { cartBenchmark } from './bench/cart';
+import { floodsBenchmark } from './bench/floods';
 import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
@@ -20,6 +21,7 @@ const benchmarks: Benchmark[] = [
   webLongListBenchmark,
   webLighthouseBenchmark,
   staticFilesBenchmark,
+  floodsBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -1,3 +1,6 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -70,6 +73,46 @@ export function byteRange(
   return { start, end };
 }
 
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const KEEP_ALIVE_MS = 5000;
+
+/**
+ * Whether a request comes from the shop's own pages: no "Origin" (devices send none), or the shop's
+ * address, or the address the request itself was sent to.
+ */
+function ownOrigin(request: FastifyRequest, baseUrl: string): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  if (origin === baseUrl) return true;
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.host === request.headers.host
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Closes at once a connection from a client address that already holds `limit` of them. */
+function boundConnectionsPerAddress(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = open.get(address)! - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface DemoApp {
@@ -79,15 +122,25 @@ export interface DemoApp {
 }
 
 export function buildApp(settings: ServerSettings): DemoApp {
+  // Slow clients: headers and the whole request each have their time, idle connections a short one.
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
     routerOptions: { ignoreTrailingSlash: true },
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
   });
+  app.server.maxConnections = settings.maxConnections;
+  boundConnectionsPerAddress(app.server, settings.maxConnectionsPerAddress);
   const state = new ShopState({
     demoLogin: settings.demoLogin,
     demoPassword: settings.demoPassword,
     sessionSeconds: settings.sessionSeconds,
+    limits: settings.limits,
   });
   const drawer = new WorkerDrawer();
   const ctx: AppContext = {
@@ -129,6 +182,9 @@ export function buildApp(settings: ServerSettings): DemoApp {
       }
       if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
       request.fault = fault;
+    }
+    if (!SAFE_METHODS.has(request.method) && !ownOrigin(request, settings.baseUrl)) {
+      throw new ApiFailure('foreign_origin', 'Запрос с чужого сайта отклонён', 403);
     }
     if (
       API_PREFIXES.some((p) => path.startsWith(p)) &&

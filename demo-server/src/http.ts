@@ -4,7 +4,7 @@ import type { ServerSettings } from './settings';
 import type { Session, ShopState } from './state';
 import type { User } from './seed/types';
 import type { FileStore } from './fileStore';
-import { badRequest, errorBody, needAuth } from './apiFailure';
+import { ApiFailure, badRequest, errorBody, needAuth } from './apiFailure';
 import { FIELD_LIMITS, tooLong } from './fields';
 
 export interface AppContext {
@@ -31,14 +31,48 @@ export function readForm(request: FastifyRequest): URLSearchParams {
   return form;
 }
 
-export function readJson(request: FastifyRequest): unknown {
-  const text = rawBody(request);
-  if (text.trim() === '') throw badRequest('Пустое тело запроса');
+/** Deepest nesting of arrays and objects that any JSON body of the shop's requests has. */
+export const MAX_JSON_DEPTH = 5;
+
+/**
+ * Whether no array or object of a JSON text lies deeper than `max`: one scan of the text, which stops at
+ * the first bracket too deep, so a deeply nested body costs less than a flat one.
+ */
+export function jsonDepthWithin(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return false;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return true;
+}
+
+/** The value of a JSON text; refused before parsing when nested too deep, and as `malformed` when not JSON. */
+export function parseJson(text: string, malformed: string): unknown {
+  if (!jsonDepthWithin(text, MAX_JSON_DEPTH)) {
+    throw new ApiFailure('too_deep', `Вложенность JSON глубже ${MAX_JSON_DEPTH} уровней`, 400);
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw badRequest('Некорректный JSON в теле запроса');
+    throw badRequest(malformed);
   }
+}
+
+export function readJson(request: FastifyRequest): unknown {
+  const text = rawBody(request);
+  if (text.trim() === '') throw badRequest('Пустое тело запроса');
+  return parseJson(text, 'Некорректный JSON в теле запроса');
 }
 
 export function readJsonObject(request: FastifyRequest): Record<string, unknown> {
@@ -92,8 +126,11 @@ export function requireUser(ctx: AppContext, request: FastifyRequest): User {
   return user;
 }
 
+// Lax: a foreign site's requests carry no session, its links to the shop still do.
+const COOKIE_ATTRIBUTES = 'path=/; HttpOnly; SameSite=Lax';
+
 export function setSessionCookie(reply: FastifyReply, session: Session): void {
-  const cookie = `PHPSESSID=${session.id}; path=/; HttpOnly`;
+  const cookie = `PHPSESSID=${session.id}; ${COOKIE_ATTRIBUTES}`;
   reply.header('Set-Cookie', cookie);
   // The web build cannot read Set-Cookie; this tells it a session started, without the cookie.
   reply.header('X-Session', 'started');

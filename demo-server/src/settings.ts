@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { STATE_LIMITS, type StateLimits } from './limits';
+
 export interface ServerSettings {
   host: string;
   port: number;
@@ -15,6 +17,14 @@ export interface ServerSettings {
   baseUrl: string;
   /** Largest total size of the drawn pictures and sounds kept, bytes. */
   fileCacheBytes: number;
+  /** What the shop keeps of what visitors make, with the bytes it may take. */
+  limits: StateLimits;
+  /** Open connections at most, and from one client address; more are closed at once. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Time for a request's headers, and for the whole request with its body, ms. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -72,5 +82,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       32 * 1024 * 1024,
       'DEMO_FILE_CACHE_BYTES',
     ),
+    limits: {
+      ...STATE_LIMITS,
+      bytes: positiveInt(env.DEMO_STATE_BYTES, STATE_LIMITS.bytes, 'DEMO_STATE_BYTES'),
+    },
+    maxConnections: positiveInt(env.DEMO_MAX_CONNECTIONS, 512, 'DEMO_MAX_CONNECTIONS'),
+    maxConnectionsPerAddress: positiveInt(
+      env.DEMO_ADDRESS_CONNECTIONS,
+      128,
+      'DEMO_ADDRESS_CONNECTIONS',
+    ),
+    headersTimeoutMs: positiveInt(env.DEMO_HEADERS_TIMEOUT_MS, 10_000, 'DEMO_HEADERS_TIMEOUT_MS'),
+    requestTimeoutMs: positiveInt(env.DEMO_REQUEST_TIMEOUT_MS, 30_000, 'DEMO_REQUEST_TIMEOUT_MS'),
   };
 }

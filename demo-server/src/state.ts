@@ -14,7 +14,10 @@ import {
   buildSeedRandom,
   buildVideos,
 } from './seed/content';
+import { ByteBudget } from './byteBudget';
+import { FailureLog } from './failureLog';
 import { normalLogin } from './fields';
+import { STATE_LIMITS, type StateLimits, storeFull } from './limits';
 import { buildOrders, buildUsers, outsideClub } from './seed/users';
 import { pictureFile } from './pictureFile';
 import type { Random } from './seed/random';
@@ -48,21 +51,18 @@ const SWEEP_INTERVAL_MS = 60_000;
 /** Orders placed since the start are numbered from here on. */
 const FIRST_ORDER_ID = 6001;
 
-/** What the demo keeps of what visitors make; past these the oldest go first. */
-export const STATE_LIMITS = {
-  signUps: 1000,
-  guestOrders: 1000,
-  ordersPerUser: 500,
-  sessions: 20_000,
-  formSubmissions: 1000,
-  payouts: 1000,
-};
+export { STATE_LIMITS, type StateLimits } from './limits';
 
-interface LoginFailures {
-  /** Times of the recent wrong passwords, oldest first. */
-  times: number[];
-  closedUntil: number;
-}
+const FULL = {
+  signUps: 'Демо-магазин больше не принимает регистрации: достигнут предел числа пользователей',
+  guestOrders: 'Демо-магазин больше не принимает заказы без входа: достигнут их предел',
+  ordersPerUser: 'Достигнут предел числа заказов одного пользователя',
+  sessions: 'Слишком много открытых сессий. Попробуйте позже',
+  formSubmissions: 'Демо-магазин больше не принимает заявки: достигнут их предел',
+  payouts: 'Демо-магазин больше не принимает заявки на вывод: достигнут их предел',
+  bytes: 'Память демо-магазина заполнена: новые данные не принимаются',
+};
+const budgetFull = () => storeFull(FULL.bytes);
 
 /** The shop's goods and texts as every start builds them; orders follow from the same generator. */
 export function seededCatalog(random: Random) {
@@ -80,6 +80,7 @@ export interface StateOptions {
   demoLogin: string;
   demoPassword: string;
   sessionSeconds: number;
+  limits?: StateLimits;
 }
 
 export class ShopState {
@@ -98,16 +99,22 @@ export class ShopState {
   private sessions = new Map<string, Session>();
   // One unused payment token per order awaiting payment, handed out by the payment page.
   private paymentTokens = new Map<number, { token: string; used: boolean }>();
-  private loginFailures = new Map<string, LoginFailures>();
+  private loginFailures!: FailureLog;
+  private addressFailures!: FailureLog;
   private usersByLogin = new Map<string, User>();
-  /** Users who signed up since the start, oldest first. */
-  private signUps: User[] = [];
+  private signUpCount = 0;
+  private guestSessionCount = 0;
+  /** Orders placed since the start, by user id (null: guests). */
+  private placedOrders = new Map<number | null, number>();
+  private budget!: ByteBudget;
+  readonly limits: StateLimits;
   private nextSweepAt = 0;
   private nextOrderId = FIRST_ORDER_ID;
   private nextUserId = 100;
 
   constructor(private readonly options: StateOptions) {
     this.sessionSeconds = options.sessionSeconds;
+    this.limits = options.limits ?? STATE_LIMITS;
     this.reseed();
   }
 
@@ -123,12 +130,21 @@ export class ShopState {
     this.videos = catalog.videos;
     this.users = buildUsers(this.options);
     this.usersByLogin = new Map(this.users.map((u) => [normalLogin(u.login), u]));
-    this.signUps = [];
+    this.signUpCount = 0;
     this.orders = buildOrders(random, this.productList, this.users[0]);
+    this.placedOrders.clear();
     this.formSubmissions = [];
     this.payouts.clear();
     this.sessions.clear();
-    this.loginFailures.clear();
+    this.guestSessionCount = 0;
+    const failures = {
+      windowMs: LOGIN_FAILURE_WINDOW_MS,
+      pauseMs: LOGIN_PAUSE_MS,
+      maxRecords: this.limits.failureRecords,
+    };
+    this.loginFailures = new FailureLog({ ...failures, limit: LOGIN_FAILURE_LIMIT });
+    this.addressFailures = new FailureLog({ ...failures, limit: this.limits.addressFailures });
+    this.budget = new ByteBudget(this.limits.bytes);
     this.paymentTokens.clear();
     this.nextOrderId = FIRST_ORDER_ID;
     this.nextUserId = 100;
@@ -176,9 +192,12 @@ export class ShopState {
     return this.users.find((u) => u.id === id);
   }
 
-  addUser(login: string, password: string): User {
+  /** Adds a user who signs up; `fill` completes the record before it is counted. */
+  addUser(login: string, password: string, fill?: (user: User) => void): User {
+    if (this.signUpCount >= this.limits.signUps) throw storeFull(FULL.signUps);
+    const id = this.nextUserId;
     const user: User = {
-      id: this.nextUserId++,
+      id,
       login: login.trim(),
       password,
       name: '',
@@ -187,64 +206,81 @@ export class ShopState {
       email: login.trim(),
       postcode: '',
       dateBirth: '',
-      barcode: String(2000000000000 + this.nextUserId),
+      barcode: String(2000000000000 + id + 1),
       regDate: new Date().toLocaleDateString('ru-RU'),
       lastLogin: '',
       club: outsideClub(),
       deviceIds: [],
     };
+    fill?.(user);
+    this.budget.keep(user, budgetFull);
+    this.nextUserId++;
+    this.signUpCount++;
     this.users.push(user);
     this.usersByLogin.set(normalLogin(user.login), user);
-    this.signUps.push(user);
-    if (this.signUps.length > STATE_LIMITS.signUps) this.removeUser(this.signUps.shift()!);
     return user;
   }
 
-  /** Forgets a user who signed up here, with their orders and sessions. */
-  private removeUser(user: User): void {
-    this.users = this.users.filter((u) => u !== user);
-    this.usersByLogin.delete(normalLogin(user.login));
-    this.orders = this.orders.filter((o) => o.userId !== user.id);
-    for (const [id, session] of this.sessions) {
-      if (session.userId === user.id) this.sessions.delete(id);
-    }
+  /** Changes a user's record, refused when the record's new size does not fit. */
+  updateUser(user: User, changes: Partial<User>): void {
+    this.budget.keep(user, budgetFull, { ...user, ...changes });
+    Object.assign(user, changes);
   }
 
-  /** Adds a placed order; a guest's or a user's oldest placed orders go past their limits. */
+  /** Adds a placed order, refused past the guests' or the user's limit. */
   addOrder(order: Order): void {
+    const placed = this.placedOrders.get(order.userId) ?? 0;
+    const guest = order.userId === null;
+    if (placed >= (guest ? this.limits.guestOrders : this.limits.ordersPerUser)) {
+      throw storeFull(guest ? FULL.guestOrders : FULL.ordersPerUser);
+    }
+    this.budget.keep(order, budgetFull);
+    this.placedOrders.set(order.userId, placed + 1);
     this.orders.push(order);
-    const limit = order.userId === null ? STATE_LIMITS.guestOrders : STATE_LIMITS.ordersPerUser;
-    const mine = this.orders.filter((o) => o.userId === order.userId && o.id >= FIRST_ORDER_ID);
-    if (mine.length <= limit) return;
-    const dropped = new Set(mine.slice(0, mine.length - limit));
-    this.orders = this.orders.filter((o) => !dropped.has(o));
-    for (const old of dropped) this.paymentTokens.delete(old.id);
   }
 
   addFormSubmission(values: Record<string, string>): void {
+    if (this.formSubmissions.length >= this.limits.formSubmissions) {
+      throw storeFull(FULL.formSubmissions);
+    }
+    this.budget.keep(values, budgetFull);
     this.formSubmissions.push(values);
-    if (this.formSubmissions.length > STATE_LIMITS.formSubmissions) this.formSubmissions.shift();
   }
 
   addPayout(ref: string, payout: { userId: number; amount: number; done: boolean }): void {
+    if (this.payouts.size >= this.limits.payouts) throw storeFull(FULL.payouts);
+    this.budget.keep(payout, budgetFull);
     this.payouts.set(ref, payout);
-    if (this.payouts.size > STATE_LIMITS.payouts) {
-      this.payouts.delete(this.payouts.keys().next().value!);
-    }
+  }
+
+  /** Bytes that what visitors left takes, as the budget counts them. */
+  get keptBytes(): number {
+    return this.budget.usedBytes;
   }
 
   createSession(userId: number | null): Session {
     this.sweep();
+    if (
+      this.sessions.size >= this.limits.sessions ||
+      (userId === null && this.guestSessionCount >= this.limits.guestSessions)
+    ) {
+      throw storeFull(FULL.sessions);
+    }
     const session: Session = {
       id: randomBytes(16).toString('hex'),
       userId,
       expiresAt: Date.now() + this.sessionSeconds * 1000,
     };
+    this.budget.keep(session, budgetFull);
     this.sessions.set(session.id, session);
-    if (this.sessions.size > STATE_LIMITS.sessions) {
-      this.sessions.delete(this.sessions.keys().next().value!);
-    }
+    if (userId === null) this.guestSessionCount++;
     return session;
+  }
+
+  private dropSession(session: Session): void {
+    this.sessions.delete(session.id);
+    this.budget.release(session);
+    if (session.userId === null) this.guestSessionCount--;
   }
 
   /** The live session for an id; using a session extends its lifetime. */
@@ -253,7 +289,7 @@ export class ShopState {
     const session = this.sessions.get(id);
     if (!session) return undefined;
     if (session.expiresAt <= Date.now()) {
-      this.sessions.delete(id);
+      this.dropSession(session);
       return undefined;
     }
     session.expiresAt = Date.now() + this.sessionSeconds * 1000;
@@ -264,53 +300,42 @@ export class ShopState {
     return this.sessions.size;
   }
 
-  /** Drops expired sessions and spent login pauses, at most once a sweep interval. */
+  /** Drops expired sessions, at most once a sweep interval. */
   sweep(now = Date.now()): void {
     if (now < this.nextSweepAt) return;
     this.nextSweepAt = now + SWEEP_INTERVAL_MS;
-    for (const [id, session] of this.sessions) {
-      if (session.expiresAt <= now) this.sessions.delete(id);
-    }
-    for (const [login, failures] of this.loginFailures) {
-      const last = failures.times[failures.times.length - 1] ?? 0;
-      if (failures.closedUntil <= now && last + LOGIN_FAILURE_WINDOW_MS <= now) {
-        this.loginFailures.delete(login);
-      }
+    for (const session of this.sessions.values()) {
+      if (session.expiresAt <= now) this.dropSession(session);
     }
   }
 
-  /** Whether sign-in with this login is paused after too many wrong passwords. */
-  loginPaused(login: string, now = Date.now()): boolean {
-    const failures = this.loginFailures.get(normalLogin(login));
-    return failures !== undefined && failures.closedUntil > now;
+  /**
+   * Whether sign-in with this login from this client address is refused: after too many wrong
+   * passwords for the login or from the address, or while no more of them can be followed.
+   */
+  signInClosed(login: string, address: string, now = Date.now()): boolean {
+    return (
+      this.loginFailures.closed(normalLogin(login), now) ||
+      this.addressFailures.closed(address, now)
+    );
   }
 
-  recordLoginFailure(login: string, now = Date.now()): void {
-    this.sweep(now);
-    const key = normalLogin(login);
-    const failures = this.loginFailures.get(key) ?? { times: [], closedUntil: 0 };
-    failures.times = failures.times.filter((t) => t > now - LOGIN_FAILURE_WINDOW_MS);
-    failures.times.push(now);
-    if (failures.times.length >= LOGIN_FAILURE_LIMIT) {
-      failures.closedUntil = now + LOGIN_PAUSE_MS;
-      failures.times = [];
-    }
-    this.loginFailures.set(key, failures);
-    if (this.loginFailures.size > STATE_LIMITS.sessions) {
-      this.loginFailures.delete(this.loginFailures.keys().next().value!);
-    }
+  recordLoginFailure(login: string, address: string, now = Date.now()): void {
+    this.loginFailures.record(normalLogin(login), now);
+    this.addressFailures.record(address, now);
   }
 
   clearLoginFailures(login: string): void {
-    this.loginFailures.delete(normalLogin(login));
+    this.loginFailures.clear(normalLogin(login));
   }
 
   endSession(id: string | undefined): void {
-    if (id) this.sessions.delete(id);
+    const session = id === undefined ? undefined : this.sessions.get(id);
+    if (session) this.dropSession(session);
   }
 
   expireAllSessions(): void {
-    this.sessions.clear();
+    for (const session of this.sessions.values()) this.dropSession(session);
   }
 
   /** The payment page's token for an order; the same one until a payment uses it. */

@@ -33,7 +33,7 @@ describe('session', () => {
     const answer = await api.signIn();
     expect(answer.json).toEqual({ success: 1 });
     const cookie = answer.headers.get('set-cookie');
-    expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly$/);
+    expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly; SameSite=Lax$/);
     expect(answer.headers.get('x-session')).toBe('started');
     const id = cookie!.slice('PHPSESSID='.length, cookie!.indexOf(';'));
     answer.headers.forEach((value, name) => {

@@ -18,7 +18,7 @@ export interface RequestOptions {
 export class ApiClient {
   cookie: string | null = null;
 
-  constructor(private readonly server: DemoServerHandle) {}
+  constructor(readonly server: DemoServerHandle) {}
 
   async request(path: string, options: RequestOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = {};

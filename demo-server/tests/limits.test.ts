@@ -1,61 +1,19 @@
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
-import { buildApp, type DemoApp } from '../src/app';
 import { FileStore, WorkerDrawer } from '../src/fileStore';
 import type { StoredFile } from '../src/images';
-import { loadSettings } from '../src/settings';
 import { FIELD_LIMITS, isEmail } from '../src/fields';
-import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState, STATE_LIMITS } from '../src/state';
-import type { Order } from '../src/seed/types';
+import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState } from '../src/state';
 import { TestControl } from '../src/testControl';
-
-// Each test builds its own server in this process and talks to it through inject.
-const running: DemoApp[] = [];
-
-function demo(env: Record<string, string> = {}): DemoApp {
-  const built = buildApp(
-    loadSettings({ NODE_ENV: 'test', PORT: '0', DEMO_TEST_MODE: '1', ...env }),
-  );
-  running.push(built);
-  return built;
-}
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((d) => d.app.close()));
-  jest.restoreAllMocks();
-});
-
-/** Sets the clock the server reads; returns a function that moves it on. */
-function clockAt(start: number): (ms: number) => void {
-  let now = start;
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
-  return (ms) => {
-    now += ms;
-  };
-}
-
-type Demo = ReturnType<typeof demo>;
-
-function apiHeaders(d: Demo, cookie?: string): Record<string, string> {
-  const headers: Record<string, string> = {
-    'api-key': d.ctx.settings.apiKey,
-    'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
-  };
-  if (cookie) headers.cookie = cookie;
-  return headers;
-}
-
-async function signIn(d: Demo, login: string, password: string) {
-  const answer = await d.app.inject({
-    method: 'POST',
-    url: '/rest/users/auth/',
-    headers: apiHeaders(d),
-    payload: `login=${encodeURIComponent(login)}&pass=${encodeURIComponent(password)}`,
-  });
-  const setCookie = answer.headers['set-cookie'];
-  const cookie = String(Array.isArray(setCookie) ? setCookie[0] : (setCookie ?? '')).split(';')[0];
-  return { json: answer.json() as Record<string, unknown>, cookie };
-}
+import {
+  apiHeaders,
+  clockAt,
+  type Demo,
+  demo,
+  form,
+  orderForm as order,
+  signIn,
+} from './inProcess';
 
 describe('payment result addresses', () => {
   async function payLinks(d: Demo, order: number) {
@@ -131,18 +89,6 @@ describe('text limits', () => {
   const long = (n: number) => 'я'.repeat(n);
   // The sign-up login that once held the e-mail pattern for half a minute: 254 KB of "a.".
   const dotted = `a@${'a.'.repeat(127 * 1024)}`;
-  const form = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
-  const order = (user: Record<string, string>, promocode = '') =>
-    form({
-      'objid[]': '1001',
-      'count[]': '1',
-      'user[person]': 'Анна',
-      'user[phone]': '+7 903 555-01-01',
-      'user[tp_deliv]': '4',
-      'user[tp_pay]': '8',
-      promocode,
-      ...Object.fromEntries(Object.entries(user).map(([k, v]) => [`user[${k}]`, v])),
-    });
   const signUp = (login: string, pass = 'secret1') =>
     form({ login, pass, accepts_the_offer: '1', is_ref: '0' });
 
@@ -282,41 +228,6 @@ describe('prototype-named inputs', () => {
       headers: apiHeaders(d),
     });
     expect(list.statusCode).toBe(400);
-  });
-});
-
-describe('what visitors leave behind', () => {
-  const state = () => new ShopState({ demoLogin: 'a@b.c', demoPassword: 'x', sessionSeconds: 60 });
-  const guestOrder = (s: ShopState): Order => ({
-    ...s.orders[0],
-    id: s.newOrderId(),
-    userId: null,
-    referrerId: null,
-  });
-
-  it('keeps a bounded number of guest orders, the oldest going first', () => {
-    const s = state();
-    const seeded = s.orders.length;
-    const placed = Array.from({ length: STATE_LIMITS.guestOrders + 3 }, () => {
-      const order = guestOrder(s);
-      s.addOrder(order);
-      return order.id;
-    });
-    const kept = s.orders.filter((o) => o.userId === null && o.id >= placed[0]).map((o) => o.id);
-    expect(kept).toEqual(placed.slice(3));
-    expect(s.orders.length).toBe(seeded + STATE_LIMITS.guestOrders);
-  });
-
-  it('keeps a bounded number of sign-ups, each found by its login in any case', () => {
-    const s = state();
-    const session = s.createSession(s.addUser('First@Example.ru', 'secret1').id);
-    expect(s.userByLogin('  first@EXAMPLE.ru ')?.login).toBe('First@Example.ru');
-    for (let i = 0; i < STATE_LIMITS.signUps; i++) s.addUser(`user${i}@example.ru`, 'secret1');
-    expect(s.userByLogin('first@example.ru')).toBeUndefined();
-    expect(s.session(session.id)).toBeUndefined();
-    expect(s.userByLogin('user0@example.ru')).toBeDefined();
-    expect(s.userByLogin('a@b.c')?.id).toBe(1);
-    expect(s.users.length).toBe(2 + STATE_LIMITS.signUps);
   });
 });
 

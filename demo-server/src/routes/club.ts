@@ -6,6 +6,7 @@ import {
   type AppContext,
   badRequest,
   currentSession,
+  parseJson,
   invalid,
   query,
   rawBody,
@@ -125,9 +126,14 @@ export function clubRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (user.club.isRef) throw invalid('already_member', 'Вы уже зарегистрированы в программе');
     const error = clubPersonError(form);
     if (error) throw invalid('bad_club_data', error);
-    user.club.isRef = true;
-    user.club.person = clubPerson(form);
-    user.club.promocode = user.club.promocode || `PLUME${user.id}`;
+    ctx.state.updateUser(user, {
+      club: {
+        ...user.club,
+        isRef: true,
+        person: clubPerson(form),
+        promocode: user.club.promocode || `PLUME${user.id}`,
+      },
+    });
     return { success: 1 };
   });
 
@@ -146,12 +152,7 @@ export function clubRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/rest/users/sendmoneytocard', async (request) => {
     const user = requireUser(ctx, request);
     // The app sends a JSON text under the form content type.
-    let body: unknown;
-    try {
-      body = JSON.parse(rawBody(request));
-    } catch {
-      throw badRequest('Ожидался JSON с полем "amount"');
-    }
+    const body = parseJson(rawBody(request), 'Ожидался JSON с полем "amount"');
     const amount = (body as { amount?: unknown } | null)?.amount;
     if (!Number.isInteger(amount)) throw badRequest('Поле "amount" должно быть целым числом');
     if (!user.club.cardConnected) throw invalid('no_card', 'Личная карта не зарегистрирована');

@@ -14,6 +14,7 @@ import {
 import { type FieldKind, isEmail, limited } from '../fields';
 import { OFFER_TEXT } from '../seed/content';
 import { isCurrentStatus } from '../seed/users';
+import type { User } from '../seed/types';
 import { orderJson, profileJson } from '../serialize';
 
 const BIRTH_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
@@ -88,12 +89,12 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!login.trim() || !password) {
       throw invalid('empty_credentials', 'Введите e-mail и пароль');
     }
-    if (ctx.state.loginPaused(login)) {
+    if (ctx.state.signInClosed(login, request.ip)) {
       throw invalid('too_many_attempts', 'Слишком много неудачных попыток входа. Попробуйте позже');
     }
     const user = ctx.state.userByLogin(login);
     if (!user || user.password !== password) {
-      ctx.state.recordLoginFailure(login);
+      ctx.state.recordLoginFailure(login, request.ip);
       throw invalid('wrong_credentials', 'Неверный e-mail или пароль');
     }
     ctx.state.clearLoginFailures(login);
@@ -126,14 +127,14 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
       const error = clubPersonError(form);
       if (error) throw invalid('bad_club_data', error);
     }
-    const user = ctx.state.addUser(login, password);
-    if (isRef) {
+    ctx.state.addUser(login, password, (user) => {
+      if (!isRef) return;
       user.club.isRef = true;
       user.club.person = clubPerson(form);
       user.club.promocode = `PLUME${user.id}`;
       user.name = `${user.club.person.first_name} ${user.club.person.last_name}`;
       user.dateBirth = user.club.person.birth_date;
-    }
+    });
     return { success: 1 };
   });
 
@@ -173,11 +174,13 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (phone !== null && phone !== '' && phone.replace(/\D/g, '').length !== 11) {
       throw invalid('bad_phone', 'Некорректный номер телефона');
     }
-    if (password !== null) user.password = password;
-    if (name !== null) user.name = name.trim();
-    if (address !== null) user.address = address.trim();
-    if (phone !== null) user.phone = phone.trim();
-    if (dateBirth !== null) user.dateBirth = dateBirth;
+    const changes: Partial<User> = {};
+    if (password !== null) changes.password = password;
+    if (name !== null) changes.name = name.trim();
+    if (address !== null) changes.address = address.trim();
+    if (phone !== null) changes.phone = phone.trim();
+    if (dateBirth !== null) changes.dateBirth = dateBirth;
+    ctx.state.updateUser(user, changes);
     return profileJson(user);
   });
 
@@ -204,9 +207,8 @@ export function usersRoutes(app: FastifyInstance, ctx: AppContext): void {
     const deviceId = (readForm(request).get('deviceid') ?? '').trim();
     if (!deviceId) throw invalid('empty_device', 'Не передан идентификатор устройства');
     if (!user.deviceIds.includes(deviceId)) {
-      // A few devices a user; the newest replace the oldest.
-      user.deviceIds.push(deviceId);
-      user.deviceIds.splice(0, Math.max(0, user.deviceIds.length - MAX_DEVICES));
+      // A few devices a user; the newest replace the oldest of the same user.
+      ctx.state.updateUser(user, { deviceIds: [...user.deviceIds, deviceId].slice(-MAX_DEVICES) });
     }
     return { success: 1 };
   });

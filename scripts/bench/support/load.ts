@@ -11,27 +11,38 @@ export interface LoadResult {
   bytesPerSecond: number;
 }
 
-/** One GET with the given headers on the agent; resolves with the status and bytes received. */
-function get(url: string, headers: Record<string, string>, agent: Agent) {
+/**
+ * One GET (a POST when there is a body) with the given headers on the agent; resolves with the status
+ * and bytes received.
+ */
+function send(url: string, headers: Record<string, string>, agent: Agent, body?: string) {
   return new Promise<{ status: number; bytes: number }>((resolve, reject) => {
-    const sent = request(url, { headers, agent }, (answer) => {
+    const method = body === undefined ? 'GET' : 'POST';
+    const sent = request(url, { method, headers, agent }, (answer) => {
       let bytes = 0;
       answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
       answer.on('end', () => resolve({ status: answer.statusCode ?? 0, bytes }));
       answer.on('error', reject);
     });
     sent.on('error', reject);
-    sent.end();
+    sent.end(body);
   });
 }
 
 /**
  * `connections` kept-alive connections, each asking for the address again as soon as an answer has
- * arrived, for `seconds`. Only for servers on this machine's loopback.
+ * arrived, for `seconds`; with a body, each request posts it. Only for servers on this machine's loopback.
  */
 export async function loadLoop(
   url: string,
-  options: { connections: number; seconds: number; headers?: Record<string, string> },
+  options: {
+    connections: number;
+    seconds: number;
+    headers?: Record<string, string>;
+    body?: string;
+    /** The answer status that counts as no failure. */
+    status?: number;
+  },
 ): Promise<LoadResult> {
   if (!/^http:\/\/127\.0\.0\.1:\d+\//.test(url)) throw new Error(`not a loopback address: ${url}`);
   const agent = new Agent({ keepAlive: true, maxSockets: options.connections });
@@ -45,8 +56,8 @@ export async function loadLoop(
     while (performance.now() < end) {
       const t = performance.now();
       try {
-        const answer = await get(url, headers, agent);
-        if (answer.status !== 200) failures++;
+        const answer = await send(url, headers, agent, options.body);
+        if (answer.status !== (options.status ?? 200)) failures++;
         bytes += answer.bytes;
       } catch {
         failures++;

@@ -73,7 +73,7 @@ describe('Repository requests', () => {
     await repository.authRecoverSendCode(DEMO_LOGIN);
     expect((await sent()).headers.cookie).toBeUndefined();
     expect(await repository.client.session.getCookie()).toMatch(
-      /^PHPSESSID=\w+; path=\/; HttpOnly$/,
+      /^PHPSESSID=\w+; path=\/; HttpOnly; SameSite=Lax$/,
     );
   });
 
