@@ -20,6 +20,12 @@ test('every checkout step, its documents and the payment page have no serious ac
     .first()
     .click();
   await cartButton(page).click();
+  // The clear control shows the total, so its name must hold it too.
+  await page
+    .getByRole('button', { name: /^Очистить корзину, \d/ })
+    .last()
+    .waitFor();
+  await expectNoSeriousViolations(page, ['label-content-name-mismatch']);
   await buttonNamed(page, 'Оформить заказ').click();
   await buttonNamed(page, 'Продолжить без регистрации').click();
   await textbox(page, 'Имя*').waitFor();

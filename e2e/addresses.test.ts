@@ -123,6 +123,29 @@ test.each([
   expect(failures).toEqual([]);
 });
 
+test('answers of the shop are shown and are no crash reports: a missing product, no answer at all', async () => {
+  const { page, server } = app;
+  const crashes: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[crash]')) crashes.push(message.text());
+  });
+  await page.goto(`${server.baseUrl}/product_details?id=999999`);
+  await page.getByText('Произошла ошибка. Попробуйте позже').last().waitFor({ timeout: 20000 });
+  const asked = await server.requests();
+  expect(asked.some((r) => r.url.startsWith('/rest/catalog/999999'))).toBe(true);
+  expect(crashes).toEqual([]);
+
+  // The shop drops the product's requests (the browser itself tries a dropped one again): no
+  // connection.
+  await server.inject({ pathPrefix: `/rest/catalog/${PRODUCT}`, kind: 'drop', count: 100 });
+  await page.goto(`${server.baseUrl}/product_details?id=${PRODUCT}`);
+  await page.getByText('Ошибка интернет-соединения').last().waitFor({ timeout: 20000 });
+  await server.clearFaults();
+  await control(page, 'button', 'Повторить').click();
+  await top(page, 'product-title').waitFor();
+  expect(crashes).toEqual([]);
+});
+
 test('the web host compresses the bundle, keeps hashed files for good and revalidates the page', async () => {
   const { page, server } = app;
   const answers = new Map<string, Record<string, string>>();

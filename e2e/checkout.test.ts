@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../demo-server/testing';
 import { setUpAppSession } from './support/browser';
 import { expectOneWindowTall } from './support/layout';
-import { shopPaymentPage } from './support/shop';
+import { madeByTheApp, shopPaymentPage } from './support/shop';
 import { buttonNamed, cartButton, control, eventually, testIdsWithPrefix, top } from './support/ui';
 import {
   typeInto,
@@ -34,7 +34,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     if ((await cartTotal(page)) === 0) return;
     await press(cartButton(page));
     await top(page, 'cart-screen').locator('[data-testid^="cart-row-"]').first().waitFor();
-    await press(control(page, 'button', 'Очистить корзину'));
+    await press(page.getByRole('button', { name: /^Очистить корзину, / }).last());
     await press(page.getByRole('button', { name: /^подтвердить$/i }));
     await top(page, 'cart-screen').getByText('Ваша корзина пуста').waitFor();
     await app.openHome();
@@ -288,6 +288,34 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     );
   });
 
+  test('offline the order is not placed and the form stays; "Повторить" back online places one', async () => {
+    const { page, server, context } = app;
+    await reachFinalStep(page, 'Самовывоз');
+    const screen = top(page, 'final-screen');
+    await typeInto(screen.getByPlaceholder('Дополнительные пожелания'), 'Позвонить заранее');
+    await server.clearRequests();
+    await context.setOffline(true);
+    try {
+      await agreeAndPlace(page);
+      await page.getByText(/^Ошибка интернет-соединения\s+Заказ не оформлен$/).waitFor();
+    } finally {
+      await context.setOffline(false);
+    }
+    expect(await orderRequests()).toEqual([]);
+    await expect(screen.getByPlaceholder('Дополнительные пожелания').inputValue()).resolves.toBe(
+      'Позвонить заранее',
+    );
+    await expect(screen.getByRole('checkbox', { name: CONSENT }).isChecked()).resolves.toBe(true);
+
+    await press(buttonNamed(page, 'Повторить'));
+    await page.getByText(/^Заказ успешно оформлен!/).waitFor();
+    const sent = await orderRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toContain(
+      '&user[text]=%D0%9F%D0%BE%D0%B7%D0%B2%D0%BE%D0%BD%D0%B8%D1%82%D1%8C%20%D0%B7%D0%B0%D1%80%D0%B0%D0%BD%D0%B5%D0%B5',
+    );
+  });
+
   test('a double press and a press while the request runs send one order', async () => {
     const { page, server } = app;
     await reachFinalStep(page, 'Самовывоз');
@@ -386,7 +414,9 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     await placeConfirmedOrder(page);
     const sent = await server.requests();
     expect(sent.filter((r) => r.url.startsWith('/rest/users/logout'))).toEqual([]);
-    expect(sent.filter((r) => r.headers.cookie !== undefined).map((r) => r.url)).toEqual([]);
+    // The browser's own requests (its icon, say) carry the cookie it holds; the app's never do.
+    const withCookie = madeByTheApp(sent).filter((r) => r.headers.cookie !== undefined);
+    expect(withCookie.map((r) => r.url)).toEqual([]);
     expect(sent.filter(isOrderRequest)).toHaveLength(1);
   });
 });

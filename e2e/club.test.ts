@@ -160,15 +160,13 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     const withdrawals = await clubRequests('/rest/users/sendmoneytocard');
     expect(withdrawals.map((r) => r.body)).toEqual(['{"amount":50000}']);
 
-    // A refused amount sends nothing.
+    // More than the balance goes to the shop, which refuses it; its answer is shown.
     await server.clearRequests();
     await typeInto(club.getByRole('textbox', { name: 'Сумма для вывода ₽' }), '2000');
     await press(club.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }));
     await page.getByText('Недостаточно средств на балансе').waitFor();
-    await eventually(
-      () => clubRequests('/rest/users/sendmoneytocard'),
-      (requests) => requests.length === 0,
-    );
+    const refused = await clubRequests('/rest/users/sendmoneytocard');
+    expect(refused.map((r) => r.body)).toEqual(['{"amount":200000}']);
     // The shop's own answer: the balance went down once.
     await expect(shopBalance()).resolves.toBe('1040');
 
@@ -182,10 +180,21 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
   test('the club tab opened after another tab measures its description again', async () => {
     const { page } = app;
     await openClub(page, 'demo@brisa.shop');
-    const clubHeight = async () =>
-      (await clubTab(page).locator('iframe').first().boundingBox())?.height ?? 0;
-    await eventually(clubHeight, (height) => height > 1);
-    const direct = await clubHeight();
+    // The frame's height on the page and the height of the text inside it. Their agreement, not a
+    // height taken once, tells a frame measured at its shown width: the text's height changes while
+    // the tab is still being laid out (a scroll bar coming, pictures arriving).
+    const heights = () =>
+      clubTab(page)
+        .locator('iframe')
+        .first()
+        .evaluate((frame: HTMLIFrameElement) => {
+          const text = frame.contentDocument;
+          const content = text ? text.documentElement.getBoundingClientRect().height : 0;
+          return { shown: frame.getBoundingClientRect().height, content: Math.ceil(content) };
+        });
+    const fitsItsText = ({ shown, content }: { shown: number; content: number }) =>
+      content > 1 && Math.abs(shown - content) <= 2;
+    await eventually(heights, fitsItsText);
     await press(tab(page, 'Виртуальная карта'));
     await top(page, 'lk-tab-lk_virtual_card_screen').waitFor();
     await page.reload();
@@ -193,7 +202,7 @@ describeOnDevices(PHONE_AND_DESKTOP, 'club', (device) => {
     await press(tab(page, 'Реферальная программа'));
     const withdraw = clubTab(page).getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' });
     await withdraw.waitFor();
-    await eventually(clubHeight, (height) => Math.abs(height - direct) <= 2);
+    await eventually(heights, fitsItsText);
     await expectOneWindowTall(page);
     await expectNoSeriousViolations(page);
   });

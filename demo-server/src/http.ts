@@ -132,14 +132,11 @@ const COOKIE_ATTRIBUTES = 'path=/; HttpOnly; SameSite=Lax';
 export function setSessionCookie(reply: FastifyReply, session: Session): void {
   const cookie = `PHPSESSID=${session.id}; ${COOKIE_ATTRIBUTES}`;
   reply.header('Set-Cookie', cookie);
-  // The web build cannot read Set-Cookie; this tells it a session started, without the cookie.
-  reply.header('X-Session', 'started');
 }
 
 /** Has the browser drop its session cookie. */
 export function expireSessionCookie(reply: FastifyReply): void {
   reply.header('Set-Cookie', 'PHPSESSID=; path=/; HttpOnly; Max-Age=0');
-  reply.header('X-Session', 'ended');
 }
 
 const MAX_PAGE_SIZE = 200;

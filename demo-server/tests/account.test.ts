@@ -1,3 +1,4 @@
+import { isApiAnswerHeader, PAGE_PROTECTION_HEADERS } from '../../testing/apiHeaders';
 import { startDemoServer, type DemoServerHandle } from '../testing';
 import { ApiClient, flag, list, obj } from './apiClient';
 
@@ -34,12 +35,35 @@ describe('session', () => {
     expect(answer.json).toEqual({ success: 1 });
     const cookie = answer.headers.get('set-cookie');
     expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/; HttpOnly; SameSite=Lax$/);
-    expect(answer.headers.get('x-session')).toBe('started');
     const id = cookie!.slice('PHPSESSID='.length, cookie!.indexOf(';'));
     answer.headers.forEach((value, name) => {
       if (name !== 'set-cookie') expect(value).not.toContain(id);
     });
     expect(obj((await api.get('/rest/users/editprofile/')).json).login).toBe('demo@brisa.shop');
+  });
+
+  it('answers the session requests, the account and the lists with the headers of HTTP and the API only', async () => {
+    const api = new ApiClient(server);
+    const answers = [
+      await api.signIn(),
+      await api.get('/rest/users/editprofile/'),
+      await api.get('/rest/users/?str=reforders&per-page=20&page=1'),
+      await api.get('/rest/catalog/?section=19&per-page=20&page=1'),
+      await api.get('/mobile_app/config.json'),
+      await api.post('/rest/users/logout/', ''),
+      await api.post('/rest/users/recoverypass/', 'email=demo%40brisa.shop'),
+      await api.post(
+        '/rest/users/register/',
+        'login=new%40brisa.shop&pass=secret1&accepts_the_offer=1&is_ref=0',
+      ),
+      await api.get('/rest/users/editprofile/', { cookie: null }),
+    ];
+    const extra = answers.flatMap((answer) =>
+      [...answer.headers.keys()].filter(
+        (name) => !isApiAnswerHeader(name) && !PAGE_PROTECTION_HEADERS.includes(name),
+      ),
+    );
+    expect(extra).toEqual([]);
   });
 
   it('ends the session on sign-out and has the browser drop its cookie', async () => {

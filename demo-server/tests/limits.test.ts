@@ -2,7 +2,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 
 import { FileStore, WorkerDrawer } from '../src/fileStore';
 import type { StoredFile } from '../src/images';
-import { FIELD_LIMITS, isEmail } from '../src/fields';
+import { type FieldKind, FIELD_LIMITS, isEmail, limited } from '../src/fields';
 import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState } from '../src/state';
 import { TestControl } from '../src/testControl';
 import {
@@ -180,6 +180,22 @@ describe('text limits', () => {
     }
     const user = d.ctx.state.user(1)!;
     expect([user.name, user.password]).toEqual(['Иван Петров', 'demo12345']);
+  });
+
+  it.each(Object.entries(FIELD_LIMITS) as [FieldKind, number][])(
+    'takes a %s of exactly %d characters and refuses one more',
+    (kind, limit) => {
+      expect(limited(long(limit), kind, 'Поле')).toBe(long(limit));
+      expect(() => limited(long(limit + 1), kind, 'Поле')).toThrow(
+        `Поле «Поле» длиннее ${limit} знаков`,
+      );
+    },
+  );
+
+  it('reads an e-mail address of exactly the login limit, and not one longer', () => {
+    const address = (length: number) => `${'a'.repeat(length - '@b.ru'.length)}@b.ru`;
+    expect(isEmail(address(FIELD_LIMITS.login))).toBe(true);
+    expect(isEmail(address(FIELD_LIMITS.login + 1))).toBe(false);
   });
 
   it.each([

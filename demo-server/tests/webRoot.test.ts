@@ -4,7 +4,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { inlineScriptHashes } from '../src/webRoot';
 import { startDemoServer, type DemoServerHandle } from '../testing';
@@ -18,6 +18,9 @@ const STORED_BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
 const STORED_TEXT = 'console.log("as stored");\n'.repeat(100);
 // A bundle with a stored form older than itself, which is not to be used.
 const STALE_BUNDLE = 'index-fedcba9876543210fedcba9876543210.js';
+// A script that does not compress: random bytes, which every encoding makes longer.
+const RANDOM_SCRIPT = 'random.js';
+const RANDOM_BYTES = randomBytes(2048);
 
 let root: string;
 let server: DemoServerHandle;
@@ -38,6 +41,7 @@ beforeAll(async () => {
   const past = new Date(Date.now() - 3600_000);
   utimesSync(`${stale}.br`, past, past);
   writeFileSync(path.join(root, 'favicon.ico'), Buffer.alloc(2048, 1));
+  writeFileSync(path.join(root, '_expo', 'static', RANDOM_SCRIPT), RANDOM_BYTES);
   writeFileSync(path.join(root, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   writeFileSync(path.join(path.dirname(root), 'outside.txt'), 'secret');
   server = await startDemoServer({ testMode: false, webRoot: root });
@@ -102,6 +106,12 @@ describe('web root', () => {
     const plain = await raw(`/_expo/static/${STORED_BUNDLE}`, { 'accept-encoding': 'identity' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(BUNDLE_TEXT);
+  });
+
+  it.each(['br', 'gzip'])('sends a file that %s would make longer as it is', async (encoding) => {
+    const response = await raw(`/_expo/static/${RANDOM_SCRIPT}`, { 'accept-encoding': encoding });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body.equals(RANDOM_BYTES)).toBe(true);
   });
 
   it('compresses a file anew when its stored form is older than the file', async () => {
@@ -202,7 +212,6 @@ describe('web root', () => {
       'login=demo%40brisa.shop&pass=demo12345',
     );
     expect(login.status).toBe(200);
-    expect(login.headers['x-session']).toBe('started');
     expect(login.headers['set-cookie']).toBeDefined();
     expect(login.headers['cache-control']).toBe('no-store');
   });

@@ -15,11 +15,19 @@ export interface AxeFinding {
   nodes: string[];
 }
 
-/** The accessibility violations of the impacts that axe-core finds on the page as it is now. */
-export async function violations(page: Page, impacts: readonly Impact[]): Promise<AxeFinding[]> {
+/**
+ * The accessibility violations of the impacts that axe-core finds on the page as it is now; `extraRules`
+ * turns on rules that axe-core leaves off by default (its experimental ones).
+ */
+export async function violations(
+  page: Page,
+  impacts: readonly Impact[],
+  extraRules: readonly string[] = [],
+): Promise<AxeFinding[]> {
   // Server HTML frames run no scripts, so axe cannot run inside them; their markup is the shop's.
   const results = await new AxeBuilder({ page })
     .exclude('iframe[sandbox]:not([sandbox~="allow-scripts"])')
+    .options({ rules: Object.fromEntries(extraRules.map((rule) => [rule, { enabled: true }])) })
     .analyze();
   return results.violations
     .filter((violation) => impacts.includes(violation.impact as Impact))
@@ -40,6 +48,9 @@ export async function violations(page: Page, impacts: readonly Impact[]): Promis
  * Fails with axe-core's findings when the page, as it is now, has a critical or serious accessibility
  * violation. Every screen's browser test calls it once the screen is drawn.
  */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  expect(await violations(page, SERIOUS)).toEqual([]);
+export async function expectNoSeriousViolations(
+  page: Page,
+  extraRules: readonly string[] = [],
+): Promise<void> {
+  expect(await violations(page, SERIOUS, extraRules)).toEqual([]);
 }

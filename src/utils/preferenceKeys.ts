@@ -19,6 +19,7 @@ export const PreferenceKey = {
   appartment: 'prefs_key_appartment',
   toFlat: 'prefs_key_to_flat',
   virtualCardBarcode: 'prefs_key_virtual_card_barcode',
+  virtualCardOwner: 'prefs_key_virtual_card_owner',
   virtualCardFastClick: 'prefs_key_virtual_card_fast_click',
   isShowCartNotification: 'prefs_key_is_show_cart_notification',
   dateOfShowingNotification: 'prefs_key_date_of_showing_notification',
@@ -41,4 +42,5 @@ export const PreferenceDefault = {
 export const SECURE_KEYS: readonly PreferenceKeyName[] = [
   PreferenceKey.login,
   PreferenceKey.password,
+  PreferenceKey.virtualCardOwner,
 ];

@@ -228,8 +228,12 @@ export const preferences = {
   getVirtualCardBarcode: (): Promise<string | null> => readText(PreferenceKey.virtualCardBarcode),
   saveVirtualCardBarcode: (barcode: string): Promise<void> =>
     writeText(PreferenceKey.virtualCardBarcode, barcode),
-  /** The card number belongs to the account that read it; it goes when the account does. */
+  /** The card number belongs to the account that read it; it goes when another account signs in. */
   removeVirtualCardBarcode: (): Promise<void> => writeText(PreferenceKey.virtualCardBarcode, null),
+  /** The login that signed out last, so that the card it leaves stays its own (secure storage). */
+  getVirtualCardOwner: (): Promise<string | null> => secure.read(PreferenceKey.virtualCardOwner),
+  setVirtualCardOwner: (login: string | null): Promise<void> =>
+    secure.write(PreferenceKey.virtualCardOwner, login),
   /** The stored flag, on when never stored; `getVirtualCardFastClick` adds the sign-in. */
   async readVirtualCardFastClick(): Promise<boolean> {
     return (

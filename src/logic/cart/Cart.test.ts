@@ -580,3 +580,101 @@ describe('Cart and its database', () => {
     expect([openings, changes]).toEqual([2, 1]);
   });
 });
+
+describe('Cart and another tab', () => {
+  /**
+   * This tab's handle on the file: `announce` tells it that another tab changed the file, and `hold`
+   * keeps the rows of this tab's next cart read (taken from the file at once) until it is released.
+   */
+  function tabFile() {
+    const listeners: (() => void)[] = [];
+    let held: { reached: () => void; released: Promise<void> } | undefined;
+    const db = new DBProvider(async (fileName) => {
+      const file = await betterSqliteOpener(directory)(fileName);
+      return {
+        exec: (sql) => file.exec(sql),
+        run: (sql, params) => file.run(sql, params),
+        async all(sql, params) {
+          const answer = await file.all(sql, params);
+          const hold = sql.includes('catalog_product') ? held : undefined;
+          if (hold) {
+            held = undefined;
+            hold.reached();
+            await hold.released;
+          }
+          return answer;
+        },
+        onChange: (listener) => {
+          listeners.push(listener);
+          return () => undefined;
+        },
+      };
+    });
+    return {
+      db,
+      announce: () => listeners.forEach((listener) => listener()),
+      /** Resolves with the release once the held read has taken its rows. */
+      hold(): Promise<() => void> {
+        let release: () => void = () => undefined;
+        const released = new Promise<void>((resolve) => (release = resolve));
+        return new Promise((reached) => (held = { reached: () => reached(release), released }));
+      },
+    };
+  }
+
+  /** Another tab: its own connection to the same file. */
+  const otherTab = () => new DBProvider(betterSqliteOpener(directory));
+  const contents = (cart: Cart) =>
+    Object.fromEntries(cart.getProducts().map((p) => [p.product.id, cart.getAmount(p.product.id)]));
+  const x = product('x', 300);
+
+  async function cartWithRows(): Promise<{ cart: Cart; tab: ReturnType<typeof tabFile> }> {
+    const other = otherTab();
+    await other.updateProduct(a, 1);
+    await other.updateProduct(x, 2);
+    const tab = tabFile();
+    DBProvider.setForTests(tab.db);
+    const cart = new Cart(tab.db, () => CURRENCY);
+    await cart.ready();
+    expect(contents(cart)).toEqual({ a: 1, x: 2 });
+    return { cart, tab };
+  }
+
+  test("a product removed while another tab's change is read stays removed", async () => {
+    const { cart, tab } = await cartWithRows();
+    await otherTab().updateProduct(b, 1);
+    const held = tab.hold();
+    tab.announce();
+    const release = await held;
+    // The read has taken the rows with x; this tab removes x before they arrive.
+    cart.removeProduct(cart.getProducts().find((p) => p.product.id === 'x')!);
+    release();
+    await settled();
+    expect(contents(cart)).toEqual({ a: 1, b: 1 });
+    expect(rows().map((r) => [r.id, r.amount])).toEqual([
+      ['a', 1],
+      ['b', 1],
+    ]);
+  });
+
+  test('a change announced while a read is under way is read again and shown', async () => {
+    const { cart, tab } = await cartWithRows();
+    const other = otherTab();
+    await other.updateProduct(b, 1);
+    const held = tab.hold();
+    tab.announce();
+    const release = await held;
+    // The read has its rows; the other tab changes the file again and says so.
+    await other.updateProduct(a, 5);
+    tab.announce();
+    release();
+    await waitForCart(() => contents(cart).a === 5);
+    expect(contents(cart)).toEqual({ a: 5, b: 1, x: 2 });
+  });
+});
+
+/** Waits, a database turn at a time, until the cart shows what `shown` checks. */
+async function waitForCart(shown: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 50 && !shown(); turn++) await settled();
+  expect(shown()).toBe(true);
+}

@@ -6,7 +6,6 @@ import {
   formatRealSum,
   labelGaps,
   markerOffset,
-  NOT_ENOUGH_MONEY,
   openStage,
   paymentFormAddress,
   rankLabel,
@@ -51,6 +50,9 @@ describe('derivation', () => {
     ['rounding and cutting differ', ranks(0, 10000), 9999, 99],
     ['a sum with kopecks', ranks(0, 1000), 145.5, 14],
     ['exactly the highest', ranks(0, 10000, 50000), 50000, 100],
+    ['a kopeck short of the highest', ranks(0, 5000000), 4999999.99, 99],
+    ['not exact in floating point', ranks(0, 15), 4.35, 29],
+    ['thresholds with kopecks', ranks(0, 0.3), 0.1, 33],
   ])('percentage: %s', (_name, dataRanks, sum, percentage) => {
     expect(deriveClubInfo(club({ data_ranks: dataRanks, sum })).percentage).toBe(percentage);
   });
@@ -153,23 +155,17 @@ describe('stages', () => {
 
 describe('withdrawal amount', () => {
   test.each([
-    ['0', '1540', { error: WITHDRAWAL_ERROR }],
-    ['', '1540', { error: WITHDRAWAL_ERROR }],
-    ['12.5', '1540', { error: WITHDRAWAL_ERROR }],
-    ['abc', '1540', { error: WITHDRAWAL_ERROR }],
-    ['-100', '1540', { error: WITHDRAWAL_ERROR }],
-    ['1541', '1540', { error: NOT_ENOUGH_MONEY }],
-    ['1', '0', { error: NOT_ENOUGH_MONEY }],
-    ['1540', '1540', { amount: 1540 }],
-    [' 500 ', '1540.50', { amount: 500 }],
-    ['1', '1', { amount: 1 }],
-    ['100', '1 540,00', { amount: 100 }],
-    ['1540', '1\u00a0540,00', { amount: 1540 }],
-    ['1541', '1 540,00', { error: NOT_ENOUGH_MONEY }],
-    ['1541', '1540,99', { error: NOT_ENOUGH_MONEY }],
-    // A balance that is no number leaves the decision to the back end.
-    ['100', 'нет данных', { amount: 100 }],
-  ])('%p with a balance of %p', (text, balance, expected) => {
-    expect(checkWithdrawal(text, balance)).toEqual(expected);
+    ['0', { error: WITHDRAWAL_ERROR }],
+    ['', { error: WITHDRAWAL_ERROR }],
+    ['12.5', { error: WITHDRAWAL_ERROR }],
+    ['abc', { error: WITHDRAWAL_ERROR }],
+    ['-100', { error: WITHDRAWAL_ERROR }],
+    ['1540', { amount: 1540 }],
+    [' 500 ', { amount: 500 }],
+    ['+7', { amount: 7 }],
+    // More than the balance is the back end's to refuse.
+    ['99999999', { amount: 99999999 }],
+  ])('%p', (text, expected) => {
+    expect(checkWithdrawal(text)).toEqual(expected);
   });
 });

@@ -1,7 +1,6 @@
 import type { DataForForm } from '../../entities/api/DataForForm';
 import type { DataRank } from '../../entities/api/DataRank';
 import type { RankList } from '../../entities/api/RankList';
-import { parseLooseNumber } from '../../entities/helpers/json';
 
 /** What the member view shows, derived from the club state. */
 export interface ClubInfo {
@@ -40,17 +39,22 @@ export function deriveClubInfo(club: RankList): ClubInfo {
   };
 }
 
-// Decimals the quotient is rounded to before it is cut, so that 14500 of 50000 is 29, not 28.
-const PERCENT_DECIMALS = 1e6;
+/** A sum in roubles as whole kopecks, so that sums with kopecks divide exactly. */
+function kopecks(sum: number): number {
+  return Math.round(sum * 100);
+}
 
 /**
- * The whole part of sum × 100 ÷ highest, at most 100. Every rank at 0 leaves nothing to climb: a
- * member with a rank there stands at the top.
+ * The whole part of sum × 100 ÷ highest, at most 100, worked out in whole kopecks: 14500 of 50000
+ * is 29, 4999999.99 of 5000000 is 99. Every rank at 0 leaves nothing to climb: a member with a rank
+ * there stands at the top.
  */
 export function rankPercentage(userSum: number, highestThreshold: number): number {
-  if (highestThreshold <= 0) return 100;
-  const quotient = (userSum * 100) / highestThreshold;
-  return Math.min(100, Math.trunc(Math.round(quotient * PERCENT_DECIMALS) / PERCENT_DECIMALS));
+  const highest = kopecks(highestThreshold);
+  if (highest <= 0) return 100;
+  const scaled = kopecks(userSum) * 100;
+  // The remainder of two whole numbers is exact; taking it off cuts toward zero.
+  return Math.min(100, (scaled - (scaled % highest)) / highest);
 }
 
 /** A sum as a real number with at least one decimal: 15000 gives "15000.0". */
@@ -105,20 +109,17 @@ export function isFullMember(club: RankList): boolean {
 }
 
 export const WITHDRAWAL_ERROR = 'Произошла ошибка';
-export const NOT_ENOUGH_MONEY = 'Недостаточно средств на балансе';
 
 export type WithdrawalCheck = { amount: number } | { error: string };
 
 /**
- * The amount field read as whole roubles. Not a whole number, zero or less is refused, and so is
- * more than the balance: the back end would refuse those anyway. A balance that cannot be read as
- * a number leaves the decision to the back end.
+ * The amount field read as whole roubles. Not a whole number or zero is refused, and so is a negative
+ * amount, which would ask the card to pay into the balance. Whether the balance covers it is the back
+ * end's to say.
  */
-export function checkWithdrawal(text: string, balance: string): WithdrawalCheck {
+export function checkWithdrawal(text: string): WithdrawalCheck {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return { error: WITHDRAWAL_ERROR };
   const amount = Number.parseInt(text.trim(), 10);
   if (amount <= 0) return { error: WITHDRAWAL_ERROR };
-  const available = parseLooseNumber(balance);
-  if (available !== undefined && amount > available) return { error: NOT_ENOUGH_MONEY };
   return { amount };
 }

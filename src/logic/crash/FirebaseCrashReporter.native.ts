@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   getCrashlytics,
+  log,
   recordError,
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
@@ -20,5 +21,9 @@ export class FirebaseCrashReporter implements CrashReporter {
 
   recordError(error: unknown, context?: string): void {
     recordError(this.crashlytics, asError(error), context);
+  }
+
+  log(message: string): void {
+    log(this.crashlytics, message);
   }
 }

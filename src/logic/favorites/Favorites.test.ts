@@ -173,6 +173,7 @@ test('damaged rows are left out and the good ones listed', async () => {
     'INSERT INTO favorite_product (id, title, price, old_price, currency, image_url, buy, added_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   insert.run('good', 'Товар', 10, 0, 'руб', null, 1, 5);
+  insert.run('free', 'Бесплатный товар', 0, 0, 'руб', null, 1, 4);
   insert.run('text-price', 'Товар', 'дёшево', 0, 'руб', null, 1, 6);
   insert.run('no-title', null, 10, 0, 'руб', null, 1, 7);
   insert.run('odd-flag', 'Товар', 10, 0, 'руб', null, 7, 8);
@@ -186,7 +187,7 @@ test('damaged rows are left out and the good ones listed', async () => {
 
   const favorites = open();
   await favorites.loaded;
-  expect(ids(favorites)).toEqual(['good']);
+  expect(ids(favorites)).toEqual(['good', 'free']);
 });
 
 test('a table laid out by an older build lists nothing and does not fail', async () => {
@@ -331,6 +332,46 @@ describe('favourites of two tabs', () => {
     await settled();
     expect(ids(second)).toEqual(['a']);
     debug.mockRestore();
+  });
+});
+
+describe('what the shop answered for a kept product', () => {
+  const gone = (favorites: Favorites) =>
+    favorites
+      .getFavorites()
+      .filter((f) => f.isGone)
+      .map((f) => f.id);
+
+  test("the gone mark stays when another tab's change reads the list again, and on a read again", async () => {
+    const origin = new TabOrigin();
+    const first = favoritesOn(new DBProvider(async () => origin.tab(1).db));
+    const second = favoritesOn(new DBProvider(async () => origin.tab(2).db));
+    await Promise.all([first.loaded, second.loaded]);
+    first.add(product('a', 1));
+    first.add(product('b', 2));
+    await waitFor(() => expect(ids(second)).toEqual(['b', 'a']));
+    second.markGone('a');
+
+    first.add(product('c', 3));
+    await waitFor(() => expect(ids(second)).toEqual(['c', 'b', 'a']));
+    expect(gone(second)).toEqual(['a']);
+    await second.reload();
+    expect(gone(second)).toEqual(['a']);
+  });
+
+  test('an answer clears the gone mark; one without a picture keeps the stored picture', async () => {
+    const favorites = open();
+    await favorites.loaded;
+    favorites.add(product('a', 100));
+    favorites.markGone('a');
+    expect(gone(favorites)).toEqual(['a']);
+
+    favorites.refreshed('a', product('a', 80, { image: undefined }));
+    await settled();
+    expect(gone(favorites)).toEqual([]);
+    const [kept] = favorites.getFavorites();
+    expect([kept.product.price, kept.product.image]).toEqual([80, '/upload/a.jpg']);
+    expect(rows().map((r) => [r.price, r.image_url])).toEqual([[80, '/upload/a.jpg']]);
   });
 });
 

@@ -78,8 +78,8 @@ const ADDRESSES: { [R in RouteName]: [argument: unknown, address: string, opens?
     '/html_section_main': [arg({ id: '381' }), '/html_section_main?id=381'],
     '/html_section': [arg({ id: '416' }), '/html_section?id=416'],
     '/html_web': [
-      arg({ url: 'http://127.0.0.1:8080/pay.php', isPayment: true }),
-      '/html_web?url=http%3A%2F%2F127.0.0.1%3A8080%2Fpay.php&isPayment=true',
+      arg({ url: 'http://127.0.0.1:8080/pay.php', isPayment: false }),
+      '/html_web?url=http%3A%2F%2F127.0.0.1%3A8080%2Fpay.php',
     ],
     '/about': ['', '/about'],
     '/favorites': ['', '/favorites'],
@@ -96,14 +96,28 @@ describe('route addresses', () => {
     expect(locationOfAddress(address)).toEqual(opens ?? { name: route, argument });
   });
 
-  it('the in-app web page takes an address of the shop only', () => {
-    const payment = arg({ url: `${shop}/pay.php?order=5001`, isPayment: true });
-    const address = addressOf('/html_web', payment);
-    expect(locationOfAddress(address)).toEqual({ name: '/html_web', argument: payment });
-    const outside = addressOf(
-      '/html_web',
-      arg({ url: 'https://elsewhere.test/x', isPayment: false }),
-    );
+  it('the in-app web page takes an address of the shop only, and never in payment mode', () => {
+    const url = `${shop}/pay.php?order=5001`;
+    const address = addressOf('/html_web', arg({ url, isPayment: true }));
+    expect(address).not.toContain('isPayment');
+    expect(locationOfAddress(address)).toEqual({
+      name: '/html_web',
+      argument: arg({ url, isPayment: false }),
+    });
+    const forged = `/html_web?url=${encodeURIComponent(`${shop}/?payment_success`)}&isPayment=true`;
+    expect(locationOfAddress(forged)).toEqual({
+      name: '/html_web',
+      argument: arg({ url: `${shop}/?payment_success`, isPayment: false }),
+    });
+  });
+
+  // Addresses that begin with the shop's text but lead elsewhere.
+  it.each<[string, () => string]>([
+    ['another site', () => 'https://elsewhere.test/x'],
+    ['a host that extends the shop', () => `${shop}.evil.test/pay.php`],
+    ['the shop as a user name', () => `${shop}@evil.test/`],
+  ])('the in-app web page opens the home screen for %s', (_case, url) => {
+    const outside = addressOf('/html_web', arg({ url: url(), isPayment: false }));
     expect(locationOfAddress(outside)).toEqual(HOME);
   });
 

@@ -207,11 +207,17 @@ const navigateArgumentCodec: AddressCodec = {
   },
 };
 
-/** The in-app web page: as the general argument, for pages of the shop's own origin only. */
+/**
+ * The in-app web page: as the general argument, for pages of the shop's own origin only. Payment
+ * mode is never in the address: only the app's own payment action opens the page in it.
+ */
 const shopPageCodec: AddressCodec = {
-  toQuery: navigateArgumentCodec.toQuery,
+  toQuery(argument) {
+    const { isPayment: _never, ...query } = navigateArgumentCodec.toQuery(argument);
+    return query;
+  },
   fromQuery(query, route) {
-    const location = navigateArgumentCodec.fromQuery(query, route);
+    const location = navigateArgumentCodec.fromQuery({ ...query, isPayment: 'false' }, route);
     const url = (location?.argument as NavigateArgument | undefined)?.url;
     return url !== undefined && isShopAddress(url) ? location : undefined;
   },

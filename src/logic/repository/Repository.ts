@@ -10,6 +10,7 @@ import { ApiClient, type ApiClientOptions } from '../rest/ApiClient';
 import { decodeBody } from '../rest/charset';
 import { encodeUrl } from '../rest/encodeUrl';
 import type { Portion } from '../rest/Portion';
+import { receivedSetCookie } from '../session/sessionForm';
 import { type ImageSize, measureImage } from './measureImage';
 
 export interface RepositoryOptions extends Partial<ApiClientOptions> {
@@ -240,7 +241,7 @@ export class Repository {
       `email=${encodeUrl(email)}`,
       {
         onResponse: async (response, answer) => {
-          const setCookie = response.headers['set-cookie'];
+          const setCookie = receivedSetCookie(response.headers);
           if (answer.success === 1 && setCookie !== undefined) {
             await this.client.session.saveCookie(setCookie);
           }

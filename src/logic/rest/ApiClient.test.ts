@@ -250,21 +250,26 @@ describe('ApiClient silent re-sign-in', () => {
     await preferences.setPassword(null);
     await backend.server.setSessionLifetime(3600, { expireNow: true });
     await backend.server.clearRequests();
+    const logout = jest.spyOn(repository.client.session, 'onLogout');
 
     const error = await repository.profileGet().catch((e: unknown) => e);
 
     expect(getErrorMessage(error)).toBe('Необходимо авторизоваться');
     expect((await lastRequests(3)).map((r) => r.url)).toEqual(['/rest/users/editprofile/']);
     expect(await preferences.getCookie()).toBeNull();
+    // Signed out once, not again by the failure's own way out.
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   test('a re-sign-in that fails ends the session and passes its own failure on', async () => {
     await repository.authLogin(DEMO_LOGIN, DEMO_PASSWORD);
     await repository.client.session.savePassword('changed-elsewhere');
     await backend.server.setSessionLifetime(3600, { expireNow: true });
+    const logout = jest.spyOn(repository.client.session, 'onLogout');
 
     const error = await repository.profileGet().catch((e: unknown) => e);
 
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(error).toBeInstanceOf(ApiError);
     expect(getErrorMessage(error)).toBe('Неверный e-mail или пароль');
     expect(await repository.client.session.isAuthorized()).toBe(false);

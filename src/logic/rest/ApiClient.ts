@@ -14,7 +14,7 @@ import {
   TEXT,
 } from './recordFactories';
 import { Session } from '../session/Session';
-import { sessionHeaders } from '../session/sessionForm';
+import { receivedSetCookie, sessionHeaders } from '../session/sessionForm';
 import { encodeUrl } from './encodeUrl';
 
 export type OnResponse<T> = (response: HttpResponse, record: T) => void | Promise<void>;
@@ -168,7 +168,7 @@ export class ApiClient {
       body: `login=${encodeUrl(login)}&pass=${encodeUrl(password)}`,
       isRetry,
       onResponse: async (response, answer) => {
-        const setCookie = response.headers['set-cookie'];
+        const setCookie = receivedSetCookie(response.headers);
         if (answer.success === 1 && setCookie !== undefined) {
           await this.session.onAuthorized(setCookie, login, password);
         }
@@ -228,20 +228,18 @@ export class ApiClient {
     if (answer.error === undefined || answer.error === null) return undefined;
     if (answer.error === 'need_auth' && !isRetry && (await this.session.isAuthorized())) {
       const session = this.session;
-      let signedIn: SuccessResponse;
+      let signedIn: SuccessResponse | undefined;
       try {
         const [login, password] = await Promise.all([session.getLogin(), session.getPassword()]);
         // A web page resumed after a reload holds no credentials: the session cannot be renewed.
-        if (login === null || password === null) {
-          await session.onLogout();
-          throw new ApiError(address, errorText(answer));
+        if (login !== null && password !== null) {
+          signedIn = await this.signIn(login, password, true);
         }
-        signedIn = await this.signIn(login, password, true);
       } catch (error) {
         await session.onLogout();
         throw error;
       }
-      if (signedIn.success !== 1) {
+      if (signedIn?.success !== 1) {
         await session.onLogout();
         throw new ApiError(address, errorText(answer));
       }

@@ -35,7 +35,7 @@ describe('BrowserFetchTransport (web)', () => {
     const calls: { url: string; init: RequestInit }[] = [];
     const fn = async (url: string, init: RequestInit) => {
       calls.push({ url, init });
-      return new Response('{}', { status: 200, headers: { 'X-Session': 'started' } });
+      return new Response('{"success":1}', { status: 200 });
     };
     return { transport: new BrowserFetchTransport(fn), calls };
   }
@@ -69,8 +69,8 @@ describe('BrowserFetchTransport (web)', () => {
     // Nothing is sent ahead of the request itself.
     expect(calls.map((c) => c.url)).toEqual(['https://shop.example' + path]);
     expect(calls[0].init.credentials).toBe(sent ? 'same-origin' : 'omit');
-    // A started session is presented without its value, which stays the browser's.
-    expect(answer.headers['set-cookie']).toBe('PHPSESSID=held-by-browser');
+    // The answer is the shop's as it stands: the transport adds nothing.
+    expect(answer.headers['set-cookie']).toBeUndefined();
   });
 
   test('after a session ended, requests go without the cookie the browser still holds', async () => {

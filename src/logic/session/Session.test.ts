@@ -73,7 +73,7 @@ describe('Session', () => {
 
   test.each([
     ['the same account signs in again', 'a@b.ru', '2000000012345'],
-    ['another account signs in', 'c@d.ru', null],
+    ['another account signs in over the session', 'c@d.ru', null],
   ])('the card number stays only with its account: %s', async (_name, login, kept) => {
     const session = make();
     await session.onAuthorized('PHPSESSID=s3', 'a@b.ru', 'pw');
@@ -81,12 +81,26 @@ describe('Session', () => {
     await session.saveCookie(null);
     await session.onAuthorized('PHPSESSID=s4', login, 'pw');
     expect(card.number).toBe(kept);
-    card.number = '2000000012345';
-    await session.onLogout();
-    expect(card.number).toBeNull();
   });
 
-  test('sign-out removes only the session entries and the card number; every other key survives', async () => {
+  test.each([
+    ['the same account', 'a@b.ru', '2000000012345'],
+    ['another account', 'c@d.ru', null],
+  ])(
+    'a sign-out keeps the card number; %s signing in next finds it so',
+    async (_name, login, kept) => {
+      const session = make();
+      await session.onAuthorized('PHPSESSID=s3', 'a@b.ru', 'pw');
+      card.number = '2000000012345';
+      await session.onLogout();
+      await restart();
+      expect(card.number).toBe('2000000012345');
+      await session.onAuthorized('PHPSESSID=s4', login, 'pw');
+      expect(card.number).toBe(kept);
+    },
+  );
+
+  test('sign-out removes only the session entries; the card number and every other key survive', async () => {
     void preferences.setCookie('PHPSESSID=1');
     void preferences.setLogin('demo@brisa.shop');
     void preferences.setPassword('demo12345');
@@ -117,7 +131,7 @@ describe('Session', () => {
     expect(await preferences.getConfig()).toBe('{"root":1}');
     expect(await preferences.getConfigDate()).toEqual(new Date(2024, 4, 31, 10, 0, 0));
     expect(await preferences.getPlaceOrderFields()).toMatchObject({ name: 'Иван', city: 'Москва' });
-    expect(await preferences.getVirtualCardBarcode()).toBeNull();
+    expect(await preferences.getVirtualCardBarcode()).toBe('2000000000015');
     expect(await preferences.getIsShowCartNotification()).toBe(true);
     expect(await preferences.getDateOfShowingCartNotification()).toEqual(new Date(2024, 4, 31));
     expect(await preferences.prefsGetChinaPhonesHandledDateTime()).toBe(1);

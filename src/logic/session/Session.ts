@@ -15,6 +15,8 @@ export type SessionStore = Pick<
   | 'getPassword'
   | 'setPassword'
   | 'removeVirtualCardBarcode'
+  | 'getVirtualCardOwner'
+  | 'setVirtualCardOwner'
 >;
 
 /**
@@ -33,9 +35,12 @@ export class Session {
   ): Promise<void> {
     const cookie = extractSessionCookie(setCookie);
     if (cookie === undefined) throw new Error('no_cookie');
-    // Another account (or one unknown after a web page reload) must not see the previous card.
-    if ((await this.getLogin()) !== login) await this._store.removeVirtualCardBarcode();
+    // The stored card stays with its account: another account (or one unknown, as after a web page
+    // reload) must not see it.
+    const owner = (await this.getLogin()) ?? (await this._store.getVirtualCardOwner());
+    if (owner !== login) await this._store.removeVirtualCardBarcode();
     await Promise.all([
+      this._store.setVirtualCardOwner(null),
       this._store.setCookie(storedCookieText(cookie, true)),
       this._store.setLogin(login),
       this._store.setPassword(password),
@@ -69,13 +74,17 @@ export class Session {
     return isSignedInSession(cookie, login);
   }
 
-  /** Removes the session entries and the account's card number. */
+  /**
+   * Removes the session entries. The stored card number stays on the device, with the login that
+   * read it, so that the same account finds it again and another one does not.
+   */
   async onLogout(): Promise<void> {
+    const login = await this.getLogin();
     await Promise.all([
+      this._store.setVirtualCardOwner(login),
       this._store.setCookie(null),
       this._store.setLogin(null),
       this._store.setPassword(null),
-      this._store.removeVirtualCardBarcode(),
     ]);
   }
 }

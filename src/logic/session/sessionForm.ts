@@ -14,3 +14,11 @@ export function isSignedInSession(cookie: string | null, login: string | null): 
 export function sessionHeaders(cookie: string): Record<string, string> {
   return { Cookie: cookie };
 }
+
+/**
+ * The Set-Cookie text of a successful sign-in or recovery answer (header names in lower case):
+ * devices read the header itself.
+ */
+export function receivedSetCookie(headers: Readonly<Record<string, string>>): string | undefined {
+  return headers['set-cookie'];
+}

@@ -22,3 +22,19 @@ describe('session cookie rules', () => {
     expect(rules.isSignedInSession(cookie, login)).toBe(expected);
   });
 });
+
+describe('the Set-Cookie text of a successful answer that starts a session', () => {
+  test.each([
+    [
+      'device: the header',
+      device,
+      { 'set-cookie': 'PHPSESSID=abc; path=/' },
+      'PHPSESSID=abc; path=/',
+    ],
+    ['device: none without the header', device, {}, undefined],
+    // Browsers hide Set-Cookie: the answer stands for the cookie the browser now holds.
+    ['web: the browser holds the cookie', web, {}, 'PHPSESSID=held-by-browser'],
+  ])('%s', (_name, rules, headers: Record<string, string>, setCookie) => {
+    expect(rules.receivedSetCookie(headers)).toBe(setCookie);
+  });
+});

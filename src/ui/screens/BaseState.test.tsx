@@ -91,26 +91,31 @@ it('loads once when shown, with the progress indicator until the answer', async 
   expect(reporter.reports).toEqual([]);
 });
 
-it.each<[string, () => unknown]>([
-  ['an HTTP 500', () => new HttpError('https://shop/rest', 'Internal', 500)],
-  ['a decoding failure', () => new TypeError('bad json')],
-])('shows the error view with "Назад" for %s and reports it', async (_name, failure) => {
-  const { request, calls } = scriptedRequest<string>();
-  await renderInShop(
-    <>
-      <TestScreen request={request} />
-      <DialogHost />
-    </>,
-  );
-  const error = failure();
-  await act(async () => calls[0].reject(error));
+it.each<[string, () => unknown, boolean]>([
+  ['an HTTP 500', () => new HttpError('https://shop/rest', 'Internal', 500), false],
+  ['a missing record', () => new HttpError('https://shop/rest', 'Not found', 404), false],
+  ['a decoding failure', () => new TypeError('bad json'), true],
+])(
+  'shows the error view with "Назад" for %s; only a fault of the app is a crash report',
+  async (_name, failure, crash) => {
+    const { request, calls } = scriptedRequest<string>();
+    await renderInShop(
+      <>
+        <TestScreen request={request} />
+        <DialogHost />
+      </>,
+    );
+    const error = failure();
+    await act(async () => calls[0].reject(error));
 
-  expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeTruthy();
-  expect(screen.getByText('НАЗАД')).toBeTruthy();
-  expect(screen.getByTestId('app-bar-back')).toBeTruthy();
-  expect(screen.queryByText('Повторить')).toBeNull();
-  expect(reporter.reports.map((r) => r.error)).toEqual([error]);
-});
+    expect(screen.getByText(SCREEN_ERROR_TEXT)).toBeTruthy();
+    expect(screen.getByText('НАЗАД')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.queryByText('Повторить')).toBeNull();
+    expect(reporter.reports.map((r) => r.error)).toEqual(crash ? [error] : []);
+    expect(reporter.logs).toEqual(crash ? [] : [String(error)]);
+  },
+);
 
 it('keeps the loaded content under the retry dialog when a later load loses the connection', async () => {
   const { request, calls } = scriptedRequest<string>();
@@ -127,6 +132,9 @@ it('keeps the loaded content under the retry dialog when a later load loses the 
   await act(async () => calls[1].reject(networkFailure()));
   expect(screen.getByText('body first')).toBeTruthy();
   expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
+  // No connection is no fault of the app.
+  expect(reporter.reports).toEqual([]);
+  expect(reporter.logs).toHaveLength(1);
 });
 
 it('a first load without a connection shows the offline view, whose retry loads again', async () => {
@@ -143,7 +151,7 @@ it('a first load without a connection shows the offline view, whose retry loads 
   expect(screen.getByText(OFFLINE_VIEW_TEXT)).toBeTruthy();
   expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
   expect(screen.queryByText(SCREEN_ERROR_TEXT)).toBeNull();
-  expect(reporter.reports.map((r) => r.error)).toEqual([failure]);
+  expect(reporter.logs).toEqual([String(failure)]);
 
   await fireEventAsync.press(screen.getByRole('button', { name: /^повторить$/i }));
   expect(request).toHaveBeenCalledTimes(2);
@@ -199,11 +207,11 @@ it.each<[string, (call: Deferred<string>) => void, number]>([
   },
 );
 
-it.each<[string, (call: Deferred<string>) => void, number]>([
-  ['an answer', (call) => call.resolve('late'), 0],
-  ['a lost connection', (call) => call.reject(networkFailure()), 1],
-  ['a failure', (call) => call.reject(new Error('late failure')), 1],
-])('drops %s that arrives after the screen was closed', async (_name, settle, reports) => {
+it.each<[string, (call: Deferred<string>) => void, number, number]>([
+  ['an answer', (call) => call.resolve('late'), 0, 0],
+  ['a lost connection', (call) => call.reject(networkFailure()), 0, 1],
+  ['a failure', (call) => call.reject(new Error('late failure')), 1, 0],
+])('drops %s that arrives after the screen was closed', async (_name, settle, reports, logs) => {
   const { request, calls } = scriptedRequest<string>();
   const onLoaded = jest.fn();
   const view = await renderInShop(
@@ -218,5 +226,6 @@ it.each<[string, (call: Deferred<string>) => void, number]>([
   expect(onLoaded).not.toHaveBeenCalled();
   expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
   expect(reporter.reports).toHaveLength(reports);
+  expect(reporter.logs).toHaveLength(logs);
   await view.unmountAsync();
 });

@@ -1,10 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
+interface PageElement {
+  readonly isConnected: boolean;
+}
+
 /**
- * Gives the focus back to the control that opened the layer once it closes, unless something else
- * holds the focus by then.
+ * Whether the focus goes back to the layer's opener as the layer goes: only when nothing else holds
+ * it (the page's body, or an element gone from the page) and the opener is still on the page.
  */
+export function returnsFocus(
+  opener: PageElement | null,
+  active: PageElement | null,
+  body: PageElement | null,
+): boolean {
+  const free = active === null || active === body || !active.isConnected;
+  return free && opener !== null && opener !== body && opener.isConnected;
+}
+
+/** Gives the focus back to the control that opened the layer once it closes (`returnsFocus`). */
 function FocusReturn() {
   const anchor = useRef<View>(null);
   useEffect(() => {
@@ -13,9 +27,10 @@ function FocusReturn() {
     // (which would take the focus from wherever it is) finds nothing to return to.
     (anchor.current as unknown as HTMLElement | null)?.focus();
     return () => {
-      const active = document.activeElement;
-      const free = active === null || active === document.body || !active.isConnected;
-      if (free && opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
+      if (
+        opener instanceof HTMLElement &&
+        returnsFocus(opener, document.activeElement, document.body)
+      ) {
         opener.focus();
       }
     };

@@ -42,12 +42,15 @@ export interface CartWidgetProps {
   customOnTap?: () => void;
 }
 
+const withTotal = (name: string, total: string) => (total ? `${name}, ${total}` : name);
+
 /** The cart screen's own button, which empties the cart. */
 export const CLEAR_CART_BUTTON_NAME = 'Очистить корзину';
 
 /**
  * The cart's formatted total and the cart icon, both in `toolbar_icon`. Its name says the total it
- * shows after the word "Корзина", so that a spoken command naming what is seen finds it.
+ * shows after what it does ("Корзина", "Очистить корзину"), so that a spoken command naming what is
+ * seen finds it.
  */
 export function CartWidget({ customOnTap }: CartWidgetProps) {
   const palette = usePalette();
@@ -58,13 +61,7 @@ export function CartWidget({ customOnTap }: CartWidgetProps) {
     <Pressable
       testID="cart-widget"
       accessibilityRole="button"
-      accessibilityLabel={
-        customOnTap
-          ? CLEAR_CART_BUTTON_NAME
-          : total
-            ? `${CART_BUTTON_NAME}, ${total}`
-            : CART_BUTTON_NAME
-      }
+      accessibilityLabel={withTotal(customOnTap ? CLEAR_CART_BUTTON_NAME : CART_BUTTON_NAME, total)}
       onPress={onPress}
       style={styles.row}
     >

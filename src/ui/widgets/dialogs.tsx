@@ -94,16 +94,18 @@ export function dialogName(text: string): string {
 
 /**
  * A blocking error dialog: it cannot be dismissed, and "Повторить" closes it and then runs `onRetry`.
+ * `consequence`, when given, follows the error's text on a line of its own.
  */
-export function showErrorDialog(error: unknown, onRetry: () => void): void {
+export function showErrorDialog(error: unknown, onRetry: () => void, consequence?: string): void {
+  const message = errorDialogMessage(error);
   void openModal<true>(
     (close) => (
       <DialogCard
-        text={errorDialogMessage(error)}
+        text={consequence === undefined ? message : `${message}\n${consequence}`}
         actions={[{ text: 'Повторить', onPress: () => close(true) }]}
       />
     ),
-    { dismissible: false, label: dialogName(errorDialogMessage(error)) },
+    { dismissible: false, label: dialogName(message) },
   ).then(() => onRetry());
 }
 

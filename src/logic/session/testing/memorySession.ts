@@ -18,6 +18,8 @@ export function memorySession({
     getPassword: async () => credentials.password,
     setPassword: async (value) => void (credentials.password = value),
     removeVirtualCardBarcode: async () => undefined,
+    getVirtualCardOwner: async () => null,
+    setVirtualCardOwner: async () => undefined,
   });
   return { session, cookie: () => stored };
 }

@@ -298,7 +298,8 @@ test('the title bar cart button asks, then empties the cart and cancels the remi
   Cart.instance.addProduct(product(2, 200), 1);
   await showCart();
 
-  await fireEventAsync.press(screen.getByTestId('cart-widget'));
+  // Its name holds the total it shows.
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Очистить корзину, 300 руб' }));
   expect(await screen.findByText('Удалить все товары из корзины?')).toBeOnTheScreen();
   await fireEventAsync.press(screen.getByText('Отменить'));
   await act(async () => undefined);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
@@ -5,12 +6,17 @@ export interface PageWebViewProps {
   url: string;
   /** A page starts loading, with its address. */
   onPageStarted: (url: string) => void;
-  /** A page finished loading, with its address. */
-  onPageFinished: (url: string) => void;
+  /**
+   * A page finished loading, with its address; `answered` is true only when the page loaded and
+   * its server answered without an HTTP error, as far as the view can tell.
+   */
+  onPageFinished: (url: string, answered: boolean) => void;
 }
 
 /** A web page filling its space; reports the start and the finish of every page it loads. */
 export function PageWebView({ url, onPageStarted, onPageFinished }: PageWebViewProps) {
+  // The HTTP error or load failure of the page under way, reported before its end.
+  const failed = useRef(false);
   return (
     <WebView
       testID="page-web-view"
@@ -20,8 +26,17 @@ export function PageWebView({ url, onPageStarted, onPageFinished }: PageWebViewP
       setSupportMultipleWindows={false}
       useWideViewPort={false}
       scalesPageToFit
-      onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
-      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+      onLoadStart={(event) => {
+        failed.current = false;
+        onPageStarted(event.nativeEvent.url);
+      }}
+      onHttpError={() => {
+        failed.current = true;
+      }}
+      onError={() => {
+        failed.current = true;
+      }}
+      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url, !failed.current)}
     />
   );
 }

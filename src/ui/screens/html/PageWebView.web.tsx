@@ -18,6 +18,21 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
 }
 
 /**
+ * Whether the frame's page was answered without an HTTP error: its navigation's response status,
+ * which a page of the app's own origin tells. A browser that does not tell counts as an error.
+ */
+function frameAnswered(frame: HTMLIFrameElement): boolean {
+  try {
+    const [entry] = (frame.contentWindow?.performance.getEntriesByType('navigation') ??
+      []) as (PerformanceEntry & { responseStatus?: number })[];
+    const status = entry?.responseStatus;
+    return status !== undefined && status >= 200 && status < 400;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * A web page in a frame. A page of the app's own origin is watched: its address is read at every
  * finish, and a tap on one of its links or a sent form counts as the start of the next page. The
  * browser hides the address of a page of another origin; the frame then says so.
@@ -38,7 +53,7 @@ export function PageWebView({ url, onPageStarted, onPageFinished }: PageWebViewP
     const address = frameAddress(element);
     setUnobserved(address === null);
     if (address === null) {
-      handlers.current.onPageFinished('');
+      handlers.current.onPageFinished('', false);
       return;
     }
     const doc = element.contentDocument;
@@ -53,7 +68,7 @@ export function PageWebView({ url, onPageStarted, onPageFinished }: PageWebViewP
       const form = event.target as HTMLFormElement;
       handlers.current.onPageStarted(form.action || address);
     });
-    handlers.current.onPageFinished(address);
+    handlers.current.onPageFinished(address, frameAnswered(element));
   }, []);
 
   return (

@@ -34,8 +34,8 @@ async function showPage(isPayment: boolean) {
   );
   const view = screen.getByTestId('page-web-view');
   expect(view.props.source).toEqual({ uri: 'https://shop.example/pay.php?order=5' });
-  const page = (event: 'onLoadStart' | 'onLoadEnd', url: string) =>
-    act(async () => view.props[event]({ nativeEvent: { url } }));
+  const page = (event: 'onLoadStart' | 'onLoadEnd' | 'onHttpError' | 'onError', url: string) =>
+    act(async () => view.props[event]({ nativeEvent: { url, statusCode: 500 } }));
   return page;
 }
 
@@ -74,19 +74,58 @@ test('without payment mode the result addresses are ordinary pages', async () =>
   expect(navigateBack).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  ['the result page itself', 'https://shop.example/payment_success?order=5'],
-  ['the page it leads to', 'https://shop.example/thanks'],
+type PageEvent = ['onLoadStart' | 'onLoadEnd', string];
+const PAY = 'https://shop.example/pay.php?order=5';
+const SUCCESS = 'https://shop.example/payment_success?order=5';
+const THANKS = 'https://shop.example/thanks';
+
+test.each<[string, PageEvent[]]>([
+  ['the result page itself', [['onLoadEnd', SUCCESS]]],
+  ['the page it leads to', [['onLoadEnd', THANKS]]],
+  [
+    'the page it leads to, started and finished',
+    [
+      ['onLoadStart', THANKS],
+      ['onLoadEnd', THANKS],
+    ],
+  ],
 ])(
   'in payment mode a result address seen at a page start waits until %s has loaded',
-  async (_name, finished) => {
+  async (_name, after) => {
     const page = await showPage(true);
-    await page('onLoadEnd', 'https://shop.example/pay.php?order=5');
-    await page('onLoadStart', 'https://shop.example/payment_success?order=5');
+    await page('onLoadEnd', PAY);
+    await page('onLoadStart', SUCCESS);
     expect(navigateBack).not.toHaveBeenCalled();
     expect(snackText()).toBeUndefined();
-    await page('onLoadEnd', finished);
+    for (const [event, url] of after) await page(event, url);
     expect(snackText()).toBe('Успешная оплата');
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+  },
+);
+
+const FAIL = 'https://shop.example/payment_fail?order=5';
+
+test.each([
+  ['the success page answered', 'Успешная оплата', [], SUCCESS],
+  [
+    'the success page answered an HTTP error',
+    'Не удалось подтвердить оплату',
+    ['onHttpError'],
+    SUCCESS,
+  ],
+  ['the success page failed to load', 'Не удалось подтвердить оплату', ['onError'], SUCCESS],
+  ['the refusal page answered an HTTP error', 'Отказ от платежа', ['onHttpError'], FAIL],
+] as const)(
+  'in payment mode, when %s, the page closes once with "%s"',
+  async (_name, text, failures, url) => {
+    const page = await showPage(true);
+    // An error of an earlier page is not the result page's.
+    await page('onHttpError', PAY);
+    await page('onLoadEnd', PAY);
+    await page('onLoadStart', url);
+    for (const failure of failures) await page(failure, url);
+    await page('onLoadEnd', url);
+    expect(snackText()).toBe(text);
     expect(navigateBack).toHaveBeenCalledTimes(1);
   },
 );

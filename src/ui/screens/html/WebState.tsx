@@ -5,6 +5,7 @@ import { navigateBack } from '../../../logic/navigation/navigation';
 import {
   PAYMENT_FAIL_TEXT,
   PAYMENT_SUCCESS_TEXT,
+  PAYMENT_UNCONFIRMED_TEXT,
   type PaymentResult,
   paymentResult,
 } from '../../../logic/order/paymentResult';
@@ -22,6 +23,15 @@ export interface WebStateProps {
   isPayment: boolean;
 }
 
+/** How the payment page closes: a success whose page answered with an error is not confirmed. */
+type PaymentOutcome = PaymentResult | 'unconfirmed';
+
+const OUTCOME_TEXTS: Record<PaymentOutcome, string> = {
+  success: PAYMENT_SUCCESS_TEXT,
+  fail: PAYMENT_FAIL_TEXT,
+  unconfirmed: PAYMENT_UNCONFIRMED_TEXT,
+};
+
 /** The in-app web page of "/html_web": a bare title bar over the page, a spinner while it loads. */
 export function WebState({ url, isPayment }: WebStateProps) {
   const [loading, setLoading] = useState(true);
@@ -30,10 +40,10 @@ export function WebState({ url, isPayment }: WebStateProps) {
   // answered it before the screen closes (closing the view would cancel the request).
   const pending = useRef<PaymentResult | null>(null);
 
-  const close = useCallback((result: PaymentResult) => {
+  const close = useCallback((outcome: PaymentOutcome) => {
     if (closed.current) return;
     closed.current = true;
-    showTextSnackBar(result === 'success' ? PAYMENT_SUCCESS_TEXT : PAYMENT_FAIL_TEXT);
+    showTextSnackBar(OUTCOME_TEXTS[outcome]);
     navigateBack();
   }, []);
 
@@ -45,11 +55,13 @@ export function WebState({ url, isPayment }: WebStateProps) {
     [isPayment],
   );
   const onPageFinished = useCallback(
-    (address: string) => {
+    (address: string, answered: boolean) => {
       setLoading(false);
       if (!isPayment) return;
       const result = paymentResult(address) ?? pending.current;
-      if (result !== null) close(result);
+      if (result === null) return;
+      // The shop takes the payment as it answers the success address: an error there confirms nothing.
+      close(result === 'success' && !answered ? 'unconfirmed' : result);
     },
     [isPayment, close],
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '../../../entities/api/Order';
@@ -53,12 +53,18 @@ export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
 function OrderDetails({ orderId }: OrderDetailsStateProps) {
   const palette = usePalette();
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
-  const payOrder = usePayOrder();
   const state = useBaseState<Order>(() => Repository.instance.userOrderDetails(orderId), {
     onLoaded: (order) => {
       setPaymentType(convertPaymentIdToTypePayment(order.typePaymentId));
     },
   });
+  // Back from the payment page: the order as the shop has it now.
+  const { isShown, load } = state;
+  const payOrder = usePayOrder(
+    useCallback(() => {
+      if (isShown()) load();
+    }, [isShown, load]),
+  );
 
   const dropdownOnChanged = (choice: PaymentType) => {
     setPaymentType(choice);

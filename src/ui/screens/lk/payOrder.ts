@@ -5,14 +5,19 @@ import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { whenOnline } from '../../widgets/whenOnline';
 import { payForOrder } from '../order/payForOrder';
 
-/** Starts the online payment of an order from the account's lists and details. */
-export function usePayOrder(): (orderId: string) => void {
+/**
+ * Starts the online payment of an order from the account's lists and details. `afterPayment` runs
+ * once the payment page has closed, however it closed: the order is then read again.
+ */
+export function usePayOrder(afterPayment?: () => void): (orderId: string) => void {
   const { url } = useShopSettings();
   return useMemo(
     () =>
       whenOnline((orderId: string) =>
-        payForOrder(url, orderId).catch((error: unknown) => reportError(error, 'online payment')),
+        payForOrder(url, orderId)
+          .then(() => afterPayment?.())
+          .catch((error: unknown) => reportError(error, 'online payment')),
       ),
-    [url],
+    [url, afterPayment],
   );
 }

@@ -15,11 +15,12 @@ import { buildOrderBody } from '../../../logic/order/orderBody';
 import { getPaymentsList, ONLINE_PAYMENT } from '../../../logic/order/paymentTypes';
 import { Repository } from '../../../logic/repository/Repository';
 import { getErrorMessage } from '../../../logic/rest/HttpError';
+import { isNetworkError } from '../../../logic/rest/HttpTransport';
 import { ERROR_RED, textColor, underlineTextStyle } from '../../theme/styles';
 import { usePalette } from '../../theme/palette';
 import { Checkbox } from '../../widgets/Checkbox';
 import { FullWidthButton } from '../../widgets/CommonButton';
-import { showConfirmDialog, showInfoDialog } from '../../widgets/dialogs';
+import { showConfirmDialog, showErrorDialog, showInfoDialog } from '../../widgets/dialogs';
 import { Dropdown } from '../../widgets/Dropdown';
 import { InputField } from '../../widgets/InputField';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
@@ -36,6 +37,7 @@ export const SAVED_CARD_TEXT =
   'Использовать сохраненные ранее данные карты (только для online оплаты)';
 export const CONSENT_ERROR_TEXT = 'Предоставьте согласие на обработку персональных данных';
 export const ORDER_PLACED_TEXT = 'Заказ успешно оформлен!';
+export const ORDER_NOT_PLACED_TEXT = 'Заказ не оформлен';
 
 /** The confirmation text of a placed order. */
 export function orderPlacedMessage(order: Order): string {
@@ -72,7 +74,8 @@ interface FinalChoices {
 
 /**
  * Sends the order with the choices as they are at the press, once per press: a second press while the
- * order is under way does nothing, a failed request lets the user press again.
+ * order is under way does nothing, a failed request lets the user press again. A lost connection
+ * says so in the blocking error dialog, whose "Повторить" sends the order again.
  */
 function usePlaceOrder(
   details: Omit<RouteProps['/place_order_final'], 'argument'>['deliveryDetails'],
@@ -83,35 +86,42 @@ function usePlaceOrder(
   // Set at the first accepted press, cleared only when the request fails: one order per press.
   const placingRef = useRef(false);
   const { url: baseUrl } = useShopSettings();
-  const placeOrder = useCallback(() => {
-    if (placingRef.current) return;
-    const choices = latest.current;
-    if (!choices.agreed) {
-      setConsentError(true);
-      return;
-    }
-    placingRef.current = true;
-    setConsentError(false);
-    setPlacing(true);
-    const body = buildOrderBody(Cart.instance, details, {
-      comment: choices.comment,
-      paymentTypeId: choices.paymentType.id,
-      promocode: choices.promocode,
-      useSavedCard: choices.useSavedCard,
-    });
-    Repository.instance.cartPlaceOrder(body).then(
-      (order) => {
-        onOrderPlaced(order, choices.paymentType.id, baseUrl).catch((error: unknown) =>
-          reportError(error, 'order placed'),
-        );
-      },
-      (error: unknown) => {
-        showTextSnackBar(getErrorMessage(error));
-        placingRef.current = false;
-        setPlacing(false);
-      },
-    );
-  }, [details, latest, baseUrl]);
+  const placeOrder = useCallback(
+    function place() {
+      if (placingRef.current) return;
+      const choices = latest.current;
+      if (!choices.agreed) {
+        setConsentError(true);
+        return;
+      }
+      placingRef.current = true;
+      setConsentError(false);
+      setPlacing(true);
+      const body = buildOrderBody(Cart.instance, details, {
+        comment: choices.comment,
+        paymentTypeId: choices.paymentType.id,
+        promocode: choices.promocode,
+        useSavedCard: choices.useSavedCard,
+      });
+      Repository.instance.cartPlaceOrder(body).then(
+        (order) => {
+          onOrderPlaced(order, choices.paymentType.id, baseUrl).catch((error: unknown) =>
+            reportError(error, 'order placed'),
+          );
+        },
+        (error: unknown) => {
+          placingRef.current = false;
+          setPlacing(false);
+          if (isNetworkError(error)) {
+            showErrorDialog(error, place, ORDER_NOT_PLACED_TEXT);
+          } else {
+            showTextSnackBar(getErrorMessage(error));
+          }
+        },
+      );
+    },
+    [details, latest, baseUrl],
+  );
   return { placing, consentError, placeOrder };
 }
 

@@ -20,6 +20,7 @@ import {
 import { EventBus } from '../../../logic/events/EventBus';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
+import { NetworkError } from '../../../logic/rest/HttpTransport';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
 import { memorySession } from '../../../logic/session/testing/memorySession';
 import { preferences } from '../../../utils/preferences';
@@ -423,6 +424,34 @@ describe('final step', () => {
     expect(screen.getByRole('button', { name: /^оформить заказ$/i })).toBeOnTheScreen();
     await placeOrder();
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
+  });
+
+  test('a lost connection says the order was not placed, keeps the form, and "Повторить" places one', async () => {
+    await startShop();
+    let online = false;
+    answers['/rest/orders/'] = () => {
+      if (!online)
+        throw new NetworkError(`${TEST_BASE_URL}/rest/orders/`, new TypeError('offline'));
+      return { json: { id: 79, type_payment: 'Наличные' } };
+    };
+    await showFinal();
+    await fireEventAsync.changeText(field('Дополнительные пожелания'), 'Позвонить заранее');
+    await agree();
+    await placeOrder();
+
+    expect(await screen.findByText('Ошибка интернет-соединения\nЗаказ не оформлен')).toBeTruthy();
+    expect(snackText()).toBeUndefined();
+    expect(Cart.instance.getProducts().map((p) => p.product.id)).toEqual(['12', '7']);
+    expect(field('Дополнительные пожелания').props.value).toBe('Позвонить заранее');
+    expect(screen.getByRole('checkbox', { name: CONSENT_TEXT })).toBeChecked();
+
+    online = true;
+    await fireEventAsync.press(screen.getByText('Повторить'));
+    expect(await screen.findByText('Заказ успешно оформлен!')).toBeOnTheScreen();
+    expect(orderRequests()).toHaveLength(2);
+    expect(orderRequests()[1].body).toBe(orderRequests()[0].body);
+    expect(orderRequests()[1].body).toContain('&user[text]=');
+    expect(Cart.instance.isEmpty()).toBe(true);
   });
 
   test('online payment opens the payment page on "Перейти к оплате", then the home screen', async () => {

@@ -143,7 +143,7 @@ test('the minimized header pauses and resumes what the page plays, as the page r
   await act(async () => web.props.onMessage({ nativeEvent: { data: '{"type":"x"}' } }));
   expect(screen.getByRole('button', { name: 'Продолжить' })).toBeOnTheScreen();
 
-  detach();
+  await act(async () => detach());
   await fireEventAsync.press(screen.getByRole('button', { name: 'Развернуть плеер' }));
   await runAnimations();
   await fireEventAsync.press(screen.getByRole('button', { name: 'Закрыть плеер' }));

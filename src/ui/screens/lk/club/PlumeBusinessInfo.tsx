@@ -17,6 +17,7 @@ import {
 import { reportError } from '../../../../logic/crash/crashReporting';
 import { navigate } from '../../../../logic/navigation/navigation';
 import { Repository } from '../../../../logic/repository/Repository';
+import { ApiError } from '../../../../logic/rest/HttpError';
 import type { Color } from '../../../../utils/colors';
 import { isTabletDevice } from '../../../../utils/platform';
 import { RED, WHITE } from '../../../theme/styles';
@@ -100,7 +101,7 @@ export function PlumeBusinessInfo({ club: given }: { club: RankList }) {
     <View style={styles.root} testID="club-member">
       <RankProgress club={club} info={info} rank={info.currentRank} />
       <BalanceAndCode club={club} info={info} />
-      <MoneyActions club={club} info={info} onClubChanged={setClub} />
+      <MoneyActions club={club} onClubChanged={setClub} />
     </View>
   );
 }
@@ -251,11 +252,9 @@ function BalanceAndCode({ club, info }: { club: RankList; info: ClubInfo }) {
 /** The withdrawal to the card, the card data by SMS, the data forms and the referral orders. */
 function MoneyActions({
   club,
-  info,
   onClubChanged,
 }: {
   club: RankList;
-  info: ClubInfo;
   onClubChanged: (club: RankList) => void;
 }) {
   const palette = usePalette();
@@ -266,7 +265,7 @@ function MoneyActions({
   const withdraw = async () => {
     // One withdrawal at a time: a second press while it runs is ignored.
     if (sending.current) return;
-    const checked = checkWithdrawal(amount, info.balance);
+    const checked = checkWithdrawal(amount);
     if ('error' in checked) {
       showTextSnackBar(checked.error);
       return;
@@ -277,7 +276,9 @@ function MoneyActions({
       setAmount('');
       await openClubForm(paymentFormAddress(form), onClubChanged);
     } catch (error) {
-      reportError(error, 'withdrawal');
+      // The shop's own refusal (not enough money, no card) is its answer to show; nothing else is.
+      if (error instanceof ApiError && error.message) showTextSnackBar(error.message);
+      else reportError(error, 'withdrawal');
     } finally {
       sending.current = false;
     }

@@ -316,18 +316,35 @@ describe('member view', () => {
     await act(async () => undefined);
   });
 
-  test.each([
-    ['0', 'Произошла ошибка'],
-    ['', 'Произошла ошибка'],
-    ['12.5', 'Произошла ошибка'],
-    ['1541', 'Недостаточно средств на балансе'],
-  ])('a withdrawal of %p is refused with %p and nothing is sent', async (amount, message) => {
+  test.each(['0', '', '12.5', '-100'])(
+    'a withdrawal of %p is refused with "Произошла ошибка" and nothing is sent',
+    async (amount) => {
+      club = MEMBER;
+      await show(<LkReferalProgramScreen />);
+      await fireEventAsync.changeText(await screen.findByLabelText('Сумма для вывода ₽'), amount);
+      await fireEventAsync.press(screen.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }));
+      await waitForSnackBarShown('Произошла ошибка');
+      expect(sentTo('/rest/users/sendmoneytocard')).toEqual([]);
+    },
+  );
+
+  test("more than the balance is sent, and the shop's refusal is shown", async () => {
     club = MEMBER;
-    await show(<LkReferalProgramScreen />);
-    await fireEventAsync.changeText(await screen.findByLabelText('Сумма для вывода ₽'), amount);
+    await show(<LkReferalProgramScreen />, (path) =>
+      path.startsWith('/rest/users/sendmoneytocard')
+        ? {
+            json: {
+              error: 'no_money',
+              error_text_ru: 'Недостаточно средств на балансе',
+            },
+          }
+        : null,
+    );
+    await fireEventAsync.changeText(await screen.findByLabelText('Сумма для вывода ₽'), '1541');
     await fireEventAsync.press(screen.getByRole('button', { name: 'ВЫВЕСТИ ДЕНЬГИ НА КАРТУ' }));
-    await waitForSnackBarShown(message);
-    expect(sentTo('/rest/users/sendmoneytocard')).toEqual([]);
+    await waitForSnackBarShown('Недостаточно средств на балансе');
+    expect(sentTo('/rest/users/sendmoneytocard').map((r) => r.body)).toEqual(['{"amount":154100}']);
+    expect(screen.queryByTestId('payment-form-dialog')).toBeNull();
   });
 
   test('the whole balance is sent once, even on a double press; "Закрыть" shows the new balance', async () => {
