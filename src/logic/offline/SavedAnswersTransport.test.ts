@@ -12,6 +12,7 @@ import {
   isPublicRequest,
   MAX_SAVED_AGE_MS,
   MAX_SAVED_ANSWERS,
+  NETWORK_LIMIT_MS,
   SavedAnswersTransport,
 } from './SavedAnswersTransport';
 
@@ -31,11 +32,19 @@ const answer = (text: string, headers: Record<string, string> = {}): HttpRespons
   body: encoder.encode(text),
 });
 
-/** The network below the client: answers while `online`, else fails as a lost connection does. */
+/**
+ * The network below the client: answers while `online`, else fails as a lost connection does; while
+ * `held` is pending, its answers wait for it.
+ */
 function network() {
-  const state = { online: true, next: (_r: HttpRequest): HttpResponse => answer('[]') };
+  const state = {
+    online: true,
+    held: undefined as Promise<void> | undefined,
+    next: (_r: HttpRequest): HttpResponse => answer('[]'),
+  };
   const transport: HttpTransport = {
     async send(r) {
+      await state.held;
       if (!state.online) throw new NetworkError(r.url, new TypeError('Network request failed'));
       return state.next(r);
     },
@@ -50,15 +59,15 @@ function setUp(now = () => 1_000_000) {
   return { db, net, kept };
 }
 
-it.each<[string, HttpRequest, boolean]>([
-  ['a product', request('/rest/catalog/1004/?add_fields=*&formatted='), true],
-  ['the configuration', request('/mobile_app/config.json'), true],
-  ['the news', request('/rest/news/?section=7&sort=-date&per-page=20&page=1'), true],
-  ['the profile', request('/rest/users/editprofile/'), false],
-  ['an order', request('/rest/orders/5002/'), false],
-  ['the price calculation', request('/rest/orders/?recountTotal=1/', 'POST'), false],
-  ['a POST to a public path', request('/rest/catalog/', 'POST'), false],
-])('%s is kept: %s', (_name, r, kept) => {
+it.each<[string, boolean, HttpRequest]>([
+  ['a product', true, request('/rest/catalog/1004/?add_fields=*&formatted=')],
+  ['the configuration', true, request('/mobile_app/config.json')],
+  ['the news', true, request('/rest/news/?section=7&sort=-date&per-page=20&page=1')],
+  ['the profile', false, request('/rest/users/editprofile/')],
+  ['an order', false, request('/rest/orders/5002/')],
+  ['the price calculation', false, request('/rest/orders/?recountTotal=1/', 'POST')],
+  ['a POST to a public path', false, request('/rest/catalog/', 'POST')],
+])('%s is kept: %s', (_name, kept, r) => {
   expect(isPublicRequest(r)).toBe(kept);
 });
 
@@ -126,4 +135,53 @@ it('keeps the latest answers up to the limit, and none older than the age limit'
   await expect(kept.send(request(`/rest/catalog/${MAX_SAVED_ANSWERS}/`))).rejects.toBeInstanceOf(
     NetworkError,
   );
+});
+
+it('gives the kept answer when the network is slower than the limit, and keeps the late one', async () => {
+  jest.useFakeTimers();
+  try {
+    const { net, kept } = setUp();
+    const product = request('/rest/catalog/1004/?add_fields=*&formatted=');
+    net.state.next = () => answer('"first"');
+    await kept.send(product);
+    await kept.flush();
+
+    let arrive!: () => void;
+    net.state.held = new Promise<void>((resolve) => (arrive = resolve));
+    net.state.next = () => answer('"second"');
+    const sent = kept.send(product);
+    await jest.advanceTimersByTimeAsync(NETWORK_LIMIT_MS);
+    const shown = await sent;
+    expect(new TextDecoder().decode(shown.body)).toBe('"first"');
+    expect(shown.headers[SAVED_ANSWER_HEADER]).toBe('1');
+
+    arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    await kept.flush();
+    net.state.held = undefined;
+    net.state.online = false;
+    expect(new TextDecoder().decode((await kept.send(product)).body)).toBe('"second"');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('waits for a slow network when nothing is kept', async () => {
+  jest.useFakeTimers();
+  try {
+    const { net, kept } = setUp();
+    let arrive!: () => void;
+    net.state.held = new Promise<void>((resolve) => (arrive = resolve));
+    net.state.next = () => answer('"live"');
+    let shown: HttpResponse | undefined;
+    void kept.send(request('/rest/catalog/1/')).then((response) => (shown = response));
+    await jest.advanceTimersByTimeAsync(NETWORK_LIMIT_MS * 2);
+    expect(shown).toBeUndefined();
+    arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(new TextDecoder().decode(shown!.body)).toBe('"live"');
+    expect(shown!.headers[SAVED_ANSWER_HEADER]).toBeUndefined();
+  } finally {
+    jest.useRealTimers();
+  }
 });

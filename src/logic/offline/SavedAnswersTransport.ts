@@ -12,6 +12,8 @@ import { SAVED_ANSWER_HEADER } from './ConnectionAwareTransport';
 export const MAX_SAVED_ANSWERS = 500;
 /** An answer older than this is not shown. */
 export const MAX_SAVED_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+/** A network answer later than this gives way to the kept one (the web build's worker waits as long). */
+export const NETWORK_LIMIT_MS = 4000;
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS saved_answers (
   url TEXT PRIMARY KEY NOT NULL,
@@ -48,8 +50,9 @@ function textToBytes(text: string): Uint8Array {
 
 /**
  * Devices: the last answer of each public request is kept in SQLite, and given instead of a lost
- * connection, marked as kept (so the app says it shows saved data). Personal answers and every POST
- * pass through untouched and are never written.
+ * connection or of a network answer slower than `NETWORK_LIMIT_MS`, marked as kept (so the app says
+ * it shows saved data); the late answer is still kept for the next time. Personal answers and every
+ * POST pass through untouched and are never written.
  */
 export class SavedAnswersTransport implements HttpTransport {
   private _db: Promise<CartDatabase> | undefined;
@@ -63,17 +66,30 @@ export class SavedAnswersTransport implements HttpTransport {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (!isPublicRequest(request)) return this._inner.send(request);
-    let response: HttpResponse;
+    const live = this._inner.send(request).then((response) => {
+      if (response.status === 200) this._keep(request.url, response);
+      return response;
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slow = new Promise<'slow'>((resolve) => {
+      timer = setTimeout(() => resolve('slow'), NETWORK_LIMIT_MS);
+    });
     try {
-      response = await this._inner.send(request);
+      const first = await Promise.race([live, slow]);
+      if (first !== 'slow') return first;
+      const saved = await this._read(request.url).catch(() => undefined);
+      if (saved === undefined) return await live;
+      // The late answer still replaces the kept one; its failure reaches no one.
+      live.catch(() => undefined);
+      return saved;
     } catch (failure) {
       if (!isNetworkError(failure)) throw failure;
       const saved = await this._read(request.url).catch(() => undefined);
       if (saved === undefined) throw failure;
       return saved;
+    } finally {
+      clearTimeout(timer);
     }
-    if (response.status === 200) this._keep(request.url, response);
-    return response;
   }
 
   /** Settles once every answer received so far is written. */
