@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CalcTotalRequest } from '../../../entities/api/CalcTotalRequest';
@@ -25,7 +25,6 @@ import { Dropdown } from '../../widgets/Dropdown';
 import { InputField } from '../../widgets/InputField';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { showTextSnackBar } from '../../widgets/snackBar';
-import { whenOnline } from '../../widgets/whenOnline';
 import { clearFocus } from '../ScreenFrame';
 import { agreementDialog, termsDetailsDialog } from './documentDialogs';
 import { payForOrder } from './payForOrder';
@@ -172,8 +171,7 @@ export function PlaceOrderFinalScreen({
   const [, redraw] = useState(0);
   const latest = useRef<FinalChoices>({ promocode, comment, paymentType, useSavedCard, agreed });
   latest.current = { promocode, comment, paymentType, useSavedCard, agreed };
-  const { placing, consentError, placeOrder: place } = usePlaceOrder(details, latest);
-  const placeOrder = useMemo(() => whenOnline(place), [place]);
+  const { placing, consentError, placeOrder } = usePlaceOrder(details, latest);
 
   const applyPromocode = useCallback(() => {
     const code = latest.current.promocode;
