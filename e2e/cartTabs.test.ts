@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, setUpAppSession } from './support/browser';
-import { placePickupOrder } from './support/flows';
-import { cartButton, eventually, testIdsWithPrefix, top } from './support/ui';
+import { contextOptions, NARROW_DESKTOP, registerDevice } from './support/devices';
+import { addFirstStripProduct, placePickupOrder } from './support/flows';
+import { amountOf, cartButton, cartTotal, eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(180000);
 
 const app = setUpAppSession({ signedOut: true });
-
-const amountOf = (text: string) => Number(text.replace(/[^\d,.]/g, '').replace(',', '.'));
-const cartTotal = async (page: Page) => amountOf(await top(page, 'cart-widget-total').innerText());
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(app.server.baseUrl);
@@ -110,6 +108,52 @@ test('two tabs agree live: an addition shows in the other, and a placed order em
   await reloadShows(b, otherPrice);
   expect(errors).toEqual([]);
   await context.close();
+});
+
+describe('an addition shown in the tab that takes the file over is kept when it reloads at once', () => {
+  test.each([
+    { cpu: 1, closed: 'as soon as the other tab shows its addition' },
+    { cpu: 4, closed: 'as soon as the other tab shows its addition' },
+    { cpu: 4, closed: 'once it shows the addition itself' },
+  ])('processor slowed $cpu×, the first tab closed $closed', async ({ cpu, closed }) => {
+    const context = await app.browser.newContext(contextOptions(NARROW_DESKTOP));
+    const errors: string[] = [];
+    const open = async () => {
+      const tab = await context.newPage();
+      registerDevice(tab, NARROW_DESKTOP);
+      tab.on('pageerror', (error) => errors.push(String(error)));
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await openApp(tab);
+      // The title bar's total: the stored cart is in.
+      await top(tab, 'cart-widget-total').waitFor({ timeout: 20000 });
+      return tab;
+    };
+    // The first tab holds the file; the second adds through it.
+    const first = await open();
+    const second = await open();
+    const id = await homeProductId(second, 0);
+    const price = await addFirstStripProduct(second);
+    if (closed.startsWith('once')) {
+      await eventually(
+        () => cartTotal(first),
+        (shown) => shown === price,
+      );
+    }
+    await first.close();
+
+    // The second tab takes the file over, adds again and is reloaded before anything settles.
+    await addFirstStripProduct(second);
+    await reloadShows(second, 2 * price);
+    const another = await open();
+    await eventually(
+      () => cartTotal(another),
+      (shown) => shown === 2 * price,
+    );
+    expect(await cartRows(another)).toEqual([id]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 test('two tabs keep one cart: both add, both reload, the first closes, the other adds again', async () => {

@@ -46,8 +46,9 @@ test('a lost connection while paging opens the retry dialog, keeps the rows, and
   const shown = await productRows(page);
   await server.clearRequests();
 
-  // Two drops: the browser silently repeats a GET once when its kept-alive connection is cut.
-  await server.inject({ pathPrefix: '/rest/catalog/', kind: 'drop', count: 2 });
+  // Every try dropped until the faults are cleared: the browser silently repeats a GET whose
+  // kept-alive connection is cut, on each such connection it holds (as many as went together before).
+  await server.inject({ pathPrefix: '/rest/catalog/', kind: 'drop', count: 1000 });
   await scrollToEnd(page, 'catalog-screen');
   await page.getByText('Ошибка интернет-соединения').waitFor();
   expect(await productRows(page)).toEqual(expect.arrayContaining(shown.slice(0, 3)));

@@ -23,9 +23,9 @@ function amountOf(text: string): number {
 
 const cartTotal = async (page: Page) => amountOf(await top(page, 'cart-widget-total').innerText());
 
-// The title bar's total waits for the cart's database: opened at the first cart action, else once the
-// first screen is shown with its pictures (at most 10 s of them), then its engine is fetched and
-// started; on a machine busy with other browsers that can take a while.
+// On a first visit the title bar's total waits for the cart's database: opened at the first cart
+// action, then its engine is fetched and started; on a machine busy with other browsers that can take
+// a while.
 const DATABASE_WAIT_MS = 40000;
 
 test('the home screen shows its blocks in order', async () => {
@@ -125,11 +125,10 @@ test('a product with another taste goes to the cart three times, survives a relo
   await page.reload();
   await top(page, 'product-title').waitFor({ timeout: 20000 });
   expect(await top(page, 'product-title').innerText()).toBe(otherTitle);
-  // The stored cart is read once the page's pictures are in.
+  // The stored cart is read as the page starts.
   await eventually(
     () => cartTotal(page),
     (total) => total === unitPrice * 3,
-    DATABASE_WAIT_MS,
   );
   await cartButton(page).click();
   const row = top(page, `cart-row-${productId}`);

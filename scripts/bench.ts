@@ -6,6 +6,7 @@ import { cartBenchmark } from './bench/cart';
 import { floodsBenchmark } from './bench/floods';
 import { staticFilesBenchmark } from './bench/staticFiles';
 import { webBundleBenchmark } from './bench/webBundle';
+import { webFavoritesBenchmark } from './bench/webFavorites';
 import { webLighthouseBenchmark } from './bench/webLighthouse';
 import { webLongListBenchmark } from './bench/webLongList';
 import { webNavigationBenchmark } from './bench/webNavigation';
@@ -19,6 +20,7 @@ const benchmarks: Benchmark[] = [
   webRequestsBenchmark,
   webBundleBenchmark,
   webLongListBenchmark,
+  webFavoritesBenchmark,
   webLighthouseBenchmark,
   staticFilesBenchmark,
   floodsBenchmark,

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { ApiFailure, type AppContext, errorBody } from './http';
 import { FileStore, WorkerDrawer } from './fileStore';
+import { pictureFormatFor } from './images';
 import { catalogRoutes } from './routes/catalog';
 import { CLUB_PAGE_TEXTS, clubRoutes } from './routes/club';
 import { contentRoutesOf } from './routes/content';
@@ -271,9 +272,14 @@ export function buildApp(settings: ServerSettings): DemoApp {
     });
 
     routes.get('/files/*', async (request, reply) => {
-      const file = await ctx.files.get(pathOf(request));
+      const path = pathOf(request);
+      // A picture keeps its one address and comes in the format the browser asks for.
+      const picture = path.endsWith('.png');
+      const format = picture ? pictureFormatFor(request.headers.accept) : 'png';
+      const file = await ctx.files.get(path, format);
       if (!file) return reply.code(404).send(errorBody('not_found', 'Файл не найден'));
       reply.header('Cache-Control', 'public, max-age=86400');
+      if (picture) reply.header('Vary', 'Accept');
       reply.header('Accept-Ranges', 'bytes');
       const range = byteRange(request.headers.range, file.body.length);
       if (range === 'unsatisfiable') {

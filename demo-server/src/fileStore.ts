@@ -3,10 +3,10 @@ import { Worker } from 'node:worker_threads';
 
 import { ByteLimitedCache } from './byteLimitedCache';
 import type { DrawAnswer, DrawRequest } from './fileWorker';
-import type { StoredFile } from './images';
+import type { PictureFormat, StoredFile } from './images';
 
-/** Draws one file; null when its name stands for nothing. */
-export type Drawer = (pathname: string) => Promise<StoredFile | null>;
+/** Draws one file, a picture in the format given; null when its name stands for nothing. */
+export type Drawer = (pathname: string, format?: PictureFormat) => Promise<StoredFile | null>;
 
 /** A drawer over one worker thread, started on the first request and restarted after a failure. */
 export class WorkerDrawer {
@@ -17,11 +17,11 @@ export class WorkerDrawer {
     { resolve(file: StoredFile | null): void; reject(error: Error): void }
   >();
 
-  draw: Drawer = (pathname) =>
+  draw: Drawer = (pathname, format = 'png') =>
     new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      const request: DrawRequest = { id, pathname };
+      const request: DrawRequest = { id, pathname, format };
       this.start().postMessage(request);
     });
 
@@ -61,7 +61,8 @@ export class WorkerDrawer {
 
 /**
  * The files under /files/: only the names the shop refers to, drawn by the drawer on first request
- * and kept while their total size stays within the byte limit (the least recently used go first).
+ * (each picture once per format) and kept while their total size stays within the byte limit (the
+ * least recently used go first).
  */
 export class FileStore {
   private readonly cache: ByteLimitedCache<StoredFile>;
@@ -79,19 +80,20 @@ export class FileStore {
     return this.cache.bytes;
   }
 
-  async get(pathname: string): Promise<StoredFile | null> {
+  async get(pathname: string, format: PictureFormat = 'png'): Promise<StoredFile | null> {
     if (!this.names.has(pathname)) return null;
-    const cached = this.cache.get(pathname);
+    const key = `${format} ${pathname}`;
+    const cached = this.cache.get(key);
     if (cached) return cached;
-    let drawing = this.drawing.get(pathname);
+    let drawing = this.drawing.get(key);
     if (!drawing) {
-      drawing = this.drawer(pathname)
+      drawing = this.drawer(pathname, format)
         .then((file) => {
-          if (file) this.cache.set(pathname, file, file.body.length);
+          if (file) this.cache.set(key, file, file.body.length);
           return file;
         })
-        .finally(() => this.drawing.delete(pathname));
-      this.drawing.set(pathname, drawing);
+        .finally(() => this.drawing.delete(key));
+      this.drawing.set(key, drawing);
     }
     return drawing;
   }

@@ -1,3 +1,5 @@
+import type { Canvas } from '@napi-rs/canvas';
+
 import { drawBanner, drawCover, drawPack, type PackLabel } from './pictures';
 import { BRANDS } from './seed/catalog';
 import { buildSeedRandom } from './seed/content';
@@ -113,53 +115,74 @@ const KICKERS = new Map([
   ['videos', 'Видео'],
 ]);
 
-interface FileRule {
-  pattern: RegExp;
-  render(match: RegExpMatchArray, seed: number): StoredFile | null;
+/** How a picture is sent: WebP to a browser that asks for it, PNG to any other. */
+export type PictureFormat = 'png' | 'webp';
+
+/** WebP when the Accept header names it (with a weight above 0), as image hosts decide; else PNG. */
+export function pictureFormatFor(accept = ''): PictureFormat {
+  const asked = accept.split(',').some((entry) => {
+    const [type, ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const weight = parameters.find((part) => part.startsWith('q='));
+    return type === 'image/webp' && (weight === undefined || Number(weight.slice(2)) > 0);
+  });
+  return asked ? 'webp' : 'png';
 }
 
-const png = (body: Buffer): StoredFile => ({ contentType: 'image/png', body });
+/** WebP at this quality keeps the drawn words sharp at a tenth of the PNG's size. */
+const WEBP_QUALITY = 80;
+
+interface FileRule {
+  pattern: RegExp;
+  render(match: RegExpMatchArray, seed: number, format: PictureFormat): StoredFile | null;
+}
+
+function picture(canvas: Canvas, format: PictureFormat): StoredFile {
+  return format === 'webp'
+    ? { contentType: 'image/webp', body: canvas.toBuffer('image/webp', WEBP_QUALITY) }
+    : { contentType: 'image/png', body: canvas.toBuffer('image/png') };
+}
 
 // Every picture and sound under /files/ is drawn from its own name.
 const RULES: FileRule[] = [
   {
     pattern: /^\/files\/products\/p(\d{1,6})_(\d)(_s)?\.png$/,
-    render: (m) => {
+    render: (m, _seed, format) => {
       const label = shopNames().packs.get(Number(m[1]));
       if (!label) return null;
       const hue = hashText(label.line) % 360;
-      return png(drawPack(m[3] ? 200 : 400, label, hue, Number(m[2])));
+      return picture(drawPack(m[3] ? 200 : 400, label, hue, Number(m[2])), format);
     },
   },
   {
     pattern: /^\/files\/banners\/banner_(\d{1,3})\.png$/,
-    render: (m) => {
+    // As wide as a phone's screen shows it at twice its points.
+    render: (m, _seed, format) => {
       const offer = BANNER_OFFERS[Number(m[1]) - 1];
-      return offer ? png(drawBanner(1000, 400, offer)) : null;
+      return offer ? picture(drawBanner(800, 320, offer), format) : null;
     },
   },
   {
     pattern: /^\/files\/(sections|brands)\/[a-z]?(\d{1,6})\.png$/,
-    render: (m, seed) => {
+    render: (m, seed, format) => {
       const { sections, brands } = shopNames();
       const title = (m[1] === 'brands' ? brands : sections).get(Number(m[2]));
-      return title ? png(drawCover(96, 96, { title, hue: seed % 360 })) : null;
+      return title ? picture(drawCover(96, 96, { title, hue: seed % 360 }), format) : null;
     },
   },
   {
     pattern: /^\/files\/(news|articles|videos)\/([a-z]\d{1,6})\.png$/,
-    render: (m, seed) => {
+    render: (m, seed, format) => {
       const title = shopNames().covers.get(`${m[1]}/${m[2]}`);
       if (!title) return null;
       const cover = { title, kicker: KICKERS.get(m[1]), hue: seed % 360, play: m[1] === 'videos' };
-      return png(drawCover(800, 450, cover));
+      return picture(drawCover(800, 450, cover), format);
     },
   },
   {
     pattern: /^\/files\/pages\/([a-z]+)_\d{1,3}\.png$/,
-    render: (m, seed) => {
+    render: (m, seed, format) => {
       const title = PAGE_TITLES.get(m[1]);
-      return title ? png(drawCover(800, 450, { title, hue: seed % 360 })) : null;
+      return title ? picture(drawCover(800, 450, { title, hue: seed % 360 }), format) : null;
     },
   },
   {
@@ -179,11 +202,14 @@ const RULES: FileRule[] = [
   },
 ];
 
-/** Draws the file a name under /files/ stands for, or null for a name of no known kind. */
-export function drawFile(pathname: string): StoredFile | null {
+/**
+ * Draws the file a name under /files/ stands for, a picture in the format asked for, or null for a
+ * name of no known kind.
+ */
+export function drawFile(pathname: string, format: PictureFormat = 'png'): StoredFile | null {
   for (const rule of RULES) {
     const match = pathname.match(rule.pattern);
-    if (match) return rule.render(match, hashText(pathname));
+    if (match) return rule.render(match, hashText(pathname), format);
   }
   return null;
 }

@@ -2,7 +2,7 @@
 // with their offer, covers of news, articles and videos with their titles.
 import path from 'node:path';
 
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
 
 const FONT_FOLDER = path.join(
   path.dirname(require.resolve('dejavu-fonts-ttf/package.json')),
@@ -78,7 +78,7 @@ export interface PackLabel {
  * A product's pack on a soft ground: a jar with a lid and a label naming the brand, the line and
  * the weight. The second and third pictures show the same pack from other sides.
  */
-export function drawPack(size: number, label: PackLabel, hue: number, view: number): Buffer {
+export function drawPack(size: number, label: PackLabel, hue: number, view: number): Canvas {
   const canvas = createCanvas(size, size);
   const g = canvas.getContext('2d');
   const u = size / 100;
@@ -131,7 +131,7 @@ export function drawPack(size: number, label: PackLabel, hue: number, view: numb
     { x: 24 * u, y: 66 * u, width: 52 * u, height: 10 * u },
     { size: 5.5 * u, max: 1, color: hsl(hue, 30, 35) },
   );
-  return canvas.toBuffer('image/png');
+  return canvas;
 }
 
 type Hsl = [number, number, number];
@@ -153,7 +153,7 @@ export function drawBanner(
   width: number,
   height: number,
   offer: { headline: string; terms: string; hue: number },
-): Buffer {
+): Canvas {
   const { canvas, g } = groundCanvas(width, height, [offer.hue, 70, 38], [offer.hue + 40, 70, 55]);
   g.fillStyle = 'rgba(255,255,255,0.12)';
   for (const [x, y, r] of [
@@ -187,7 +187,7 @@ export function drawBanner(
       color: 'rgba(255,255,255,0.92)',
     },
   );
-  return canvas.toBuffer('image/png');
+  return canvas;
 }
 
 /** A cover or a tile: the title on a coloured ground, with a play sign for videos. */
@@ -195,7 +195,7 @@ export function drawCover(
   width: number,
   height: number,
   cover: { title: string; kicker?: string; hue: number; play?: boolean },
-): Buffer {
+): Canvas {
   const { canvas, g } = groundCanvas(width, height, [cover.hue, 55, 88], [cover.hue + 30, 55, 74]);
   const ink = hsl(cover.hue, 60, 22);
   const small = Math.min(width, height);
@@ -230,5 +230,5 @@ export function drawCover(
     { x: width * 0.08, y: height * 0.18, width: width * 0.84, height: height * textHeight },
     { size: small * 0.14, bold: true, max: 3, color: ink },
   );
-  return canvas.toBuffer('image/png');
+  return canvas;
 }

@@ -1,4 +1,7 @@
+import { loadImage } from '@napi-rs/canvas';
+
 import { byteRange } from '../src/app';
+import { pictureFormatFor } from '../src/images';
 import { startDemoServer, type DemoServerHandle } from '../testing';
 import { ApiClient, flag, isNumberLike, isOptionalText, list, obj } from './apiClient';
 
@@ -43,16 +46,65 @@ describe('configuration and banners', () => {
       expect(Number.isInteger(value)).toBe(true);
   });
 
-  it('lists banners whose pictures all have one aspect ratio', async () => {
+  it('lists banners whose pictures all have one aspect ratio, in either format', async () => {
     const answer = await api.get('/mobile_app/banner/banner.json');
     expect(answer.headers.get('x_pagination_total_count')).toBe('3');
     const banners = list(answer.json);
     expect(banners.some((b) => typeof b.link === 'string')).toBe(true);
     for (const banner of banners) {
-      const picture = await fetch(server.baseUrl + String(banner.image_url));
-      expect(picture.headers.get('content-type')).toBe('image/png');
-      expect(pngSize(await picture.arrayBuffer())).toEqual({ width: 1000, height: 400 });
+      const url = server.baseUrl + String(banner.image_url);
+      const png = await fetch(url);
+      expect(png.headers.get('content-type')).toBe('image/png');
+      const pngBytes = await png.arrayBuffer();
+      expect(pngSize(pngBytes)).toEqual({ width: 800, height: 320 });
+      const webp = await fetch(url, { headers: { accept: BROWSER_PICTURE_ACCEPT } });
+      expect(webp.headers.get('content-type')).toBe('image/webp');
+      expect(webp.headers.get('vary')).toMatch(/accept/i);
+      const webpBytes = Buffer.from(await webp.arrayBuffer());
+      const drawn = await loadImage(webpBytes);
+      expect({ width: drawn.width, height: drawn.height }).toEqual({ width: 800, height: 320 });
+      expect(webpBytes.length).toBeLessThan(pngBytes.byteLength / 4);
     }
+  });
+});
+
+// What Chromium sends for a picture.
+const BROWSER_PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+
+describe('picture format', () => {
+  it.each([
+    [BROWSER_PICTURE_ACCEPT, 'webp'],
+    ['image/webp', 'webp'],
+    ['IMAGE/WEBP;q=0.5, image/png', 'webp'],
+    ['image/webp;q=0, image/png', 'png'],
+    ['image/png,image/*;q=0.8', 'png'],
+    ['*/*', 'png'],
+    ['', 'png'],
+    [undefined, 'png'],
+  ])('Accept %p gets %s', (accept, format) => {
+    expect(pictureFormatFor(accept)).toBe(format);
+  });
+
+  it('sends a product picture in the format asked for at one address', async () => {
+    const path = '/files/products/p1001_1_s.png';
+    for (const [accept, type] of [
+      [BROWSER_PICTURE_ACCEPT, 'image/webp'],
+      ['image/png', 'image/png'],
+      [BROWSER_PICTURE_ACCEPT, 'image/webp'],
+    ]) {
+      const answer = await fetch(server.baseUrl + path, { headers: { accept } });
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, type]);
+      const drawn = await loadImage(Buffer.from(await answer.arrayBuffer()));
+      expect([drawn.width, drawn.height]).toEqual([200, 200]);
+    }
+  });
+
+  it('leaves other files alone whatever the Accept', async () => {
+    const answer = await fetch(server.baseUrl + '/files/music/track_1.wav', {
+      headers: { accept: BROWSER_PICTURE_ACCEPT },
+    });
+    expect(answer.headers.get('content-type')).toBe('audio/wav');
+    expect(answer.headers.get('vary') ?? '').not.toMatch(/accept(?!-)/i);
   });
 });
 

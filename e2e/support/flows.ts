@@ -1,7 +1,21 @@
 import type { Page } from 'playwright-core';
 
 import { press, typeInto } from './devices';
-import { buttonNamed, cartButton, control, top } from './ui';
+import { amountOf, buttonNamed, cartButton, cartTotal, control, eventually, top } from './ui';
+
+/** Adds the home strip's first product by its basket button and waits for the total; its unit price. */
+export async function addFirstStripProduct(page: Page): Promise<number> {
+  const strip = top(page, 'home-strip-hit,new');
+  const card = strip.locator('[data-testid^="home-product-"]').first();
+  const price = amountOf(await card.getByTestId('price').first().innerText());
+  const before = await cartTotal(page);
+  await press(strip.getByRole('button', { name: /^Добавить в корзину: / }).first());
+  await eventually(
+    () => cartTotal(page),
+    (total) => total === before + price,
+  );
+  return price;
+}
 
 /** From the home screen: the first product of the home strip into the cart, then "Оформить заказ". */
 export async function checkOutFirstStripProduct(page: Page): Promise<void> {

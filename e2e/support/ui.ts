@@ -39,6 +39,13 @@ export function control(page: Page, role: 'button' | 'link' | 'menuitem', name: 
   return page.getByRole(role, { name, exact: true }).last();
 }
 
+/** The number in a price text ("6 010 руб" → 6010). */
+export const amountOf = (text: string) => Number(text.replace(/[^\d,.]/g, '').replace(',', '.'));
+
+/** The cart total the title bar shows (0 while it shows none). */
+export const cartTotal = async (page: Page) =>
+  amountOf(await top(page, 'cart-widget-total').innerText());
+
 /** The title bar's cart button; its name goes on with the total it shows. */
 export function cartButton(page: Page) {
   return page.getByRole('button', { name: /^Корзина, / }).last();

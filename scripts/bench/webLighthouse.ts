@@ -1,9 +1,9 @@
 // Lighthouse on the home screen: its mobile defaults (a mid-range phone, simulated slow 4G and a 4×
 // slower processor) against the demo back end on loopback, in the local Chromium.
 // Run: `npm run bench -- web-lighthouse` (BENCH_RUNS=N runs, median shown; BENCH_WEB_ROOT=folder for
-// another export; BENCH_NO_COMPRESSION=1 for a host that sends everything uncompressed). The page's own
-// splash picture is the largest paint, so LCP and the score say nothing of the home screen drawn after
-// the 3 s splash (`web-startup` times that); they are printed as measured.
+// another export; BENCH_NO_COMPRESSION=1 for a host that sends everything uncompressed). The element
+// Lighthouse counted as the largest paint is printed beside it: the page's own splash picture, so LCP
+// and the score say nothing of the home screen drawn after the 3 s splash (`web-startup` times that).
 import { createServer } from 'node:net';
 
 import { chromium } from 'playwright-core';
@@ -14,19 +14,71 @@ import type { Benchmark } from './Benchmark';
 import { benchRuns, summarize } from './support/stats';
 import { benchWebRoot } from './support/webSession';
 
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+
 interface LighthouseRun {
-  performance: number;
-  accessibility: number;
+  scores: Record<(typeof CATEGORIES)[number], number>;
   fcp: number;
   lcp: number;
   tbt: number;
-  failedAudits: string[];
+  /** The element LCP counted: its selector and its markup. */
+  lcpElement: string;
+  /** Per category, the titles of the audits not passed. */
+  failedAudits: Record<string, string[]>;
+}
+
+interface LhrNode {
+  type: 'node';
+  selector?: string;
+  snippet?: string;
 }
 
 interface Lhr {
   categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
-  audits: Record<string, { numericValue?: number; score: number | null; title: string }>;
+  audits: Record<
+    string,
+    { numericValue?: number; score: number | null; title: string; details?: unknown }
+  >;
   runtimeError?: { message: string };
+}
+
+interface LhArtifacts {
+  TraceElements?: { traceEventType: string; node: LhrNode }[];
+  Trace?: {
+    traceEvents: { name: string; args?: { data?: { nodeName?: string; size?: number } } }[];
+  };
+}
+
+/**
+ * The element of the largest paint, for a run whose audit names none (the element was taken off the
+ * page before the end, as the splash pictures are): the one Lighthouse found in its trace, else the
+ * trace's last candidate by its name.
+ */
+function lcpElementOfTrace(artifacts: LhArtifacts | undefined): LhrNode | undefined {
+  const found = artifacts?.TraceElements?.find(
+    (element) => element.traceEventType === 'largest-contentful-paint',
+  )?.node;
+  if (found) return found;
+  const candidate = (artifacts?.Trace?.traceEvents ?? [])
+    .filter((event) => event.name === 'largestContentfulPaint::Candidate')
+    .at(-1)?.args?.data;
+  if (!candidate?.nodeName) return undefined;
+  return {
+    type: 'node',
+    selector: candidate.nodeName,
+    snippet: `${candidate.size ?? '?'} px² (no longer on the page at the end)`,
+  };
+}
+
+/** The first element named anywhere in an audit's details. */
+function firstNode(details: unknown): LhrNode | undefined {
+  if (typeof details !== 'object' || details === null) return undefined;
+  if ((details as { type?: string }).type === 'node') return details as LhrNode;
+  for (const value of Object.values(details)) {
+    const node = firstNode(value);
+    if (node) return node;
+  }
+  return undefined;
 }
 
 function freePort(): Promise<number> {
@@ -48,23 +100,30 @@ async function runOnce(url: string, port: number): Promise<LighthouseRun> {
     extraHeaders: uncompressed ? { 'x-no-compression': '1' } : undefined,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility'],
+    onlyCategories: [...CATEGORIES],
   });
   const lhr = result?.lhr as unknown as Lhr | undefined;
   if (!lhr) throw new Error('Lighthouse gave no result');
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? NaN) * 100);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const failed = (category: string) =>
+    (lhr.categories[category]?.auditRefs ?? [])
+      .map((ref) => lhr.audits[ref.id])
+      .filter((audit) => audit?.score !== null && audit?.score !== undefined && audit.score < 1)
+      .map((audit) => audit.title);
+  const element =
+    firstNode(lhr.audits['largest-contentful-paint-element']?.details) ??
+    lcpElementOfTrace(result?.artifacts as unknown as LhArtifacts | undefined);
   return {
-    performance: score('performance'),
-    accessibility: score('accessibility'),
+    scores: Object.fromEntries(CATEGORIES.map((id) => [id, score(id)])) as LighthouseRun['scores'],
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
-    failedAudits: (lhr.categories.accessibility?.auditRefs ?? [])
-      .map((ref) => lhr.audits[ref.id])
-      .filter((audit) => audit?.score !== null && audit?.score !== undefined && audit.score < 1)
-      .map((audit) => audit.title),
+    lcpElement: element ? `${element.selector ?? '?'}: ${element.snippet ?? ''}` : 'none found',
+    failedAudits: Object.fromEntries(
+      (['accessibility', 'best-practices'] as const).map((id) => [id, failed(id)]),
+    ),
   };
 }
 
@@ -92,22 +151,27 @@ export const webLighthouseBenchmark: Benchmark = {
         };
       };
       console.table({
-        'performance score': row((r) => r.performance, ''),
-        'accessibility score': row((r) => r.accessibility, ''),
+        'performance score': row((r) => r.scores.performance, ''),
+        'accessibility score': row((r) => r.scores.accessibility, ''),
+        'best practices score': row((r) => r.scores['best-practices'], ''),
         'first contentful paint': row((r) => r.fcp, ' ms'),
         'largest contentful paint': row((r) => r.lcp, ' ms'),
         'total blocking time': row((r) => r.tbt, ' ms'),
       });
-      const failed = [...new Set(measured.flatMap((r) => r.failedAudits))];
-      console.log(
-        failed.length === 0
-          ? 'accessibility audits: all passed'
-          : `accessibility audits not passed: ${failed.join('; ')}`,
-      );
+      for (const category of ['accessibility', 'best-practices']) {
+        const failed = [...new Set(measured.flatMap((r) => r.failedAudits[category] ?? []))];
+        console.log(
+          failed.length === 0
+            ? `${category} audits: all passed`
+            : `${category} audits not passed: ${failed.join('; ')}`,
+        );
+      }
+      const elements = [...new Set(measured.map((r) => r.lcpElement))];
+      console.log(`largest contentful paint counted: ${elements.join(' | ')}`);
       console.log(
         `${runs} Lighthouse runs of the home screen, mobile defaults (simulated throttling), ` +
-          'local Chromium, demo back end on loopback. The largest paint is the splash picture the ' +
-          'page draws before its scripts run; `web-startup` times the home screen after the 3 s splash.',
+          'local Chromium, demo back end on loopback. `web-startup` times the home screen drawn ' +
+          'after the 3 s splash.',
       );
     } finally {
       await browser.close().catch(() => undefined);

@@ -10,10 +10,13 @@
 // "Painted" is Element Timing's render time of each visible picture (every picture element gets the
 // `elementtiming` attribute as it is put on the page). "Busy" is read from a Chromium trace: the
 // main thread's tasks of the page, clipped to the window from the splash timer to the pictures painted.
+// Last, on both profiles: a reload with a product in the stored cart, timing the title bar's total
+// from the splash timer and from the home blocks drawn.
 import type { Page } from 'playwright-core';
 
 import type { Benchmark } from './Benchmark';
 import { benchRuns, MACHINE_NOTE, msRow } from './support/stats';
+import { FAST_3G } from './support/throttle';
 import { type DemoConfig, homeBlockIds, type WebBench, withWebBench } from './support/webSession';
 
 const SPLASH_DELAY_MS = 3000;
@@ -21,15 +24,7 @@ const SPLASH_DELAY_MS = 3000;
 const FIRED_MARK = 'bench:splash-timer-fired';
 
 /** A slow phone on a slow network: Chromium's 4× processor slow-down and DevTools' "Fast 3G". */
-const SLOW_PROFILE = {
-  cpuRate: 4,
-  network: {
-    offline: false,
-    latency: 562.5,
-    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-    uploadThroughput: (750 * 1024 * 0.9) / 8,
-  },
-};
+const SLOW_PROFILE = { cpuRate: 4, network: FAST_3G };
 
 interface StartupRun {
   firstPaint: number;
@@ -257,6 +252,68 @@ async function startOnce(bench: WebBench, ids: string[], slow = false): Promise<
 }
 
 /** The rows of one profile's runs, times after the splash timer. */
+/** In the page, before any script: notes the first frame in which the title bar shows a cart total. */
+function watchCartTotal(): void {
+  const marks = window as unknown as { cartTotalAt?: number };
+  const check = () => {
+    const total = document.querySelector('[data-testid="cart-widget-total"]');
+    if (total && /\d/.test(total.textContent ?? '')) marks.cartTotalAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+interface ReloadRun {
+  /** The title bar's cart total, after the splash timer (the home screen replaces the splash). */
+  afterSplash: number;
+  /** The same, after the home blocks drawn (negative: the total came first). */
+  afterBlocks: number;
+}
+
+/**
+ * A reload with one product in the stored cart, timing the title bar's cart total. The product is
+ * added in a first visit, which ends once its write is in the file (no write left in the tabs'
+ * journal).
+ */
+async function cartTotalAfterReload(
+  bench: WebBench,
+  ids: string[],
+  slow: boolean,
+): Promise<ReloadRun> {
+  const { context, page } = await bench.newPhonePage();
+  try {
+    await page.addInitScript(watchStartup, { ids, splashDelay: SPLASH_DELAY_MS, FIRED_MARK });
+    await page.addInitScript(watchCartTotal);
+    if (slow) await slowDown(page);
+    await page.goto(bench.server.baseUrl);
+    const add = page.getByRole('button', { name: /^Добавить в корзину: / }).first();
+    await add.click({ timeout: 60000 });
+    await page.waitForFunction(() => (window as { cartTotalAt?: number }).cartTotalAt, null, {
+      timeout: 60000,
+    });
+    await page.waitForFunction(
+      () => Object.keys(localStorage).every((key) => !key.startsWith('cart-db-journal:')),
+      null,
+      { timeout: 60000 },
+    );
+    await page.reload();
+    const marks = await page.waitForFunction(
+      () => {
+        const m = window as unknown as StartupMarks & { cartTotalAt?: number };
+        return m.cartTotalAt !== undefined && m.blocksDrawnAt !== undefined
+          ? { total: m.cartTotalAt, blocks: m.blocksDrawnAt, splash: m.splashFiredAt ?? NaN }
+          : undefined;
+      },
+      null,
+      { timeout: 60000 },
+    );
+    const { total, blocks, splash } = (await marks.jsonValue())!;
+    return { afterSplash: total - splash, afterBlocks: total - blocks };
+  } finally {
+    await context.close();
+  }
+}
+
 function profileRows(measured: StartupRun[]): Record<string, Record<string, string>> {
   const column = (pick: (run: StartupRun) => number) => msRow(measured.map(pick));
   return {
@@ -287,6 +344,12 @@ export const webStartupBenchmark: Benchmark = {
       const slow: StartupRun[] = [];
       for (let i = 0; i < runs; i++) slow.push(await startOnce(bench, ids, true));
 
+      const reloaded: ReloadRun[] = [];
+      for (let i = 0; i < runs; i++) reloaded.push(await cartTotalAfterReload(bench, ids, false));
+      const slowReloaded: ReloadRun[] = [];
+      for (let i = 0; i < runs; i++)
+        slowReloaded.push(await cartTotalAfterReload(bench, ids, true));
+
       console.log(`blocks waited for: ${ids.join(', ')}`);
       console.log('\nloopback, no slow-down');
       console.table(profileRows(measured));
@@ -298,6 +361,13 @@ export const webStartupBenchmark: Benchmark = {
       console.log('\nslow phone, slow network: 4× processor slow-down, "Fast 3G"');
       console.table(profileRows(slow));
       console.log(`visible pictures waited for: ${slow.map((r) => r.pictures).join(', ')}`);
+      console.log('\nreload with one product in the stored cart: cart total shown');
+      console.table({
+        'loopback, after the splash timer': msRow(reloaded.map((r) => r.afterSplash)),
+        'loopback, after the home blocks drawn': msRow(reloaded.map((r) => r.afterBlocks)),
+        'slow profile, after the splash timer': msRow(slowReloaded.map((r) => r.afterSplash)),
+        'slow profile, after the home blocks drawn': msRow(slowReloaded.map((r) => r.afterBlocks)),
+      });
       console.log(`${runs} runs; viewport 390×844. ${MACHINE_NOTE}`);
     });
   },

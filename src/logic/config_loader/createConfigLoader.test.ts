@@ -63,7 +63,12 @@ it('loads the configuration, puts its side-menu children in the menu and starts 
   const { loader, transport, runMainApp, showErrorDialog } = setUp();
   void loader.startLoading();
   await jest.advanceTimersByTimeAsync(2999);
-  expect(transport.requests.slice(0, 2)).toEqual(['/mobile_app/config.json', SECTIONS_PATH]);
+  // The banners need no configuration: asked for with it; the menu's sections once it answered.
+  expect(transport.requests.slice(0, 2)).toEqual([
+    '/mobile_app/banner/banner.json',
+    '/mobile_app/config.json',
+  ]);
+  expect(transport.requests).toContain(SECTIONS_PATH);
   expect(FlavorConfig.instance.config.sideMenuSection).toBe('40');
   expect(additionalSideMenuItems.map((section) => section.title)).toEqual(['Акции', 'Доставка']);
   expect(runMainApp).not.toHaveBeenCalled();

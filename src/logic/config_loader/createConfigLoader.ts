@@ -2,7 +2,7 @@ import { PackageInfoManager } from 'library_nori_plus_plugins';
 
 import { FlavorConfig } from '../settings/FlavorConfig';
 import { initChinaPhones } from '../china_phones/chinaPhonesState';
-import { preloadHome } from '../home/HomeLoad';
+import { preloadBanners, preloadHome } from '../home/HomeLoad';
 import { pushMessaging } from '../messaging/PushMessaging';
 import type { PlatformServices } from '../platformServices/PlatformServices';
 import { additionalSideMenuItems } from '../provider/additionalSideMenuItems';
@@ -28,12 +28,17 @@ export function createConfigLoader(
     remoteConfig: serviceRegistry.get(IRemoteConfigToken),
     initFirebase: () => services.firebase.initializeApp(),
     initPushMessaging: () => pushMessaging().init(),
-    fetchConfig: () => repository.fetchConfig(),
+    fetchConfig: () => {
+      // The home screen opens next, and its banners need no configuration: they are asked for
+      // together with it.
+      preloadBanners(repository);
+      return repository.fetchConfig();
+    },
     loadSideMenuSections: async (config) => {
+      // The home's first load runs behind the rest of the splash time, beside the menu's sections.
+      preloadHome(repository, config.mainProducts);
       const sections = await repository.getSections(config.sideMenuSection, NoPortion);
       additionalSideMenuItems.splice(0, additionalSideMenuItems.length, ...sections);
-      // The home screen opens next: its first load runs behind the rest of the splash time.
-      preloadHome(repository, config.mainProducts);
     },
     fetchColorConfig: () => repository.fetchColorConfig(),
     setPalette,

@@ -7,6 +7,21 @@ export interface CartDatabase {
   exec(sql: string): Promise<void>;
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs statements in the order they were issued, also when a statement is issued before the one
+   * before it has finished: the caller need not wait to keep the order.
+   */
+  readonly keepsOrder?: boolean;
+  /**
+   * Keeps the file under the other name and goes on with a fresh, empty file of its own name;
+   * answers false when that was done already (by another tab, for the same damaged file).
+   */
+  setAside?(asName: string): Promise<boolean>;
+  /**
+   * Whether the file's bytes are no SQLite database, where the engine's failures do not say so
+   * (the web build's).
+   */
+  isUnreadable?(): Promise<boolean>;
   /** Where others share the file (browser tabs): runs the listener after each change they make. */
   onChange?(listener: () => void): () => void;
 }

@@ -1,6 +1,7 @@
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
-import { afterFirstScreen } from '../home/afterFirstScreen';
+import { logInfo } from '../log';
 import type { CartDatabase, CartDatabaseOpener, SqlValue } from './CartDatabase';
+import { cartDatabaseMoment } from './openMoment';
 
 export const DB_FILE_NAME = 'shop.db';
 export const DB_VERSION = 2;
@@ -35,6 +36,65 @@ const UPSERT_ROW =
   `INSERT OR REPLACE INTO catalog_product (${ROW_COLUMNS.map((c) => `"${c}"`).join(', ')}) ` +
   `VALUES (${ROW_COLUMNS.map(() => '?').join(', ')})`;
 
+/** The file cannot be read as this database: it is no database, or its tables are of another layout. */
+class DamagedFileError extends Error {}
+
+// SQLite's answers for a file that is not a database or whose pages are damaged.
+const UNREADABLE = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+
+/**
+ * The column names of the cart's table, as its CREATE statement lists them. (A favourites table of
+ * another layout keeps the file: the favourites read nothing from it, the cart's rows stay.)
+ */
+const LAYOUT: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  [CREATE_CATALOG_PRODUCT].map((statement) => {
+    const [, table, columns] = /^CREATE TABLE (\w+) \((.*)\);$/.exec(statement)!;
+    return [table, columns.split(', ').map((column) => column.split(' ')[0])];
+  }),
+);
+
+async function userVersion(db: CartDatabase): Promise<number> {
+  const [row] = await db.all('PRAGMA user_version', []);
+  return Number(row?.user_version ?? 0);
+}
+
+/** Fails for tables whose columns are not those of their CREATE statement (or missing, when `all`). */
+async function checkLayout(db: CartDatabase, all: boolean): Promise<void> {
+  const wrong: string[] = [];
+  for (const [table, columns] of Object.entries(LAYOUT)) {
+    const rows = await db.all(`PRAGMA table_info(${table})`, []);
+    const found = rows.map((row) => String(row.name));
+    if ((all || found.length > 0) && found.join(',') !== columns.join(',')) wrong.push(table);
+  }
+  if (wrong.length > 0) throw new DamagedFileError(`tables of another layout: ${wrong.join(', ')}`);
+}
+
+/** Brings the file's schema to the current version; fails with DamagedFileError for a foreign file. */
+async function bringSchema(db: CartDatabase): Promise<void> {
+  try {
+    const version = await userVersion(db);
+    const step = SCHEMA_STEPS[version];
+    if (step !== undefined) {
+      await db
+        .exec(`BEGIN; ${step} PRAGMA user_version = ${DB_VERSION}; COMMIT;`)
+        .catch(async (error: unknown) => {
+          await db.exec('ROLLBACK').catch(() => undefined);
+          // Another user of the same file (a second browser tab) may have made it meanwhile.
+          if ((await userVersion(db)) < DB_VERSION) throw error;
+        });
+    }
+  } catch (error) {
+    if (UNREADABLE.test(String(error)) || (await db.isUnreadable?.().catch(() => false))) {
+      throw new DamagedFileError(String(error));
+    }
+    await checkLayout(db, false).catch((misfit: unknown) => {
+      if (misfit instanceof DamagedFileError) throw misfit;
+    });
+    throw error;
+  }
+  await checkLayout(db, true);
+}
+
 function sqlValue(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
@@ -57,15 +117,15 @@ const openCartDatabase: CartDatabaseOpener = (fileName) =>
  * The database "shop.db" of the cart and the favourites. Every operation runs on one connection,
  * strictly in the order it was issued; the connection is opened at the first operation and kept for
  * the life of the process. The
- * app's own provider opens it no sooner than the first screen is shown with its pictures (the database
- * engine is a large download on web), unless `openNow` asks for it first; operations issued meanwhile
- * wait in the queue.
+ * app's own provider opens it at the moment `cartDatabaseMoment` gives (on a first visit to the web
+ * build, no sooner than the first screen is shown with its pictures: the database engine is a large
+ * download), unless `openNow` asks for it first; operations issued meanwhile wait in the queue.
  */
 export class DBProvider {
   private static _db: DBProvider | undefined;
 
   static get db(): DBProvider {
-    DBProvider._db ??= new DBProvider(openCartDatabase, DB_FILE_NAME, afterFirstScreen());
+    DBProvider._db ??= new DBProvider(openCartDatabase, DB_FILE_NAME, cartDatabaseMoment());
     return DBProvider._db;
   }
 
@@ -76,6 +136,9 @@ export class DBProvider {
 
   private _database: Promise<CartDatabase> | undefined;
   private _tail: Promise<unknown> = Promise.resolve();
+  private _opened: CartDatabase | undefined;
+  // Operations issued in the queue's order that have not yet been handed to the connection.
+  private _waiting = 0;
   private readonly _changeListeners = new Set<() => void>();
   private _openNow: () => void = () => undefined;
   private readonly _moment: Promise<void>;
@@ -102,6 +165,7 @@ export class DBProvider {
     if (!this._database) {
       const opening = this._moment.then(() => this.initDB());
       this._database = opening;
+      opening.then((db) => (this._opened = db)).catch(() => undefined);
       // A failed opening is tried again by the next operation.
       opening.catch(() => {
         if (this._database === opening) this._database = undefined;
@@ -116,20 +180,24 @@ export class DBProvider {
     return () => this._changeListeners.delete(listener);
   }
 
+  /**
+   * Opens the file and brings its schema to the current version. A file that cannot be read as this
+   * database (not a database, or tables of another layout) is set aside under another name and a
+   * fresh one is made in its place.
+   */
   async initDB(): Promise<CartDatabase> {
     const db = await this._open(this.fileName);
-    const [row] = await db.all('PRAGMA user_version', []);
-    const version = Number(row?.user_version ?? 0);
-    const step = SCHEMA_STEPS[version];
-    if (step !== undefined) {
-      await db
-        .exec(`BEGIN; ${step} PRAGMA user_version = ${DB_VERSION}; COMMIT;`)
-        .catch(async (error: unknown) => {
-          await db.exec('ROLLBACK').catch(() => undefined);
-          // Another user of the same file (a second browser tab) may have made it meanwhile.
-          const [again] = await db.all('PRAGMA user_version', []);
-          if (Number(again?.user_version ?? 0) < DB_VERSION) throw error;
-        });
+    try {
+      await bringSchema(db);
+    } catch (error) {
+      if (!(error instanceof DamagedFileError) || !db.setAside) throw error;
+      const asName = `${this.fileName}.damaged-${Date.now()}`;
+      if (await db.setAside(asName)) {
+        logInfo(
+          `The cart database ${this.fileName} could not be read (${error.message}); kept as ${asName}, a fresh one is made`,
+        );
+      }
+      await bringSchema(db);
     }
     // Only the handle that is kept listens: a failed opening is followed by another.
     db.onChange?.(() => {
@@ -174,10 +242,25 @@ export class DBProvider {
     } while (tail !== this._tail);
   }
 
-  /** Runs the operation on the connection after every operation issued before it. */
+  /**
+   * Runs the operation on the connection after every operation issued before it. A connection that
+   * keeps the order itself gets it at once, so that a write is handed over as it is made (a browser
+   * tab may close before the writes ahead of it have finished).
+   */
   enqueue<T>(operation: (db: CartDatabase) => Promise<T>): Promise<T> {
-    const result = this._tail.then(() => this.database).then(operation);
-    this._tail = result.catch(() => undefined);
+    const opened = this._opened;
+    let result: Promise<T>;
+    if (opened?.keepsOrder && this._waiting === 0) {
+      result = operation(opened);
+    } else {
+      this._waiting++;
+      result = this._tail
+        .then(() => this.database)
+        .finally(() => this._waiting--)
+        .then(operation);
+    }
+    const tail = this._tail;
+    this._tail = Promise.all([tail, result.catch(() => undefined)]);
     return result;
   }
 }

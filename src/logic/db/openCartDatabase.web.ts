@@ -1,6 +1,13 @@
 import type { CartDatabase } from './CartDatabase';
+import { SQLITE_DIRECTORY } from './openMoment.web';
 import { openSqliteFile as openFile } from './openSqliteFile';
-import { SharedCartDatabase, type TabChannel, type TabLocks } from './sharedCartDatabase';
+import {
+  SharedCartDatabase,
+  type Statement,
+  type TabChannel,
+  type TabLocks,
+  type WriteJournal,
+} from './sharedCartDatabase';
 
 const OPEN_ATTEMPTS = 50;
 const OPEN_RETRY_MS = 100;
@@ -10,9 +17,7 @@ let calls = 0;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// Where expo-sqlite keeps its files in the origin private file system, and its failure for a file
-// that another tab's worker still holds.
-const SQLITE_DIRECTORY = 'expo-sqlite';
+// expo-sqlite's failure for a file that another tab's worker still holds.
 const HELD = 'NoModificationAllowedError';
 
 type ProbedFile = FileSystemFileHandle & {
@@ -50,6 +55,39 @@ export async function openWhenFree(fileName: string): Promise<CartDatabase> {
   return openFile(fileName);
 }
 
+/** The journal of the file's writes in the origin's local storage, one key per write. */
+export function localStorageJournal(
+  fileName: string,
+  storage: Storage = localStorage,
+): WriteJournal {
+  const prefix = `cart-db-journal:${fileName}:`;
+  let written = 0;
+  return {
+    put(id, statement) {
+      storage.setItem(prefix + id, JSON.stringify({ at: Date.now(), n: ++written, statement }));
+    },
+    remove(id) {
+      storage.removeItem(prefix + id);
+    },
+    entries() {
+      const entries: { id: string; at: number; n: number; statement: Statement }[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (!key?.startsWith(prefix)) continue;
+        try {
+          const entry = JSON.parse(storage.getItem(key) ?? '') as Omit<(typeof entries)[0], 'id'>;
+          entries.push({ ...entry, id: key.slice(prefix.length) });
+        } catch {
+          storage.removeItem(key);
+          i--;
+        }
+      }
+      entries.sort((a, b) => a.at - b.at || a.n - b.n);
+      return entries.map((entry) => [entry.id, entry.statement]);
+    },
+  };
+}
+
 /**
  * The browser keeps the database file for one tab at a time: the tab that holds the Web Lock opens
  * it and the others reach it through that tab. Without Web Locks or channels, the file is opened
@@ -63,5 +101,6 @@ export async function openCartDatabase(fileName: string): Promise<CartDatabase> 
     channel: (name) => new BroadcastChannel(name) as unknown as TabChannel,
     open: openWhenFree,
     newId: () => `${tabId}:${++calls}`,
+    journal: localStorageJournal(fileName),
   });
 }

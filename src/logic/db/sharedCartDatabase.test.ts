@@ -114,16 +114,21 @@ describe('carts of two tabs', () => {
   const contents = (cart: Cart) =>
     Object.fromEntries(cart.getProducts().map((p) => [p.id, cart.getAmount(p.id)]));
 
-  afterEach(() => Cart.setForTests(undefined));
-
-  it("follow each other's changes, and a cleared cart stays cleared", async () => {
+  /** An origin with two tabs, each with its cart loaded. */
+  async function twoTabs() {
     const origin = new TabOrigin();
     const firstTab = origin.tab(1);
     const secondTab = origin.tab(2);
     const first = cartOf(firstTab);
     const second = cartOf(secondTab);
     await Promise.all([first.loaded, second.loaded]);
+    return { origin, firstTab, secondTab, first, second };
+  }
 
+  afterEach(() => Cart.setForTests(undefined));
+
+  it("follow each other's changes, and a cleared cart stays cleared", async () => {
+    const { origin, first, second } = await twoTabs();
     second.addProduct(product('1'), 2);
     await waitFor(() => expect(contents(first)).toEqual({ '1': 2 }));
     first.addProduct(product('2'), 1);
@@ -137,6 +142,46 @@ describe('carts of two tabs', () => {
     expect(contents(second)).toEqual({ '3': 1 });
     const provider = new DBProvider(async () => origin.tab(3).db);
     expect(await amounts(provider)).toEqual({ '3': 1 });
+  });
+
+  it.each([
+    ['before it has run the first addition', false],
+    ['after the first addition', true],
+  ])(
+    'keeps the additions shown while the file passes to another tab, though that tab closes first: owner closed %s',
+    async (_when, firstStored) => {
+      const { origin, firstTab, secondTab, first, second } = await twoTabs();
+      second.addProduct(product('1'), 1);
+      if (firstStored) await waitFor(() => expect(contents(first)).toEqual({ '1': 1 }));
+
+      // The first tab closes; its worker still holds the file while the second adds again and reloads.
+      const release = origin.holdOpening();
+      firstTab.close();
+      second.addProduct(product('1'), 1);
+      expect(contents(second)).toEqual({ '1': 2 });
+      secondTab.close();
+      release();
+
+      const reloaded = cartOf(origin.tab(3));
+      await reloaded.loaded;
+      expect(contents(reloaded)).toEqual({ '1': 2 });
+      expect(origin.stored.size).toBe(0);
+    },
+  );
+
+  it('keeps the writes of a tab whose first openings of the file fail', async () => {
+    const origin = new TabOrigin();
+    const firstTab = origin.tab(1);
+    const first = cartOf(firstTab);
+    const second = cartOf(origin.tab(2));
+    await Promise.all([first.loaded, second.loaded]);
+    origin.failingOpenings = 3;
+    firstTab.close();
+    second.addProduct(product('1'), 2);
+    const third = cartOf(origin.tab(3));
+    await third.loaded;
+    expect(contents(third)).toEqual({ '1': 2 });
+    expect(origin.failingOpenings).toBe(0);
   });
 
   it('keeps a change made while the other tab’s rows are read', async () => {

@@ -45,25 +45,47 @@ function events(load: HomeLoad): string[] {
   return seen;
 }
 
-test('the first show type is asked for while the banner picture is measured, the next after it answered', async () => {
+test('the first show type is asked for with the banners, the next once it answered', async () => {
   const shop = scriptedRepository();
   const load = new HomeLoad(shop.repository, ['hit', 'discount']);
   const seen = events(load);
-  await shop.answer('banners', [banner]);
-  expect(shop.calls).toEqual(['banners', 'strip hit', 'picture']);
+  expect(shop.calls).toEqual(['strip hit', 'banners']);
 
   await shop.answer('strip hit', [product]);
   // Its blocks wait for the banners, drawn first.
-  expect([shop.calls, seen]).toEqual([['banners', 'strip hit', 'picture'], []]);
+  expect([shop.calls, seen]).toEqual([['strip hit', 'banners'], []]);
+  await shop.answer('banners', [banner]);
+  expect([shop.calls, seen]).toEqual([['strip hit', 'banners', 'picture'], []]);
   await shop.answer('picture');
   expect([shop.calls, seen]).toEqual([
-    ['banners', 'strip hit', 'picture', 'strip discount'],
+    ['strip hit', 'banners', 'picture', 'strip discount'],
     ['banners', 'strip hit'],
   ]);
   await shop.answer('strip discount', [product]);
   await load.done;
   expect(seen).toEqual(['banners', 'strip hit', 'strip discount', 'finished']);
 });
+
+test.each([
+  ['answered', true, ['strip hit', 'picture']],
+  ['failed', false, ['strip hit', 'banners', 'picture']],
+])(
+  'banners asked for ahead and %s are taken, asked again only after a failure',
+  async (_name, answered, calls) => {
+    const shop = scriptedRepository();
+    const early = answered
+      ? Promise.resolve([banner])
+      : Promise.reject<Banner[]>(new Error('offline'));
+    const load = new HomeLoad(shop.repository, ['hit'], early);
+    const seen = events(load);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!answered) await shop.answer('banners', [banner]);
+    await shop.answer('picture');
+    await shop.answer('strip hit', [product]);
+    await load.done;
+    expect([shop.calls, seen]).toEqual([calls, ['banners', 'strip hit', 'finished']]);
+  },
+);
 
 test.each<[string, (shop: ReturnType<typeof scriptedRepository>) => Promise<void>, string[]]>([
   [

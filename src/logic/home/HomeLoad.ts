@@ -15,8 +15,9 @@ export type HomeLoadEvent =
 export type HomeLoadListener = (event: HomeLoadEvent, seen: boolean) => void;
 
 /**
- * The home screen's requests, one run: the banners (the repository measures the first picture, while
- * the first show type is asked for), then the products of each show type strictly one after the other. A failed show type is skipped once the screen
+ * The home screen's requests, one run: the banners (the repository then measures the first picture)
+ * and, with them, the first show type's products, which need only the configuration; each later show
+ * type strictly after the one before it has answered. A failed show type is skipped once the screen
  * holds more than one block (banners count two with their catalog button, each strip two with its
  * header); before that it ends the run. Empty answers add nothing. The run asks for nothing more once
  * it is no longer wanted (its screen was closed or loads again).
@@ -33,9 +34,11 @@ export class HomeLoad {
   /** Settles when the run has asked for all it will ask for, whatever the outcome. */
   readonly done: Promise<void>;
 
+  /** `bannerList`: the banners' request when it was started ahead; asked again should it fail. */
   constructor(
     private readonly repository: Repository,
     private readonly showTypes: readonly string[],
+    private readonly bannerList?: Promise<Banner[]>,
   ) {
     let bannersDone: () => void = () => undefined;
     this.bannersDone = new Promise((resolve) => (bannersDone = resolve));
@@ -81,17 +84,14 @@ export class HomeLoad {
   }
 
   private async run(bannersDone: () => void): Promise<void> {
-    // The first show type is asked for once the banners have answered, while the first banner's
-    // picture is measured: the requests keep their order, and the picture costs no turn of its own.
-    let first: Promise<CatalogProduct[]> | undefined;
-    const askFirst = () => {
-      if (this.showTypes.length === 0 || !this.wanted()) return;
-      first = this.repository.getMainProducts(this.showTypes[0], NoPortion);
-      first.catch(() => undefined);
-    };
+    const { repository } = this;
+    const first =
+      this.showTypes.length > 0 ? repository.getMainProducts(this.showTypes[0], NoPortion) : null;
+    first?.catch(() => undefined);
     try {
-      const list = await this.repository.fetchBannerList().finally(askFirst);
-      const banners = await this.repository.measureBanners(list);
+      const list = await (this.bannerList?.catch(() => repository.fetchBannerList()) ??
+        repository.fetchBannerList());
+      const banners = await repository.measureBanners(list);
       if (banners.length > 0) this.blocks += 2;
       this.emit({ kind: 'banners', banners });
     } catch {
@@ -103,8 +103,8 @@ export class HomeLoad {
       if (!this.wanted()) return;
       let products: CatalogProduct[];
       try {
-        products = await ((index === 0 ? first : undefined) ??
-          this.repository.getMainProducts(showType, NoPortion));
+        products = await ((index === 0 ? first : null) ??
+          repository.getMainProducts(showType, NoPortion));
       } catch (error) {
         if (this.blocks > 1) continue;
         reportError(error, 'home products');
@@ -120,7 +120,18 @@ export class HomeLoad {
 }
 
 let preloaded: HomeLoad | undefined;
+let earlyBanners: Promise<Banner[]> | undefined;
 let homeStarted = false;
+
+/**
+ * Asks for the banners as start-up begins (their request needs no configuration), for the preloaded
+ * run to take.
+ */
+export function preloadBanners(repository: Repository): void {
+  if (homeStarted || preloaded || earlyBanners) return;
+  earlyBanners = repository.fetchBannerList();
+  earlyBanners.catch(() => undefined);
+}
 
 /**
  * Starts the home screen's first load before the screen exists (behind the splash), so that the screen
@@ -129,7 +140,8 @@ let homeStarted = false;
  */
 export function preloadHome(repository: Repository, showTypes: readonly string[]): void {
   if (homeStarted || preloaded) return;
-  preloaded = new HomeLoad(repository, showTypes);
+  preloaded = new HomeLoad(repository, showTypes, earlyBanners);
+  earlyBanners = undefined;
 }
 
 /** The preloaded run, if one is waiting, without taking it: a screen may draw what it has received. */
@@ -156,5 +168,6 @@ export function takePreloadedHome(): HomeLoad | undefined {
 /** Forgets the preloaded run and that the home screen has loaded; tests only. */
 export function resetHomePreloadForTests(): void {
   preloaded = undefined;
+  earlyBanners = undefined;
   homeStarted = false;
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { renderInShop } from '../../../testing/renderInShop';
 import { Dimensions } from 'react-native';
 
@@ -78,4 +78,40 @@ test('a record no list shows stops the list', async () => {
     'Unsupported item type Pair',
   );
   quiet.mockRestore();
+});
+
+test('tells the records in view as the list is laid out and as it scrolls', async () => {
+  const onShown = jest.fn();
+  const products = Array.from({ length: 60 }, (_, i) => product(String(i + 1)));
+  await renderInShop(
+    <CatalogList
+      entities={products}
+      listKey="list_section_1"
+      loadMore={jest.fn()}
+      onShown={onShown}
+    />,
+  );
+  const list = screen.getByTestId('catalog-list-list_section_1');
+  const shownIds = () => (onShown.mock.lastCall?.[0] as CatalogProduct[]).map((p) => p.id);
+  const viewport = { width: 390, height: 844 };
+  await fireEventAsync(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  await fireEventAsync(list, 'contentSizeChange', 390, 60 * 300);
+  await waitFor(() => expect(onShown).toHaveBeenCalled());
+  const first = shownIds();
+  expect(first[0]).toBe('1');
+  expect(first.length).toBeGreaterThan(1);
+  expect(first.length).toBeLessThan(10);
+
+  // Down by about two screens.
+  await fireEventAsync.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1600 },
+      contentSize: { width: 390, height: 60 * 300 },
+      layoutMeasurement: viewport,
+    },
+  });
+  await waitFor(() => expect(shownIds()).not.toContain('1'));
+  const later = shownIds().map(Number);
+  expect(later.length).toBeGreaterThan(1);
+  expect(Math.min(...later)).toBeGreaterThan(Math.max(...first.map(Number)));
 });

@@ -14,6 +14,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 
 import type { Entity } from '../../entities/interfaces/Entity';
@@ -37,6 +38,8 @@ export interface CatalogListProps {
   additionalWidget?: ReactNode;
   /** Runs when the list first lays out a `Loader` that has not asked for its page yet. */
   loadMore: () => void;
+  /** Runs with the records of the rows in view whenever they change (scrolled to, or laid out). */
+  onShown?: (entities: readonly Entity[]) => void;
 }
 
 interface GridCell {
@@ -148,6 +151,7 @@ export function CatalogList({
   listKey,
   additionalWidget,
   loadMore,
+  onShown,
 }: CatalogListProps): ReactElement {
   const { width, height } = useScreenSize();
   const tablet = isTabletSize(width, height);
@@ -159,6 +163,19 @@ export function CatalogList({
     loadMoreRef.current = loadMore;
   }, [loadMore]);
   const stableLoadMore = useCallback(() => loadMoreRef.current(), []);
+
+  const onShownRef = useRef(onShown);
+  useEffect(() => {
+    onShownRef.current = onShown;
+  }, [onShown]);
+  // The list takes its viewability handler once: it reads the latest one.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<GridRowItem>[] }) =>
+      onShownRef.current?.(
+        viewableItems.flatMap((token) => token.item.cells.map((cell) => cell.entity)),
+      ),
+    [],
+  );
 
   const initialOffset = useRef(scrollOffsets.get(listKey) ?? 0).current;
   const onScroll = useCallback(
@@ -203,12 +220,17 @@ export function CatalogList({
         updateCellsBatchingPeriod={30}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
+        onViewableItemsChanged={onShown ? onViewableItemsChanged : undefined}
+        viewabilityConfig={onShown ? SHOWN : undefined}
       />
     </View>
   );
 }
 
 const rowKey = (row: GridRowItem) => row.key;
+
+// A row counts as shown once any of it is on screen.
+const SHOWN = { itemVisiblePercentThreshold: 1 };
 
 export const catalogList = (
   entities: readonly Entity[],

@@ -27,8 +27,7 @@ const cartTotalText = () => {
 };
 
 /**
- * The cart's formatted total once the stored cart has been read (nothing before: the database opens
- * after the first screen), read again on every `CartTotalChanged`; a change between the draw and the
+ * The cart's formatted total once the stored cart has been read (nothing before), read again on every `CartTotalChanged`; a change between the draw and the
  * subscription (a screen drawn ahead of time) is caught as it subscribes.
  */
 export function useCartTotal(): string {

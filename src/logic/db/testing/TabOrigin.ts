@@ -1,9 +1,26 @@
 import type { CartDatabase } from '../CartDatabase';
-import { SharedCartDatabase, type TabChannel, type TabLocks } from '../sharedCartDatabase';
+import {
+  SharedCartDatabase,
+  type Statement,
+  type TabChannel,
+  type TabLocks,
+  type WriteJournal,
+} from '../sharedCartDatabase';
 import { betterSqliteCartDatabase } from './betterSqliteCartDatabase';
 
-/** Tabs of one origin: one lock manager, one channel hub, one database file. */
+/** Tabs of one origin: one lock manager, one channel hub, one local storage, one database file. */
 export class TabOrigin {
+  /** The origin's journal of writes; it outlives every tab, as local storage does. */
+  readonly stored = new Map<string, Statement>();
+  private readonly journal: WriteJournal = {
+    put: (id, statement) => this.stored.set(id, structuredClone(statement)),
+    remove: (id) => this.stored.delete(id),
+    entries: () => [...this.stored],
+  };
+  // While set, opening the file waits for it (the tab before still holds the file).
+  private held: Promise<void> | null = null;
+  /** How many of the next openings fail, as a file the tab before still holds does. */
+  failingOpenings = 0;
   private readonly channels = new Set<TabChannel & { closed: boolean }>();
   private readonly waiting: { tab: number; grant(): void }[] = [];
   private holder: { tab: number; release(): void } | null = null;
@@ -36,6 +53,16 @@ export class TabOrigin {
     return channel;
   }
 
+  /** Holds every opening of the file until the returned function is called. */
+  holdOpening(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
+
   tab(index: number): { db: SharedCartDatabase; close(): void } {
     const channel = this.channel();
     const locks: TabLocks = {
@@ -55,10 +82,18 @@ export class TabOrigin {
       locks,
       channel: () => channel,
       open: async () => {
+        await this.held;
+        // A closed tab's page is gone: it never gets the file.
+        if (channel.closed) return new Promise<never>(() => undefined);
+        if (this.failingOpenings > 0) {
+          this.failingOpenings -= 1;
+          throw Object.assign(new Error('held'), { name: 'NoModificationAllowedError' });
+        }
         this.opened += 1;
         return this.file;
       },
       newId: () => `call-${++this.nextId}`,
+      journal: this.journal,
     });
     return {
       db,

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
 import { NavigateArgument } from '../../../entities/NavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
+import { FavoriteProduct } from '../../../logic/favorites/FavoriteProduct';
 import { Favorites } from '../../../logic/favorites/Favorites';
-import { refreshFavorites } from '../../../logic/favorites/refreshFavorites';
+import { readFavoritesFirst, refreshFavorites } from '../../../logic/favorites/refreshFavorites';
 import { navigate } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
 import { textColor } from '../../theme/styles';
@@ -30,7 +31,8 @@ function openCatalog(catalog: string): void {
 function FavoritesBody() {
   const favorites = useFavorites();
   const { config } = useShopSettings();
-  // Each opening reads the shown products again, so that prices and availability are current.
+  // Each opening reads the products again, so that prices and availability are current: the rows
+  // in view first, the others after them.
   useEffect(() => {
     void refreshFavorites(Favorites.instance, (id) => Repository.instance.getProductDetails(id));
   }, []);
@@ -47,7 +49,17 @@ function FavoritesBody() {
     );
   }
   return (
-    <CatalogList entities={favorites} listKey={FAVORITES_LIST_KEY} loadMore={() => undefined} />
+    <CatalogList
+      entities={favorites}
+      listKey={FAVORITES_LIST_KEY}
+      loadMore={() => undefined}
+      onShown={(shown) =>
+        readFavoritesFirst(
+          Favorites.instance,
+          shown.flatMap((entity) => (entity instanceof FavoriteProduct ? [entity.id] : [])),
+        )
+      }
+    />
   );
 }
 

@@ -135,8 +135,8 @@ describe('home blocks', () => {
 
     expect(describeBlocks(result.current.blocks)).toEqual(FULL_HOME);
     expect(transport.requests).toEqual([
-      BANNERS_PATH,
       '/rest/catalog/?show-type=hit,new&add_fields=hit,new,discount&per-page=100&page=1',
+      BANNERS_PATH,
       '/rest/catalog/?show-type=discount&add_fields=hit,new,discount&per-page=100&page=1',
     ]);
     const strip = result.current.blocks[3] as HorizontalList;

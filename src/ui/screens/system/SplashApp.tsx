@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ConfigLoader } from '../../../logic/config_loader/ConfigLoader';
 import { isTabletSize } from '../../../utils/platform';
 import { BLACK, WHITE } from '../../theme/styles';
 import { showErrorDialog } from '../../widgets/dialogs';
-import { flavorImage } from '../../widgets/flavorImages';
+import { FlavorPicture } from '../../widgets/FlavorPicture';
 import { removeStaticSplash } from './staticSplash';
 
 export interface SplashAppProps {
@@ -61,13 +61,11 @@ export function SplashPicture({ onTap }: { onTap: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Открыть магазин"
     >
-      <Image
-        source={flavorImage('splash.png')}
+      <FlavorPicture
+        name="splash.png"
         style={styles.picture}
         resizeMode={isTabletSize(width, height) ? 'stretch' : 'contain'}
-        accessibilityIgnoresInvertColors
-        onLoad={removeStaticSplash}
-        onError={removeStaticSplash}
+        onSettled={removeStaticSplash}
       />
     </Pressable>
   );
