@@ -229,3 +229,30 @@ it.each<[string, (call: Deferred<string>) => void, number, number]>([
   expect(reporter.logs).toHaveLength(logs);
   await view.unmountAsync();
 });
+
+it('reads again a moment later when the network lags behind the connection coming back', async () => {
+  jest.useFakeTimers();
+  try {
+    const scripted = scriptedRequest<string>();
+    await renderInShop(
+      <>
+        <TestScreen request={scripted.request} />
+        <DialogHost />
+      </>,
+    );
+    connection.lost();
+    await act(async () => scripted.calls[0].reject(networkFailure()));
+    await act(async () => connection.online());
+    expect(scripted.request).toHaveBeenCalledTimes(2);
+    await act(async () => scripted.calls[1].reject(networkFailure()));
+    expect(screen.getByText(OFFLINE_VIEW_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(scripted.request).toHaveBeenCalledTimes(3);
+    await act(async () => scripted.calls[2].resolve('back'));
+    expect(screen.getByText('body back')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -36,6 +36,9 @@ export interface BaseStateOptions<R> {
   readAgain?: () => void;
 }
 
+const REREAD_ATTEMPTS = 4;
+const REREAD_PAUSE_MS = 1000;
+
 interface Snapshot<R> {
   data?: { value: R };
   error?: { value: unknown };
@@ -66,21 +69,37 @@ export function useBaseState<R>(
   readAgainRef.current = options.readAgain;
   const dataShown = useRef(options.initialData !== undefined);
   const readOffline = useRef(false);
+  // Reads again once the connection is back: the network may come a moment after the platform's word.
+  const rereads = useRef(0);
+  const readAgain = useCallback(() => {
+    if (!readOffline.current || !shown.current || connection.isOffline()) return;
+    readOffline.current = false;
+    rereads.current += 1;
+    (readAgainRef.current ?? loadRef.current)();
+  }, []);
 
   const loadRef = useRef<() => void>(() => undefined);
   const load = useCallback(() => loadRef.current(), []);
 
-  const handleError = useCallback((failure: unknown) => {
-    if (!shown.current) return;
-    if (isNetworkError(failure) && !dataShown.current) {
-      readOffline.current = true;
-      setSnapshot((previous) => ({ ...previous, offline: true }));
-    } else if (isNetworkError(failure)) {
-      showErrorDialog(failure, () => loadRef.current());
-    } else {
-      setSnapshot((previous) => ({ ...previous, error: { value: failure } }));
-    }
-  }, []);
+  const handleError = useCallback(
+    (failure: unknown) => {
+      if (!shown.current) return;
+      if (isNetworkError(failure) && rereads.current > 0) {
+        readOffline.current = true;
+        if (!dataShown.current) setSnapshot((previous) => ({ ...previous, offline: true }));
+        if (rereads.current < REREAD_ATTEMPTS)
+          setTimeout(readAgain, REREAD_PAUSE_MS * rereads.current);
+      } else if (isNetworkError(failure) && !dataShown.current) {
+        readOffline.current = true;
+        setSnapshot((previous) => ({ ...previous, offline: true }));
+      } else if (isNetworkError(failure)) {
+        showErrorDialog(failure, () => loadRef.current());
+      } else {
+        setSnapshot((previous) => ({ ...previous, error: { value: failure } }));
+      }
+    },
+    [readAgain],
+  );
 
   loadRef.current = () => {
     let request: Promise<R>;
@@ -94,6 +113,7 @@ export function useBaseState<R>(
         if (!shown.current) return;
         onLoadedRef.current?.(result);
         dataShown.current = true;
+        rereads.current = 0;
         readOffline.current = connection.current().showingSaved;
         setSnapshot((previous) => ({ ...previous, data: { value: result }, offline: false }));
       })
@@ -117,11 +137,10 @@ export function useBaseState<R>(
   useEffect(
     () =>
       connection.onBackOnline(() => {
-        if (!readOffline.current || !shown.current) return;
-        readOffline.current = false;
-        (readAgainRef.current ?? loadRef.current)();
+        rereads.current = 0;
+        readAgain();
       }),
-    [],
+    [readAgain],
   );
 
   const isShown = useCallback(() => shown.current, []);
