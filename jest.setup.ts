@@ -13,6 +13,10 @@ jest.mock('./src/logic/settings/apiKeyPrefix', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The library's own stand-in: no native module to ask; it reports a cellular connection.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // The agreement page is read from the asset file itself.
 jest.mock('./src/utils/agreementPage', () => ({

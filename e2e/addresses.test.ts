@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppSession } from './support/browser';
-import { control, top } from './support/ui';
+import { buttonNamed, control, top } from './support/ui';
 
 jest.setTimeout(120000);
 
@@ -135,13 +135,18 @@ test('answers of the shop are shown and are no crash reports: a missing product,
   expect(asked.some((r) => r.url.startsWith('/rest/catalog/999999'))).toBe(true);
   expect(crashes).toEqual([]);
 
-  // The shop drops the product's requests (the browser itself tries a dropped one again): no
-  // connection.
-  await server.inject({ pathPrefix: `/rest/catalog/${PRODUCT}`, kind: 'drop', count: 100 });
-  await page.goto(`${server.baseUrl}/product_details?id=${PRODUCT}`);
-  await page.getByText('Ошибка интернет-соединения').last().waitFor({ timeout: 20000 });
+  // The shop drops the requests of a product no test of this file opens (the browser itself tries a
+  // dropped one again): no connection and nothing kept of it, so the offline view (the answers of a
+  // product seen before are kept and shown instead).
+  const neverOpened = '1020';
+  await server.inject({ pathPrefix: `/rest/catalog/${neverOpened}`, kind: 'drop', count: 100 });
+  await page.goto(`${server.baseUrl}/product_details?id=${neverOpened}`);
+  await page
+    .getByText('Нет соединения. Этот экран ещё не сохранён')
+    .last()
+    .waitFor({ timeout: 20000 });
   await server.clearFaults();
-  await control(page, 'button', 'Повторить').click();
+  await buttonNamed(page, 'Повторить').click();
   await top(page, 'product-title').waitFor();
   expect(crashes).toEqual([]);
 });

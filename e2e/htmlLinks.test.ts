@@ -5,7 +5,7 @@ import { eventually, testIdsWithPrefix, top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession();
+const app = setUpAppSession({ rewritesAnswers: true });
 
 // Server HTML whose script tries to open addresses with no tap: by message and by clicking its own link.
 const SCRIPTED = `<p><a href="/files/pages/about_1.png">Условия доставки</a></p>

@@ -6,7 +6,7 @@ import { top } from './support/ui';
 
 jest.setTimeout(120000);
 
-const app = setUpAppSession({ device: DESKTOP });
+const app = setUpAppSession({ device: DESKTOP, rewritesAnswers: true });
 
 const WITH_LINK = '<p>Бесплатная доставка от 5000 руб. <a href="/about">Условия доставки</a></p>';
 const WITHOUT_LINK = '<p>Бесплатная доставка при заказе от 5000 руб.</p>';

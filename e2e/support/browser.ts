@@ -1,4 +1,10 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { type DemoServerHandle, startDemoServer } from '../../demo-server/testing';
 import { startApiOnlyProxy } from './apiOnlyProxy';
@@ -45,8 +51,9 @@ export function takeShopAnswerCrashes(page: Page): string[] {
 export async function openDevicePage(
   browser: Browser,
   device: Device,
+  { serviceWorkers = 'allow' }: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(contextOptions(device));
+  const context = await browser.newContext({ ...contextOptions(device), serviceWorkers });
   const page = await context.newPage();
   registerDevice(page, device);
   const crashes: string[] = [];
@@ -91,10 +98,11 @@ async function startShop(apiOnly: boolean): Promise<DemoServerHandle> {
 export async function startAppSession(
   device: Device = PHONE,
   apiOnly = API_ONLY_SUITE,
+  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
 ): Promise<AppSession> {
   const server = await startShop(apiOnly);
   const browser = await launchBrowser();
-  const { context, page } = await openDevicePage(browser, device);
+  const { context, page } = await openDevicePage(browser, device, options);
   return {
     server,
     browser,
@@ -118,6 +126,11 @@ export interface AppSessionOptions {
   signedOut?: boolean;
   /** The browser set-up: the touch phone unless given. */
   device?: Device;
+  /**
+   * The test rewrites the shop's answers with `page.route`, which never sees the requests of the app's
+   * service worker: the page then runs without one.
+   */
+  rewritesAnswers?: boolean;
   /** Through a proxy that removes every answer header the shop's API does not define. */
   apiOnly?: boolean;
 }
@@ -130,6 +143,7 @@ export function setUpAppSession({
   openHomeEachTest = true,
   signedOut = false,
   device = PHONE,
+  rewritesAnswers = false,
   apiOnly = API_ONLY_SUITE,
 }: AppSessionOptions = {}): AppSession {
   let session: AppSession | undefined;
@@ -139,7 +153,9 @@ export function setUpAppSession({
   };
 
   beforeAll(async () => {
-    session = await startAppSession(device, apiOnly);
+    session = await startAppSession(device, apiOnly, {
+      serviceWorkers: rewritesAnswers ? 'block' : 'allow',
+    });
   });
 
   afterAll(async () => {

@@ -11,7 +11,15 @@ const APP = ['build', 'packages', 'settings', 'utils', 'records', 'logic'];
 const LAYERS = [
   {
     name: 'build',
-    paths: ['app.config.ts', 'flavors/', 'assets/', 'public/', 'package.json', 'webStoredForms.js'],
+    paths: [
+      'app.config.ts',
+      'flavors/',
+      'assets/',
+      'public/',
+      'package.json',
+      'webStoredForms.js',
+      'offlineCaches.json',
+    ],
     uses: [],
   },
   // The build's finishing steps of the web export.

@@ -23,6 +23,7 @@ import { ThemeProvider } from './theme/palette';
 import { DialogHost } from './widgets/DialogHost';
 import { showErrorDialog } from './widgets/dialogs';
 import { NotificationBannerHost } from './widgets/NotificationBannerHost';
+import { OfflineNotices } from './widgets/OfflineNotices';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
 export interface AppRootProps {
@@ -129,6 +130,7 @@ export function AppRoot({ startup, retryStartup, flavor, shopServices }: AppRoot
             ) : failure ? (
               <StartupFailure error={failure.error} canRetry={flavor.initialized} onRetry={retry} />
             ) : null}
+            {started ? <OfflineNotices /> : null}
             <SnackBarHost />
             <NotificationBannerHost />
             <DialogHost />

@@ -2,6 +2,7 @@ import { UserAuthorized } from '../events/events';
 import { unScheduleBirthdayNotification } from '../notifications/birthdayReminder';
 import type { AppBarChangeProvider } from '../provider/AppBarChangeProvider';
 import type { ShopServices } from '../services/ShopServices';
+import { forgetPersonalAnswers } from '../offline/forgetPersonalAnswers';
 import { endServerSession } from './endServerSession';
 
 /**
@@ -15,6 +16,7 @@ export async function signOut(
 ): Promise<void> {
   await endServerSession(account);
   await session.onLogout();
+  await forgetPersonalAnswers();
   appBar.setBarcodeEnabled(false);
   await unScheduleBirthdayNotification();
   events.fire(new UserAuthorized(false));

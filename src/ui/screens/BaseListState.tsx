@@ -58,6 +58,7 @@ export function useBaseListState<T extends Entity>(
   const onLoadedRef = useRef(options.onLoaded);
   onLoadedRef.current = options.onLoaded;
   const replaceOnFirstPage = useRef(false);
+  const reloadRef = useRef<() => void>(() => undefined);
 
   const state = useBaseState<T[]>(
     async () => {
@@ -72,6 +73,7 @@ export function useBaseListState<T extends Entity>(
     },
     {
       initialData: options.initialData,
+      readAgain: () => reloadRef.current(),
       onLoaded: (page) => {
         entities.current = entities.current.filter((entity) => !(entity instanceof Loader));
         entities.current.push(...page);
@@ -92,6 +94,7 @@ export function useBaseListState<T extends Entity>(
     replaceOnFirstPage.current = true;
     load();
   }, [portion, load]);
+  reloadRef.current = reload;
   const loadMore = useCallback(() => {
     portion.next();
     load();

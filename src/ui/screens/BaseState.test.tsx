@@ -8,9 +8,11 @@ import { installCrashReporter } from '../../logic/crash/crashReporting';
 import { setUpShopForTests } from '../../../testing/shopForTests';
 import { HttpError } from '../../logic/rest/HttpError';
 import { NetworkError } from '../../logic/rest/HttpTransport';
+import { connection } from '../../logic/offline/connection';
 import { DialogHost } from '../widgets/DialogHost';
 import { closeAllModalsForTests } from '../widgets/modalStore';
 import { BaseScreen, useBaseState } from './BaseState';
+import { OFFLINE_VIEW_TEXT } from './OfflineView';
 import { SCREEN_ERROR_TEXT } from './ScreenErrorView';
 
 interface Deferred<T> {
@@ -68,6 +70,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await act(async () => closeAllModalsForTests());
+  connection.resetForTests();
   FlavorConfig.resetForTests();
 });
 
@@ -134,7 +137,7 @@ it('keeps the loaded content under the retry dialog when a later load loses the 
   expect(reporter.logs).toHaveLength(1);
 });
 
-it('retries after a lost connection: the dialog, then a second request, then the body', async () => {
+it('a first load without a connection shows the offline view, whose retry loads again', async () => {
   const { request, calls } = scriptedRequest<string>();
   await renderInShop(
     <>
@@ -145,18 +148,64 @@ it('retries after a lost connection: the dialog, then a second request, then the
   const failure = networkFailure();
   await act(async () => calls[0].reject(failure));
 
-  expect(screen.getByText('Ошибка интернет-соединения')).toBeTruthy();
+  expect(screen.getByText(OFFLINE_VIEW_TEXT)).toBeTruthy();
+  expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
   expect(screen.queryByText(SCREEN_ERROR_TEXT)).toBeNull();
-  expect(screen.getByTestId('progress-indicator')).toBeTruthy();
   expect(reporter.logs).toEqual([String(failure)]);
 
-  await fireEventAsync.press(screen.getByText('Повторить'));
+  await fireEventAsync.press(screen.getByRole('button', { name: /^повторить$/i }));
   expect(request).toHaveBeenCalledTimes(2);
-  expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
-
   await act(async () => calls[1].resolve('second'));
   expect(screen.getByText('body second')).toBeTruthy();
+  expect(screen.queryByText(OFFLINE_VIEW_TEXT)).toBeNull();
 });
+
+it.each<[string, (call: Deferred<string>) => void, number]>([
+  [
+    'kept answers',
+    (call) => {
+      connection.savedAnswer();
+      call.resolve('kept');
+    },
+    2,
+  ],
+  [
+    'no answer',
+    (call) => {
+      connection.lost();
+      call.reject(networkFailure());
+    },
+    2,
+  ],
+  [
+    'live answers',
+    (call) => {
+      connection.liveAnswer();
+      call.resolve('live');
+    },
+    1,
+  ],
+])(
+  'a screen that showed %s reads again when the connection is back',
+  async (_name, settle, calls) => {
+    const scripted = scriptedRequest<string>();
+    await renderInShop(
+      <>
+        <TestScreen request={scripted.request} />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => settle(scripted.calls[0]));
+    await act(async () => connection.online());
+    expect(scripted.request).toHaveBeenCalledTimes(calls);
+    // Only once: a second return of the connection finds nothing read offline.
+    await act(async () => {
+      connection.lost();
+      connection.online();
+    });
+    expect(scripted.request).toHaveBeenCalledTimes(calls);
+  },
+);
 
 it.each<[string, (call: Deferred<string>) => void, number, number]>([
   ['an answer', (call) => call.resolve('late'), 0, 0],
@@ -179,4 +228,31 @@ it.each<[string, (call: Deferred<string>) => void, number, number]>([
   expect(reporter.reports).toHaveLength(reports);
   expect(reporter.logs).toHaveLength(logs);
   await view.unmountAsync();
+});
+
+it('reads again a moment later when the network lags behind the connection coming back', async () => {
+  jest.useFakeTimers();
+  try {
+    const scripted = scriptedRequest<string>();
+    await renderInShop(
+      <>
+        <TestScreen request={scripted.request} />
+        <DialogHost />
+      </>,
+    );
+    connection.lost();
+    await act(async () => scripted.calls[0].reject(networkFailure()));
+    await act(async () => connection.online());
+    expect(scripted.request).toHaveBeenCalledTimes(2);
+    await act(async () => scripted.calls[1].reject(networkFailure()));
+    expect(screen.getByText(OFFLINE_VIEW_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Ошибка интернет-соединения')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(scripted.request).toHaveBeenCalledTimes(3);
+    await act(async () => scripted.calls[2].resolve('back'));
+    expect(screen.getByText('body back')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -12,6 +12,7 @@ import { CommonButton } from '../../widgets/CommonButton';
 import { Divider } from '../../widgets/Divider';
 import { InputField } from '../../widgets/InputField';
 import { ShopAppBar } from '../../widgets/ShopAppBar';
+import { whenOnline } from '../../widgets/whenOnline';
 import { BaseScreen } from '../BaseState';
 import { useBaseListState, type BaseListState } from '../BaseListState';
 import { useCartState, type CartStateModel } from './useCartState';
@@ -95,7 +96,7 @@ function CartBody({ list, cart }: { list: BaseListState<CartProduct>; cart: Cart
               testID="checkout-button"
               text="Оформить заказ"
               fullWidth
-              onPress={isEmpty || cart.calculating ? null : cart.checkout}
+              onPress={isEmpty || cart.calculating ? null : whenOnline(cart.checkout)}
             />
           </View>
         </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { FormRegister } from '../../../entities/api/FormRegister';
@@ -17,6 +17,7 @@ import { FullWidthButton } from '../../widgets/CommonButton';
 import { InputField } from '../../widgets/InputField';
 import { UnderlineButton } from '../../widgets/UnderlineButton';
 import { useFieldErrors } from '../../widgets/useFormFields';
+import { whenOnline } from '../../widgets/whenOnline';
 import { answerErrorText, BaseAuthScreen, failureText } from './BaseAuthScreen';
 import { type ShopServices, useShopServices } from '../../../logic/services/ShopServices';
 import { usePalette } from '../../theme/palette';
@@ -130,9 +131,10 @@ export function AuthState({ canSkipLogin }: AuthStateProps) {
     setGeneral(failure);
   }, [account, appBarChange, events, session, showFieldErrors]);
 
-  const run = useCallback(() => {
-    attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'));
-  }, [attemptLogin]);
+  const run = useMemo(
+    () => whenOnline(() => attemptLogin().catch((error: unknown) => reportError(error, 'sign-in'))),
+    [attemptLogin],
+  );
 
   const open = (route: '/auth_recover' | '/auth_reg') => () => {
     navigate(route).catch((error: unknown) => reportError(error, 'open ' + route));

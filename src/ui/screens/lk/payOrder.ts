@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 
 import { reportError } from '../../../logic/crash/crashReporting';
 import { useShopSettings } from '../../../logic/settings/ShopSettingsContext';
+import { whenOnline } from '../../widgets/whenOnline';
 import { payForOrder } from '../order/payForOrder';
 
 /**
@@ -10,11 +11,13 @@ import { payForOrder } from '../order/payForOrder';
  */
 export function usePayOrder(afterPayment?: () => void): (orderId: string) => void {
   const { url } = useShopSettings();
-  return useCallback(
-    (orderId: string) =>
-      payForOrder(url, orderId)
-        .then(() => afterPayment?.())
-        .catch((error: unknown) => reportError(error, 'online payment')),
+  return useMemo(
+    () =>
+      whenOnline((orderId: string) =>
+        payForOrder(url, orderId)
+          .then(() => afterPayment?.())
+          .catch((error: unknown) => reportError(error, 'online payment')),
+      ),
     [url, afterPayment],
   );
 }

@@ -1,0 +1,2 @@
+/** Devices keep only public answers, which name no one: nothing to forget. */
+export async function forgetPersonalAnswers(): Promise<void> {}
