@@ -1,6 +1,5 @@
-import { monitorEventLoopDelay } from 'node:perf_hooks';
-
 import { FileStore, WorkerDrawer } from '../src/fileStore';
+import * as images from '../src/images';
 import type { StoredFile } from '../src/images';
 import { type FieldKind, FIELD_LIMITS, isEmail, limited } from '../src/fields';
 import { LOGIN_FAILURE_LIMIT, LOGIN_PAUSE_MS, ShopState } from '../src/state';
@@ -440,19 +439,27 @@ describe('files', () => {
 
   it('are drawn off the event loop', async () => {
     const drawer = new WorkerDrawer();
+    const drawnHere = jest.spyOn(images, 'drawFile');
     try {
-      // Start the worker before measuring.
+      // Start the worker before counting.
       await drawer.draw('/files/sections/s1.png');
-      const delay = monitorEventLoopDelay({ resolution: 5 });
-      delay.enable();
+      // The loop keeps turning while the worker draws; a draw on this thread would hold it.
+      let turns = 0;
+      let counting = true;
+      const turn = () => {
+        turns++;
+        if (counting) setImmediate(turn);
+      };
+      setImmediate(turn);
       const banners = await Promise.all(
         [1, 2, 3, 1, 2, 3].map((n) => drawer.draw(`/files/banners/banner_${n}.png`)),
       );
-      delay.disable();
+      counting = false;
       expect(banners.every((b) => b?.contentType === 'image/png')).toBe(true);
-      // One banner drawn here takes over 100 ms; six of them would hold the loop far longer.
-      expect(delay.max / 1e6).toBeLessThan(80);
+      expect(drawnHere).not.toHaveBeenCalled();
+      expect(turns).toBeGreaterThan(1);
     } finally {
+      drawnHere.mockRestore();
       await drawer.close();
     }
   });
