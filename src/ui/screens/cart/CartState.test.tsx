@@ -33,6 +33,10 @@ import { CartState } from './CartState';
 import { registerListItem } from '../../list_item/listItemRegistry';
 import { CartProductItem } from './CartProductItem';
 import { setPaletteForTests } from '../../../../testing/paletteForTests';
+import {
+  waitForSnackBarShown as shownOnce,
+  watchSnackBars,
+} from '../../widgets/testing/snackBarsShown';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
@@ -77,6 +81,7 @@ const calcRequests = () =>
 const checkoutButton = () => screen.getByTestId('checkout-button');
 
 let transport: FakeTransport;
+let snackBars: ReturnType<typeof watchSnackBars>;
 
 async function startShop({ signedIn = true } = {}) {
   setUpFlavorForTests(undefined, [Feature.cart, Feature.search]);
@@ -109,11 +114,13 @@ beforeAll(() =>
 );
 
 beforeEach(() => {
+  snackBars = watchSnackBars();
   jest.mocked(navigate).mockClear();
   jest.mocked(unScheduleCartNotification).mockClear();
 });
 
 afterEach(async () => {
+  snackBars.stop();
   await act(async () => {
     closeAllModalsForTests();
     hideSnackBar();
@@ -225,7 +232,7 @@ test.each([
   await fireEventAsync.press(checkoutButton());
   await act(async () => fail());
 
-  expect(await screen.findByText(message)).toBeOnTheScreen();
+  await shownOnce(snackBars, message);
   expect(checkoutButton()).toBeEnabled();
   expect(calcRequests()).toHaveLength(1);
   expect(Cart.instance.getAmount('1')).toBe(3);

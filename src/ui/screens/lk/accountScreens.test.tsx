@@ -34,6 +34,10 @@ import { LkState } from './LkState';
 import { OrderRow } from './OrderRow';
 import { OrderDetailsState } from './OrderDetailsState';
 import { OrderHeader } from './OrderViews';
+import {
+  waitForSnackBarShown as shownOnce,
+  watchSnackBars,
+} from '../../widgets/testing/snackBarsShown';
 
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
@@ -77,9 +81,8 @@ const order = (fields: Record<string, unknown> = {}) => ({
  * Waits until the bottom message with the text is shown. Its slide runs on the native animation
  * driver, which leaves the drawn tree alone under test.
  */
-async function waitForSnackBarShown(text: string): Promise<void> {
-  await screen.findByText(text);
-}
+let snackBars: ReturnType<typeof watchSnackBars>;
+const waitForSnackBarShown = (text: string) => shownOnce(snackBars, text);
 
 let transport: FakeTransport;
 let appBar: AppBarChangeProvider;
@@ -112,11 +115,13 @@ async function show(element: React.ReactElement) {
 }
 
 beforeEach(() => {
+  snackBars = watchSnackBars();
   jest.mocked(navigate).mockClear();
   jest.mocked(showDateTimePickerOnTap).mockClear();
 });
 
 afterEach(async () => {
+  snackBars.stop();
   await act(async () => {
     closeAllModalsForTests();
     hideSnackBar();

@@ -25,6 +25,10 @@ import { LearnMoreScreen } from './LearnMoreScreen';
 import { LkReferalProgramScreen } from './LkReferalProgramScreen';
 import { refOrdersPage } from './RefOrdersState';
 import { PBRegistrationStageOneWidget } from './PBRegistrationStageOneWidget';
+import {
+  waitForSnackBarShown as shownOnce,
+  watchSnackBars,
+} from '../../../widgets/testing/snackBarsShown';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-webview', () => {
@@ -98,9 +102,8 @@ async function show(element: React.ReactElement, answer: ClubAnswer = () => null
 }
 
 /** Waits until the bottom message with the text is shown (its slide runs on the native driver). */
-async function waitForSnackBarShown(text: string): Promise<void> {
-  await screen.findByText(text);
-}
+let snackBars: ReturnType<typeof watchSnackBars>;
+const waitForSnackBarShown = (text: string) => shownOnce(snackBars, text);
 
 const agree = () =>
   fireEventAsync(
@@ -112,11 +115,13 @@ const agree = () =>
 const sentTo = (prefix: string) => transport.sent.filter((r) => r.path.startsWith(prefix));
 
 beforeEach(() => {
+  snackBars = watchSnackBars();
   jest.mocked(navigate).mockClear();
   jest.mocked(showDateTimePickerOnTap).mockReset();
 });
 
 afterEach(async () => {
+  snackBars.stop();
   await act(async () => {
     closeAllModalsForTests();
     hideSnackBar();
