@@ -110,7 +110,9 @@ describe('an address never opens the payment mode', () => {
 
   test('a web page address with the payment flag shows the page and says nothing of a payment', async () => {
     const { page, server } = app;
-    const forged = `${server.baseUrl}/?payment_success`;
+    // The shop's own result page, which a link may name with the payment flag; without a payment it
+    // answers a refusal.
+    const forged = `${server.baseUrl}/payment_success?order=${ORDER}`;
     await page.goto(`${server.baseUrl}/html_web?url=${encodeURIComponent(forged)}&isPayment=true`);
     const web = top(page, 'web-screen');
     await web.locator('iframe').waitFor();
@@ -118,5 +120,6 @@ describe('an address never opens the payment mode', () => {
     await expect(page.evaluate(() => location.pathname)).resolves.toBe('/html_web');
     expect(await page.getByText('Успешная оплата').count()).toBe(0);
     expect(await page.getByTestId('web-screen').count()).toBe(1);
+    await expect(shopPaymentPage(server, ORDER)).resolves.not.toContain('Заказ не ожидает оплаты');
   });
 });
