@@ -114,9 +114,10 @@ export function productRow(product: CatalogProduct, amount: number): SqlValue[] 
   return ROW_COLUMNS.map((column) => sqlValue(json[column]));
 }
 
-// expo-sqlite is loaded on first use, so that Node (tests, benchmarks) can run the cart on another engine.
-const openCartDatabase: CartDatabaseOpener = (fileName) =>
-  (require('./openCartDatabase') as typeof import('./openCartDatabase')).openCartDatabase(fileName);
+// expo-sqlite is loaded on first use (its own script on web, off the first screen's), so that Node
+// (tests, benchmarks) can run the cart on another engine.
+const openCartDatabase: CartDatabaseOpener = async (fileName) =>
+  (await import('./openCartDatabase')).openCartDatabase(fileName);
 
 /**
  * The database "shop.db" of the cart, the favourites and the products viewed. Every operation runs on one connection,

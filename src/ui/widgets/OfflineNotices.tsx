@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { afterFirstScreen } from '../../logic/home/afterFirstScreen';
 import { appUpdate } from '../../logic/offline/appUpdate';
 import { connection } from '../../logic/offline/connection';
-import { startServiceWorker } from '../../logic/offline/serviceWorker';
 import { watchConnection } from '../../logic/offline/watchConnection';
 import { usePalette } from '../theme/palette';
 import { CommonButton } from './CommonButton';
@@ -17,14 +16,18 @@ const showingSaved = () => connection.current().showingSaved;
 /**
  * The strips under the screens: "saved data shown" while answers come from the kept ones, and the
  * offer of a newer build. Starts the watch of the connection, and the service worker once the first
- * screen is shown, so that its download of the app's files never competes with that screen.
+ * screen is shown (its code fetched then), so that its download of the app's files never competes
+ * with that screen.
  */
 export function OfflineNotices() {
   const saved = useSyncExternalStore(connection.subscribe, showingSaved);
   const update = useSyncExternalStore(appUpdate.subscribe, appUpdate.isAvailable);
   useEffect(() => {
     watchConnection();
-    void afterFirstScreen().then(startServiceWorker);
+    void afterFirstScreen()
+      .then(() => import('../../logic/offline/serviceWorker'))
+      .then(({ startServiceWorker }) => startServiceWorker())
+      .catch(() => undefined);
   }, []);
   return (
     <>
