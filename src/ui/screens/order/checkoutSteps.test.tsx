@@ -564,6 +564,23 @@ describe('final step', () => {
       );
     }
 
+    /** The final step of a pickup order with its choices made, then "Изменить" on the block. */
+    async function changeFromFinal(title: string) {
+      Cart.instance.addProduct(product(12, 500), 1);
+      await show(
+        <StackOfSteps
+          final={
+            <PlaceOrderFinalScreen
+              calcTotalResponse={calc()}
+              deliveryDetails={deliveryDetails('4')}
+            />
+          }
+        />,
+      );
+      await chooseFinal();
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Изменить: ' + title }));
+    }
+
     async function chooseFinal() {
       await choose('payment-type', 'Оплата online');
       await fireEventAsync.changeText(field('Промокод:'), 'BRISA10');
@@ -581,19 +598,7 @@ describe('final step', () => {
     test('"Изменить" on the delivery opens the step from the details and comes back to the kept final step', async () => {
       await startShop();
       answers['/rest/orders/'] = () => ({ json: { id: 80, type_payment: 'Оплата online' } });
-      Cart.instance.addProduct(product(12, 500), 1);
-      await show(
-        <StackOfSteps
-          final={
-            <PlaceOrderFinalScreen
-              calcTotalResponse={calc()}
-              deliveryDetails={deliveryDetails('4')}
-            />
-          }
-        />,
-      );
-      await chooseFinal();
-      await press(/^Изменить: Доставка$/);
+      await changeFromFinal('Доставка');
       expect(await openAskedStep()).toBe('/place_order_delivery_information');
       const step = within(screen.getByTestId('delivery-screen'));
       expect(step.getByRole('heading', { name: 'Шаг 2 из 3' })).toBeOnTheScreen();
@@ -625,19 +630,7 @@ describe('final step', () => {
 
     test('"Изменить" on the contact starts from the details, asks nothing and comes back', async () => {
       await startShop({ signedIn: true });
-      Cart.instance.addProduct(product(12, 500), 1);
-      await show(
-        <StackOfSteps
-          final={
-            <PlaceOrderFinalScreen
-              calcTotalResponse={calc()}
-              deliveryDetails={deliveryDetails('4')}
-            />
-          }
-        />,
-      );
-      await chooseFinal();
-      await press(/^Изменить: Контактные данные$/);
+      await changeFromFinal('Контактные данные');
       expect(await openAskedStep()).toBe('/place_order');
       expect(field('Имя*').props.value).toBe('Анна');
       expect(
