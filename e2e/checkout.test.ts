@@ -358,6 +358,50 @@ describeOnDevices(PHONE_AND_DESKTOP, 'checkout', (device) => {
     );
   });
 
+  test('"Изменить" on the delivery changes it on the final step and in the order, keeping the comment', async () => {
+    const { page } = app;
+    const ids = await reachFinalStep(page, 'Самовывоз');
+    const final = top(page, 'final-screen');
+    await final.getByRole('heading', { name: 'Шаг 3 из 3' }).waitFor();
+    const delivery = final.getByRole('group', { name: 'Доставка' });
+    await delivery.getByText('Самовывоз').waitFor();
+    await typeInto(final.getByPlaceholder('Дополнительные пожелания'), 'Позвонить заранее');
+
+    await press(final.getByRole('button', { name: 'Изменить: Доставка' }));
+    const step = top(page, 'delivery-screen');
+    await step.getByRole('heading', { name: 'Шаг 2 из 3' }).waitFor();
+    await press(step.getByTestId('delivery-type'));
+    await press(page.getByRole('menuitem', { name: 'Курьером' }));
+    await typeInto(step.getByPlaceholder('Город*'), 'Самара');
+    await typeInto(step.getByPlaceholder('Улица*'), 'Лесная');
+    await typeInto(step.getByPlaceholder('Дом*'), '5');
+    await press(step.getByRole('button', { name: /^далее$/i }));
+
+    await delivery.getByText('г. Самара, ул. Лесная 5').waitFor();
+    await delivery.getByText('Курьером').waitFor();
+    await expect(final.getByPlaceholder('Дополнительные пожелания').inputValue()).resolves.toBe(
+      'Позвонить заранее',
+    );
+    const place = final.getByRole('button', { name: /^оформить заказ$/i });
+    const box = await place.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+    expect(await placeConfirmedOrder(page)).toMatch(
+      expectedBody(
+        ids,
+        [
+          ...CONTACT_FIELDS,
+          '&user[address]=%D0%B3.%20%D0%A1%D0%B0%D0%BC%D0%B0%D1%80%D0%B0%2C%20%D1%83%D0%BB.%20%D0%9B%D0%B5%D1%81%D0%BD%D0%B0%D1%8F%205',
+          `&user[date_delivery]=${today()}`,
+        ],
+        TIME +
+          escape(
+            '&user[text]=%D0%9F%D0%BE%D0%B7%D0%B2%D0%BE%D0%BD%D0%B8%D1%82%D1%8C%20%D0%B7%D0%B0%D1%80%D0%B0%D0%BD%D0%B5%D0%B5' +
+              '&user[tp_deliv]=2&user[tp_pay]=8&user_token=0',
+          ),
+      ),
+    );
+  });
+
   test('the terms and the agreement open in sandboxed frames and close', async () => {
     const { page } = app;
     await reachFinalStep(page, 'Самовывоз');

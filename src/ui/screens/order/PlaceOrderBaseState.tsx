@@ -15,9 +15,16 @@ import type { ScreenRoute } from '../../../logic/navigation/routes';
 export const NEXT_TEXT = 'Далее';
 export const PLACE_ORDER_TEXT = 'Оформить заказ';
 
+/** The title bar's text of the checkout step `step`. */
+export function stepTitle(step: number): string {
+  return 'Шаг ' + step + ' из 3';
+}
+
 export interface PlaceOrderBaseProps {
   /** The step's route name. */
   route: ScreenRoute;
+  /** The step's number of the three, named in the title bar. */
+  step: 1 | 2 | 3;
   /** The step's elements, top to bottom. */
   content: ReactNode;
   /** Validates the step and, when valid, opens the next one. */
@@ -44,6 +51,7 @@ function defaultBottomButton(isLastStep: boolean, goForward: () => void): ReactN
  */
 export function PlaceOrderBaseState({
   route,
+  step,
   content,
   goForward,
   isLastStep,
@@ -61,8 +69,10 @@ export function PlaceOrderBaseState({
     <View style={styles.root} testID={testID}>
       <ScreenFrame
         route={route}
+        title={stepTitle(step)}
         appBar={() => (
           <EmptyAppBar
+            title={stepTitle(step)}
             trailing={
               forwardInBar ? (
                 <Pressable

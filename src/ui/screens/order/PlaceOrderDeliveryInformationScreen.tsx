@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { DeliveryType } from '../../../entities/api/DeliveryType';
 import { OrderNavigateArgument } from '../../../entities/api/OrderNavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { navigate } from '../../../logic/navigation/navigation';
+import { navigate, navigateBack } from '../../../logic/navigation/navigation';
 import type { RouteProps } from '../../../logic/navigation/routes';
 import {
   CHECK_INPUT_TEXT,
@@ -20,6 +20,7 @@ import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
 import { clearFocus } from '../ScreenFrame';
 import { CourierBlock } from './CourierBlock';
+import { isChangedFromFinalStep } from './stepReturn';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
 import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
 
@@ -44,9 +45,19 @@ export function PlaceOrderDeliveryInformationScreen({
   deliveryDetails: details,
 }: Omit<RouteProps['/place_order_delivery_information'], 'argument'>) {
   const palette = usePalette();
-  const [deliveryType, setDeliveryType] = useState<DeliveryType>(DELIVERY_TYPES[0]);
-  const [deliveryDate, setDeliveryDate] = useState(() => new Date());
-  const [deliveryTime, setDeliveryTime] = useState(() => new Date());
+  // Opened from the final step: starts from the details and goes back there.
+  const [changing] = useState(() => isChangedFromFinalStep(details));
+  const [deliveryType, setDeliveryType] = useState<DeliveryType>(() =>
+    changing
+      ? (DELIVERY_TYPES.find((type) => type.id === details.deliveryType) ?? DELIVERY_TYPES[0])
+      : DELIVERY_TYPES[0],
+  );
+  const [deliveryDate, setDeliveryDate] = useState(() =>
+    changing ? details.deliveryDate : new Date(),
+  );
+  const [deliveryTime, setDeliveryTime] = useState(() =>
+    changing ? details.deliveryTime : new Date(),
+  );
   const fields = useFormFields(FIELDS);
   const { fill } = fields;
   const errors = useFieldErrors<keyof AddressFields>();
@@ -112,10 +123,23 @@ export function PlaceOrderDeliveryInformationScreen({
       intercome: values.intercome,
       appartment: values.appartment,
     });
+    if (changing) {
+      navigateBack();
+      return;
+    }
     navigate('/place_order_final', {
       argument: new OrderNavigateArgument(calcTotalResponse, details),
     }).catch((error: unknown) => reportError(error, 'checkout final step'));
-  }, [calcTotalResponse, deliveryDate, deliveryTime, deliveryType, details, fields, showErrors]);
+  }, [
+    calcTotalResponse,
+    changing,
+    deliveryDate,
+    deliveryTime,
+    deliveryType,
+    details,
+    fields,
+    showErrors,
+  ]);
 
   const textColor = palette.color('order_screen_text');
   const field = (key: FieldKey, index: number) => {
@@ -177,6 +201,7 @@ export function PlaceOrderDeliveryInformationScreen({
     <PlaceOrderBaseState
       testID="delivery-screen"
       route={'/place_order_delivery_information'}
+      step={2}
       content={content}
       goForward={goForward}
       isLastStep={false}

@@ -27,7 +27,12 @@ import { showTextSnackBar } from '../../widgets/snackBar';
 import { clearFocus } from '../ScreenFrame';
 import { agreementDialog, termsDetailsDialog } from './documentDialogs';
 import { payForOrder } from './payForOrder';
+import { OrderReview } from './OrderReview';
 import { PlaceOrderBaseState, PLACE_ORDER_TEXT } from './PlaceOrderBaseState';
+import { changeFromFinalStep, endChange } from './stepReturn';
+import { useShownAgain } from '../useShownAgain';
+import { OrderArgument } from '../../../entities/api/OrderArgument';
+import { OrderNavigateArgument } from '../../../entities/api/OrderNavigateArgument';
 import { useShopServices } from '../../../logic/services/ShopServices';
 
 export const CONSENT_TEXT = 'Я согласен на обработку предоставленных данных';
@@ -175,6 +180,31 @@ export function PlaceOrderFinalScreen({
   latest.current = { promocode, comment, paymentType, useSavedCard, agreed };
   const { placing, consentError, placeOrder } = usePlaceOrder(details, latest);
   const { cart, orders } = useShopServices();
+  // Back from a step opened by "Изменить": show the changed details, keep a choice still offered.
+  useShownAgain(() => {
+    endChange(details);
+    const offered = getPaymentsList(
+      details.deliveryType,
+      latest.current.promocode !== '' && calculation.checkPromocode,
+    );
+    if (!offered.some((entry) => entry.id === latest.current.paymentType.id)) {
+      setPaymentType(offered[0]);
+    }
+    redraw((n) => n + 1);
+  });
+  const changeContact = useCallback(() => {
+    const argument = new OrderArgument(calculation, details.promocode);
+    changeFromFinalStep(details, argument);
+    navigate('/place_order', { argument }).catch((error: unknown) =>
+      reportError(error, 'checkout contact change'),
+    );
+  }, [calculation, details]);
+  const changeDelivery = useCallback(() => {
+    changeFromFinalStep(details);
+    navigate('/place_order_delivery_information', {
+      argument: new OrderNavigateArgument(calculation, details),
+    }).catch((error: unknown) => reportError(error, 'checkout delivery change'));
+  }, [calculation, details]);
 
   const applyPromocode = useCallback(() => {
     const code = latest.current.promocode;
@@ -263,6 +293,12 @@ export function PlaceOrderFinalScreen({
         </>
       )}
       <View style={styles.gap} />
+      <OrderReview
+        cart={cart}
+        details={details}
+        onChangeContact={changeContact}
+        onChangeDelivery={changeDelivery}
+      />
       <OrderTotals calculation={calculation} />
     </View>
   );
@@ -271,6 +307,7 @@ export function PlaceOrderFinalScreen({
     <PlaceOrderBaseState
       testID="final-screen"
       route="/place_order_final"
+      step={3}
       content={content}
       goForward={placeOrder}
       isLastStep

@@ -5,7 +5,7 @@ import { DeliveryDetails } from '../../../entities/api/DeliveryDetails';
 import type { OrderArgument } from '../../../entities/api/OrderArgument';
 import { OrderNavigateArgument } from '../../../entities/api/OrderNavigateArgument';
 import { reportError } from '../../../logic/crash/crashReporting';
-import { navigate } from '../../../logic/navigation/navigation';
+import { navigate, navigateBack } from '../../../logic/navigation/navigation';
 import {
   CHECK_INPUT_TEXT,
   validateContacts,
@@ -16,6 +16,7 @@ import { preferences } from '../../../utils/preferences';
 import { usePalette } from '../../theme/palette';
 import { InputField } from '../../widgets/InputField';
 import { showTextSnackBar } from '../../widgets/snackBar';
+import { detailsToChange } from './stepReturn';
 import { PlaceOrderBaseState } from './PlaceOrderBaseState';
 import { useFieldErrors, useFormFields } from '../../widgets/useFormFields';
 import { useShopServices } from '../../../logic/services/ShopServices';
@@ -48,7 +49,10 @@ export async function contactPrefill(preferred: Preferred = {}): Promise<Contact
 export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArgument }) {
   const { account, session } = useShopServices();
   const palette = usePalette();
+  // Opened from the final step: changes its details, starts from them and goes back there.
+  const [changed] = useState(() => detailsToChange(argument));
   const [details] = useState(() => {
+    if (changed) return changed;
     const created = new DeliveryDetails();
     created.promocode = argument.promocode;
     return created;
@@ -61,6 +65,10 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
   const emailRef = useRef<TextInput>(null);
 
   useEffect(() => {
+    if (changed) {
+      fill({ name: changed.userName, phone: changed.phoneNumber, email: changed.email });
+      return undefined;
+    }
     let shown = true;
     const load = async () => {
       if (!(await session.read())) {
@@ -94,7 +102,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
     return () => {
       shown = false;
     };
-  }, [account, fill, session]);
+  }, [account, changed, fill, session]);
 
   const goForward = useCallback(() => {
     const values = fields.current();
@@ -113,10 +121,14 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
       email: values.email,
       phoneNumber: values.phone,
     });
+    if (changed) {
+      navigateBack();
+      return;
+    }
     navigate('/place_order_delivery_information', {
       argument: new OrderNavigateArgument(argument.calcTotalResponse, details),
     }).catch((error: unknown) => reportError(error, 'checkout delivery step'));
-  }, [argument, details, fields, showErrors]);
+  }, [argument, changed, details, fields, showErrors]);
 
   const textStyle = { color: palette.color('common_input_field_text') };
   const content = (
@@ -164,6 +176,7 @@ export function PlaceOrderPersonalInformation({ argument }: { argument: OrderArg
     <PlaceOrderBaseState
       testID="place-order-screen"
       route={'/place_order'}
+      step={1}
       content={content}
       goForward={goForward}
       isLastStep={false}

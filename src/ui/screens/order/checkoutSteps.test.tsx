@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { renderInShop } from '../../../../testing/renderInShop';
-import type { ReactElement } from 'react';
+import { cloneElement, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CalcTotalResponse } from '../../../entities/api/CalcTotalResponse';
@@ -17,7 +17,7 @@ import {
   removeMemoryCart,
 } from '../../../logic/cart/testing/memoryCart';
 import { EventBus } from '../../../logic/events/EventBus';
-import { navigate } from '../../../logic/navigation/navigation';
+import { navigate, navigateBack } from '../../../logic/navigation/navigation';
 import { Repository } from '../../../logic/repository/Repository';
 import { NetworkError } from '../../../logic/rest/HttpTransport';
 import { FakeTransport, type FakeAnswer } from '../../../logic/rest/testing/FakeTransport';
@@ -41,6 +41,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('../../../logic/navigation/navigation', () => ({
   ...jest.requireActual('../../../logic/navigation/navigation'),
   navigate: jest.fn(async () => undefined),
+  navigateBack: jest.fn(),
 }));
 
 const calc = (fields: Partial<ConstructorParameters<typeof CalcTotalResponse>[0]> = {}) =>
@@ -112,7 +113,10 @@ async function choices(testID: string): Promise<string[]> {
   return names;
 }
 
-beforeEach(() => jest.mocked(navigate).mockClear());
+beforeEach(() => {
+  jest.mocked(navigate).mockClear();
+  jest.mocked(navigateBack).mockClear();
+});
 
 afterEach(async () => {
   await act(async () => {
@@ -472,5 +476,176 @@ describe('final step', () => {
       }),
     });
     expect(orderRequests()[0].body).toContain('&user[tp_pay]=11&user_token=0');
+  });
+  describe('review', () => {
+    const block = (title: string) => within(screen.getByLabelText(title));
+
+    test.each([
+      {
+        type: '4',
+        address: {},
+        delivery: ['Самовывоз', '07.05.2026 09:30'],
+      },
+      {
+        type: '2',
+        address: { city: 'Самара', street: 'Садовая', house: '5', flat: '12' },
+        delivery: ['Курьером', 'г. Самара, ул. Садовая 5, кв. 12', '07.05.2026 09:30'],
+      },
+    ])(
+      'delivery $type shows the lines, the contact and $delivery',
+      async ({ type, address, delivery }) => {
+        await startShop();
+        const details = deliveryDetails(type);
+        Object.assign(details, address);
+        Cart.instance.addProduct(product(12, 500), 2);
+        Cart.instance.addProduct(product(7, 450), 1);
+        await show(<PlaceOrderFinalScreen calcTotalResponse={calc()} deliveryDetails={details} />);
+
+        const texts = (title: string) =>
+          block(title)
+            .getAllByText(/./)
+            .map((text) => text.props.children as string)
+            .filter((text) => text !== title && text !== 'Изменить');
+        expect(texts('Состав заказа').map((line) => line.replace(/\s+/g, ' '))).toEqual([
+          'Протеин 12 × 2 — 1 000 руб',
+          'Протеин 7 × 1 — 450 руб',
+        ]);
+        expect(texts('Контактные данные')).toEqual([
+          'Анна',
+          '+7 (916) 123-4567',
+          'anna@example.test',
+        ]);
+        expect(texts('Доставка')).toEqual(delivery);
+        expect(screen.getByRole('heading', { name: 'Шаг 3 из 3' })).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Изменить: Состав заказа' })).toBeNull();
+      },
+    );
+
+    /**
+     * The final step with a step opened over it, as the route stack holds them; the final step is
+     * drawn again when the step closes (the navigator's focus does that in the app).
+     */
+    function StackOfSteps({ final }: { final: ReactElement }) {
+      const [step, setStep] = useState<ReactElement | null>(null);
+      openStep = setStep;
+      return (
+        <>
+          {cloneElement(final)}
+          {step}
+        </>
+      );
+    }
+    let openStep: (step: ReactElement | null) => void = () => undefined;
+
+    /** Opens the screen the last `navigate` asked for over the final step. */
+    async function openAskedStep() {
+      const [route, options] = jest.mocked(navigate).mock.lastCall as [string, { argument: never }];
+      const argument = options.argument as unknown;
+      await act(async () =>
+        openStep(
+          argument instanceof OrderArgument ? (
+            <PlaceOrderPersonalInformation argument={argument} />
+          ) : (
+            <PlaceOrderDeliveryInformationScreen
+              calcTotalResponse={
+                (argument as OrderNavigateArgument<DeliveryDetails>).calcTotalResponse
+              }
+              deliveryDetails={(argument as OrderNavigateArgument<DeliveryDetails>).deliveryDetails}
+            />
+          ),
+        ),
+      );
+      return route;
+    }
+
+    async function forward(stepId: string) {
+      await fireEventAsync.press(
+        within(screen.getByTestId(stepId)).getByRole('button', { name: 'Далее' }),
+      );
+    }
+
+    /** The final step of a pickup order with its choices made, then "Изменить" on the block. */
+    async function changeFromFinal(title: string) {
+      Cart.instance.addProduct(product(12, 500), 1);
+      await show(
+        <StackOfSteps
+          final={
+            <PlaceOrderFinalScreen
+              calcTotalResponse={calc()}
+              deliveryDetails={deliveryDetails('4')}
+            />
+          }
+        />,
+      );
+      await chooseFinal();
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Изменить: ' + title }));
+    }
+
+    async function chooseFinal() {
+      await choose('payment-type', 'Оплата online');
+      await fireEventAsync.changeText(field('Промокод:'), 'BRISA10');
+      await fireEventAsync.changeText(field('Дополнительные пожелания'), 'Позвонить заранее');
+      await agree();
+    }
+
+    async function expectFinalKept() {
+      expect(screen.getByTestId('payment-type')).toHaveTextContent('Оплата online');
+      expect(field('Промокод:').props.value).toBe('BRISA10');
+      expect(field('Дополнительные пожелания').props.value).toBe('Позвонить заранее');
+      expect(screen.getByRole('checkbox', { name: CONSENT_TEXT })).toBeChecked();
+    }
+
+    test('"Изменить" on the delivery opens the step from the details and comes back to the kept final step', async () => {
+      await startShop();
+      answers['/rest/orders/'] = () => ({ json: { id: 80, type_payment: 'Оплата online' } });
+      await changeFromFinal('Доставка');
+      expect(await openAskedStep()).toBe('/place_order_delivery_information');
+      const step = within(screen.getByTestId('delivery-screen'));
+      expect(step.getByRole('heading', { name: 'Шаг 2 из 3' })).toBeOnTheScreen();
+      expect(screen.getByTestId('delivery-type')).toHaveTextContent('Самовывоз');
+
+      await choose('delivery-type', 'Курьером');
+      for (const [title, text] of [
+        ['Город*', 'Самара'],
+        ['Улица*', 'Садовая'],
+        ['Дом*', '5'],
+      ]) {
+        await fireEventAsync.changeText(field(title), text);
+      }
+      await forward('delivery-screen');
+      expect(navigateBack).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalledWith('/place_order_final', expect.anything());
+      await act(async () => openStep(null));
+
+      expect(block('Доставка').getByText('г. Самара, ул. Садовая 5')).toBeOnTheScreen();
+      await expectFinalKept();
+      await placeOrder();
+      await waitFor(() => expect(orderRequests()).toHaveLength(1));
+      const body = orderRequests()[0].body;
+      expect(body).toContain('&user[address]=' + encodeURIComponent('г. Самара, ул. Садовая 5'));
+      expect(body).toContain('&user[date_delivery]=07.05.2026&user[time_delivery]=09%3A30');
+      expect(body).toContain('&user[text]=' + encodeURIComponent('Позвонить заранее'));
+      expect(body).toContain('&user[tp_deliv]=2&user[tp_pay]=11&promocode=BRISA10&user_token=0');
+    });
+
+    test('"Изменить" on the contact starts from the details, asks nothing and comes back', async () => {
+      await startShop({ signedIn: true });
+      await changeFromFinal('Контактные данные');
+      expect(await openAskedStep()).toBe('/place_order');
+      expect(field('Имя*').props.value).toBe('Анна');
+      expect(
+        within(screen.getByTestId('place-order-screen')).getByRole('heading', {
+          name: 'Шаг 1 из 3',
+        }),
+      ).toBeOnTheScreen();
+      await fireEventAsync.changeText(field('Имя*'), 'Мария');
+      await forward('place-order-screen');
+      expect(navigateBack).toHaveBeenCalledTimes(1);
+      await act(async () => openStep(null));
+
+      expect(block('Контактные данные').getByText('Мария')).toBeOnTheScreen();
+      await expectFinalKept();
+      expect(transport.requests).toEqual([]);
+    });
   });
 });
