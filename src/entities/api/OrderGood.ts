@@ -14,6 +14,8 @@ export interface OrderGoodFields {
   count: number;
   total: number;
   imageUrl?: string;
+  /** The product's id ("id_goods"). */
+  productId?: string;
 }
 
 /** One line of an order. */
@@ -25,6 +27,7 @@ export class OrderGood {
   /** Line total. */
   readonly total: number;
   readonly imageUrl: string | undefined;
+  readonly productId: string | undefined;
 
   constructor(fields: OrderGoodFields) {
     this.title = fields.title;
@@ -32,19 +35,21 @@ export class OrderGood {
     this.count = fields.count;
     this.total = fields.total;
     this.imageUrl = fields.imageUrl;
+    this.productId = fields.productId;
   }
 
   static fromJson(json: unknown): OrderGood {
     const object = { ...asJsonObject(json, 'OrderGood') };
     // The picture always comes from the gallery, never from the server's own "imageUrl".
     object.imageUrl = getProperty(object, 'gallery', 'small', 'file');
-    stringOrInt(object.id_goods);
+    const id = object.id_goods;
     return new OrderGood({
       title: requiredText(object, 'title'),
       price: toDouble(object.price),
       count: toInt(object.count),
       total: toDouble(object.total),
       imageUrl: optionalText(object, 'imageUrl'),
+      productId: id === undefined || id === null ? undefined : stringOrInt(id),
     });
   }
 }

@@ -51,8 +51,8 @@ describe('Order', () => {
       showMessage: 'Спасибо',
     });
     expect(decoded.goods).toEqual([
-      { title: 'Whey', price: 750.25, count: 2, total: 1500.5, imageUrl: '/g.jpg' },
-      { title: 'BCAA', price: 0, count: 1, total: 0, imageUrl: undefined },
+      { title: 'Whey', price: 750.25, count: 2, total: 1500.5, imageUrl: '/g.jpg', productId: '5' },
+      { title: 'BCAA', price: 0, count: 1, total: 0, imageUrl: undefined, productId: '6' },
     ]);
     expect(decoded.getPriceFormatted()).toBe(`1${NB}501${NB} руб`);
   });

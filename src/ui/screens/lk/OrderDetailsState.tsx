@@ -16,6 +16,14 @@ import { OrderGoodItem, OrderHeader } from './OrderViews';
 import { usePayOrder } from './payOrder';
 import { SignedInOnly } from './SignedInOnly';
 import { useShopServices } from '../../../logic/services/ShopServices';
+import { checkProductAmountAndAddToCart } from '../../../logic/cart/Cart';
+import { navigate } from '../../../logic/navigation/navigation';
+import { repeatOrder, repeatOrderMessage } from '../../../logic/order/repeatOrder';
+import { FullWidthButton } from '../../widgets/CommonButton';
+import { showTextSnackBar } from '../../widgets/snackBar';
+
+export const REPEAT_TEXT = 'Повторить заказ';
+export const REPEAT_FAILED_TEXT = 'Не удалось повторить заказ. Проверьте подключение';
 
 /** The order's data lines: each only when its value is there and not empty. */
 export function orderDataLines(order: Order): string[] {
@@ -49,8 +57,9 @@ export function OrderDetailsState({ orderId }: OrderDetailsStateProps) {
 
 /** An order's details; a new order's payment type can still be changed here. */
 function OrderDetails({ orderId }: OrderDetailsStateProps) {
-  const { orders } = useShopServices();
+  const { orders, catalog } = useShopServices();
   const palette = usePalette();
+  const [repeating, setRepeating] = useState(false);
   const [paymentType, setPaymentType] = useState<PaymentType | null>(null);
   const state = useBaseState<Order>(() => orders.userOrderDetails(orderId), {
     onLoaded: (order) => {
@@ -77,6 +86,26 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
     );
   };
 
+  const onRepeat = (order: Order) => {
+    setRepeating(true);
+    repeatOrder(
+      order.goods ?? [],
+      (id) => catalog.getProductDetails(id),
+      checkProductAmountAndAddToCart,
+    ).then(
+      (result) => {
+        setRepeating(false);
+        showTextSnackBar(repeatOrderMessage(result));
+        void navigate('/cart');
+      },
+      (error: unknown) => {
+        setRepeating(false);
+        reportError(error, 'order repeat');
+        showTextSnackBar(REPEAT_FAILED_TEXT);
+      },
+    );
+  };
+
   const buildBody = (order: Order) => {
     const color = { color: palette.color('common_text_color') };
     const divider = palette.color('detail_screen_description_divider');
@@ -91,6 +120,14 @@ function OrderDetails({ orderId }: OrderDetailsStateProps) {
             {order.goods.map((good, index) => (
               <OrderGoodItem key={index} good={good} />
             ))}
+            <View style={styles.padded}>
+              <FullWidthButton
+                text={REPEAT_TEXT}
+                onPress={repeating ? null : () => onRepeat(order)}
+                color={palette.color('common_button')}
+                textColor={palette.color('common_text_color')}
+              />
+            </View>
             <Divider color={divider} />
           </>
         )}
