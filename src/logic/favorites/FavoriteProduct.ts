@@ -1,5 +1,6 @@
 import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import { IdEntity } from '../../entities/interfaces/Entity';
+import type { CartDatabase } from '../db/CartDatabase';
 
 /** A product kept for later: what its row draws without the network, and when it was added. */
 export class FavoriteProduct extends IdEntity {
@@ -79,4 +80,14 @@ export function favoriteFromRow(row: Record<string, unknown>): FavoriteProduct |
     isBuy: buy === 1,
   });
   return new FavoriteProduct(product, addedAt);
+}
+
+/** The products a query of a product table answers, in its order; rows that do not read are left out. */
+export async function readProductRows(db: CartDatabase, sql: string): Promise<FavoriteProduct[]> {
+  const products: FavoriteProduct[] = [];
+  for (const row of await db.all(sql, [])) {
+    const product = favoriteFromRow(row);
+    if (product) products.push(product);
+  }
+  return products;
 }

@@ -2,21 +2,13 @@ import { CatalogProduct } from '../../entities/api/CatalogProduct';
 import type { CartDatabase } from '../db/CartDatabase';
 import { DBProvider } from '../db/DBProvider';
 import { debugLog } from '../log';
-import { FAVORITE_COLUMNS, FavoriteProduct, favoriteFromRow, favoriteRow } from './FavoriteProduct';
+import { FAVORITE_COLUMNS, FavoriteProduct, favoriteRow, readProductRows } from './FavoriteProduct';
 
 const UPSERT_FAVORITE =
   `INSERT OR REPLACE INTO favorite_product (${FAVORITE_COLUMNS.join(', ')}) ` +
   `VALUES (${FAVORITE_COLUMNS.map(() => '?').join(', ')})`;
 
-async function readRows(db: CartDatabase): Promise<FavoriteProduct[]> {
-  const rows = await db.all('SELECT * FROM favorite_product', []);
-  const favorites: FavoriteProduct[] = [];
-  for (const row of rows) {
-    const favorite = favoriteFromRow(row);
-    if (favorite) favorites.push(favorite);
-  }
-  return favorites;
-}
+const readRows = (db: CartDatabase) => readProductRows(db, 'SELECT * FROM favorite_product');
 
 const newestFirst = (a: FavoriteProduct, b: FavoriteProduct) => b.addedAt - a.addedAt;
 

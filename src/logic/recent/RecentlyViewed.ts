@@ -6,7 +6,7 @@ import { debugLog } from '../log';
 import {
   FAVORITE_COLUMNS,
   FavoriteProduct,
-  favoriteFromRow,
+  readProductRows,
   favoriteRow,
 } from '../favorites/FavoriteProduct';
 import { shopHasNoSuchProduct } from '../favorites/refreshFavorites';
@@ -21,15 +21,8 @@ const UPSERT_VIEWED =
 const TRIM_VIEWED =
   'DELETE FROM viewed_product WHERE id NOT IN (SELECT id FROM viewed_product ORDER BY added_at DESC, rowid DESC LIMIT ?)';
 
-async function readRows(db: CartDatabase): Promise<FavoriteProduct[]> {
-  const rows = await db.all('SELECT * FROM viewed_product ORDER BY added_at DESC, rowid DESC', []);
-  const viewed: FavoriteProduct[] = [];
-  for (const row of rows) {
-    const item = favoriteFromRow(row);
-    if (item) viewed.push(item);
-  }
-  return viewed;
-}
+const readRows = (db: CartDatabase) =>
+  readProductRows(db, 'SELECT * FROM viewed_product ORDER BY added_at DESC, rowid DESC');
 
 /**
  * The products opened last, newest first, each once, in memory and mirrored into their table of the
